@@ -1,0 +1,50 @@
+// Browser tests: export the web build pointed at the fake peers, serve it, and run the flows in
+// headless Chromium.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync } from 'node:fs';
+
+import { startPeersProcess } from '../scripts/peers-process.mjs';
+import { serveDist } from '../scripts/serve-dist.mjs';
+
+const PEERS_PORT = Number(process.env.E2E_PEERS_PORT ?? 18080);
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
+const peersUrl = `http://127.0.0.1:${PEERS_PORT}`;
+
+const buildEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_BACKEND_URL: peersUrl,
+  EXPO_PUBLIC_IOT_URL: peersUrl,
+  EXPO_PUBLIC_IOT_WS_URL: `ws://127.0.0.1:${PEERS_PORT}`,
+  EXPO_PUBLIC_CAMERA_CLOUD_HOST: peersUrl,
+};
+
+if (!process.env.E2E_SKIP_EXPORT) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+    env: buildEnv,
+    stdio: 'inherit',
+  });
+}
+
+mkdirSync('artifacts', { recursive: true });
+const peers = await startPeersProcess(PEERS_PORT);
+const web = await serveDist('dist-e2e', WEB_PORT);
+
+const files = readdirSync('e2e')
+  .filter((f) => f.endsWith('.test.ts'))
+  .filter((f) => !process.argv[2] || f.includes(process.argv[2]))
+  .map((f) => `e2e/${f}`);
+
+const result = spawnSync(
+  process.execPath,
+  ['node_modules/tsx/dist/cli.mjs', '--test', '--test-concurrency=1', ...files],
+  {
+    env: { ...process.env, E2E_WEB_URL: `http://127.0.0.1:${WEB_PORT}`, E2E_PEERS_URL: peersUrl },
+    stdio: 'inherit',
+  },
+);
+
+web.close();
+peers.stop();
+process.exit(result.status ?? 1);

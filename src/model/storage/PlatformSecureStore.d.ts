@@ -1,0 +1,3 @@
+import type { SecureKeyStore } from './SecureKeyStore';
+
+export declare const platformSecureStore: SecureKeyStore;

@@ -1,0 +1,67 @@
+// Debug logging: each line goes to the platform log and the last 20 stay in memory.
+
+export const lvSig: string[] = [];
+
+const KEEP = 20;
+
+export function regSig(line: string): void {
+  lvSig.push(line);
+  while (lvSig.length > KEEP) lvSig.shift();
+}
+
+function write(line: string): void {
+  regSig(line);
+  if (process.env.NODE_ENV !== 'test') console.log(line);
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return value.message;
+  try {
+    return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+export function Sig(value: unknown): void {
+  write('>>>>>>>>>> ' + text(value));
+}
+
+export function Sig1(value: unknown, marker: string): void {
+  write(marker.repeat(10) + ' ' + text(value));
+}
+
+export function Sig2(value: unknown, marker: string, title: string): void {
+  write(marker.repeat(10) + ' ' + title + ' : ' + text(value));
+}
+
+// Secrets never reach the log: tokens, passwords and the push token ("userIDs").
+const SECRET_KEY = /password|token|userids|pwd/i;
+const MASK = '***';
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key);
+}
+
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? MASK : maskSecrets(v);
+    return out;
+  }
+  return value;
+}
+
+// Masks a body given as text: JSON is masked member by member, anything else by pattern.
+export function maskedText(body: string): string {
+  try {
+    return JSON.stringify(maskSecrets(JSON.parse(body)));
+  } catch {
+    return body.replace(
+      /("?[\w-]*(?:password|token|userids|pwd)[\w-]*"?\s*[:=]\s*)("[^"]*"|[^\s,&}]+)/gi,
+      `$1${MASK}`,
+    );
+  }
+}
