@@ -1,0 +1,19 @@
+// The fixed palette; components name colours through these constants only.
+export const AppColors = {
+  brandBlue: '#003399',
+  errorRed: '#D43513',
+  text: '#222222',
+  grey: '#A3A3A3',
+  lightGrey: '#F3F3F3',
+  lightBlue: '#E5EEFF',
+  orange: '#FF9900',
+  successGreen: '#20AB36',
+  successBg: '#E9FCEC',
+  errorBg: '#FBEAE9',
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: '#00000000',
+  materialRed500: '#F44336',
+} as const;
+
+export type AppColor = (typeof AppColors)[keyof typeof AppColors];
