@@ -1,0 +1,35 @@
+import { ResponseMessage } from '../../model/response/ResponseMessage';
+import { Sig2 } from '../../utils/helper/Log';
+
+// The outcome of a write: the reply's messages and the HTTP status it came with. Callers count a
+// write as done only on a success status, so an error body is never reported as success.
+export type EditReply = {
+  readonly response: ResponseMessage;
+  readonly status: number | undefined;
+  readonly succeeded: boolean;
+};
+
+export function isSuccessStatus(status: unknown): status is number {
+  return typeof status === 'number' && status >= 200 && status < 300;
+}
+
+// `okStatus` stands for replies that only arrive on one status (a DELETE gives a body only for 200).
+export function toEditReply(reply: unknown, okStatus?: number): EditReply | undefined {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return undefined;
+  let response: ResponseMessage | undefined;
+  try {
+    response = ResponseMessage.fromJson(reply as Record<string, unknown>) ?? undefined;
+  } catch (error) {
+    Sig2(error instanceof Error ? error.message : String(error), '!!!', 'Unreadable reply');
+    return undefined;
+  }
+  if (!response) return undefined;
+  const given = (reply as Record<string, unknown>).response_status;
+  const status = typeof given === 'number' ? given : okStatus;
+  return { response, status, succeeded: isSuccessStatus(status) };
+}
+
+// The reply's own text for a snack bar: "messageVi", else "message".
+export function replyText(reply: EditReply | undefined): string | undefined {
+  return reply?.response.messageVi ?? reply?.response.message ?? undefined;
+}
