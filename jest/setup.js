@@ -23,3 +23,7 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+// Push messaging is a platform service: tests get the fake (and can swap it per test).
+jest.mock('../src/service/push/PlatformPushService', () => ({
+  platformPushService: require('../src/service/push/FakePushService').createFakePushService('jest-push-token'),
+}));

@@ -1,0 +1,347 @@
+import { User } from '../../model/user/User';
+import { SecureStorage } from '../../model/storage/SecureStorage';
+import { SharedPref } from '../../model/storage/SharedPref';
+import { BaseService, type JsonObject, type ReplyMap } from '../../service/api_service/BaseService';
+import { FixedPath } from '../../service/api_service/ServicePath';
+import { setTimeoutHandler, type ScreenContext } from '../../service/api_service/SessionHooks';
+import { isTokenUsable } from '../../service/api_service/TokenExpiry';
+import { TokenHandler } from '../../service/api_service/TokenHandler';
+import { pushService } from '../../service/push/PushService';
+import { Sig2 } from '../../utils/helper/Log';
+import { LanguageHelper, instanceLanguage, tr, type LanguageCode } from '../../utils/language/Language';
+import { resetToRoot } from '../../view/navigation/AppNavigator';
+import {
+  errorSnackBar,
+  informDialog,
+  selectDialog,
+  showBusyDialog,
+  showInvisibleDialog,
+} from '../../widget/app_dialogs/AppDialogs';
+import { closeAllOverlays, type OverlayHandle } from '../../widget/overlay/OverlayHost';
+import { Cubit } from '../cubit/Cubit';
+import {
+  AuthenticatedState,
+  ChooseLanguageState,
+  FirstOpenState,
+  InitialState,
+  RestartAppState,
+  TimedOutState,
+  UnauthenticatedState,
+  UnsupportedVersionState,
+  UserDeletedState,
+  type CubitState,
+} from './CubitState';
+
+export * from './CubitState';
+
+// The sign-in body; the sign-in request record has this form.
+export type LoginRequestLike = { toJson(): JsonObject };
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(undefined), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+function text(map: JsonObject, key: string): string {
+  const value = map[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function parseMap(json: string | undefined): JsonObject | undefined {
+  if (json === undefined) return undefined;
+  try {
+    const value: unknown = JSON.parse(json);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as JsonObject)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// The application state machine: language choice, introduction, sign-in or the home shell,
+// and the account events (time-out, sign-out, deletion, language change, restart).
+export class AppCubit extends Cubit<CubitState> {
+  // A phone without push services can leave the token request unanswered for good; start-up
+  // must not wait on it.
+  static pushTokenWaitMs = 8000;
+
+  constructor(private readonly context: ScreenContext = undefined) {
+    super(new InitialState());
+    setTimeoutHandler((ctx) => this.timeout(ctx));
+    void this.appIntroductionHandler(context);
+  }
+
+  async appIntroductionHandler(context: ScreenContext = this.context): Promise<void> {
+    try {
+      await LanguageHelper.initLanguage();
+    } catch (error) {
+      Sig2(errorText(error), '!!!', 'Language table');
+    }
+    if (!(await this.introductionFlag())) {
+      this.introduce();
+      return;
+    }
+    this.checkMinimumVersionSupport(context);
+  }
+
+  async introductionFlag(): Promise<boolean> {
+    return (await SharedPref.readBool('introductionFlag')) === true;
+  }
+
+  introduce(): void {
+    this.emit(new ChooseLanguageState());
+  }
+
+  async changeLanguageFirstOpen(code: LanguageCode): Promise<void> {
+    await SharedPref.save('appLanguage', code);
+    try {
+      await instanceLanguage.loadListCurrentLanguage(code);
+    } catch (error) {
+      Sig2(errorText(error), '!!!', 'Language table');
+    }
+    this.emit(new FirstOpenState());
+  }
+
+  async markIntroductionFlag(context: ScreenContext = this.context): Promise<void> {
+    await SharedPref.save('introductionFlag', true);
+    try {
+      await pushService().requestPermission();
+    } catch (error) {
+      Sig2(errorText(error), '!!!', 'Push permission');
+    }
+    await this.saveFcmToken();
+    this.checkMinimumVersionSupport(context);
+  }
+
+  checkMinimumVersionSupport(context: ScreenContext = this.context): void {
+    try {
+      void this.authenticationHandler(context);
+    } catch (error) {
+      Sig2(errorText(error), '!!!', 'checkMinimumVersionSupport');
+      this.unsupportedVersion(true);
+    }
+  }
+
+  unsupportedVersion(connectionError = false): void {
+    this.emit(new UnsupportedVersionState(connectionError));
+  }
+
+  async authenticationHandler(context: ScreenContext = this.context): Promise<void> {
+    try {
+      await this.saveFcmToken();
+      if (!(await TokenHandler.checkToken())) {
+        this.unAuthenticate();
+        return;
+      }
+    } catch (error) {
+      Sig2(errorText(error), '!!!', 'authenticationHandler');
+      this.unsupportedVersion(true);
+      return;
+    }
+    void this.authenticate(context);
+  }
+
+  // Without a password this is start-up, which must end in a state: the loader used to stay for
+  // good when the push token could not be registered.
+  async authenticate(context: ScreenContext = this.context, password?: string): Promise<void> {
+    const startUp = password === undefined;
+    try {
+      const signedIn = await TokenHandler.checkToken();
+      // Registering the push token is best-effort: without it the user only misses pushes.
+      if (!(await this.postFcmTokenDb(context))) Sig2('push token not registered', '!!!', 'authenticate()');
+      if (!signedIn) {
+        if (startUp) this.unAuthenticate();
+        return;
+      }
+      const profile = await BaseService.getData(FixedPath.user(), context);
+      const appData = profile ? await BaseService.getData(FixedPath.appInfos(), context) : undefined;
+      if (!profile || !appData) {
+        this.unAuthenticate();
+        return;
+      }
+      Sig2(
+        'authenticate() get App Data (HTTP ' + String(appData.statusCode) + ')',
+        '###',
+        ' ' + JSON.stringify(appData) + ' ',
+      );
+      await SharedPref.save('ktechni', '');
+      await SharedPref.save('profile', JSON.stringify(profile));
+      await SharedPref.save('appData', JSON.stringify(appData));
+      const user = User.loginResponse(profile);
+      Sig2(
+        'authenticate() get User Profile customerId (HTTP ' + String(profile.statusCode) + ')',
+        '###',
+        ' ' + user.id + ' ',
+      );
+      await SharedPref.save('customerId', user.id);
+      if (password !== undefined) await this.askRememberPw(context, user.phone, password);
+      this.emit(this.authenticatedState(user, profile, appData));
+    } catch (error) {
+      // A profile the reader refuses: the sign-in screen stays; start-up shows the retry view.
+      Sig2(errorText(error), '!!!', 'authenticate()');
+      if (startUp) this.unsupportedVersion(true);
+    }
+  }
+
+  private authenticatedState(user: User, profile: JsonObject, appData: JsonObject): AuthenticatedState {
+    return new AuthenticatedState(
+      user,
+      profile.isDeleteAccount === true,
+      text(appData, 'hotline'),
+      text(appData, 'webUrl'),
+      text(appData, 'facebookUrl'),
+      text(appData, 'messengerUrl'),
+    );
+  }
+
+  async restartAuthenticate(): Promise<void> {
+    const profile = parseMap(await SharedPref.readString('profile'));
+    const appData = parseMap(await SharedPref.readString('appData'));
+    try {
+      if (!profile || !appData) throw new Error('No stored profile');
+      this.emit(this.authenticatedState(User.loginResponse(profile), profile, appData));
+    } catch (error) {
+      Sig2(errorText(error), '!!!', 'restartAuthenticate()');
+      this.unAuthenticate();
+    }
+  }
+
+  async restartApp(_context: ScreenContext = this.context): Promise<void> {
+    closeAllOverlays();
+    resetToRoot();
+    this.emit(new InitialState());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await this.restartAuthenticate();
+  }
+
+  async askRememberPw(_context: ScreenContext, phone: string, password: string): Promise<void> {
+    const yes = await selectDialog('txt_Ask_Remember_Me', 'btn_Yes', 'btn_No');
+    if (yes) {
+      await SecureStorage.save(password);
+      await SharedPref.save('userPhoneRemember', phone);
+      await SharedPref.save('rememberMe', true);
+    } else {
+      await SharedPref.save('rememberMe', false);
+      await SharedPref.remove('userPhoneRemember');
+      await SecureStorage.delete();
+    }
+  }
+
+  unAuthenticate(): void {
+    this.emit(new UnauthenticatedState());
+  }
+
+  async saveFcmToken(): Promise<void> {
+    try {
+      const token = await withTimeout(pushService().getToken(), AppCubit.pushTokenWaitMs);
+      if (token) await SharedPref.save('fcmToken', token);
+    } catch (error) {
+      Sig2(errorText(error), '!!!', 'saveFcmToken()');
+    }
+  }
+
+  private async sendFcmToken(url: string, context: ScreenContext): Promise<boolean> {
+    const token = await SharedPref.readString('fcmToken');
+    if (!token) return true;
+    const reply: ReplyMap | undefined = await BaseService.postData(url, { userIDs: token }, context);
+    return reply !== undefined;
+  }
+
+  postFcmTokenDb(context: ScreenContext = this.context): Promise<boolean> {
+    return this.sendFcmToken(FixedPath.userIdsAdd(), context);
+  }
+
+  removeDeviceFcmToken(context: ScreenContext = this.context): Promise<boolean> {
+    return this.sendFcmToken(FixedPath.userIdsRemove(), context);
+  }
+
+  async logout(context: ScreenContext = this.context): Promise<void> {
+    const removed = await this.removeDeviceFcmToken(context);
+    await SharedPref.save('ktechni', '');
+    if (removed) {
+      TokenHandler.clearToken();
+      this.unAuthenticate();
+    } else {
+      errorSnackBar(tr('Try_again'));
+    }
+  }
+
+  async delete(context: ScreenContext = this.context): Promise<void> {
+    if (!isTokenUsable(await SharedPref.readString('token'))) return;
+    const reply = await BaseService.deleteData(FixedPath.userDelete(), context);
+    if (!reply) {
+      this.warnUser(context, 'lbl_Unsuccessful_Delete', 'txt_Unsuccessful_Delete');
+      return;
+    }
+    this.deleteUser(context);
+  }
+
+  // Dialogs are part of the stack being replaced, so they go first; the root screen then shows
+  // its own dialog for the new state.
+  deleteUser(_context: ScreenContext = this.context): void {
+    closeAllOverlays();
+    this.emit(new UserDeletedState());
+    resetToRoot();
+  }
+
+  timeout(_context: ScreenContext = this.context): void {
+    closeAllOverlays();
+    this.emit(new TimedOutState());
+    resetToRoot();
+  }
+
+  kick(): void {
+    TokenHandler.clearToken();
+    this.unAuthenticate();
+  }
+
+  async changeLanguageInApp(code: LanguageCode, context: ScreenContext = this.context): Promise<void> {
+    await SharedPref.save('appLanguage', code);
+    this.emit(new RestartAppState(code));
+    void this.appIntroductionHandler(context);
+  }
+
+  warnUser(_context: ScreenContext, title: string, content?: string): void {
+    void informDialog(title, content);
+  }
+
+  // Blocking busy dialog; the caller closes it (handle.close() or closeTopOverlay()).
+  static showLoaderDialog(_context?: ScreenContext): OverlayHandle {
+    return showBusyDialog();
+  }
+
+  // Invisible, but blocks every touch until the caller closes it.
+  static showTransparentDialog(_context?: ScreenContext): OverlayHandle {
+    return showInvisibleDialog();
+  }
+
+  showLoaderDialog(context?: ScreenContext): OverlayHandle {
+    return AppCubit.showLoaderDialog(context);
+  }
+
+  showTransparentDialog(context?: ScreenContext): OverlayHandle {
+    return AppCubit.showTransparentDialog(context);
+  }
+
+  // A password check by a sign-in request; the returned tokens are not stored.
+  async accountIsValid(request: LoginRequestLike, context: ScreenContext = this.context): Promise<boolean> {
+    const reply = await BaseService.postData(FixedPath.login(), request.toJson(), context);
+    return typeof reply?.token === 'string' && typeof reply.refreshToken === 'string';
+  }
+}

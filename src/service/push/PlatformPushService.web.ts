@@ -1,0 +1,3 @@
+import { createFakePushService } from './FakePushService';
+
+export const platformPushService = createFakePushService('web-push-token');

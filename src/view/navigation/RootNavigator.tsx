@@ -1,0 +1,41 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { View } from 'react-native';
+
+import { navigationRef, onNavigationStateChange, pageElement } from './AppNavigator';
+import { PAGE_ROUTE, ROOT_ROUTE, type RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+
+function PageScreen({ route }: NativeStackScreenProps<RootStackParamList, 'page'>) {
+  return pageElement(route.params.pageId) ?? <View />;
+}
+
+type Props = {
+  // The root screen "/": the state machine's screen.
+  readonly root: React.ComponentType;
+  readonly title: string;
+};
+
+// The app frame's one stack. Every screen is portrait only and draws its own app bar.
+export function RootNavigator({ root, title }: Props) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ formatter: () => title }}
+      onStateChange={onNavigationStateChange}
+    >
+      <Stack.Navigator
+        initialRouteName={ROOT_ROUTE}
+        screenOptions={{ headerShown: false, orientation: 'portrait', animation: 'slide_from_right' }}
+      >
+        <Stack.Screen name={ROOT_ROUTE} component={root} />
+        <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
