@@ -1,0 +1,27 @@
+import { Cubit } from '../cubit/Cubit';
+import { BannersRepository } from '../../repository/banners/BannersRepository';
+import type { IBannersRepository } from '../../repository/banners/IBannersRepository';
+import type { ScreenContext } from '../../service/api_service/SessionHooks';
+import {
+  BannersEmptyState,
+  BannersErrorState,
+  BannersInitial,
+  BannersLoadedState,
+  BannersLoadingState,
+  type BannersState,
+} from './BannersState';
+
+// The home-screen banners; a new repository serves each load.
+export class BannersCubit extends Cubit<BannersState> {
+  constructor(private readonly makeRepository: () => IBannersRepository = () => new BannersRepository()) {
+    super(new BannersInitial());
+  }
+
+  async init(context: ScreenContext): Promise<void> {
+    this.emit(new BannersLoadingState());
+    const banners = await this.makeRepository().getBanners(context);
+    if (!banners) this.emit(new BannersErrorState());
+    else if (banners.length === 0) this.emit(new BannersEmptyState());
+    else this.emit(new BannersLoadedState(banners));
+  }
+}

@@ -1,0 +1,95 @@
+import { Cubit } from '../cubit/Cubit';
+import { User } from '../../model/user/User';
+import { SharedPref } from '../../model/storage/SharedPref';
+import { replyText } from '../../repository/house/EditReply';
+import type { IUserRepository } from '../../repository/user/IUserRepository';
+import { _userRepository } from '../../repository/user/UserRepository';
+import type { ScreenContext } from '../../service/api_service/SessionHooks';
+import { Language } from '../../utils/language/Language';
+import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
+import {
+  CrudSharedHouseInitial,
+  CSHConfirmState,
+  CSHSearchingState,
+  CSHTypingState,
+  CSHUserAlreadyAddedState,
+  CSHUserFoundState,
+  CSHUserNotFoundState,
+  type CrudSharedHouseState,
+} from './CrudSharedHouseState';
+
+const PHONE_LENGTH = 10;
+
+// Looking users up by phone, sharing a house with them, taking the share back, and leaving.
+export class CrudSharedHouseCubit extends Cubit<CrudSharedHouseState> {
+  private _currentUser: User | undefined;
+
+  constructor(private readonly repository: IUserRepository = _userRepository()) {
+    super(new CrudSharedHouseInitial());
+  }
+
+  get currentUser(): User | undefined {
+    return this._currentUser;
+  }
+
+  init(): void {
+    this._currentUser = undefined;
+    this.emit(new CSHTypingState());
+  }
+
+  async checkInput(text: string, context: ScreenContext): Promise<void> {
+    if (text.length >= PHONE_LENGTH) await this.getProfile(text, context);
+    else this.emit(new CSHTypingState());
+  }
+
+  async getProfile(phone: string, context: ScreenContext): Promise<void> {
+    this.emit(new CSHSearchingState(phone));
+    const user = await this.repository.getUserByPhone(phone, context);
+    if (!user) {
+      this.emit(new CSHUserNotFoundState());
+      return;
+    }
+    this._currentUser = user;
+    this.emit(new CSHUserFoundState(user));
+  }
+
+  async addUserPressed(_found: User, users: readonly User[]): Promise<void> {
+    const current = this._currentUser;
+    if (!current) return;
+    if (users.some((u) => u.id === current.id)) {
+      this.emit(new CSHUserAlreadyAddedState());
+      return;
+    }
+    const own = await SharedPref.readString('customerId');
+    if (own === current.id) this.emit(new CSHUserAlreadyAddedState());
+    else this.emit(new CSHConfirmState(current));
+  }
+
+  // Only a success status counts; an error reply shows its own message as an error.
+  async confirmAddUserPressed(houseId: string, context: ScreenContext): Promise<boolean> {
+    const current = this._currentUser;
+    if (!current) return false;
+    const reply = await this.repository.addUserToHouse({ houseId, customerId: current.id }, context);
+    if (reply?.succeeded) {
+      ShowSnackBar.showSuccessSnackBar(context, replyText(reply) ?? Language.translate('Thêm thành công'));
+      return true;
+    }
+    ShowSnackBar.showErrorSnackBar(context, replyText(reply) ?? Language.translate('Thêm thất bại'));
+    return false;
+  }
+
+  async deleteUserFromSharedHouse(user: User, houseId: string, context: ScreenContext): Promise<boolean> {
+    const reply = await this.repository.removeUserFromHouse({ houseId, customerId: user.id }, context);
+    if (reply?.succeeded) {
+      ShowSnackBar.showSuccessSnackBar(context, replyText(reply) ?? Language.translate('Xóa thành công'));
+      return true;
+    }
+    ShowSnackBar.showErrorSnackBar(context, Language.translate('Xóa thất bại'));
+    return false;
+  }
+
+  // The signed-in user takes himself off the house's shared users.
+  removeOwnership(customerId: string, houseId: string, context: ScreenContext): Promise<boolean> {
+    return this.deleteUserFromSharedHouse(new User(customerId, '', '', '', ''), houseId, context);
+  }
+}

@@ -1,0 +1,46 @@
+import { Cubit } from '../cubit/Cubit';
+import { _homepageHouseRepository } from '../../repository/house/HouseRepository';
+import type { IHouseGetRepository } from '../../repository/house/IHouseRepository';
+import type { ScreenContext } from '../../service/api_service/SessionHooks';
+import {
+  HouseAvatarError,
+  HouseAvatarInitial,
+  HouseAvatarLoaded,
+  HouseAvatarLoading,
+  type HouseAvatarState,
+} from './HouseAvatarState';
+
+// The house pictures (base64), fetched per house; every card listens to the one holder.
+export class HouseAvatarCubit extends Cubit<HouseAvatarState> {
+  private readonly pictures = new Map<string, string | undefined>();
+  // Set when a house's picture was saved in its settings; the card that reads it clears it.
+  avatarChanged = false;
+
+  constructor(private readonly repository: IHouseGetRepository = _homepageHouseRepository()) {
+    super(new HouseAvatarInitial());
+  }
+
+  get avatars(): ReadonlyMap<string, string | undefined> {
+    return this.pictures;
+  }
+
+  // The card that shows a newly saved picture takes it once.
+  takeChangedAvatar(houseId: string): { readonly changed: boolean; readonly avatar?: string } {
+    if (!this.avatarChanged) return { changed: false };
+    this.avatarChanged = false;
+    return { changed: true, avatar: this.pictures.get(houseId) };
+  }
+
+  // Kept after a new picture was saved, so the cards and settings show it without a new request.
+  setAvatar(houseId: string, avatar: string | undefined): void {
+    this.pictures.set(houseId, avatar);
+  }
+
+  async getAvatar(context: ScreenContext, houseId: string): Promise<void> {
+    this.emit(new HouseAvatarLoading());
+    const avatar = await this.repository.getHouseAvatar(houseId, context);
+    this.pictures.set(houseId, avatar);
+    if (avatar === undefined) this.emit(new HouseAvatarError());
+    else this.emit(new HouseAvatarLoaded(avatar, houseId));
+  }
+}

@@ -1,0 +1,44 @@
+import { Cubit } from '../cubit/Cubit';
+import type { SharedHouse } from '../../model/house/SharedHouse';
+import { _homepageHouseRepository } from '../../repository/house/HouseRepository';
+import type { IHouseGetRepository } from '../../repository/house/IHouseRepository';
+import type { ScreenContext } from '../../service/api_service/SessionHooks';
+import {
+  SharedHouseEmptyState,
+  SharedHouseErrorState,
+  SharedHouseInitial,
+  SharedHouseLoadedState,
+  SharedHouseLoadingState,
+  type SharedHouseState,
+} from './SharedHouseState';
+
+// The houses other customers share with the signed-in user.
+export class SharedHouseCubit extends Cubit<SharedHouseState> {
+  private kept: readonly SharedHouse[] | undefined;
+
+  constructor(private readonly repository: IHouseGetRepository = _homepageHouseRepository()) {
+    super(new SharedHouseInitial());
+  }
+
+  get houses(): readonly SharedHouse[] | undefined {
+    return this.kept;
+  }
+
+  async init(context: ScreenContext): Promise<void> {
+    this.emit(new SharedHouseLoadingState());
+    const houses = await this.repository.getSharedHouses(context);
+    this.kept = houses;
+    if (!houses) this.emit(new SharedHouseErrorState());
+    else if (houses.length === 0 || houses.some((h) => h.id === undefined))
+      this.emit(new SharedHouseEmptyState());
+    else this.emit(new SharedHouseLoadedState(houses));
+  }
+
+  getLocalHouseById(id: string): SharedHouse | undefined {
+    return this.getHouseFromListById(id, this.kept ?? []);
+  }
+
+  getHouseFromListById(id: string, houses: readonly SharedHouse[]): SharedHouse | undefined {
+    return houses.find((house) => house.id === id);
+  }
+}

@@ -1,0 +1,73 @@
+import React, { Suspense, lazy, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useCubit, useCubitState } from '../../bloc/cubit/CubitProvider';
+import { PageControlCubit } from '../../bloc/page_control/PageControlCubit';
+import { PageHandlerState, type PageControlState } from '../../bloc/page_control/PageControlState';
+import type { User } from '../../model/user/User';
+import { AppColors } from '../../utils/styles/AppColors';
+import { CustomBottomNavigation } from '../../widget/bottom_navigation/CustomBottomNavigation';
+import { LoadingPage } from '../template_page/LoadingPage';
+import { HomePage } from './HomePage';
+
+// Only the houses tab is needed at once; the others load when first opened.
+const SoundPage = lazy(() => import('../sound/SoundPage').then((m) => ({ default: m.SoundPage })));
+const BarcodeCubitLogic = lazy(() =>
+  import('../barcode/BarcodeCubitLogic').then((m) => ({ default: m.BarcodeCubitLogic })),
+);
+const NotificationPage = lazy(() =>
+  import('../notification/NotificationPage').then((m) => ({ default: m.NotificationPage })),
+);
+const SettingsPage = lazy(() =>
+  import('../settings/SettingsPage').then((m) => ({ default: m.SettingsPage })),
+);
+
+function tabView(index: number, user: User): React.ReactNode {
+  switch (index) {
+    case 0:
+      return <HomePage user={user} />;
+    case 1:
+      return <SoundPage />;
+    case 2:
+      return <BarcodeCubitLogic showBack={false} />;
+    case 3:
+      return <NotificationPage />;
+    default:
+      return <SettingsPage />;
+  }
+}
+
+// A MusicSetState is only a signal for the song list; the shell redraws on tab changes.
+const onlyTabChanges = (_: PageControlState, next: PageControlState) => next instanceof PageHandlerState;
+
+export function CommonHomePage({ user }: { readonly user: User }) {
+  const cubit = useCubit(PageControlCubit);
+  const state = useCubitState(cubit, onlyTabChanges);
+  // Tabs stay mounted once opened, so each keeps its view state while hidden.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  if (!(state instanceof PageHandlerState)) return <LoadingPage />;
+  if (!opened.has(state.index)) setOpened(new Set([...opened, state.index]));
+
+  return (
+    <View style={styles.page} testID="common-home-page">
+      <SafeAreaView style={styles.body} edges={['top', 'left', 'right']}>
+        {[0, 1, 2, 3, 4].map((i) =>
+          opened.has(i) || i === state.index ? (
+            <View key={i} style={[styles.tab, i !== state.index && styles.hidden]} testID={`tab-view-${i}`}>
+              <Suspense fallback={<LoadingPage />}>{tabView(i, user)}</Suspense>
+            </View>
+          ) : null,
+        )}
+      </SafeAreaView>
+      <CustomBottomNavigation selected={state.index} onTap={(index) => void cubit.jumpToPage(state, index)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  tab: { flex: 1 },
+  hidden: { display: 'none' },
+});

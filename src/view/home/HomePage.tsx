@@ -1,0 +1,189 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useCubit, useCubitState } from '../../bloc/cubit/CubitProvider';
+import { BannersCubit } from '../../bloc/house/BannersCubit';
+import { BannersLoadedState, BannersLoadingState } from '../../bloc/house/BannersState';
+import { HouseCubit } from '../../bloc/house/HouseCubit';
+import {
+  HomepageLoadingState,
+  HouseEmptyState,
+  HouseErrorState,
+  HouseLoadedState,
+  type HouseState,
+} from '../../bloc/house/HouseState';
+import { SharedHouseCubit } from '../../bloc/house/SharedHouseCubit';
+import {
+  SharedHouseErrorState,
+  SharedHouseLoadedState,
+  SharedHouseLoadingState,
+} from '../../bloc/house/SharedHouseState';
+import type { User } from '../../model/user/User';
+import { assetImage } from '../../utils/assets/AssetImages';
+import { tr } from '../../utils/language/Language';
+import { AppColors } from '../../utils/styles/AppColors';
+import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
+import { CustomButton } from '../../widget/custom_button/CustomButton';
+import { ShimmerEffect } from '../../widget/shimmer/ShimmerEffect';
+import { ShimmerLoadingHouse } from '../../widget/shimmer/ShimmerLoadingHouse';
+import { AddBriskHousePage } from '../add_house/AddBriskHousePage';
+import { pushPage } from '../navigation/AppNavigator';
+import { CommonPage } from '../template_page/CommonPage';
+import { CustomBannerWidget } from './CustomBannerWidget';
+import { askHomePermissions } from './HomePermissions';
+import { HouseItemWidget } from './HouseItemWidget';
+import { GMap } from './map/GMap';
+
+const CONNECT_ERROR = assetImage('assets/images/connect_error.png');
+
+function Title({ text }: { readonly text: string }) {
+  return <Text style={[BaseTextStyle.subtitle1({ color: AppColors.brandBlue }), styles.title]}>{text}</Text>;
+}
+
+function ConnectError({ testID }: { readonly testID: string }) {
+  return <Image source={CONNECT_ERROR} style={styles.connectError} resizeMode="contain" testID={testID} />;
+}
+
+function Shimmers({ count }: { readonly count: number }) {
+  return (
+    <ShimmerEffect>
+      {Array.from({ length: count }, (_, i) => (
+        <ShimmerLoadingHouse key={i} />
+      ))}
+    </ShimmerEffect>
+  );
+}
+
+function BannerSection() {
+  const state = useCubitState(useCubit(BannersCubit));
+  if (state instanceof BannersLoadingState)
+    return <ActivityIndicator size={24} color={AppColors.brandBlue} style={styles.centred} />;
+  if (state instanceof BannersLoadedState)
+    return (
+      <View style={styles.banners}>
+        <CustomBannerWidget banners={state.banners} />
+      </View>
+    );
+  return null;
+}
+
+const ownHouseStates = (s: HouseState) =>
+  s instanceof HomepageLoadingState ||
+  s instanceof HouseErrorState ||
+  s instanceof HouseEmptyState ||
+  s instanceof HouseLoadedState;
+
+function OwnHouseSection({ onAdd }: { readonly onAdd: () => void }) {
+  const cubit = useCubit(HouseCubit);
+  const state = useCubitState(cubit, (_previous, current) => ownHouseStates(current));
+  let content: React.ReactNode = null;
+  if (state instanceof HomepageLoadingState) content = <Shimmers count={5} />;
+  else if (state instanceof HouseErrorState) content = <ConnectError testID="houses-error" />;
+  else if (state instanceof HouseEmptyState)
+    content = (
+      <Text style={BaseTextStyle.body1({ color: AppColors.grey })} testID="houses-empty">
+        {tr('txt_Not_Having_Briskhouse')}
+      </Text>
+    );
+  else if (state instanceof HouseLoadedState)
+    content = state.houses.map((house, i) => (
+      <HouseItemWidget key={(house.id ?? '') + ':' + i} house={house} />
+    ));
+  return (
+    <View style={styles.section} testID="own-houses">
+      <Title text={tr('txt_Brisk_House')} />
+      {content}
+      <View style={styles.addButton}>
+        {CustomButton.whiteBtnWithIcon(tr('btn_Add_Briskhouse'), onAdd, { testID: 'add-house-button' })}
+      </View>
+    </View>
+  );
+}
+
+function SharedHouseSection() {
+  const state = useCubitState(useCubit(SharedHouseCubit));
+  if (state instanceof SharedHouseLoadingState) return <Shimmers count={2} />;
+  if (state instanceof SharedHouseErrorState) return <ConnectError testID="shared-houses-error" />;
+  if (!(state instanceof SharedHouseLoadedState)) return null;
+  return (
+    <View style={styles.section} testID="shared-houses">
+      <Title text={tr('lbl_Shared_Houses')} />
+      {state.houses.map((house, i) => (
+        <HouseItemWidget key={(house.id ?? '') + ':' + i} house={house} />
+      ))}
+    </View>
+  );
+}
+
+// Rebuilt only by a loaded list: a later loading, empty or error state leaves the map shown.
+function MapSection({ onGestureCapture }: { readonly onGestureCapture: (active: boolean) => void }) {
+  const cubit = useCubit(HouseCubit);
+  const state = useCubitState(cubit, (_previous, current) => current instanceof HouseLoadedState);
+  const { width } = useWindowDimensions();
+  if (!(state instanceof HouseLoadedState) || cubit.isLatLonEmpty(state.houses)) return null;
+  return (
+    <View style={styles.section} testID="house-map-section">
+      <Title text={tr('lbl_House_Location')} />
+      <View style={[styles.mapBox, { height: width - 32 }]}>
+        {/* Markers and camera are fixed when the map is made; later lists leave them. */}
+        <GMap houses={state.houses} onGestureCapture={onGestureCapture} testID="house-map" />
+      </View>
+    </View>
+  );
+}
+
+// The houses tab: banners, own houses, shared houses and the map of the own houses.
+export function HomePage({ user }: { readonly user: User }) {
+  const houseCubit = useCubit(HouseCubit);
+  const bannersCubit = useCubit(BannersCubit);
+  const sharedHouseCubit = useCubit(SharedHouseCubit);
+  const [scrollEnabled, setScrollEnabled] = useState(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void houseCubit.init(undefined, user.id);
+    void bannersCubit.init(undefined);
+    void sharedHouseCubit.init(undefined);
+    void askHomePermissions();
+  }, [houseCubit, bannersCubit, sharedHouseCubit, user.id]);
+
+  const addBriskHouse = () => {
+    void pushPage(<AddBriskHousePage />, 'AddBriskHousePage');
+  };
+
+  return (
+    <CommonPage
+      user={user}
+      testID="home-page"
+      body={
+        <ScrollView contentContainerStyle={styles.content} scrollEnabled={scrollEnabled}>
+          <BannerSection />
+          <OwnHouseSection onAdd={addBriskHouse} />
+          <SharedHouseSection />
+          <MapSection onGestureCapture={(active) => setScrollEnabled(!active)} />
+        </ScrollView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingVertical: 16, gap: 16 },
+  section: { alignSelf: 'stretch' },
+  title: { marginBottom: 16 },
+  centred: { alignSelf: 'center' },
+  banners: { marginHorizontal: -16 },
+  connectError: { width: 240, height: 240, alignSelf: 'center' },
+  addButton: { height: 48 },
+  mapBox: { borderRadius: 16, overflow: 'hidden' },
+});
