@@ -1,0 +1,98 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import type { ScreenContext } from '../../../service/api_service/SessionHooks';
+import type { OverlayHandle } from '../../../widget/overlay/OverlayHost';
+import { colorWithAlpha, opaque } from '../../styles/ColorAlpha';
+import { CL } from './CL';
+import { viewAlert } from './viewAlert';
+
+export const ALERT_MESSAGE_MS = 1000;
+
+function CheckMark() {
+  return (
+    <Svg width={36} height={36} viewBox="0 0 24 24" testID="alertMessage.check">
+      <Path d="M5 12l5 5L20 7" stroke={CL.W} strokeWidth={2.5} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function AlertMessageCard({
+  text,
+  colour1,
+  colour2,
+}: {
+  readonly text: string;
+  readonly colour1: string;
+  readonly colour2: string;
+}) {
+  const start = opaque(colour1);
+  return (
+    <View style={styles.outer} pointerEvents="box-none">
+      <View
+        testID="alertMessage.card"
+        style={[
+          styles.card,
+          { boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 10, color: colorWithAlpha(colour1, 0.5) }] },
+        ]}
+      >
+        <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
+          <Svg width="100%" height="100%">
+            <Defs>
+              <LinearGradient id="alertMessageGradient" x1="0" y1="0" x2="1" y2="1">
+                <Stop offset="0" stopColor={start} />
+                <Stop offset="1" stopColor={colour2} />
+              </LinearGradient>
+            </Defs>
+            <Rect x="0" y="0" width="100%" height="100%" fill="url(#alertMessageGradient)" />
+          </Svg>
+        </View>
+        <Text style={styles.text}>{text}</Text>
+        <View style={styles.gap} />
+        <View style={styles.badge}>
+          <CheckMark />
+        </View>
+        <View style={styles.gap} />
+      </View>
+    </View>
+  );
+}
+
+/** The top-of-screen toast; it closes by itself after 1000 ms, or earlier on a tap beside it. */
+export function alertMessage(
+  context: ScreenContext,
+  text: string,
+  colour1: string,
+  colour2: string,
+): OverlayHandle {
+  return viewAlert(
+    context,
+    <AlertMessageCard text={text} colour1={colour1} colour2={colour2} />,
+    ALERT_MESSAGE_MS,
+    ALERT_MESSAGE_MS,
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { alignSelf: 'stretch', padding: 30 },
+  card: {
+    height: 140,
+    paddingLeft: 30,
+    paddingTop: 16,
+    paddingRight: 30,
+    paddingBottom: 10,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.5)',
+    alignItems: 'center',
+  },
+  clip: { borderRadius: 15, overflow: 'hidden' },
+  text: { color: CL.W, fontSize: 18, fontWeight: '500', textAlign: 'left' },
+  gap: { flex: 1 },
+  badge: {
+    borderRadius: 999,
+    borderWidth: 3,
+    borderColor: CL.W,
+    padding: 5,
+  },
+});
