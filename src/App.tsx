@@ -1,15 +1,62 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
+import { AppCubit } from './bloc/app/AppCubit';
+import { TimedOutState, UserDeletedState } from './bloc/app/CubitState';
+import { useCubit, useCubitListener } from './bloc/cubit/CubitProvider';
+import { fixAndroidPreferenceBug } from './service/startup/AndroidPreferenceRepair';
+import { appFonts } from './utils/assets/AppFonts';
+import { AppColors } from './utils/styles/AppColors';
+import { AppCubitLogic } from './view/app/AppCubitLogic';
+import { AppProviders } from './view/app/AppProviders';
+import { RootNavigator } from './view/navigation/RootNavigator';
+import { OverlayHost } from './widget/overlay/OverlayHost';
+
+// The product name in full-width letters.
+export const APP_TITLE = 'Ｖｅｌｍｏｒａ';
+
+// The app frame: dark system bars, the one stack, and the time-out / deletion follow-up.
+function AppFrame() {
+  const appCubit = useCubit(AppCubit);
+  useCubitListener(appCubit, (state) => {
+    if (state instanceof TimedOutState || state instanceof UserDeletedState) appCubit.kick();
+  });
   return (
-    <View style={styles.root} testID="root-screen">
-      <Text style={styles.title}>Velmora</Text>
-    </View>
+    <>
+      <StatusBar style="dark" />
+      <RootNavigator root={AppCubitLogic} title={APP_TITLE} />
+    </>
+  );
+}
+
+// The root view.
+export default function MyApp() {
+  // Unawaited: the root screen never waits for the repair.
+  useEffect(() => {
+    void fixAndroidPreferenceBug();
+  }, []);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  // The development gallery takes the place of the app when its gate says so.
+  const gallery: React.ReactNode = null;
+  // A font that fails to load falls back to the system font rather than blocking the app.
+  if (!fontsLoaded && !fontError) return <View style={styles.root} />;
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        {gallery ?? (
+          <AppProviders>
+            <AppFrame />
+          </AppProviders>
+        )}
+        <OverlayHost />
+      </View>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, color: '#003399' },
+  root: { flex: 1, backgroundColor: AppColors.white },
 });

@@ -10,13 +10,8 @@ import { pushService } from '../../service/push/PushService';
 import { Sig2 } from '../../utils/helper/Log';
 import { LanguageHelper, instanceLanguage, tr, type LanguageCode } from '../../utils/language/Language';
 import { resetToRoot } from '../../view/navigation/AppNavigator';
-import {
-  errorSnackBar,
-  informDialog,
-  selectDialog,
-  showBusyDialog,
-  showInvisibleDialog,
-} from '../../widget/app_dialogs/AppDialogs';
+import { errorSnackBar, informDialog, selectDialog } from '../../widget/app_dialogs/AppDialogs';
+import { showLoaderDialog, showTransparentDialog } from '../../widget/loading/LoaderDialogs';
 import { closeAllOverlays, type OverlayHandle } from '../../widget/overlay/OverlayHost';
 import { Cubit } from '../cubit/Cubit';
 import {
@@ -31,8 +26,6 @@ import {
   UserDeletedState,
   type CubitState,
 } from './CubitState';
-
-export * from './CubitState';
 
 // The sign-in body; the sign-in request record has this form.
 export type LoginRequestLike = { toJson(): JsonObject };
@@ -323,12 +316,12 @@ export class AppCubit extends Cubit<CubitState> {
 
   // Blocking busy dialog; the caller closes it (handle.close() or closeTopOverlay()).
   static showLoaderDialog(_context?: ScreenContext): OverlayHandle {
-    return showBusyDialog();
+    return showLoaderDialog();
   }
 
   // Invisible, but blocks every touch until the caller closes it.
   static showTransparentDialog(_context?: ScreenContext): OverlayHandle {
-    return showInvisibleDialog();
+    return showTransparentDialog();
   }
 
   showLoaderDialog(context?: ScreenContext): OverlayHandle {

@@ -20,6 +20,10 @@ export function getListKeySMap(text: string): string[] {
   return keys;
 }
 
+function escapeKey(key: string): string {
+  return key.replace(/[.\-]/g, '\\$&');
+}
+
 const SELECTING_KEYS = new Set(['vi', 'vn', 'en']);
 
 // The part of a bilingual push text ("{vi: ..., en: ...}") for the current language.
@@ -31,7 +35,7 @@ export async function filtNotiLang(input: string): Promise<string> {
   // language key it used to come out empty.
   if (!keys.some((k) => SELECTING_KEYS.has(k))) return text;
   const lang = (await LanguageHelper.getCurrentLanguageKey()) ?? 'en';
-  for (const key of keys) text = text.split(key + ':').join('~');
+  for (const key of keys) text = text.replace(new RegExp(escapeKey(key) + '\\s*:', 'g'), '~');
   // Only the comma between two parts goes; a text's own last character (a Vietnamese letter,
   // "?" or "!") used to be dropped with it.
   const parts = text.split('~').map((p) => p.trim().replace(/,$/, '').trimEnd());

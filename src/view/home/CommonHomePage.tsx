@@ -1,6 +1,5 @@
 import React, { Suspense, lazy, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useCubit, useCubitState } from '../../bloc/cubit/CubitProvider';
 import { PageControlCubit } from '../../bloc/page_control/PageControlCubit';
@@ -51,7 +50,7 @@ export function CommonHomePage({ user }: { readonly user: User }) {
 
   return (
     <View style={styles.page} testID="common-home-page">
-      <SafeAreaView style={styles.body} edges={['top', 'left', 'right']}>
+      <View style={styles.body}>
         {[0, 1, 2, 3, 4].map((i) =>
           opened.has(i) || i === state.index ? (
             <View key={i} style={[styles.tab, i !== state.index && styles.hidden]} testID={`tab-view-${i}`}>
@@ -59,7 +58,7 @@ export function CommonHomePage({ user }: { readonly user: User }) {
             </View>
           ) : null,
         )}
-      </SafeAreaView>
+      </View>
       <CustomBottomNavigation selected={state.index} onTap={(index) => void cubit.jumpToPage(state, index)} />
     </View>
   );

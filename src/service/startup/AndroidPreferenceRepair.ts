@@ -1,0 +1,44 @@
+import { Platform } from 'react-native';
+
+import { SecureStorage } from '../../model/storage/SecureStorage';
+import { SharedPref } from '../../model/storage/SharedPref';
+import { Sig2 } from '../../utils/helper/Log';
+import { APP_VERSION } from '../../utils/settings/AppVersion';
+import { BaseService } from '../api_service/BaseService';
+import { TokenHandler } from '../api_service/TokenHandler';
+
+// Unregisters the stored push token; true when there is none or the backend answered.
+export async function removeDeviceFcmToken(): Promise<boolean> {
+  const token = await SharedPref.readString('fcmToken');
+  if (!token) return true;
+  return (await BaseService.postDataSimple({ userIDs: token })) !== undefined;
+}
+
+// The silent sign-out after an update. The local tokens go whether or not the server heard of
+// it: keeping them when the backend was unreachable left the old session signed in for good,
+// since the repair never runs again.
+export async function logout_silence(): Promise<void> {
+  let removed = false;
+  try {
+    removed = await removeDeviceFcmToken();
+  } catch (error) {
+    Sig2(error, '!!!', 'logout_silence');
+  }
+  await SharedPref.save('ktechni', '');
+  if (!removed) Sig2('push token not removed on the server', '!!!', 'logout_silence');
+  TokenHandler.clearToken();
+}
+
+// Once per new version on Android: sign out silently and forget the remembered password.
+export async function fixAndroidPreferenceBug(os: string = Platform.OS): Promise<void> {
+  try {
+    const stored = await SharedPref.readString('cr_version');
+    if (os !== 'android' || stored === APP_VERSION) return;
+    void logout_silence();
+    await SharedPref.save('cr_version', APP_VERSION);
+    await SecureStorage.delete();
+    Sig2('', '!!!!!!', 'Updated version and clean preference');
+  } catch (error) {
+    Sig2(error, '!!!', 'fixAndroidPreferenceBug');
+  }
+}
