@@ -17,6 +17,9 @@ import { CubitState, InitialState } from '../app/CubitState';
 import { Cubit } from '../cubit/Cubit';
 import { LoginState, RegisterState } from './AuthenticationState';
 
+// Shown in the password field while a remembered password stands in for the typed one.
+export const PASSWORD_PLACEHOLDER = '********';
+
 export type LoginAttempt = 'success' | 'refused' | 'noReply';
 
 export type SignInOutcome =
@@ -69,6 +72,14 @@ export class AuthenticationCubit extends Cubit<CubitState> {
 
   register(): void {
     this.emit(new RegisterState());
+  }
+
+  // The password field's refill for a remembered phone: the last sign-in's password, else the
+  // placeholder when a remembered password will be sent (the former is gone after a sign-out).
+  async rememberedPasswordText(): Promise<string> {
+    const signInPassword = await PasswordStore.readSignInPassword();
+    if (signInPassword !== undefined) return signInPassword;
+    return (await SecureStorage.read()) !== undefined ? PASSWORD_PLACEHOLDER : '';
   }
 
   // Any edit of the sign-in fields means the remembered password no longer applies.

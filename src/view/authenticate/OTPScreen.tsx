@@ -1,0 +1,106 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useCubit, useCubitListener, useCubitState } from '../../bloc/cubit/CubitProvider';
+import { OtpCubit } from '../../bloc/otp/OtpCubit';
+import { UpdateTimerState } from '../../bloc/otp/OtpState';
+import { OTP_SCREEN_CONTEXT, testModeKey, type OtpScreenContext } from '../../model/otp/OTP';
+import { SYSTEM } from '../../utils/helper/System';
+import { tr } from '../../utils/language/Language';
+import { AppColors } from '../../utils/styles/AppColors';
+import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
+import { CustomButton } from '../../widget/custom_button/CustomButton';
+import { popPage } from '../navigation/AppNavigator';
+import { CommonPage } from '../template_page/CommonPage';
+import { AuthColumn, BackLink, Logo, useAvailableHeight, useContentWidth } from './AuthLayout';
+import { OTPOption } from './OTPOption';
+
+// Not a translation key: shown as it stands in both languages.
+export const RESEND_OTP_TEXT = 'Gửi lại mã OTP';
+
+export type OTPScreenProps = {
+  readonly code: string;
+  readonly phone: string;
+  readonly onMatch: () => void;
+};
+
+export function OTPScreen({ code, phone, onMatch }: OTPScreenProps) {
+  const otpCubit = useCubit(OtpCubit);
+  const availableHeight = useAvailableHeight();
+  const contentWidth = useContentWidth();
+  const state = useCubitState(otpCubit);
+  const matched = useRef(false);
+
+  useCubitListener(otpCubit, (next) => {
+    if (next.kind !== 'MatchedOtpState' || matched.current) return;
+    matched.current = true;
+    popPage();
+    SYSTEM.delete(testModeKey());
+    onMatch();
+  });
+
+  useEffect(() => {
+    let open = true;
+    // The test-mode toast goes only to a code screen that is still shown.
+    const context: OtpScreenContext = { isOpen: () => open };
+    SYSTEM.set(OTP_SCREEN_CONTEXT, context);
+    otpCubit.initTimer(code);
+    return () => {
+      open = false;
+      if (SYSTEM.get(OTP_SCREEN_CONTEXT) === context) SYSTEM.delete(OTP_SCREEN_CONTEXT);
+      otpCubit.dispose();
+    };
+  }, [otpCubit, code]);
+
+  let button: React.ReactNode = null;
+  switch (state.kind) {
+    case 'UpdateTimerState':
+      if (state instanceof UpdateTimerState)
+        button = CustomButton.lightBlueWithIcon(`${state.seconds}s`, undefined, { testID: 'otp.countdown' });
+      break;
+    case 'ResendOtpState':
+    case 'UnmatchedOtpState':
+      button = CustomButton.common(RESEND_OTP_TEXT, () => void otpCubit.resendOtp(phone), {
+        testID: 'otp.resend',
+      });
+      break;
+    case 'OtpFilledState':
+      button = CustomButton.lightBlue('', undefined, {
+        isLoading: true,
+        strokeColor: AppColors.brandBlue,
+        testID: 'otp.checking',
+      });
+      break;
+  }
+
+  const body = (
+    <AuthColumn>
+      <View style={[styles.logoArea, { height: availableHeight * 0.2 }]}>
+        <Logo width={contentWidth / 2} height={70} />
+      </View>
+      <View style={[styles.block, { minHeight: availableHeight * 0.7 }]}>
+        <Text style={BaseTextStyle.heading4(AppColors.black)}>{tr('Register')}</Text>
+        <View style={styles.gap8} />
+        <Text style={BaseTextStyle.body1({ color: AppColors.black })}>
+          {tr('txt_Input_Otp_Sent_To_Phone')}
+        </Text>
+        <View style={styles.gap32} />
+        <View style={styles.boxes}>
+          <OTPOption count={4} />
+        </View>
+        <View style={styles.gap32} />
+        {button}
+        <BackLink label={tr('lbl_Back')} color={AppColors.brandBlue} onPress={popPage} testID="otp.back" />
+      </View>
+    </AuthColumn>
+  );
+  return <CommonPage body={body} testID="otp-screen" />;
+}
+
+const styles = StyleSheet.create({
+  logoArea: { alignItems: 'center', justifyContent: 'flex-end' },
+  block: { justifyContent: 'center', alignItems: 'stretch' },
+  boxes: { marginHorizontal: 32 },
+  gap8: { height: 8 },
+  gap32: { height: 32 },
+});
