@@ -1,0 +1,168 @@
+import { CrudSharedHouseCubit } from './CrudSharedHouseCubit';
+import {
+  CSHConfirmState,
+  CSHSearchingState,
+  CSHTypingState,
+  CSHUserAlreadyAddedState,
+  CSHUserFoundState,
+  CSHUserNotFoundState,
+  type CrudSharedHouseState,
+} from './CrudSharedHouseState';
+import { HouseCubit } from './HouseCubit';
+import type { HouseLoadedState } from './HouseState';
+import { SEED } from '../../../devserver/server';
+import { User } from '../../model/user/User';
+import { closeAllOverlays } from '../../widget/overlay/OverlayHost';
+import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
+import {
+  controlPeers,
+  DEMO,
+  resetPeers,
+  SECOND,
+  signIn,
+  startTestPeers,
+  type Peers,
+} from './housePeers.testutil';
+
+let peers: Peers;
+let customerId: string;
+let houseId: string;
+let success: jest.SpyInstance;
+let failure: jest.SpyInstance;
+
+beforeAll(async () => {
+  peers = await startTestPeers();
+});
+afterAll(async () => {
+  await peers.close();
+});
+beforeEach(async () => {
+  await resetPeers(peers);
+  customerId = await signIn(peers);
+  const houses = new HouseCubit();
+  await houses.init(undefined, customerId);
+  houseId = (houses.state as HouseLoadedState).houses[0].id!;
+  success = jest.spyOn(ShowSnackBar, 'showSuccessSnackBar');
+  failure = jest.spyOn(ShowSnackBar, 'showErrorSnackBar');
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  ShowSnackBar.clearPending();
+  closeAllOverlays();
+});
+
+const kinds = (states: CrudSharedHouseState[]) => states.map((s) => s.constructor.name);
+const lastMessage = (spy: jest.SpyInstance): unknown => spy.mock.calls.at(-1)?.[1];
+
+async function sharedUsers(): Promise<string[]> {
+  const houses = new HouseCubit();
+  await houses.init(undefined, customerId);
+  return houses.getLocalHouseById(houseId)?.shareUserInfo?.map((u) => u.phone) ?? [];
+}
+
+function started(): { cubit: CrudSharedHouseCubit; states: CrudSharedHouseState[] } {
+  const cubit = new CrudSharedHouseCubit();
+  const states: CrudSharedHouseState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  cubit.init();
+  return { cubit, states };
+}
+
+describe('looking a user up', () => {
+  it('types, then looks up at the 10th digit, and types again after deleting one', async () => {
+    const { cubit, states } = started();
+    await cubit.checkInput('098765432', undefined);
+    await cubit.checkInput(SECOND.phone, undefined);
+    await cubit.checkInput('098765432', undefined);
+    expect(kinds(states)).toEqual([
+      'CSHTypingState',
+      'CSHTypingState',
+      'CSHSearchingState',
+      'CSHUserFoundState',
+      'CSHTypingState',
+    ]);
+    expect((states[2] as CSHSearchingState).phone).toBe(SECOND.phone);
+    expect((states[3] as CSHUserFoundState).user.phone).toBe(SECOND.phone);
+  });
+
+  it.each([
+    ['an unknown phone', async () => undefined],
+    [
+      'a failed request',
+      async () => controlPeers(peers, 'fail-next', { mode: 'http500', path: '/connector/api/user/' }),
+    ],
+  ])('gives "user not found" for %s', async (_name, arrange) => {
+    await arrange();
+    const { cubit } = started();
+    await cubit.checkInput('0911111111', undefined);
+    expect(cubit.state).toBeInstanceOf(CSHUserNotFoundState);
+  });
+
+  it.each([
+    ['the own number', DEMO.phone, []],
+    ['a user already sharing the house', SECOND.phone, 'second'],
+  ])('refuses %s as already added', async (_name, phone, users) => {
+    const { cubit } = started();
+    await cubit.checkInput(phone, undefined);
+    const found = (cubit.state as CSHUserFoundState).user;
+    await cubit.addUserPressed(found, users === 'second' ? [found] : []);
+    expect(cubit.state).toBeInstanceOf(CSHUserAlreadyAddedState);
+  });
+});
+
+describe('sharing and unsharing', () => {
+  it('shares with a found user, who then appears among the shared users, and takes it back', async () => {
+    const { cubit } = started();
+    await cubit.checkInput(SECOND.phone, undefined);
+    const found = (cubit.state as CSHUserFoundState).user;
+    await cubit.addUserPressed(found, []);
+    expect(cubit.state).toBeInstanceOf(CSHConfirmState);
+    expect(await cubit.confirmAddUserPressed(houseId, undefined)).toBe(true);
+    expect(lastMessage(success)).toBe('Chia sẻ nhà thành công');
+    expect(await sharedUsers()).toEqual([SECOND.phone]);
+
+    expect(await cubit.deleteUserFromSharedHouse(found, houseId, undefined)).toBe(true);
+    expect(lastMessage(success)).toBe('Xóa người dùng chia sẻ thành công');
+    expect(await sharedUsers()).toEqual([]);
+  });
+
+  it('reports a refused share as an error with the reply text, never in the success snack bar', async () => {
+    const { cubit } = started();
+    await cubit.checkInput(DEMO.phone, undefined);
+    // Sharing with oneself: the backend answers 400 with its own message.
+    expect(await cubit.confirmAddUserPressed(houseId, undefined)).toBe(false);
+    expect(success).not.toHaveBeenCalled();
+    expect(lastMessage(failure)).toBe('Không thể chia sẻ nhà cho chính mình');
+  });
+
+  it.each([
+    ['no reply', 'drop', 'Thêm thất bại'],
+    ['a server error', 'http500', 'Internal server error'],
+  ])('a share with %s fails', async (_name, mode, message) => {
+    const { cubit } = started();
+    await cubit.checkInput(SECOND.phone, undefined);
+    await controlPeers(peers, 'fail-next', { mode, path: '/connector/api/house/' });
+    expect(await cubit.confirmAddUserPressed(houseId, undefined)).toBe(false);
+    expect(lastMessage(failure)).toBe(message);
+  });
+
+  it('sends nothing without a found user, and fails an unshare the backend refuses', async () => {
+    const { cubit } = started();
+    expect(await cubit.confirmAddUserPressed(houseId, undefined)).toBe(false);
+    const stranger = new User('c-none', '0900000001', '', '', '');
+    expect(await cubit.deleteUserFromSharedHouse(stranger, houseId, undefined)).toBe(false);
+    expect(lastMessage(failure)).toBe('Xóa thất bại');
+  });
+
+  it('lets the signed-in user leave a house shared with them', async () => {
+    const cubit = new CrudSharedHouseCubit();
+    expect(await cubit.removeOwnership(customerId, SEED.houses.shared, undefined)).toBe(true);
+    expect(await cubit.removeOwnership(customerId, SEED.houses.shared, undefined)).toBe(false);
+  });
+});
+
+it('starts over on init', () => {
+  const { cubit } = started();
+  expect(cubit.state).toBeInstanceOf(CSHTypingState);
+  expect(cubit.currentUser).toBeUndefined();
+});

@@ -1,0 +1,169 @@
+import { HouseCubit } from './HouseCubit';
+import {
+  HomepageLoadingState,
+  HouseEmptyState,
+  HouseErrorState,
+  HouseLoadedState,
+  type HouseState,
+} from './HouseState';
+import { House } from '../../model/house/House';
+import { HouseSettingType } from '../../model/house/HouseSettingType';
+import { closeAllOverlays } from '../../widget/overlay/OverlayHost';
+import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
+import { controlPeers, resetPeers, signIn, startTestPeers, type Peers } from './housePeers.testutil';
+
+let peers: Peers;
+let customerId: string;
+let success: jest.SpyInstance;
+let failure: jest.SpyInstance;
+
+beforeAll(async () => {
+  peers = await startTestPeers();
+});
+afterAll(async () => {
+  await peers.close();
+});
+beforeEach(async () => {
+  await resetPeers(peers);
+  customerId = await signIn(peers);
+  success = jest.spyOn(ShowSnackBar, 'showSuccessSnackBar');
+  failure = jest.spyOn(ShowSnackBar, 'showErrorSnackBar');
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  ShowSnackBar.clearPending();
+  closeAllOverlays();
+});
+
+function record(cubit: HouseCubit): HouseState[] {
+  const states: HouseState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return states;
+}
+
+const lastMessage = (spy: jest.SpyInstance): unknown => spy.mock.calls.at(-1)?.[1];
+
+describe('HouseCubit.init', () => {
+  it('loads the own houses, with floors, position and connection state', async () => {
+    const cubit = new HouseCubit();
+    const states = record(cubit);
+    await cubit.init(undefined, customerId);
+    expect(states[0]).toBeInstanceOf(HomepageLoadingState);
+    const loaded = states[1] as HouseLoadedState;
+    expect(loaded).toBeInstanceOf(HouseLoadedState);
+    expect(loaded.houses.length).toBeGreaterThan(0);
+    expect(cubit.houses).toBe(loaded.houses);
+    expect(loaded.houses[0].floor?.length).toBeGreaterThan(0);
+    expect(typeof loaded.houses[0].attributes?.connection_state).toBe('boolean');
+  });
+
+  it.each([
+    ['a dropped request', 'drop'],
+    ['a reply that is not JSON', 'non-json'],
+  ])('shows the error state on %s', async (_name, mode) => {
+    await controlPeers(peers, 'fail-next', { mode, path: '/connector/api/customer/' });
+    const cubit = new HouseCubit();
+    const states = record(cubit);
+    await cubit.init(undefined, customerId);
+    expect(states.at(-1)).toBeInstanceOf(HouseErrorState);
+    expect(cubit.houses).toBeUndefined();
+  });
+
+  it('shows the empty state for a customer without houses, and a reload emits a loaded empty list', async () => {
+    const second = await signIn(peers, { phone: '0900000000', password: 'demo1234' });
+    const cubit = new HouseCubit();
+    await cubit.init(undefined, second);
+    expect(cubit.state).toBeInstanceOf(HouseEmptyState);
+    await cubit.reloadHouseSettingPage(undefined);
+    expect(cubit.state).toBeInstanceOf(HouseLoadedState);
+    expect((cubit.state as HouseLoadedState).houses).toEqual([]);
+  });
+
+  it('keeps the shown houses when a reload fails', async () => {
+    const cubit = new HouseCubit();
+    await cubit.init(undefined, customerId);
+    const before = cubit.state;
+    await controlPeers(peers, 'fail-next', { mode: 'http500', path: '/connector/api/customer/' });
+    await cubit.reloadHouseSettingPage(undefined);
+    expect(cubit.state).toBe(before);
+  });
+});
+
+describe('HouseCubit.addHouse and addFloor', () => {
+  it('adds a house with its first floor, the names sent exactly as typed', async () => {
+    const cubit = new HouseCubit();
+    expect(await cubit.addHouse('  Nhà ven sông ', '1', undefined)).toBe(true);
+    expect(lastMessage(success)).toBe('txt_SBar_House_Success');
+    await cubit.init(undefined, customerId);
+    const added = (cubit.state as HouseLoadedState).houses.find((h) => h.name === '  Nhà ven sông ');
+    expect(added?.floor?.map((f) => f.label)).toEqual(['1']);
+  });
+
+  it.each([
+    ['an error reply shows its own message', { mode: 'http500' }, 'string'],
+    ['no reply shows "Try_again"', { mode: 'drop' }, 'Try_again'],
+  ])('fails: %s', async (_name, fail, expected) => {
+    await controlPeers(peers, 'fail-next', { ...fail, path: '/connector/api/house' });
+    const cubit = new HouseCubit();
+    expect(await cubit.addHouse('Nhà mới', 'Tầng 1', undefined)).toBe(false);
+    expect(success).not.toHaveBeenCalled();
+    const message = lastMessage(failure);
+    if (expected === 'string') expect(typeof message).toBe('string');
+    else expect(message).toBe(expected);
+  });
+
+  it('refuses an add-house reply whose status is an error even when its text holds "200"', async () => {
+    // Empty names are refused by the backend with 400; the reply's own text is shown as an error.
+    const cubit = new HouseCubit();
+    expect(await cubit.addHouse('', '2001', undefined)).toBe(false);
+    expect(success).not.toHaveBeenCalled();
+    expect(lastMessage(failure)).toBe('Thiếu "houseName"');
+  });
+
+  it('adds a floor on a 201 reply, and shows the error reply of a refused one', async () => {
+    const cubit = new HouseCubit();
+    await cubit.init(undefined, customerId);
+    const house = (cubit.state as HouseLoadedState).houses[0];
+    expect(await cubit.addFloor(house, 'Tầng mái', undefined)).toBe(true);
+    expect(lastMessage(success)).toBe('txt_SBar_Floor_Success');
+    await cubit.reloadHouseSettingPage(undefined);
+    expect(cubit.getLocalHouseById(house.id!)?.floor?.map((f) => f.label)).toContain('Tầng mái');
+
+    expect(await cubit.addFloor(house, '  ', undefined)).toBe(false);
+    expect(lastMessage(failure)).toBe('Thiếu "floorName"');
+  });
+});
+
+describe('HouseCubit renames', () => {
+  it('renames a house; an empty name sends nothing', async () => {
+    const cubit = new HouseCubit();
+    await cubit.init(undefined, customerId);
+    const house = (cubit.state as HouseLoadedState).houses[0];
+    expect(
+      await cubit.editHouseFloorName(house.id!, 'Nhà chính', HouseSettingType.houseName, undefined),
+    ).toBe(true);
+    expect(lastMessage(success)).toBe('Edit_name_successful');
+    expect(await cubit.editHouseFloorName(house.id!, '', HouseSettingType.houseName, undefined)).toBe(false);
+    expect(lastMessage(failure)).toBe('Empty_name');
+  });
+
+  it('reports an error reply as an error, never as success', async () => {
+    const cubit = new HouseCubit();
+    expect(await cubit.editHouseFloorName('no-such-floor', 'X', HouseSettingType.floorName, undefined)).toBe(
+      false,
+    );
+    expect(success).not.toHaveBeenCalled();
+    expect(lastMessage(failure)).toBe('Không tìm thấy tầng');
+  });
+});
+
+it.each([
+  ['no house', [], true],
+  ['houses with half or no positions', [{ latitude: 21 }, undefined], true],
+  ['one house with both parts', [undefined, { latitude: 21, longitude: 105.8 }], false],
+])('isLatLonEmpty: %s', (_name, positions, expected) => {
+  const houses = (positions as (object | undefined)[]).map((coordinates, i) =>
+    House.fromJson({ id: { id: 'h' + i }, customerId: {}, attributes: coordinates ? { coordinates } : null }),
+  );
+  expect(new HouseCubit().isLatLonEmpty(houses)).toBe(expected);
+});
