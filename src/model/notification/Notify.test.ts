@@ -62,7 +62,9 @@ describe('Notify.getNotifies', () => {
     ['not an object', null],
   ])('skips an item with %s and keeps the others', (_name, broken) => {
     const bad = broken === null ? null : item(broken as Record<string, unknown>);
-    const alarms = Notify.getNotifies({ data: [item({ id: { id: 'a1' } }), bad, item({ id: { id: 'a3' } })] });
+    const alarms = Notify.getNotifies({
+      data: [item({ id: { id: 'a1' } }), bad, item({ id: { id: 'a3' } })],
+    });
     expect(alarms?.map((a) => a.id)).toEqual(['a1', 'a3']);
   });
 });

@@ -1,0 +1,92 @@
+import type { Notify } from '../../model/notification/Notify';
+import { SharedPref } from '../../model/storage/SharedPref';
+import type { EditReply } from '../../repository/house/EditReply';
+import type { INotificationRepository } from '../../repository/notification/INotificationRepository';
+import { _notificationRepository } from '../../repository/notification/NotificationRepository';
+import type { ScreenContext } from '../../service/api_service/SessionHooks';
+import { instanceLanguage, Language } from '../../utils/language/Language';
+import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
+import { Cubit } from '../cubit/Cubit';
+import {
+  NotificationInitial,
+  NotiEmptyState,
+  NotiErrorState,
+  NotiLoadedState,
+  NotiLoadingState,
+  type NotificationState,
+} from './NotificationState';
+
+function isSuccess(status: number | undefined): boolean {
+  return status !== undefined && status >= 200 && status < 300;
+}
+
+// A fix counts only with a success status, both the HTTP one and, when the body has one, its own.
+export function isFixed(reply: EditReply | undefined): boolean {
+  if (!reply?.succeeded) return false;
+  const bodyStatus = reply.response.statusCode;
+  return bodyStatus === undefined || isSuccess(bodyStatus);
+}
+
+// The reply's text in the shown language, when it has one.
+function replyMessage(reply: EditReply): string | undefined {
+  const { message, messageVi } = reply.response;
+  const text = instanceLanguage.currentCode === 'en' ? message : (messageVi ?? message);
+  return text === '' ? undefined : text;
+}
+
+// The signed-in customer's alarms, kept for the whole app; the alarm page reads and pages them.
+export class NotificationCubit extends Cubit<NotificationState> {
+  private kept: Notify[] | undefined;
+
+  constructor(private readonly repository: INotificationRepository = _notificationRepository()) {
+    super(new NotificationInitial());
+  }
+
+  // The alarm list shown; none before the first load and after an unreadable first page.
+  get notifies(): readonly Notify[] | undefined {
+    return this.kept;
+  }
+
+  async init(context?: ScreenContext): Promise<void> {
+    this.emit(new NotiLoadingState());
+    const alarms = await this.loadNoti(0, context);
+    this.kept = alarms;
+    if (!alarms) this.emit(new NotiErrorState());
+    else if (alarms.length === 0) this.emit(new NotiEmptyState());
+    else this.emit(new NotiLoadedState());
+  }
+
+  async loadNoti(page: number, context?: ScreenContext): Promise<Notify[] | undefined> {
+    const customerId = (await SharedPref.readString('customerId')) ?? '';
+    return this.repository.getNotifications(customerId, page, context);
+  }
+
+  reloadNoti(context?: ScreenContext): Promise<Notify[] | undefined> {
+    return this.loadNoti(0, context);
+  }
+
+  appendNotifies(alarms: readonly Notify[]): void {
+    this.kept = [...(this.kept ?? []), ...alarms];
+  }
+
+  replaceNotifies(alarms: readonly Notify[]): void {
+    this.kept = [...alarms];
+    this.emit(new NotiLoadedState());
+  }
+
+  async fixAlarm(alarmId: string, context?: ScreenContext): Promise<boolean> {
+    const reply = await this.repository.fixAlarm(alarmId, context);
+    if (isFixed(reply) && reply) {
+      ShowSnackBar.showSuccessSnackBar(
+        context,
+        replyMessage(reply) ?? Language.translate('txt_Success_Fixed_Alarm'),
+      );
+      return true;
+    }
+    ShowSnackBar.showErrorSnackBar(
+      context,
+      Language.translate(reply ? 'txt_Unsuccessful_Fixed_Alarm' : 'Try_again'),
+    );
+    return false;
+  }
+}
