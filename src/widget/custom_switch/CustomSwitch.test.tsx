@@ -1,0 +1,37 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CustomSwitch } from './CustomSwitch';
+
+describe('CustomSwitch', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])(
+    'a tap on a switch that is %p asks for %p and keeps its side until the parent rebuilds it',
+    (value, asked) => {
+      const onChanged = jest.fn();
+      const view = render(<CustomSwitch value={value} onChanged={onChanged} />);
+      fireEvent.press(screen.getByRole('switch'));
+      act(() => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(onChanged).toHaveBeenCalledWith(asked);
+      expect(screen.getByRole('switch').props.accessibilityState).toEqual({ checked: value });
+
+      view.rerender(<CustomSwitch value={asked} onChanged={onChanged} />);
+      expect(screen.getByRole('switch').props.accessibilityState).toEqual({ checked: asked });
+    },
+  );
+
+  it('repeated taps each report the opposite of the value the parent gave', () => {
+    const onChanged = jest.fn();
+    render(<CustomSwitch value={false} onChanged={onChanged} />);
+    fireEvent.press(screen.getByRole('switch'));
+    fireEvent.press(screen.getByRole('switch'));
+    expect(onChanged.mock.calls).toEqual([[true], [true]]);
+  });
+});
