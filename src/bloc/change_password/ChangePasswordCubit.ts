@@ -1,0 +1,68 @@
+import { AuthenticationLogic } from '../../model/authentication/AuthenticationLogic';
+import { CryptoModel } from '../../model/storage/CryptoModel';
+import { BaseService, type ReplyMap } from '../../service/api_service/BaseService';
+import { FixedPath } from '../../service/api_service/ServicePath';
+import type { ScreenContext } from '../../service/api_service/SessionHooks';
+import { Sig } from '../../utils/helper/Log';
+import { tr } from '../../utils/language/Language';
+import { Cubit } from '../cubit/Cubit';
+import { ChangePasswordInitial, type ChangePasswordState } from './ChangePasswordState';
+
+// "noReply": neither request got an answer (offline, server down, session gone), which is not the
+// same as a wrong current password.
+export type PasswordChangeResult = 'changed' | 'refused' | 'noReply';
+
+export type PasswordChangeErrors = {
+  readonly current?: string;
+  readonly next?: string;
+  readonly confirmation?: string;
+};
+
+// The first failing rule, as translated texts under the fields; empty when the form may be sent.
+// The new password follows the sign-in form's rules (no blanks among them): a password the sign-in
+// form refuses would lock the user out.
+export function validatePasswordChange(
+  current: string,
+  next: string,
+  confirmation: string,
+): PasswordChangeErrors {
+  if (next === current) return { current: tr('txt_Error_Content') };
+  const nextError = AuthenticationLogic.checkPassword(next);
+  if (nextError !== undefined) return { next: nextError };
+  if (confirmation !== next) return { confirmation: tr('No_match_password') };
+  return {};
+}
+
+export function hasErrors(errors: PasswordChangeErrors): boolean {
+  return errors.current !== undefined || errors.next !== undefined || errors.confirmation !== undefined;
+}
+
+function changedBy(reply: ReplyMap | undefined): boolean {
+  return reply !== undefined && reply.token !== undefined && reply.token !== null;
+}
+
+// The password change on the IoT server; the screen makes one for itself.
+export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
+  constructor() {
+    super(new ChangePasswordInitial());
+  }
+
+  // The current password is tried as typed, then once as its SHA-512 digest. The tokens of a
+  // successful reply are not kept: the session ends right after.
+  async changePassword(
+    currentPassword: string,
+    newPassword: string,
+    context?: ScreenContext,
+  ): Promise<PasswordChangeResult> {
+    const url = FixedPath.iotChangePassword();
+    const first = await BaseService.postData(url, { currentPassword, newPassword }, context);
+    if (changedBy(first)) return 'changed';
+    // No answer at all: a second try would only repeat the failure (or the time-out).
+    if (first === undefined) return 'noReply';
+    Sig(' RETRY CHANGE PASSWORD WITH HASHED CURRENT PASSWORD');
+    const hashed = CryptoModel.encodeSha512(currentPassword);
+    const second = await BaseService.postData(url, { currentPassword: hashed, newPassword }, context);
+    if (changedBy(second)) return 'changed';
+    return second === undefined ? 'noReply' : 'refused';
+  }
+}

@@ -1,0 +1,5 @@
+export class ChangePasswordInitial {
+  readonly kind = 'ChangePasswordInitial';
+}
+
+export type ChangePasswordState = ChangePasswordInitial;

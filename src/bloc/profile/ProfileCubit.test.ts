@@ -1,0 +1,160 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { control } from '../../../devserver/server';
+import { DEMO, resetPeers, SECOND, signIn, startTestPeers, type Peers } from '../house/housePeers.testutil';
+import { SharedPref } from '../../model/storage/SharedPref';
+import { BaseService } from '../../service/api_service/BaseService';
+import { FixedPath } from '../../service/api_service/ServicePath';
+import { FakeImageService } from '../../service/image/FakeImageService';
+import { createFakePushService } from '../../service/push/FakePushService';
+import { setPushServiceForTests } from '../../service/push/PushService';
+import { resetSettings } from '../../utils/settings/Settings';
+import { recordingNavigator, setNavigatorForTests } from '../../view/navigation/AppNavigator';
+import { closeAllOverlays, openOverlays } from '../../widget/overlay/OverlayHost';
+import { AppCubit } from '../app/AppCubit';
+import { UnauthenticatedState, UserDeletedState } from '../app/CubitState';
+import { ProfileCubit } from './ProfileCubit';
+
+let peers: Peers;
+let app: AppCubit;
+let images: FakeImageService;
+let cubit: ProfileCubit;
+
+beforeAll(async () => {
+  peers = await startTestPeers();
+  setPushServiceForTests(createFakePushService('push-1'));
+  setNavigatorForTests(recordingNavigator());
+});
+afterAll(async () => {
+  resetSettings();
+  setPushServiceForTests(undefined);
+  setNavigatorForTests(undefined);
+  await peers.close();
+});
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await resetPeers(peers);
+  await signIn(peers);
+  closeAllOverlays();
+  app = new AppCubit();
+  images = new FakeImageService();
+  cubit = new ProfileCubit(images);
+});
+afterEach(() => {
+  app.close();
+  cubit.close();
+  ProfileCubit.signOutWaitMs = 5000;
+});
+
+async function loginRequests(): Promise<number> {
+  return (await control(peers).requests()).filter((r) => r.path === '/connector/api/login').length;
+}
+
+async function backendProfile(): Promise<Record<string, unknown>> {
+  return (await BaseService.getData(FixedPath.user())) ?? {};
+}
+
+describe('profile picture', () => {
+  it('sends a 400 × 300 picture as a 192 × 144 PNG', async () => {
+    images.next = { uri: 'file:///photo.jpg', width: 400, height: 300 };
+    expect(await cubit.pickAvatar('gallery')).toBe('png:192x144');
+    expect(images.resizes).toEqual([{ uri: 'file:///photo.jpg', width: 192, height: 144 }]);
+  });
+
+  it.each([
+    ['a cancelled pick', undefined],
+    ['a platform error', Object.assign(new Error('denied'), { code: 'ERR_PERMISSION' })],
+    ['a picture without size', { uri: 'file:///broken', width: 0, height: 0 }],
+  ])('%s gives no picture', async (_name, next) => {
+    images.next = next;
+    expect(await cubit.pickAvatar('camera')).toBeUndefined();
+    expect(images.resizes).toEqual([]);
+  });
+});
+
+describe('profile edit', () => {
+  beforeEach(async () => {
+    await SharedPref.save('profile', JSON.stringify(await backendProfile()));
+  });
+
+  it('sends the picture and updates the stored profile', async () => {
+    const saved = await cubit.editProfileBase64({
+      name: 'An Nguyen',
+      email: '',
+      address: 'Hue',
+      avatar: 'iVBORw0KGgo=',
+    });
+    expect(saved).toBe(true);
+    expect(await backendProfile()).toMatchObject({
+      firstName: 'An Nguyen',
+      email: '',
+      address: 'Hue',
+      attributes: { avatar: 'iVBORw0KGgo=' },
+    });
+    const stored = JSON.parse((await SharedPref.readString('profile')) ?? '{}');
+    expect(stored).toMatchObject({
+      firstName: 'An Nguyen',
+      address: 'Hue',
+      attributes: { avatar: 'iVBORw0KGgo=' },
+    });
+  });
+
+  it('without a picked picture keeps the avatar', async () => {
+    const before = (await backendProfile()).attributes;
+    expect(await cubit.editProfileBase64({ name: 'An', email: 'an@velmora.vn', address: '' })).toBe(true);
+    expect((await backendProfile()).attributes).toEqual(before);
+  });
+
+  it('a refused edit stores nothing', async () => {
+    const stored = await SharedPref.readString('profile');
+    expect(await cubit.editProfileBase64({ name: '', email: '', address: '' })).toBe(false);
+    expect(await SharedPref.readString('profile')).toBe(stored);
+  });
+});
+
+describe('account deletion', () => {
+  it.each([
+    ['own phone, right password', DEMO.phone, DEMO.password, true, 2],
+    ['own phone, wrong password', DEMO.phone, 'velmora999', false, 2],
+    ["another account's phone and password", SECOND.phone, SECOND.password, false, 0],
+    ['empty texts', '', '', false, 0],
+  ])('%s passes: %p', async (_name, phone, password, passed, requests) => {
+    await control(peers).clearRequests();
+    expect(await cubit.confirmDeletion(app, DEMO.phone, phone, password)).toBe(passed);
+    // The password is tried as typed, then as its digest.
+    expect(await loginRequests()).toBe(requests);
+  });
+
+  it('renews an expired access token and deletes', async () => {
+    await control(peers).setTokenLifetimes(1, 3600);
+    await signIn(peers);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await cubit.deleteAccount(app);
+    expect(app.state).toBeInstanceOf(UserDeletedState);
+  });
+
+  it('without a session reports the failure instead of doing nothing', async () => {
+    await SharedPref.remove('token');
+    await SharedPref.remove('refreshToken');
+    await cubit.deleteAccount(app);
+    expect(app.state).not.toBeInstanceOf(UserDeletedState);
+    expect(openOverlays('dialog')).toHaveLength(1);
+  });
+});
+
+describe('sign-out', () => {
+  it.each([
+    ['is answered', undefined],
+    ['is dropped', 'drop'],
+    ['gets no answer', 'no-answer'],
+  ] as const)('ends the session when the push-token removal %s', async (_name, mode) => {
+    ProfileCubit.signOutWaitMs = 300;
+    await SharedPref.save('fcmToken', 'push-1');
+    await SharedPref.save('ktechni', '1');
+    if (mode) await control(peers).failNext({ mode, path: '/connector/api/user/userids/remove' });
+    await cubit.signOut(app);
+    expect(app.state).toBeInstanceOf(UnauthenticatedState);
+    expect(await SharedPref.readString('token')).toBeUndefined();
+    expect(await SharedPref.readString('ktechni')).toBe('');
+  });
+});

@@ -1,0 +1,145 @@
+import type { AppCubit } from '../app/AppCubit';
+import { LoginRequest } from '../../model/authentication/LoginRequest';
+import { PasswordStore } from '../../model/authentication/PasswordStore';
+import { SharedPref } from '../../model/storage/SharedPref';
+import { BaseService, type JsonObject } from '../../service/api_service/BaseService';
+import { FixedPath } from '../../service/api_service/ServicePath';
+import type { ScreenContext } from '../../service/api_service/SessionHooks';
+import { TokenHandler } from '../../service/api_service/TokenHandler';
+import { avatarSize } from '../../service/image/AvatarSize';
+import { imageService, type ImageService, type PickSource } from '../../service/image/ImageService';
+import { Sig, Sig2 } from '../../utils/helper/Log';
+import { Cubit } from '../cubit/Cubit';
+import { ProfileDataHandlerState, ProfileInitial, type ProfileState } from './ProfileState';
+
+export type ProfileEdit = {
+  readonly name: string;
+  readonly email: string;
+  readonly address: string;
+  // The new picture's base64 PNG text; absent when none was picked.
+  readonly avatar?: string;
+};
+
+function isMap(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(fallback);
+      },
+    );
+  });
+}
+
+// The profile feature: profile edits, the picture, the deletion check and the sign-out. Each
+// settings tab and each edit-profile screen makes its own.
+export class ProfileCubit extends Cubit<ProfileState> {
+  // A push-token removal that gets no answer must not hold the sign-out for long.
+  static signOutWaitMs = 5000;
+
+  constructor(private readonly images: ImageService = imageService()) {
+    super(new ProfileInitial());
+    this.emit(new ProfileDataHandlerState());
+  }
+
+  // Success is the backend's "message" "Success"; then the stored profile follows the edit.
+  async editProfileBase64(edit: ProfileEdit, context?: ScreenContext): Promise<boolean> {
+    const body: JsonObject = {};
+    if (edit.avatar !== undefined) body.avatar = edit.avatar;
+    body.username = edit.name;
+    body.email = edit.email;
+    body.address = edit.address;
+    const reply = await BaseService.postData(FixedPath.user(), body, context);
+    if (reply?.message !== 'Success') return false;
+    await ProfileCubit.updateStoredProfile(edit);
+    return true;
+  }
+
+  // The signed-in state is rebuilt from this copy; an unreadable copy is left alone (the backend
+  // has the edit, and the next sign-in brings it back).
+  static async updateStoredProfile(edit: ProfileEdit): Promise<void> {
+    const stored = await SharedPref.readString('profile');
+    let profile: unknown;
+    try {
+      profile = stored === undefined ? undefined : JSON.parse(stored);
+    } catch {
+      profile = undefined;
+    }
+    if (!isMap(profile)) {
+      Sig2('stored profile unreadable', '!!!', 'editProfile');
+      return;
+    }
+    const next: JsonObject = { ...profile, firstName: edit.name, email: edit.email, address: edit.address };
+    if (edit.avatar !== undefined && isMap(profile.attributes)) {
+      next.attributes = { ...profile.attributes, avatar: edit.avatar };
+    }
+    void SharedPref.save('profile', JSON.stringify(next));
+  }
+
+  // A picked picture as a PNG of at most 192 × 192 in base64; undefined when cancelled or failed.
+  async pickAvatar(source: PickSource): Promise<string | undefined> {
+    try {
+      const picked = await this.images.pick(source);
+      if (!picked) return undefined;
+      if (!(picked.width > 0) || !(picked.height > 0)) throw new Error('picture has no size');
+      const size = avatarSize(picked.width, picked.height);
+      return await this.images.resizeToPngBase64(picked, size.width, size.height);
+    } catch (error) {
+      if (error instanceof Error && 'code' in error) Sig('Failed to pick image: ' + error.message);
+      else Sig('FAILED TO PICK IMAGE');
+      return undefined;
+    }
+  }
+
+  // The deletion confirmation: the signed-in user's own phone, and a password the backend accepts
+  // as typed or as its digest.
+  async confirmDeletion(
+    app: AppCubit,
+    userPhone: string,
+    phone: string,
+    password: string,
+    context?: ScreenContext,
+  ): Promise<boolean> {
+    if (phone !== userPhone) return false;
+    if (await app.accountIsValid(new LoginRequest(phone, password, false), context)) return true;
+    Sig(' RETRY VALID WITH HASHED PASSWORD');
+    return app.accountIsValid(new LoginRequest(phone, password, true), context);
+  }
+
+  // An expired access token is renewed first, as for every request; without a session the user is
+  // told so instead of the confirmation doing nothing.
+  async deleteAccount(app: AppCubit, context?: ScreenContext): Promise<void> {
+    if (!(await TokenHandler.checkToken())) {
+      app.warnUser(context, 'lbl_Unsuccessful_Delete', 'txt_Unsuccessful_Delete');
+      return;
+    }
+    await app.delete(context);
+  }
+
+  // Sign-out always ends the local session: removing the push token from the backend is
+  // best-effort, and used to keep the user signed in when it got no reply.
+  async signOut(app: AppCubit, context?: ScreenContext): Promise<void> {
+    const removed = await within(app.removeDeviceFcmToken(context), ProfileCubit.signOutWaitMs, false);
+    if (!removed) Sig2('push token not removed', '!!!', 'signOut');
+    await SharedPref.save('ktechni', '');
+    try {
+      await PasswordStore.clearSignInPassword();
+    } catch (error) {
+      Sig2(errorText(error), '!!!', 'signOut');
+    }
+    app.kick();
+  }
+}

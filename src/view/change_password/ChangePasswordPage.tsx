@@ -1,0 +1,159 @@
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppCubit } from '../../bloc/app/AppCubit';
+import {
+  ChangePasswordCubit,
+  hasErrors,
+  validatePasswordChange,
+  type PasswordChangeErrors,
+} from '../../bloc/change_password/ChangePasswordCubit';
+import { useCubit } from '../../bloc/cubit/CubitProvider';
+import { tr } from '../../utils/language/Language';
+import { CustomButton } from '../../widget/custom_button/CustomButton';
+import { CustomTextField, passwordEyeIconPath } from '../../widget/custom_text_field/CustomTextField';
+import { TextEditingController } from '../../widget/custom_text_field/TextEditingController';
+import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
+import { CommonPage } from '../template_page/CommonPage';
+
+const CONTEXT = 'change-password';
+
+function PasswordField({
+  controller,
+  label,
+  hint,
+  action,
+  error,
+  onChanged,
+  testID,
+}: {
+  readonly controller: TextEditingController;
+  readonly label: string;
+  readonly hint: string;
+  readonly action: 'next' | 'done';
+  readonly error?: string;
+  readonly onChanged: () => void;
+  readonly testID: string;
+}) {
+  const [obscured, setObscured] = useState(true);
+  const text = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
+  return CustomTextField.common(onChanged, {
+    textEditingController: controller,
+    labelText: label,
+    hintText: hint,
+    required: true,
+    textInputType: 'text',
+    textInputAction: action,
+    errorText: error,
+    isObscured: obscured,
+    // The eye shows only while the field holds text.
+    edit: text === '' ? undefined : () => setObscured(!obscured),
+    editIconPath: passwordEyeIconPath(obscured),
+    testID,
+  });
+}
+
+// The signed-in user's password change; a successful change ends the session.
+export function ChangePasswordPage() {
+  const app = useCubit(AppCubit);
+  const [cubit] = useState(() => new ChangePasswordCubit());
+  const [fields] = useState(() => ({
+    current: new TextEditingController(),
+    next: new TextEditingController(),
+    confirmation: new TextEditingController(),
+  }));
+  const [errors, setErrors] = useState<PasswordChangeErrors>({});
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      cubit.close();
+    };
+  }, [cubit]);
+
+  const clearErrors = () => setErrors({});
+
+  const save = async () => {
+    const blocker = AppCubit.showTransparentDialog(CONTEXT);
+    setBusy(true);
+    try {
+      const found = validatePasswordChange(fields.current.text, fields.next.text, fields.confirmation.text);
+      setErrors(found);
+      if (hasErrors(found)) return;
+      const result = await cubit.changePassword(fields.current.text, fields.next.text, CONTEXT);
+      blocker.close();
+      if (result === 'changed') {
+        ShowSnackBar.showSuccessSnackBar(CONTEXT, tr('txt_Success_Change_Pw'));
+        app.timeout(CONTEXT);
+      } else if (result === 'refused') {
+        if (mounted.current) setErrors({ current: tr('lbl_Unmatched_Old_Pw') });
+      } else {
+        // No answer is a connection problem, not a wrong password.
+        ShowSnackBar.showErrorSnackBar(CONTEXT, tr('Try_again'));
+      }
+    } finally {
+      blocker.close();
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <CommonPage
+      title={tr('btn_Edit_Password')}
+      showBack
+      testID="change-password-page"
+      body={
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <PasswordField
+            controller={fields.current}
+            label={tr('lbl_Old_Password')}
+            hint={tr('hint_Enter_Old_Pw')}
+            action="next"
+            error={errors.current}
+            onChanged={clearErrors}
+            testID="change-password-current"
+          />
+          <View style={styles.gap16} />
+          <PasswordField
+            controller={fields.next}
+            label={tr('lbl_New_Password')}
+            hint={tr('Enter_password')}
+            action="next"
+            error={errors.next}
+            onChanged={clearErrors}
+            testID="change-password-new"
+          />
+          <View style={styles.gap16} />
+          <PasswordField
+            controller={fields.confirmation}
+            label={tr('lbl_Confirm_New_Password')}
+            hint={tr('hint_Enter_Confirm_New_Pw')}
+            action="done"
+            error={errors.confirmation}
+            onChanged={clearErrors}
+            testID="change-password-confirmation"
+          />
+          <View style={styles.gap32} />
+          {CustomButton.common(tr('btn_Save'), () => void save(), {
+            isLoading: busy,
+            testID: 'change-password-save',
+          })}
+          <View style={styles.gap16} />
+        </ScrollView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 24, paddingVertical: 32 },
+  gap16: { height: 16 },
+  gap32: { height: 32 },
+});

@@ -1,0 +1,67 @@
+import type { AppCubit } from '../../bloc/app/AppCubit';
+import type { ProfileCubit } from '../../bloc/profile/ProfileCubit';
+import type { ScreenContext } from '../../service/api_service/SessionHooks';
+import { tr } from '../../utils/language/Language';
+import { CommonDialog } from '../../widget/custom_dialog/CommonDialog';
+import { showDialog } from '../../widget/custom_dialog/ShowDialog';
+import { CustomModalSheet } from '../../widget/custom_modal_sheet/CustomModalSheet';
+import { closeTopOverlay } from '../../widget/overlay/OverlayHost';
+
+// The deletion: a warning, the phone and password check, then a last confirmation.
+export function startAccountDeletion(
+  app: AppCubit,
+  cubit: ProfileCubit,
+  userPhone: string,
+  context: ScreenContext,
+): void {
+  void CustomModalSheet.buildWarningBottom('txt_Warning_Delete', context, closeTopOverlay, () => {
+    closeTopOverlay();
+    openConfirmation(app, cubit, userPhone, context);
+  });
+}
+
+function openConfirmation(
+  app: AppCubit,
+  cubit: ProfileCubit,
+  userPhone: string,
+  context: ScreenContext,
+): void {
+  let checking = false;
+  void CustomModalSheet.buildConfirmDeleteBottom(context, closeTopOverlay, (phone, password) => {
+    if (checking) return;
+    checking = true;
+    void cubit.confirmDeletion(app, userPhone, phone, password, context).then((passed) => {
+      checking = false;
+      if (passed) {
+        closeTopOverlay();
+        showFinalConfirmation(app, cubit, context);
+      } else {
+        const dialog = showDialog((h) =>
+          CommonDialog.inform(h.close, tr('btn_Back'), tr('txt_Not_Matched_Delete_Info'), {
+            title: tr('title_Not_Matched_Delete_Info'),
+          }),
+        );
+        void dialog.closed;
+      }
+    });
+  });
+}
+
+function showFinalConfirmation(app: AppCubit, cubit: ProfileCubit, context: ScreenContext): void {
+  let deleting = false;
+  showDialog((h) =>
+    CommonDialog.select(
+      () => {
+        if (deleting) return;
+        deleting = true;
+        void cubit.deleteAccount(app, context).finally(() => {
+          deleting = false;
+        });
+      },
+      tr('btn_Delete_Account'),
+      h.close,
+      tr('btn_Cancel_Delete'),
+      { title: tr('btn_Delete_Account'), content: tr('txt_Confirm_Delete_Account') },
+    ),
+  );
+}

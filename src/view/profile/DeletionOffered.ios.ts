@@ -1,0 +1,2 @@
+// The account deletion is offered on iOS only.
+export const deletionOffered = true;
