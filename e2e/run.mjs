@@ -1,6 +1,6 @@
 // Browser tests: export the web build pointed at the fake peers, serve it, and run the flows in
 // headless Chromium.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
 
 import { startPeersProcess } from '../scripts/peers-process.mjs';
@@ -18,6 +18,7 @@ const buildEnv = {
   EXPO_PUBLIC_IOT_URL: peersUrl,
   EXPO_PUBLIC_IOT_WS_URL: `ws://127.0.0.1:${PEERS_PORT}`,
   EXPO_PUBLIC_CAMERA_CLOUD_HOST: peersUrl,
+  EXPO_PUBLIC_GALLERY: '1',
 };
 
 if (!process.env.E2E_SKIP_EXPORT) {
@@ -36,15 +37,19 @@ const files = readdirSync('e2e')
   .filter((f) => !process.argv[2] || f.includes(process.argv[2]))
   .map((f) => `e2e/${f}`);
 
-const result = spawnSync(
-  process.execPath,
-  ['node_modules/tsx/dist/cli.mjs', '--test', '--test-concurrency=1', ...files],
-  {
-    env: { ...process.env, E2E_WEB_URL: `http://127.0.0.1:${WEB_PORT}`, E2E_PEERS_URL: peersUrl },
-    stdio: 'inherit',
-  },
-);
+// Async, so this process keeps serving the web build while the tests run.
+const status = await new Promise((done) => {
+  const child = spawn(
+    process.execPath,
+    ['node_modules/tsx/dist/cli.mjs', '--test', '--test-concurrency=1', ...files],
+    {
+      env: { ...process.env, E2E_WEB_URL: `http://127.0.0.1:${WEB_PORT}`, E2E_PEERS_URL: peersUrl },
+      stdio: 'inherit',
+    },
+  );
+  child.on('exit', (code) => done(code ?? 1));
+});
 
 web.close();
 peers.stop();
-process.exit(result.status ?? 1);
+process.exit(status);
