@@ -1,0 +1,55 @@
+import { bodyObject, json, type Reply, type Router } from './http';
+
+// A test control for reply shapes the seeded world never produces (201 with a message, an IoT error
+// body, an empty 200, a 204, a JSON list, a body in another character set): the next request to a
+// path prefix gets exactly the given status and body instead of its handler's reply.
+
+export const MAX_CANNED_REPLIES = 50;
+
+interface CannedReply {
+  readonly path: string;
+  readonly method: string | null;
+  readonly reply: Reply;
+}
+
+const canned: CannedReply[] = [];
+
+/** The canned reply waiting for this request, if any (uses it up). */
+export function takeCannedReply(method: string, path: string): Reply | null {
+  const index = canned.findIndex(
+    (c) => path.startsWith(c.path) && (c.method === null || c.method === method),
+  );
+  if (index < 0) return null;
+  return canned.splice(index, 1)[0].reply;
+}
+
+export function resetCannedReplies(): void {
+  canned.length = 0;
+}
+
+// POST /__control/reply-next {path, method?, status, json?} or {path, method?, status, text, contentType?}
+export function registerCannedReplyRoutes(router: Router): void {
+  router.post('/__control/reply-next', (ctx) => {
+    const body = bodyObject(ctx);
+    const { path, method, status, text, contentType } = body;
+    if (typeof path !== 'string' || !path.startsWith('/'))
+      return json(400, { message: 'path is a prefix starting with "/"' });
+    if (method !== undefined && typeof method !== 'string') return json(400, { message: 'method is a text' });
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+      return json(400, { message: 'status is a whole number from 200 to 599' });
+    }
+    if (canned.length >= MAX_CANNED_REPLIES) return json(400, { message: 'too many pending replies' });
+    let reply: Reply;
+    if ('json' in body) reply = { status, json: body.json };
+    else if (typeof text === 'string') {
+      reply = { status, text, contentType: typeof contentType === 'string' ? contentType : 'text/plain' };
+    } else return json(400, { message: 'give "json" or "text"' });
+    canned.push({ path, method: typeof method === 'string' ? method.toUpperCase() : null, reply });
+    return json(200, { pending: canned.length });
+  });
+
+  router.post('/__control/clear-replies', () => {
+    resetCannedReplies();
+    return json(200, { message: 'cleared' });
+  });
+}

@@ -1,0 +1,109 @@
+import { Sig2 } from '../../utils/helper/Log';
+
+export type FloorDeviceFields = {
+  id: string;
+  name: string;
+  type: string;
+  state: boolean;
+  icon?: string;
+  floorId?: string;
+  version?: string;
+};
+
+const ICONS: Readonly<Record<string, readonly [online: string, offline: string]>> = {
+  'TEV-740RN': ['assets/icons/hardware/tev_740rn.png', 'assets/icons/hardware/tev_740rn_inactive.png'],
+  'TEV-741B': ['assets/icons/hardware/tev_741b.png', 'assets/icons/hardware/tev_741b_inactive.png'],
+  'TEV-Q4': ['assets/icons/hardware/tev_q4.png', 'assets/icons/hardware/tev_q4_inactive.png'],
+  'TEV-ORB4': ['assets/icons/hardware/tev_orb4.png', 'assets/icons/hardware/tev_orb4_inactive.png'],
+  'TEV-CLK-7Q': ['assets/icons/hardware/tev_clk7q.png', 'assets/icons/hardware/tev_clk7q_inactive.png'],
+  'TEV-BRKX': ['assets/icons/hardware/tev_brkx.png', 'assets/icons/hardware/tev_brkx_inactive.png'],
+  'TEV-WQ': ['assets/icons/hardware/tev_wq.png', 'assets/icons/hardware/tev_wq_inactive.png'],
+  'TEV-ELV': ['assets/icons/hardware/tev_elv.png', 'assets/icons/hardware/tev_elv_inactive.png'],
+  'TEV-KN': ['assets/icons/hardware/tev_kn.png', 'assets/icons/hardware/tev_kn_inactive.png'],
+  'TEV-HB09': ['assets/icons/hardware/tev_hb.png', 'assets/icons/hardware/tev_hb_inactive.png'],
+};
+
+const WARNING: readonly [string, string] = [
+  'assets/icons/common/icon_warning.png',
+  'assets/icons/common/icon_warning_grey.png',
+];
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function fail(why: string): never {
+  throw new Error(why);
+}
+
+// Reads one element of the house-devices "data" list; throws with the reason when it can't.
+function readElement(element: unknown): FloorDevice {
+  if (!isObject(element)) fail('device is not an object');
+  const idObject = element.id ?? undefined;
+  let id = '0';
+  if (idObject !== undefined) {
+    if (!isObject(idObject)) fail('"id" is not an object');
+    const inner = idObject.id ?? undefined;
+    if (inner !== undefined && typeof inner !== 'string') fail('"id"."id" is not a text');
+    id = inner ?? '0';
+  }
+  const name = element.label ?? element.name;
+  if (typeof name !== 'string') fail('"label"/"name" is not a text');
+  const type = element.type;
+  if (typeof type !== 'string') fail('"type" is not a text');
+  const state = element.state;
+  if (typeof state !== 'boolean') fail('"state" is not a truth value');
+  const floor = element.floorId;
+  if (!isObject(floor)) fail('"floorId" is not an object');
+  const floorId = floor.id ?? undefined;
+  if (floorId !== undefined && typeof floorId !== 'string') fail('"floorId"."id" is not a text');
+  return new FloorDevice({ id, name, type, state, icon: FloorDevice.getDeviceIcon(type, state), floorId });
+}
+
+// One device of a house. Mutable and shared by reference: the device screen writes `version` into
+// the very record the house screen lists.
+export class FloorDevice {
+  id: string;
+  name: string;
+  type: string;
+  state: boolean;
+  icon: string | undefined;
+  floorId: string | undefined;
+  version: string | undefined;
+
+  constructor(fields: FloorDeviceFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.type = fields.type;
+    this.state = fields.state;
+    this.icon = fields.icon;
+    this.floorId = fields.floorId;
+    this.version = fields.version;
+  }
+
+  // One unreadable element is skipped and logged; it used to empty the whole house's list.
+  static responseFromHouse(reply: unknown): FloorDevice[] {
+    if (!isObject(reply)) return [];
+    const data = reply.data ?? undefined;
+    if (data === undefined) return [];
+    if (!Array.isArray(data)) {
+      Sig2('"data" is not a list', '!!!', 'FloorDevice.responseFromHouse');
+      return [];
+    }
+    const devices: FloorDevice[] = [];
+    data.forEach((element: unknown, index) => {
+      try {
+        devices.push(readElement(element));
+      } catch (error) {
+        const why = error instanceof Error ? error.message : String(error);
+        Sig2(`element ${index} skipped: ${why}`, '!!!', 'FloorDevice.responseFromHouse');
+      }
+    });
+    return devices;
+  }
+
+  static getDeviceIcon(type: string, state: boolean): string {
+    const icons = Object.prototype.hasOwnProperty.call(ICONS, type) ? ICONS[type] : WARNING;
+    return state ? icons[0] : icons[1];
+  }
+}

@@ -1,0 +1,17 @@
+import type { IUserDeleteAPI, IUserPostAPI, Reply, ShareMap } from './ApiInterfaces';
+import { BaseService } from './BaseService';
+import { ServicePath } from './ServicePath';
+import type { ScreenContext } from './SessionHooks';
+
+const shareUrl = (share: ShareMap) => ServicePath.addUserToHouse(share.houseId, share.customerId);
+
+// The share map is both the path's two ids and the body.
+export class UserEditAPI implements IUserPostAPI, IUserDeleteAPI {
+  addUserToHouse(share: ShareMap, context?: ScreenContext): Reply {
+    return BaseService.postData(shareUrl(share), { ...share }, context);
+  }
+
+  removeUserFromHouse(share: ShareMap, context?: ScreenContext): Reply {
+    return BaseService.deleteData(shareUrl(share), context, { ...share });
+  }
+}

@@ -1,0 +1,163 @@
+/** @jest-environment node */
+import { WebSocket as NodeWebSocket } from 'ws';
+
+import { SEED } from '../../../devserver/server';
+import { replyNext, signInDemo, withPeers, waitUntilExpired } from '../../../jest/peerSession';
+import { lvSig } from '../../utils/helper/Log';
+import { overrideSettings } from '../../utils/settings/Settings';
+import type { TelemetryChannel } from './TelemetryChannel';
+import { subscriptionFrame, WebsocketManager } from './WebsocketManager';
+
+// The platform's WebSocket (React Native's takes the same three arguments), recording what it is given.
+const opened: { url: string; headers: Record<string, string>; sent: string[] }[] = [];
+class RecordingWebSocket extends NodeWebSocket {
+  private readonly record: (typeof opened)[number];
+  constructor(url: string, protocols: null, options: { headers: Record<string, string> }) {
+    super(url, protocols ?? undefined, options);
+    this.record = { url, headers: options.headers, sent: [] };
+    opened.push(this.record);
+  }
+  override send(data: string): void {
+    this.record.sent.push(data);
+    super.send(data);
+  }
+}
+
+const session = withPeers();
+const SWITCH = SEED.devices['TEV-KN'];
+const channels: TelemetryChannel[] = [];
+
+beforeAll(() => {
+  (globalThis as { WebSocket?: unknown }).WebSocket = RecordingWebSocket;
+});
+beforeEach(() => {
+  opened.length = 0;
+});
+afterEach(() => {
+  for (const channel of channels.splice(0)) channel.close();
+});
+
+async function connect(deviceId = SWITCH): Promise<TelemetryChannel> {
+  const channel = await new WebsocketManager(deviceId).connect();
+  channels.push(channel);
+  return channel;
+}
+
+// The frames of the channel, read as JSON, until `count` have arrived or the channel ends.
+function frames(channel: TelemetryChannel, count: number): Promise<Record<string, unknown>[]> {
+  return new Promise((resolve, reject) => {
+    const got: Record<string, unknown>[] = [];
+    channel.listen({
+      onFrame: (text) => {
+        got.push(JSON.parse(text));
+        if (got.length === count) resolve(got);
+      },
+      onError: reject,
+      onDone: () => resolve(got),
+    });
+  });
+}
+
+const paths = async () => (await session.ctl.requests()).map((r) => `${r.method} ${r.path}`);
+
+it('sends exactly the subscription frame for the device id', () => {
+  expect(subscriptionFrame('abc')).toBe(
+    '{"tsSubCmds":[{"entityType":"DEVICE","entityId":"abc","scope":"LATEST_TELEMETRY","cmdId":10}]}',
+  );
+});
+
+it('subscribes, queuing the frame until the socket opens, and delivers the telemetry', async () => {
+  await signInDemo(session.peers);
+  lvSig.length = 0;
+  const manager = new WebsocketManager(SWITCH);
+  const channel = await manager.connect();
+  channels.push(channel);
+  expect(manager.channel).toBe(channel);
+
+  const [first] = await frames(channel, 1);
+  expect(first).toMatchObject({
+    subscriptionId: 10,
+    errorCode: 0,
+    data: { state: [[expect.any(Number), 'true']] },
+  });
+  expect(opened[0].sent).toEqual([subscriptionFrame(SWITCH)]);
+  expect(opened[0].headers).toEqual({
+    Connection: 'upgrade',
+    Upgrade: 'websocket',
+    'Sec-WebSocket-Version': '13',
+    'Sec-WebSocket-Extensions': 'permessage-deflate; client_max_window_bits',
+  });
+
+  const next = frames(channel, 1);
+  await session.ctl.setDevice({ id: SWITCH, telemetry: { switch_state_2: '1' } });
+  expect((await next)[0]).toMatchObject({ data: { switch_state_2: [[expect.any(Number), '1']] } });
+
+  // The socket address carries the token: it never reaches the log.
+  const token = new URL(opened[0].url).searchParams.get('token') ?? '';
+  expect(token).not.toBe('');
+  expect(lvSig.filter((line) => line.includes(token) || line.includes('/api/ws/'))).toEqual([]);
+});
+
+it('renews an expired access token before it fetches the socket token', async () => {
+  await session.ctl.setTokenLifetimes(1, 3600);
+  const old = await signInDemo(session.peers);
+  await waitUntilExpired(old.token);
+  await session.ctl.setTokenLifetimes(900, 3600);
+  await session.ctl.clearRequests();
+
+  const [first] = await frames(await connect(), 1);
+  expect(first).toMatchObject({ errorCode: 0 });
+  expect(await paths()).toEqual([
+    'POST /api/auth/token',
+    'GET /connector/api/tokenAdmin',
+    'WS /api/ws/plugins/telemetry',
+  ]);
+});
+
+it.each([
+  ['the token check fails', false],
+  ['the token reply has no "token"', true],
+])('opens with an empty token when %s; the server then refuses the subscription', async (_name, signedIn) => {
+  if (signedIn) {
+    await signInDemo(session.peers);
+    await replyNext(session.peers, {
+      path: '/connector/api/tokenAdmin',
+      status: 200,
+      json: { message: 'x' },
+    });
+  }
+  const [first] = await frames(await connect(), 1);
+  expect(opened[0].url.endsWith('/api/ws/plugins/telemetry?token=')).toBe(true);
+  expect(first).toMatchObject({ subscriptionId: 10, errorCode: 1, data: null });
+});
+
+it('reports a connection failure on the channel instead of failing connect', async () => {
+  await signInDemo(session.peers);
+  overrideSettings({ iotWsUrl: 'ws://127.0.0.1:1' });
+  try {
+    const channel = await connect();
+    const events: string[] = [];
+    await new Promise<void>((resolve) =>
+      channel.listen({
+        onFrame: () => events.push('frame'),
+        onError: () => events.push('error'),
+        onDone: () => {
+          events.push('done');
+          resolve();
+        },
+      }),
+    );
+    expect(events).toEqual(['error', 'done']);
+  } finally {
+    overrideSettings({ iotWsUrl: session.peers.wsUrl });
+  }
+});
+
+it('ends the frames when the server drops the socket', async () => {
+  await signInDemo(session.peers);
+  const channel = await connect();
+  await frames(channel, 1);
+  const ended = frames(channel, 99);
+  await session.ctl.dropSockets();
+  await expect(ended).resolves.toEqual([]);
+});

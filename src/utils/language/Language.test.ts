@@ -1,0 +1,63 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+
+import { SharedPref } from '../../model/storage/SharedPref';
+import { instanceLanguage, Language, LanguageHelper } from './Language';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));
+// The asset bundle's English table, with a numeric member.
+jest.mock('../../../assets/language/en.json', () => ({ btn_Save: 'Save', txt_count: 5 }));
+
+const locales = (...codes: string[]) =>
+  jest.mocked(getLocales).mockReturnValue(codes.map((languageCode) => ({ languageCode })) as never);
+
+beforeEach(async () => {
+  SharedPref.resetCacheForTests();
+  await AsyncStorage.clear();
+  locales();
+});
+
+describe('Language', () => {
+  it('translates every key to itself before any table is loaded', () => {
+    expect(new Language().translate('btn_Save')).toBe('btn_Save');
+  });
+
+  it('turns a numeric table value into its decimal text', async () => {
+    const language = new Language();
+    await language.loadListCurrentLanguage('en');
+    expect(language.translate('txt_count')).toBe('5');
+    expect(language.translate('btn_Missing')).toBe('btn_Missing');
+  });
+
+  it('keeps the previous table when a load fails', async () => {
+    const language = new Language();
+    await language.loadListCurrentLanguage('en');
+    await expect(language.loadListCurrentLanguage('fr')).rejects.toThrow();
+    expect(language.translate('btn_Save')).toBe('Save');
+    expect(language.currentCode).toBe('en');
+  });
+});
+
+describe('LanguageHelper', () => {
+  it.each([
+    [['en', 'vi'], 'en'],
+    [['fr', 'vi'], 'vi'],
+    [['fr'], undefined],
+    [[], undefined],
+  ])('picks from the device locales %p: %p', async (codes, code) => {
+    locales(...codes);
+    expect(await LanguageHelper.getCurrentLanguageKey()).toBe(code);
+  });
+
+  it('prefers the stored choice over the device locales', async () => {
+    locales('vi');
+    void SharedPref.save('appLanguage', 'en');
+    expect(await LanguageHelper.getCurrentLanguageKey()).toBe('en');
+  });
+
+  it('loads "vi" when neither a stored choice nor a device locale applies', async () => {
+    locales('fr');
+    await LanguageHelper.initLanguage();
+    expect(instanceLanguage.currentCode).toBe('vi');
+  });
+});
