@@ -27,3 +27,6 @@ jest.mock('expo-secure-store', () => {
 jest.mock('../src/service/push/PlatformPushService', () => ({
   platformPushService: require('../src/service/push/FakePushService').createFakePushService('jest-push-token'),
 }));
+// expo's fetch runs on a native module that is only stubbed under Jest (every reply reads as undefined);
+// tests talk to the fake peers, so they get the runtime's own fetch back.
+if (typeof globalThis.originalfetch === 'function') globalThis.fetch = globalThis.originalfetch;
