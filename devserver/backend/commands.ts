@@ -1,0 +1,132 @@
+import { bodyObject, isRecord, type RequestContext, type Router } from '../http';
+import { requireUser } from '../iot/tokens';
+import { setTelemetry } from '../world/state';
+import type { DeviceKind, DeviceRecord } from '../world/types';
+import { visibleDevice } from './devices';
+import { fail, ok } from './replies';
+
+// Device commands: the device applies each command at once and reports the change as telemetry.
+
+function commandedDevice(ctx: RequestContext, kind: DeviceKind): DeviceRecord {
+  const device = visibleDevice(ctx.params.deviceId, requireUser(ctx));
+  if (device.type !== kind) fail(400, `The device is not a ${kind}`, `Thiết bị không phải ${kind}`);
+  return device;
+}
+
+/** Threshold, mode and schedule bodies carry telemetry keys with their new values. */
+function echoBody(device: DeviceRecord, body: Record<string, unknown>): void {
+  if (Object.keys(body).length === 0) fail(400, 'Empty command', 'Lệnh trống');
+  setTelemetry(device.id, body);
+}
+
+function audioChannel(device: DeviceRecord, channel: number): Record<string, unknown> {
+  const raw = device.telemetry.get(`audio${channel}`)?.value;
+  try {
+    const parsed: unknown = raw ? JSON.parse(raw) : null;
+    if (isRecord(parsed)) return parsed;
+  } catch {
+    // a broken stored value starts over from a default channel
+  }
+  return {
+    channelId: channel,
+    powerState: false,
+    fileName: '',
+    volume: 0,
+    musicState: false,
+    speakerState: false,
+  };
+}
+
+export function registerCommandRoutes(router: Router): void {
+  router.post('/connector/api/tevKN/:deviceId/:gang', (ctx) => {
+    const device = commandedDevice(ctx, 'TEV-KN');
+    const gang = /^switch([123])$/.exec(ctx.params.gang)?.[1];
+    const action = ctx.query.get('action');
+    if (!gang || (action !== 'on' && action !== 'off'))
+      fail(400, 'Unknown switch command', 'Lệnh công tắc không hợp lệ');
+    setTelemetry(device.id, { [`switch_state_${gang}`]: action === 'on' ? '1' : '0' });
+    return ok();
+  });
+
+  router.post('/connector/api/tevBRKX/:deviceId/attribute', (ctx) => {
+    const device = commandedDevice(ctx, 'TEV-BRKX');
+    const power = ctx.query.get('power');
+    if (power !== 'true' && power !== 'false')
+      fail(400, '"power" must be true or false', '"power" phải là true hoặc false');
+    setTelemetry(device.id, { MCB: power, ...(power === 'false' ? { current: '0.00' } : {}) });
+    return ok();
+  });
+
+  router.post('/connector/api/tevELV/:deviceId', (ctx) => {
+    const device = commandedDevice(ctx, 'TEV-ELV');
+    if (ctx.query.get('action') !== 'ping') fail(400, 'Unknown command', 'Lệnh không hợp lệ');
+    setTelemetry(device.id, { percent: '100' });
+    return ok();
+  });
+
+  router.post('/connector/api/tevq4/:deviceId/:setting', (ctx) => {
+    const device = commandedDevice(ctx, 'TEV-Q4');
+    if (!['mode', 'humidity'].includes(ctx.params.setting)) fail(404, 'Unknown setting', 'Không rõ cài đặt');
+    echoBody(device, bodyObject(ctx));
+    return ok();
+  });
+
+  for (const [prefix, kind] of [
+    ['tev740', 'TEV-740RN'],
+    ['tev741', 'TEV-741B'],
+  ] as const) {
+    router.post(`/connector/api/${prefix}/:deviceId/:setting`, (ctx) => {
+      const device = commandedDevice(ctx, kind);
+      if (!['mode', 'fan', 'humidity', 'temperature'].includes(ctx.params.setting)) {
+        fail(404, 'Unknown setting', 'Không rõ cài đặt');
+      }
+      echoBody(device, bodyObject(ctx));
+      return ok();
+    });
+    // The schedule path ends in "/?action=setTime".
+    router.post(`/connector/api/${prefix}/:deviceId`, (ctx) => {
+      const device = commandedDevice(ctx, kind);
+      const time = bodyObject(ctx).time;
+      if (ctx.query.get('action') !== 'setTime' || !Array.isArray(time)) {
+        fail(400, 'Unknown schedule command', 'Lệnh lịch không hợp lệ');
+      }
+      setTelemetry(device.id, { time });
+      return ok();
+    });
+  }
+
+  router.post('/connector/api/tevORB4/:deviceId/:channel', (ctx) => {
+    const device = commandedDevice(ctx, 'TEV-ORB4');
+    const channel = Number(/^audio([1-8])$/.exec(ctx.params.channel)?.[1]);
+    if (!channel) fail(404, 'Unknown channel', 'Không rõ kênh');
+    const state = audioChannel(device, channel);
+    const body = bodyObject(ctx);
+    switch (ctx.query.get('action')) {
+      case 'onChannel':
+      case 'offChannel':
+        state.powerState = ctx.query.get('action') === 'onChannel';
+        break;
+      case 'setTime':
+        if (!Array.isArray(body.time)) fail(400, '"time" must be a list', '"time" phải là danh sách');
+        state.time = body.time;
+        break;
+      case 'updateMusic':
+        state.fileName = ctx.query.get('filename') ?? '';
+        break;
+      case 'updateVolume': {
+        const volume = Number(ctx.query.get('volume'));
+        if (!Number.isFinite(volume) || volume < 0 || volume > 100)
+          fail(400, 'Bad volume', 'Âm lượng không hợp lệ');
+        state.volume = volume;
+        break;
+      }
+      case 'setLabel':
+        state.label = ctx.query.get('label') ?? '';
+        break;
+      default:
+        fail(400, 'Unknown command', 'Lệnh không hợp lệ');
+    }
+    setTelemetry(device.id, { [`audio${channel}`]: JSON.stringify(state) });
+    return ok();
+  });
+}

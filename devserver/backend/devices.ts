@@ -1,0 +1,107 @@
+import { json, type Router } from '../http';
+import { requireUser } from '../iot/tokens';
+import { devicesOfHouse, releaseDevice, userByCustomerId, world } from '../world/state';
+import type { DeviceRecord, UserRecord } from '../world/types';
+import { fail, forbidden, notFound, ok } from './replies';
+import { houseOr404, ownHouse, visibleFloor, visibleHouse } from './houses';
+
+// The devices of a house, one device's record, renaming, removing and placing a device on a floor.
+
+export function houseDeviceJson(device: DeviceRecord): Record<string, unknown> {
+  return {
+    id: { entityType: 'DEVICE', id: device.id },
+    name: device.name,
+    label: device.label,
+    type: device.type,
+    state: device.online,
+    floorId: { entityType: 'ASSET', id: device.floorId },
+    houseId: { entityType: 'ASSET', id: device.houseId },
+    version: device.telemetry.get('version')?.value ?? null,
+  };
+}
+
+export function deviceRecordJson(device: DeviceRecord): Record<string, unknown> {
+  const account = device.accountCustomerId ? userByCustomerId(device.accountCustomerId) : undefined;
+  return {
+    id: { entityType: 'DEVICE', id: device.id },
+    name: device.name,
+    label: device.label,
+    description: device.description,
+    image: '',
+    type: device.type,
+    deviceProfileId: { entityType: 'DEVICE_PROFILE', id: device.profileId },
+    account: account?.phone ?? null,
+    isUse: device.accountCustomerId !== null,
+    houseId: device.houseId ? { entityType: 'ASSET', id: device.houseId } : null,
+    floorId: device.floorId ? { entityType: 'ASSET', id: device.floorId } : null,
+    ...(device.subDevices ? { subDevices: { ...device.subDevices } } : {}),
+  };
+}
+
+export function deviceOr404(deviceId: string): DeviceRecord {
+  return world.devices.get(deviceId) ?? notFound('Device', 'thiết bị');
+}
+
+/** A device the user may change: it sits in one of their own houses, or belongs to their account. */
+export function ownDevice(deviceId: string, user: UserRecord): DeviceRecord {
+  const device = deviceOr404(deviceId);
+  if (device.houseId) {
+    ownHouse(device.houseId, user);
+  } else if (device.accountCustomerId !== user.customerId) {
+    forbidden();
+  }
+  return device;
+}
+
+/** A device the user may see and command: in an own house or one shared with them. */
+export function visibleDevice(deviceId: string, user: UserRecord): DeviceRecord {
+  const device = deviceOr404(deviceId);
+  if (device.houseId) {
+    visibleHouse(device.houseId, user);
+  } else if (device.accountCustomerId !== user.customerId) {
+    forbidden();
+  }
+  return device;
+}
+
+export function registerDeviceRoutes(router: Router): void {
+  router.get('/connector/api/house/:houseId/devices', (ctx) => {
+    const house = visibleHouse(ctx.params.houseId, requireUser(ctx));
+    const devices = devicesOfHouse(house.id).map(houseDeviceJson);
+    return json(200, { data: devices, totalElements: devices.length });
+  });
+
+  // Any signed-in user may look a device up: that is how a scanned code is checked before adding.
+  router.get('/connector/api/device/:deviceId', (ctx) => {
+    requireUser(ctx);
+    return json(200, deviceRecordJson(deviceOr404(ctx.params.deviceId)));
+  });
+
+  router.delete('/connector/api/device/:deviceId', (ctx) => {
+    releaseDevice(ownDevice(ctx.params.deviceId, requireUser(ctx)));
+    return ok('Delete device successfully', 'Xóa thiết bị thành công');
+  });
+
+  router.post('/connector/api/device/:deviceId', (ctx) => {
+    const device = ownDevice(ctx.params.deviceId, requireUser(ctx));
+    const name = ctx.query.get('name');
+    if (name === null || name.trim() === '') fail(400, '"name" is required', 'Thiếu "name"');
+    device.label = name;
+    return ok('Rename device successfully', 'Đổi tên thiết bị thành công');
+  });
+
+  router.post('/connector/api/floor/:floorId/device/:deviceId', (ctx) => {
+    const user = requireUser(ctx);
+    const { floor } = visibleFloor(ctx.params.floorId, user);
+    ownHouse(floor.houseId, user);
+    const device = deviceOr404(ctx.params.deviceId);
+    if (device.accountCustomerId !== null && device.accountCustomerId !== user.customerId) {
+      fail(400, 'The device is already used by another account', 'Thiết bị đã được tài khoản khác sử dụng');
+    }
+    houseOr404(floor.houseId);
+    device.accountCustomerId = user.customerId;
+    device.houseId = floor.houseId;
+    device.floorId = floor.id;
+    return ok('Add device successfully', 'Thêm thiết bị thành công');
+  });
+}

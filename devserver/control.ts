@@ -1,0 +1,171 @@
+import { resetCannedReplies } from './cannedReplies';
+import { bodyObject, isRecord, json, type Router } from './http';
+import { MAX_LIFETIME_SECONDS, resetTokenLifetimes, setTokenLifetimes, tokenLifetimes } from './iot/tokens';
+import { resetWorld, setDeviceOnline, setTelemetry, world } from './world/state';
+
+// Test controls under "/__control/": reseeding, token lifetimes, injected failures, the request log,
+// one-time codes, live device changes and a dump of the world.
+
+export const CONTROL_PREFIX = '/__control/';
+
+export const FAIL_MODES = ['http500', 'non-json', 'no-answer', 'drop'] as const;
+export type FailMode = (typeof FAIL_MODES)[number];
+
+export const MAX_FAIL_COUNT = 50;
+export const MAX_LOGGED_REQUESTS = 500;
+
+interface FailRule {
+  remaining: number;
+  readonly mode: FailMode;
+  readonly path: string | null;
+}
+
+const failRules: FailRule[] = [];
+
+/** The injected failure for a request to this path, if a rule is waiting for one (uses it up). */
+export function takeFailure(path: string): FailMode | null {
+  const rule = failRules.find((r) => r.remaining > 0 && (r.path === null || path.startsWith(r.path)));
+  if (!rule) return null;
+  rule.remaining -= 1;
+  if (rule.remaining === 0) failRules.splice(failRules.indexOf(rule), 1);
+  return rule.mode;
+}
+
+export interface RequestLogEntry {
+  readonly method: string;
+  readonly path: string;
+  /** The query text without "?", with token values masked. */
+  readonly query: string;
+  readonly time: number;
+  status: number | null;
+}
+
+const requestLog: RequestLogEntry[] = [];
+
+export function logRequest(method: string, path: string, search: URLSearchParams): RequestLogEntry {
+  const masked = new URLSearchParams(search);
+  for (const key of [...masked.keys()]) {
+    if (/token|password/i.test(key)) masked.set(key, '***');
+  }
+  const entry: RequestLogEntry = { method, path, query: masked.toString(), time: Date.now(), status: null };
+  requestLog.push(entry);
+  if (requestLog.length > MAX_LOGGED_REQUESTS) requestLog.splice(0, requestLog.length - MAX_LOGGED_REQUESTS);
+  return entry;
+}
+
+export function resetControlState(): void {
+  failRules.length = 0;
+  requestLog.length = 0;
+  resetTokenLifetimes();
+}
+
+export interface ControlHooks {
+  dropSockets(): number;
+  setTelemetryInterval(ms: number): void;
+}
+
+function positiveInt(value: unknown, max: number): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= max ? value : null;
+}
+
+function worldDump(): unknown {
+  return {
+    users: world.users.map((user) => {
+      const { passwordDigest: _hidden, ...rest } = user;
+      return rest;
+    }),
+    houses: [...world.houses.values()],
+    floors: [...world.floors.values()],
+    devices: [...world.devices.values()].map((d) => ({
+      ...d,
+      telemetry: Object.fromEntries(d.telemetry),
+    })),
+    alarms: world.alarms,
+    otps: Object.fromEntries(world.otps),
+  };
+}
+
+export function registerControlRoutes(router: Router, hooks: ControlHooks): void {
+  const bad = (message: string) => json(400, { message });
+
+  router.post('/__control/reset', () => {
+    resetWorld();
+    resetControlState();
+    resetCannedReplies();
+    return json(200, { message: 'reset' });
+  });
+
+  router.post('/__control/token-lifetimes', (ctx) => {
+    const body = bodyObject(ctx);
+    const current = tokenLifetimes();
+    const access =
+      body.accessSeconds === undefined
+        ? current.accessSeconds
+        : positiveInt(body.accessSeconds, MAX_LIFETIME_SECONDS);
+    const refresh =
+      body.refreshSeconds === undefined
+        ? current.refreshSeconds
+        : positiveInt(body.refreshSeconds, MAX_LIFETIME_SECONDS);
+    if (access === null || refresh === null)
+      return bad(`lifetimes are whole seconds from 1 to ${MAX_LIFETIME_SECONDS}`);
+    setTokenLifetimes(access, refresh);
+    return json(200, tokenLifetimes());
+  });
+
+  router.post('/__control/fail-next', (ctx) => {
+    const body = bodyObject(ctx);
+    const count = body.count === undefined ? 1 : positiveInt(body.count, MAX_FAIL_COUNT);
+    const mode = body.mode;
+    const path = body.path ?? null;
+    if (count === null) return bad(`count is a whole number from 1 to ${MAX_FAIL_COUNT}`);
+    if (typeof mode !== 'string' || !(FAIL_MODES as readonly string[]).includes(mode)) {
+      return bad(`mode is one of ${FAIL_MODES.join(', ')}`);
+    }
+    if (path !== null && (typeof path !== 'string' || !path.startsWith('/')))
+      return bad('path is a prefix starting with "/"');
+    if (failRules.length >= MAX_FAIL_COUNT) return bad('too many pending failure rules');
+    failRules.push({ remaining: count, mode: mode as FailMode, path });
+    return json(200, { pending: failRules.map((r) => ({ ...r })) });
+  });
+
+  router.post('/__control/drop-sockets', () => json(200, { dropped: hooks.dropSockets() }));
+
+  router.post('/__control/telemetry-interval', (ctx) => {
+    const ms = positiveInt(bodyObject(ctx).ms, 60_000);
+    if (ms === null || ms < 20) return bad('ms is a whole number from 20 to 60000');
+    hooks.setTelemetryInterval(ms);
+    return json(200, { ms });
+  });
+
+  router.get('/__control/requests', () => json(200, { requests: requestLog }));
+
+  router.post('/__control/clear-requests', () => {
+    requestLog.length = 0;
+    return json(200, { message: 'cleared' });
+  });
+
+  router.get('/__control/otp', (ctx) => {
+    const phone = ctx.query.get('phone') ?? '';
+    const otp = world.otps.get(phone);
+    return otp ? json(200, { phone, code: otp.code, sentAt: otp.sentAt }) : json(404, { phone, code: null });
+  });
+
+  router.post('/__control/device', (ctx) => {
+    const body = bodyObject(ctx);
+    const id = body.id;
+    const device = typeof id === 'string' ? world.devices.get(id) : undefined;
+    if (!device) return json(404, { message: 'unknown device' });
+    const { online, telemetry } = body;
+    if (online !== undefined && typeof online !== 'boolean') return bad('online is true or false');
+    if (telemetry !== undefined && !isRecord(telemetry)) return bad('telemetry is an object of key to value');
+    if (online !== undefined) setDeviceOnline(device.id, online);
+    if (telemetry !== undefined) setTelemetry(device.id, telemetry);
+    return json(200, {
+      id: device.id,
+      online: device.online,
+      telemetry: Object.fromEntries(device.telemetry),
+    });
+  });
+
+  router.get('/__control/world', () => json(200, worldDump()));
+}

@@ -1,0 +1,399 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
+
+import { registerAlarmRoutes } from './backend/alarms';
+import { registerAuthRoutes } from './backend/auth';
+import { registerBannerRoutes } from './backend/banners';
+import { registerCommandRoutes } from './backend/commands';
+import { registerDeviceRoutes } from './backend/devices';
+import { registerHouseRoutes } from './backend/houses';
+import { registerSharingRoutes } from './backend/sharing';
+import { registerUserRoutes } from './backend/user';
+import { registerCannedReplyRoutes, resetCannedReplies, takeCannedReply } from './cannedReplies';
+import {
+  CONTROL_PREFIX,
+  logRequest,
+  registerControlRoutes,
+  resetControlState,
+  takeFailure,
+  type FailMode,
+  type RequestLogEntry,
+} from './control';
+import { HttpError, json, parseJson, readBody, Router, sendReply, type Reply } from './http';
+import { registerIotAuthRoutes } from './iot/auth';
+import { TELEMETRY_SOCKET_PATH, TelemetrySocket } from './iot/socket';
+import { registerIotTelemetryRoutes } from './iot/telemetry';
+import { iotError } from './iot/tokens';
+import { sha512Hex } from './world/ids';
+import { resetWorld } from './world/state';
+
+export { DEMO_FLAG_USER, DEMO_USER, SECOND_USER, SEED, TENANT } from './world/seed';
+export { sha512Hex } from './world/ids';
+export type { FailMode, RequestLogEntry } from './control';
+
+// The fake peers in one process on one port: the app backend, the IoT server and its telemetry socket.
+
+export interface Peers {
+  /** http://127.0.0.1:PORT */
+  url: string;
+  /** ws://127.0.0.1:PORT */
+  wsUrl: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export interface PeersOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** How often online devices report a "state" sample on the socket; 2000 ms by default. */
+  telemetryIntervalMs?: number;
+  /** Let measured values wander on each report (the demo turns this on). */
+  drift?: boolean;
+}
+
+/** "no-answer" holds a request at most this long, then drops the connection. */
+export const NO_ANSWER_HOLD_MS = 30_000;
+
+const CORS_HEADERS: Record<string, string> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'access-control-max-age': '600',
+};
+const ALLOWED_HEADERS = ['authorization', 'content-type', 'x-authorization', 'accept'];
+
+function buildRouter(): Router {
+  const router = new Router();
+  registerAuthRoutes(router);
+  registerUserRoutes(router);
+  registerHouseRoutes(router);
+  registerSharingRoutes(router);
+  registerDeviceRoutes(router);
+  registerCommandRoutes(router);
+  registerBannerRoutes(router);
+  registerAlarmRoutes(router);
+  registerIotAuthRoutes(router);
+  registerIotTelemetryRoutes(router);
+  return router;
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+function notFoundReply(path: string, methodAllowed: boolean): Reply {
+  if (methodAllowed) return json(405, { message: 'Method not allowed', statusCode: 405 });
+  if (path.startsWith('/api/')) return json(404, iotError(404, "Requested item wasn't found!", 32));
+  return json(404, { message: 'Not found', messageVi: 'Không tìm thấy', statusCode: 404 });
+}
+
+export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
+  const host = opts.host ?? '127.0.0.1';
+  resetWorld();
+  resetControlState();
+
+  const router = buildRouter();
+  const telemetrySocket = new TelemetrySocket({
+    intervalMs: opts.telemetryIntervalMs ?? 2000,
+    drift: opts.drift ?? false,
+  });
+  const controlRouter = new Router();
+  registerControlRoutes(controlRouter, {
+    dropSockets: () => telemetrySocket.dropAll(),
+    setTelemetryInterval: (ms) => telemetrySocket.setInterval(ms),
+  });
+  registerCannedReplyRoutes(controlRouter);
+  resetCannedReplies();
+
+  const sockets = new Set<Socket>();
+  const held = new Set<{ timer: NodeJS.Timeout; socket: Duplex }>();
+
+  function hold(socket: Duplex): void {
+    const entry = {
+      socket,
+      timer: setTimeout(() => {
+        held.delete(entry);
+        socket.destroy();
+      }, NO_ANSWER_HOLD_MS),
+    };
+    held.add(entry);
+    socket.once('close', () => {
+      clearTimeout(entry.timer);
+      held.delete(entry);
+    });
+  }
+
+  async function dispatch(
+    routes: Router,
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+  ): Promise<void> {
+    let reply: Reply;
+    try {
+      const rawBody = await readBody(req);
+      const found = routes.match(req.method ?? 'GET', url.pathname);
+      if (!found.handler) {
+        reply = notFoundReply(url.pathname, found.pathMatched);
+      } else {
+        reply = await found.handler({
+          method: req.method ?? 'GET',
+          path: url.pathname,
+          params: found.params,
+          query: url.searchParams,
+          headers: req.headers,
+          body: parseJson(rawBody),
+          rawBody,
+          origin: `http://${req.headers.host ?? `127.0.0.1:${port}`}`,
+        });
+      }
+    } catch (error) {
+      if (error instanceof HttpError) {
+        reply = error.reply;
+      } else {
+        console.error('[peers] handler failed:', error);
+        reply = json(500, { message: 'Internal server error', statusCode: 500 });
+      }
+    }
+    sendReply(res, reply);
+  }
+
+  function fail(mode: FailMode, res: ServerResponse): void {
+    switch (mode) {
+      case 'http500':
+        sendReply(res, json(500, { message: 'Internal server error', statusCode: 500 }));
+        return;
+      case 'non-json':
+        sendReply(res, {
+          status: 200,
+          text: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+          contentType: 'text/html',
+        });
+        return;
+      case 'no-answer':
+        hold(res.socket ?? res.req.socket);
+        return;
+      case 'drop':
+        res.req.socket.destroy();
+        return;
+    }
+  }
+
+  async function onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const requested = req.headers['access-control-request-headers'];
+    const allowHeaders = new Set(ALLOWED_HEADERS);
+    if (typeof requested === 'string') {
+      for (const name of requested.split(','))
+        if (name.trim() !== '') allowHeaders.add(name.trim().toLowerCase());
+    }
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    res.setHeader('access-control-allow-headers', [...allowHeaders].join(', '));
+
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      if (!isLoopback(req.socket.remoteAddress)) {
+        sendReply(res, json(403, { message: 'Test controls answer on the loopback interface only' }));
+        return;
+      }
+      await dispatch(controlRouter, req, res, url);
+      return;
+    }
+    const entry = logRequest(req.method ?? 'GET', url.pathname, url.searchParams);
+    res.on('finish', () => {
+      entry.status = res.statusCode;
+    });
+    const canned = takeCannedReply(req.method ?? 'GET', url.pathname);
+    if (canned) {
+      await readBody(req).catch(() => '');
+      sendReply(res, canned);
+      return;
+    }
+    const failure = takeFailure(url.pathname);
+    if (failure) {
+      fail(failure, res);
+      return;
+    }
+    await dispatch(router, req, res, url);
+  }
+
+  function onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname !== TELEMETRY_SOCKET_PATH) {
+      socket.end('HTTP/1.1 404 Not Found\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
+      return;
+    }
+    const entry = logRequest('WS', url.pathname, url.searchParams);
+    const failure = takeFailure(url.pathname);
+    if (failure === 'drop') {
+      socket.destroy();
+    } else if (failure === 'no-answer') {
+      hold(socket);
+    } else if (failure) {
+      socket.end('HTTP/1.1 500 Internal Server Error\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
+      entry.status = 500;
+    } else {
+      entry.status = 101;
+      telemetrySocket.handleUpgrade(req, socket, head);
+    }
+  }
+
+  const server = http.createServer((req, res) => {
+    onRequest(req, res).catch((error: unknown) => {
+      console.error('[peers] request failed:', error);
+      if (!res.headersSent) sendReply(res, json(500, { message: 'Internal server error', statusCode: 500 }));
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
+  server.on('upgrade', onUpgrade);
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: `http://${shownHost}:${port}`,
+    wsUrl: `ws://${shownHost}:${port}`,
+    port,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        telemetrySocket.close();
+        for (const entry of held) {
+          clearTimeout(entry.timer);
+          entry.socket.destroy();
+        }
+        held.clear();
+        server.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
+      });
+      return closing;
+    },
+  };
+}
+
+// A small HTTP client for tests and scripts (node:http, so it works wherever fetch is replaced).
+
+export interface PeerResponse {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+  json(): unknown;
+}
+
+export function httpRequest(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: unknown } = {},
+): Promise<PeerResponse> {
+  const body =
+    init.body === undefined
+      ? undefined
+      : typeof init.body === 'string'
+        ? init.body
+        : JSON.stringify(init.body);
+  const headers: Record<string, string> = { accept: 'application/json', ...init.headers };
+  if (body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
+    headers['content-type'] = 'application/json';
+  }
+  // DELETE bodies are not sent chunked by node:http, so the length must be given.
+  if (body !== undefined) headers['content-length'] = String(Buffer.byteLength(body));
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method: init.method ?? 'GET', headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          text,
+          json: () => JSON.parse(text) as unknown,
+        });
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** Signs in on the backend with the hashed password (the form it accepts) and gives the tokens. */
+export async function signIn(
+  peers: Pick<Peers, 'url'>,
+  account: { phone: string; password: string },
+): Promise<{ token: string; refreshToken: string }> {
+  const res = await httpRequest(`${peers.url}/connector/api/login`, {
+    method: 'POST',
+    body: { phone: account.phone, password: sha512Hex(account.password) },
+  });
+  const reply = res.json() as { token?: unknown; refreshToken?: unknown };
+  if (typeof reply.token !== 'string' || typeof reply.refreshToken !== 'string') {
+    throw new Error(`sign-in of ${account.phone} refused (${res.status})`);
+  }
+  return { token: reply.token, refreshToken: reply.refreshToken };
+}
+
+/** Typed client of the test controls. */
+export function control(peers: Pick<Peers, 'url'>) {
+  async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<PeerResponse> {
+    const res = await httpRequest(`${peers.url}${CONTROL_PREFIX}${path}`, {
+      method,
+      body: body ?? (method === 'POST' ? {} : undefined),
+    });
+    if (res.status >= 400 && res.status !== 404)
+      throw new Error(`control ${path} failed (${res.status}): ${res.text}`);
+    return res;
+  }
+  return {
+    async reset(): Promise<void> {
+      await call('POST', 'reset');
+    },
+    async setTokenLifetimes(accessSeconds: number, refreshSeconds: number): Promise<void> {
+      await call('POST', 'token-lifetimes', { accessSeconds, refreshSeconds });
+    },
+    async failNext(rule: { mode: FailMode; count?: number; path?: string }): Promise<void> {
+      await call('POST', 'fail-next', rule);
+    },
+    async dropSockets(): Promise<number> {
+      return ((await call('POST', 'drop-sockets')).json() as { dropped: number }).dropped;
+    },
+    async setTelemetryInterval(ms: number): Promise<void> {
+      await call('POST', 'telemetry-interval', { ms });
+    },
+    async requests(): Promise<RequestLogEntry[]> {
+      return ((await call('GET', 'requests')).json() as { requests: RequestLogEntry[] }).requests;
+    },
+    async clearRequests(): Promise<void> {
+      await call('POST', 'clear-requests');
+    },
+    async otp(phone: string): Promise<string | null> {
+      return ((await call('GET', `otp?phone=${encodeURIComponent(phone)}`)).json() as { code: string | null })
+        .code;
+    },
+    async setDevice(change: {
+      id: string;
+      online?: boolean;
+      telemetry?: Record<string, unknown>;
+    }): Promise<void> {
+      const res = await call('POST', 'device', change);
+      if (res.status === 404) throw new Error(`unknown device ${change.id}`);
+    },
+    async world(): Promise<unknown> {
+      return (await call('GET', 'world')).json();
+    },
+  };
+}
