@@ -1,6 +1,8 @@
 import { Cubit } from '../cubit/Cubit';
 import { _homepageHouseRepository } from '../../repository/house/HouseRepository';
-import type { IHouseGetRepository } from '../../repository/house/IHouseRepository';
+import type { IHouseRepository } from '../../repository/house/IHouseRepository';
+import { Language } from '../../utils/language/Language';
+import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import {
   HouseAvatarError,
@@ -16,7 +18,7 @@ export class HouseAvatarCubit extends Cubit<HouseAvatarState> {
   // Set when a house's picture was saved in its settings; the card that reads it clears it.
   avatarChanged = false;
 
-  constructor(private readonly repository: IHouseGetRepository = _homepageHouseRepository()) {
+  constructor(private readonly repository: IHouseRepository = _homepageHouseRepository()) {
     super(new HouseAvatarInitial());
   }
 
@@ -42,5 +44,22 @@ export class HouseAvatarCubit extends Cubit<HouseAvatarState> {
     this.pictures.set(houseId, avatar);
     if (avatar === undefined) this.emit(new HouseAvatarError());
     else this.emit(new HouseAvatarLoaded(avatar, houseId));
+  }
+
+  // Stores a house picture (base64 PNG) among the house's attributes.
+  async editProfileBase64(
+    houseId: string,
+    picture: string | undefined,
+    context: ScreenContext,
+  ): Promise<boolean> {
+    if (picture === undefined || picture === '') return false;
+    const reply = await this.repository.updateAttributes(houseId, { avatar: picture }, context);
+    if (reply?.succeeded) {
+      ShowSnackBar.showSuccessSnackBar(context, Language.translate('txt_Success_Update_Profile'));
+      this.avatarChanged = true;
+      return true;
+    }
+    ShowSnackBar.showErrorSnackBar(context, Language.translate('txt_Unsuccessful_Delete'));
+    return false;
   }
 }

@@ -1,0 +1,88 @@
+import type { FloorDevice } from '../../model/devices/FloorDevice';
+import type { House } from '../../model/house/House';
+import { SharedHouse } from '../../model/house/SharedHouse';
+import { SharedPref } from '../../model/storage/SharedPref';
+import { houseDeviceRepository } from '../../repository/house_device/HouseDeviceRepository';
+import type { IHouseDeviceRepository } from '../../repository/house_device/IHouseDeviceRepository';
+import type { ScreenContext } from '../../service/api_service/SessionHooks';
+import { Sig2 } from '../../utils/helper/Log';
+import { SYSTEM } from '../../utils/helper/System';
+import { Cubit } from '../cubit/Cubit';
+import {
+  BriskHouseHandlerState,
+  BriskHouseInitial,
+  RefreshDeviceState,
+  type BriskHouseState,
+} from './BriskHouseState';
+
+export const GATEWAY_TYPE = 'TEV-HB09';
+export const HOUSE_DEVICE_COUNT_KEY = 'house_nDevice';
+export const REFRESH_INTERVAL_MS = 5000;
+
+function withoutGateways(devices: readonly FloorDevice[]): FloorDevice[] {
+  return devices.filter((device) => device.type !== GATEWAY_TYPE);
+}
+
+// The devices of the open house: the first load, then a refresh every 5 seconds while its screen is
+// open. It tells the rest of the app which house is open.
+export class BriskHouseCubit extends Cubit<BriskHouseState> {
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private refreshesStarted = 0;
+  private newestShown = 0;
+
+  constructor(
+    context: ScreenContext,
+    house: House | SharedHouse,
+    private readonly repository: IHouseDeviceRepository = houseDeviceRepository(),
+  ) {
+    super(new BriskHouseInitial());
+    void this.initCubit(context, house);
+  }
+
+  async initCubit(context: ScreenContext, house: House | SharedHouse): Promise<void> {
+    const houseId = house.id ?? '';
+    void SharedPref.save('currentHouseID', houseId);
+    void SharedPref.remove('currentFloorID');
+    const list = await this.repository.getHouseDevices(houseId, context);
+    // A failed load leaves the count unknown: an unknown count never lets the house be deleted.
+    if (list) SYSTEM.set(HOUSE_DEVICE_COUNT_KEY, list.count);
+    else SYSTEM.delete(HOUSE_DEVICE_COUNT_KEY);
+    const devices = list?.devices ?? [];
+    for (const device of devices) {
+      Sig2(device.id, '###', 'ID');
+      Sig2(device.type, '###', 'TYPE');
+    }
+    await SharedPref.save('isSharedHouse', house instanceof SharedHouse);
+    this.emit(new BriskHouseHandlerState(withoutGateways(devices), house));
+  }
+
+  // A failed refresh emits nothing; a successful one is emitted even when empty, so the last removed
+  // device leaves the screen. A reply older than one already shown is dropped.
+  async refreshDeviceState(houseId: string, context: ScreenContext): Promise<void> {
+    const order = ++this.refreshesStarted;
+    const list = await this.repository.getHouseDevices(houseId, context);
+    if (!list || order < this.newestShown) return;
+    this.newestShown = order;
+    this.emit(new RefreshDeviceState(withoutGateways(list.devices)));
+  }
+
+  // The house screen starts it when it opens and stops it when it closes; it goes on while other
+  // screens lie over the house screen.
+  startRefreshTimer(houseId: string, context: ScreenContext): void {
+    if (this.timer !== undefined || this.isClosed) return;
+    this.timer = setInterval(() => void this.refreshDeviceState(houseId, context), REFRESH_INTERVAL_MS);
+  }
+
+  stopRefreshTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  get isRefreshing(): boolean {
+    return this.timer !== undefined;
+  }
+
+  protected onClose(): void {
+    this.stopRefreshTimer();
+  }
+}

@@ -1,0 +1,328 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppCubit } from '../../bloc/app/AppCubit';
+import { useCubit, useCubitState } from '../../bloc/cubit/CubitProvider';
+import { HouseAvatarCubit } from '../../bloc/house/HouseAvatarCubit';
+import { HouseCubit } from '../../bloc/house/HouseCubit';
+import { HouseDeletion } from '../../bloc/house_setting/HouseDeletion';
+import type { House } from '../../model/house/House';
+import type { OthersKey } from '../../model/house/Others';
+import { HouseSettingType } from '../../model/house/HouseSettingType';
+import { SharedPref } from '../../model/storage/SharedPref';
+import type { TextInputType } from '../../widget/custom_text_field/CustomTextField';
+import { tr } from '../../utils/language/Language';
+import { AppColors } from '../../utils/styles/AppColors';
+import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
+import { addressLine, type AddressValues } from '../../widget/address/AddressCascade';
+import { CommonDialog } from '../../widget/custom_dialog/CommonDialog';
+import { showDialog } from '../../widget/custom_dialog/ShowDialog';
+import { CustomModalSheet } from '../../widget/custom_modal_sheet/CustomModalSheet';
+import { closeTopOverlay } from '../../widget/overlay/OverlayHost';
+import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
+import { AddEquipmentCubitLogic } from '../barcode/AddEquipmentCubitLogic';
+import { BarcodeCubitLogic } from '../barcode/BarcodeCubitLogic';
+import { pushPage } from '../navigation/AppNavigator';
+import { SharedHouseSetting } from '../share_house/SharedHouseSetting';
+import { CommonPage } from '../template_page/CommonPage';
+import { DeleteHouseWidget } from './DeleteHouseWidget';
+import { FloorSetting } from './FloorSetting';
+import { HousePictureCard } from './HousePictureCard';
+import { attributeText, houseAddress } from './HouseText';
+import { SettingRow } from './SettingRow';
+
+const CONTEXT = 'house-setting';
+
+type AttributeRow = { readonly key: OthersKey; readonly label: string; readonly keyboard?: TextInputType };
+
+const ATTRIBUTE_ROWS: readonly AttributeRow[] = [
+  { key: 'totalArea', label: 'lbl_Total_Area', keyboard: 'number' },
+  { key: 'yearBuilt', label: 'lbl_Year_Built', keyboard: 'number' },
+  { key: 'totalNest', label: 'lbl_Total_Nest', keyboard: 'number' },
+  { key: 'note', label: 'lbl_Note' },
+];
+
+// The settings of a house of the user's own; every value is edited in place.
+export function HouseSettingPage({ house }: { readonly house: House }) {
+  const houseCubit = useCubit(HouseCubit);
+  const avatarCubit = useCubit(HouseAvatarCubit);
+  const appCubit = useCubit(AppCubit);
+  useCubitState(houseCubit);
+  const houseId = house.id ?? '';
+  const [opened] = useState(() => houseCubit.getLocalHouseById(houseId) ?? house);
+  const current = houseCubit.getLocalHouseById(houseId) ?? opened;
+
+  const [gatewayId, setGatewayId] = useState<string | undefined>(opened.gatewayId);
+  const [name, setName] = useState(opened.label ?? '');
+  const [texts, setTexts] = useState<Readonly<Record<string, string>>>(() => ({
+    owner: attributeText(opened, 'owner'),
+    totalArea: attributeText(opened, 'totalArea'),
+    yearBuilt: attributeText(opened, 'yearBuilt'),
+    totalNest: attributeText(opened, 'totalNest'),
+    note: attributeText(opened, 'note'),
+  }));
+  const [address, setAddress] = useState<AddressValues>(() => houseAddress(opened));
+  const removing = useRef(false);
+  const [deletion] = useState(() => new HouseDeletion());
+
+  useEffect(() => {
+    void SharedPref.save('currentHouseID', houseId);
+    void SharedPref.remove('currentFloorID');
+  }, [houseId]);
+
+  // One text dialog for the name and the attributes; an unchanged or empty value sends nothing.
+  const editText = (
+    currentText: string,
+    label: string,
+    save: (value: string) => Promise<boolean>,
+    show: (value: string) => void,
+    keyboard?: TextInputType,
+  ) => {
+    let pending = currentText;
+    showDialog((handle) =>
+      CommonDialog.singleEditing(
+        currentText,
+        (text) => {
+          pending = text;
+        },
+        () => {
+          handle.close();
+          if (pending === currentText || pending === '') return;
+          const value = pending;
+          void save(value).then(async (ok) => {
+            if (!ok) return;
+            await houseCubit.reloadHouseSettingPage(CONTEXT);
+            show(value);
+          });
+        },
+        () => handle.close(),
+        label,
+        { textInputType: keyboard },
+      ),
+    );
+  };
+
+  const editHouseName = () =>
+    editText(
+      name,
+      tr('lbl_Briskhouse_Name'),
+      (value) => houseCubit.editTextField(CONTEXT, houseId, value, HouseSettingType.houseName),
+      setName,
+    );
+
+  const editAttributes = (rowText: string, title: string, key: OthersKey, keyboard?: TextInputType) =>
+    editText(
+      rowText,
+      tr(title),
+      (value) => houseCubit.editTextField(CONTEXT, houseId, value, HouseSettingType.attribute, key),
+      (value) => setTexts((before) => ({ ...before, [key]: value })),
+      keyboard,
+    );
+
+  const editAddress = () => {
+    let pending = address;
+    showDialog((handle) =>
+      CommonDialog.addressEditing(
+        pending.address,
+        pending.district,
+        pending.province,
+        pending.town,
+        (street, commune, district, province) => {
+          pending = { address: street, town: commune, district, province };
+        },
+        () => {
+          handle.close();
+          const values = pending;
+          void houseCubit
+            .editAddress(houseId, values.address, values.town, values.district, values.province, CONTEXT)
+            .then(async (ok) => {
+              if (!ok) return;
+              await houseCubit.reloadHouseSettingPage(CONTEXT);
+              setAddress(values);
+            });
+        },
+        () => handle.close(),
+      ),
+    );
+  };
+
+  const addGateway = () => {
+    void CustomModalSheet.buildAddOptionBottomWithTwoBtn(
+      CONTEXT,
+      tr('lbl_Add_Manually'),
+      () => {
+        closeTopOverlay();
+        void pushPage(<AddEquipmentCubitLogic isGateway />, 'AddEquipmentCubitLogic');
+      },
+      () => {
+        closeTopOverlay();
+        void pushPage(<BarcodeCubitLogic showBack />, 'BarcodeCubitLogic');
+      },
+      tr('lbl_Scan_QR'),
+    );
+  };
+
+  const removeGateway = () => {
+    showDialog(
+      (handle) =>
+        CommonDialog.select(
+          () => {
+            if (removing.current) return;
+            removing.current = true;
+            void houseCubit
+              .removeGateway(gatewayId, CONTEXT)
+              .then(async ({ outcome, failedSubDevices }) => {
+                if (outcome === 'notUsed') {
+                  ShowSnackBar.showErrorSnackBar(CONTEXT, tr('txt_Gateway_Not_Used'));
+                  return;
+                }
+                if (outcome !== 'removed') {
+                  ShowSnackBar.showErrorSnackBar(CONTEXT, tr('Try_again'));
+                  return;
+                }
+                if (failedSubDevices.length === 0)
+                  ShowSnackBar.showSuccessSnackBar(CONTEXT, tr('txt_Remove_Gateway_successful'));
+                else
+                  ShowSnackBar.showErrorSnackBar(
+                    CONTEXT,
+                    `${tr('txt_Remove_Gateway_Partial')} ${failedSubDevices.join(', ')}`,
+                  );
+                handle.close();
+                setGatewayId(undefined);
+                await houseCubit.reloadHouseSettingPage(CONTEXT);
+              })
+              .finally(() => {
+                removing.current = false;
+              });
+          },
+          tr('btn_Yes'),
+          () => {
+            if (!removing.current) handle.close();
+          },
+          tr('btn_No'),
+          { content: tr('lbl_Warning_Remove_Gateway') },
+        ),
+      { barrierDismissible: false },
+    );
+  };
+
+  const deleteHouse = async () => {
+    const deletable = await deletion.checkDeletable(houseId, CONTEXT);
+    if (deletable === 'unknown') {
+      ShowSnackBar.showErrorSnackBar(CONTEXT, tr('Try_again'));
+      return;
+    }
+    if (deletable === 'hasDevices') {
+      showDialog(
+        (handle) =>
+          CommonDialog.inform(() => handle.close(), tr('btn_OK'), tr('txt_Forb_Delete_House'), {
+            title: tr('title_Forb_Delete_House'),
+          }),
+        { barrierDismissible: false },
+      );
+      return;
+    }
+    showDialog((handle) =>
+      CommonDialog.select(
+        () => {
+          handle.close();
+          void CustomModalSheet.buildConfirmDeleteBriskHouse(CONTEXT, current, (h) => (
+            <DeleteHouseWidget house={h} appCubit={appCubit} />
+          ));
+        },
+        tr('btn_Delete'),
+        () => handle.close(),
+        tr('btn_Cancel_Delete'),
+        { title: `${tr('Remove')} ${current.label ?? '-'}`, content: tr('txt_Confirm_Delete_House') },
+      ),
+    );
+  };
+
+  const hasGateway = gatewayId !== undefined && gatewayId !== '';
+  const floors = current.floor ?? [];
+
+  return (
+    <CommonPage
+      title={name}
+      testID="house-setting-page"
+      body={
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <HousePictureCard houseId={houseId} avatarCubit={avatarCubit} editable />
+          <View style={styles.section} />
+          <SettingRow
+            label="Gateway"
+            text={gatewayId === undefined ? tr('txt_No_Gateway') : gatewayId}
+            onEdit={hasGateway ? removeGateway : addGateway}
+            editIconPath={
+              hasGateway ? 'assets/icons/action/icon_delete.png' : 'assets/icons/action/icon_add.png'
+            }
+            testID="setting-gateway"
+          />
+          <View style={styles.gap} />
+          <SettingRow
+            label={tr('lbl_Briskhouse_Name')}
+            text={name}
+            onEdit={editHouseName}
+            testID="setting-name"
+          />
+          <View style={styles.gap} />
+          <SettingRow
+            label={tr('lbl_House_Owner')}
+            text={texts.owner ?? ''}
+            onEdit={() => editAttributes(texts.owner ?? '', 'lbl_House_Owner', 'owner')}
+            testID="setting-owner"
+          />
+          <View style={styles.gap} />
+          <SettingRow
+            label={tr('lbl_Address')}
+            text={addressLine(address)}
+            onEdit={editAddress}
+            testID="setting-address"
+          />
+          {ATTRIBUTE_ROWS.map((row) => (
+            <View key={row.key} style={styles.gapTop}>
+              <SettingRow
+                label={tr(row.label)}
+                text={texts[row.key] ?? ''}
+                onEdit={() => editAttributes(texts[row.key] ?? '', row.label, row.key, row.keyboard)}
+                testID={`setting-${row.key}`}
+              />
+            </View>
+          ))}
+          <View style={styles.section} />
+          <SharedHouseSetting users={current.shareUserInfo ?? []} houseId={houseId} />
+          {floors.length > 0 ? (
+            <>
+              <View style={styles.section} />
+              <FloorSetting
+                floors={floors}
+                canDelete={floors.length > 1}
+                canEdit
+                onChanged={() => void houseCubit.reloadHouseSettingPage(CONTEXT)}
+              />
+            </>
+          ) : null}
+          <View style={styles.section} />
+          <Pressable
+            accessibilityRole="button"
+            testID="delete-house-button"
+            onPress={() => void deleteHouse()}
+          >
+            <Text style={[BaseTextStyle.button(AppColors.grey), styles.centred]}>
+              {tr('btn_Delete_House')}
+            </Text>
+          </Pressable>
+          <View style={styles.section} />
+        </ScrollView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  gap: { height: 16 },
+  gapTop: { marginTop: 16 },
+  section: { height: 32 },
+  centred: { textAlign: 'center' },
+});

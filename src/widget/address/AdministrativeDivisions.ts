@@ -1,0 +1,26 @@
+// Vietnam's administrative divisions by name: provinces, their districts, their communes. The data
+// set is large, so it is loaded when the address dialog first opens, not at start-up.
+
+export type AdminUnit = { readonly name: string; readonly children: readonly AdminUnit[] };
+
+let loading: Promise<readonly AdminUnit[]> | undefined;
+
+type SourceUnit = { readonly name: string; readonly children?: readonly SourceUnit[] };
+
+function toUnit(unit: SourceUnit): AdminUnit {
+  return { name: unit.name, children: (unit.children ?? []).map(toUnit) };
+}
+
+export function loadProvinces(): Promise<readonly AdminUnit[]> {
+  loading ??= import('dvhcvn').then((data) => (data.level1s as readonly SourceUnit[]).map(toUnit));
+  // A failed load is tried again at the next opening.
+  loading.catch(() => {
+    loading = undefined;
+  });
+  return loading;
+}
+
+// The first unit of a level with exactly this name.
+export function findUnit(units: readonly AdminUnit[], name: string): AdminUnit | undefined {
+  return units.find((unit) => unit.name === name);
+}
