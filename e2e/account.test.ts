@@ -1,0 +1,132 @@
+import { readFileSync } from 'node:fs';
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { control, launch, phonePage, screenshot, webUrl } from './browser';
+
+const DEMO = { phone: '0912345678', password: 'velmora123' };
+const NEW_USER = { name: 'Hoa Tran', phone: '0355555555', password: 'hoa12345' };
+
+const en = JSON.parse(readFileSync('assets/language/en.json', 'utf8')) as Record<string, string>;
+const t = (key: string) => en[key] ?? key;
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await control('reset', {});
+});
+
+// Past the first-run screens (English chosen, introduction seen), on the sign-in screen.
+async function signInScreen(): Promise<Page> {
+  const page = await phonePage(browser);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('account-e2e-started')) return;
+    sessionStorage.setItem('account-e2e-started', '1');
+    localStorage.setItem('velmora.pref.appLanguage', JSON.stringify({ t: 'text', v: 'en' }));
+    localStorage.setItem('velmora.pref.introductionFlag', JSON.stringify({ t: 'bool', v: true }));
+  });
+  await page.goto(webUrl);
+  await page.getByTestId('login.phone').waitFor({ timeout: 30000 });
+  return page;
+}
+
+async function typeCode(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('otp-screen').waitFor();
+  await screenshot(page, 'account-code-screen');
+  const { code } = (await control(`otp?phone=${phone}`)) as { code: string };
+  assert.match(code, /^\d{4}$/);
+  for (const [index, digit] of [...code].entries()) await page.getByTestId(`otp.box.${index}`).fill(digit);
+}
+
+async function signIn(page: Page, phone: string, password: string, remember: boolean): Promise<void> {
+  await page.getByTestId('login.phone').fill(phone);
+  await page.getByTestId('login.password').fill(password);
+  await page.getByTestId('login.submit').click();
+  await answerRemember(page, remember);
+}
+
+async function answerRemember(page: Page, remember: boolean): Promise<void> {
+  await page.getByText(t('txt_Ask_Remember_Me')).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: t(remember ? 'btn_Yes' : 'btn_No'), exact: true }).click();
+  await page.getByTestId('home-page').waitFor({ timeout: 30000 });
+}
+
+async function loginBodies(): Promise<number> {
+  const { requests } = (await control('requests')) as { requests: { path: string }[] };
+  return requests.filter((r) => r.path === '/connector/api/login').length;
+}
+
+test('a new phone registers with its code, signs in, and signs in again with the remembered password', async () => {
+  const page = await signInScreen();
+  await page.getByTestId('login.register').click();
+  await page.getByTestId('register-page').waitFor();
+  await page.getByTestId('register.name').fill(NEW_USER.name);
+  await page.getByTestId('register.phone').fill(NEW_USER.phone);
+  await page.getByTestId('register.password').fill(NEW_USER.password);
+  await page.getByTestId('register.confirmation').fill(NEW_USER.password);
+  await page.getByTestId('register.submit').click();
+  await typeCode(page, NEW_USER.phone);
+
+  await page.getByText(t('lbl_Success_Reg')).waitFor();
+  await page.getByTestId('login-page').waitFor();
+  await screenshot(page, 'account-registered');
+  await signIn(page, NEW_USER.phone, NEW_USER.password, true);
+  // The plain password is refused by the peers; the digest is taken.
+  assert.equal(await loginBodies(), 2);
+
+  // No sign-out button yet on the settings tab: sign out as it does, by dropping the session and
+  // the sign-in password while remember-me stays.
+  await page.evaluate(() => {
+    for (const key of ['token', 'refreshToken', 'pwd']) localStorage.removeItem('velmora.secure.' + key);
+    localStorage.removeItem('velmora.pref.customerId');
+  });
+  await page.reload();
+  await page.getByTestId('login.phone').waitFor({ timeout: 30000 });
+  assert.equal(await page.getByTestId('login.phone').inputValue(), NEW_USER.phone);
+  assert.equal(await page.getByTestId('login.password').inputValue(), '********');
+  await page.getByTestId('login.submit').click();
+  await answerRemember(page, true);
+  await screenshot(page, 'account-remembered-sign-in');
+});
+
+test('a forgotten password is reset through its code and the new one signs in', async () => {
+  const page = await signInScreen();
+  await page.getByTestId('login.forget').click();
+  await page.getByTestId('forget-password-page').waitFor();
+  await page.getByTestId('forget.phone').fill('0212345678');
+  await page.getByTestId('forget.submit').click();
+  await page.getByText(t('err_Phone_Input')).waitFor();
+  await page.getByTestId('forget.phone').fill(DEMO.phone);
+  await page.getByTestId('forget.submit').click();
+  await typeCode(page, DEMO.phone);
+
+  await page.getByTestId('reset-password-page').waitFor();
+  await page.getByTestId('reset.password').fill('newpass99');
+  await page.getByTestId('reset.confirmation').fill('newpass98');
+  await page.getByTestId('reset.submit').click();
+  assert.equal(await page.getByText(t('No_match_password')).count(), 2);
+  await page.getByTestId('reset.password').fill('newpass99');
+  await page.getByTestId('reset.confirmation').fill('newpass99');
+  await page.getByTestId('reset.submit').click();
+
+  await page.getByText('Password changed successfully').waitFor();
+  await page.getByTestId('login-page').waitFor();
+  await signIn(page, DEMO.phone, 'newpass99', false);
+});
+
+test('a wrong password shows the wrong phone or password text under the form', async () => {
+  const page = await signInScreen();
+  await page.getByTestId('login.phone').fill(DEMO.phone);
+  await page.getByTestId('login.password').fill('wrongpass1');
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('login.phone.error').getByText(t('err_Phone_Pass')).waitFor();
+  assert.equal(await page.getByTestId('login.password').inputValue(), '');
+  await screenshot(page, 'account-wrong-password');
+});
