@@ -81,12 +81,12 @@ test('a new phone registers with its code, signs in, and signs in again with the
   // The plain password is refused by the peers; the digest is taken.
   assert.equal(await loginBodies(), 2);
 
-  // No sign-out button yet on the settings tab: sign out as it does, by dropping the session and
-  // the sign-in password while remember-me stays.
-  await page.evaluate(() => {
-    for (const key of ['token', 'refreshToken', 'pwd']) localStorage.removeItem('velmora.secure.' + key);
-    localStorage.removeItem('velmora.pref.customerId');
-  });
+  assert.ok(await page.evaluate(() => localStorage.getItem('velmora.secure.pwd') !== null));
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('settings-logout').click();
+  // The sign-in password goes with the session; the remembered one stays.
+  await page.getByTestId('login-page').waitFor({ timeout: 30000 });
+  assert.equal(await page.evaluate(() => localStorage.getItem('velmora.secure.pwd')), null);
   await page.reload();
   await page.getByTestId('login.phone').waitFor({ timeout: 30000 });
   assert.equal(await page.getByTestId('login.phone').inputValue(), NEW_USER.phone);
