@@ -67,15 +67,20 @@ type StateOf<C> = C extends Cubit<infer S> ? S : never;
 function stateStore<S>(cubit: Cubit<S>, when: { current?: (previous: S, current: S) => boolean }) {
   let shown = cubit.state;
   let previous = cubit.state;
+  const take = (state: S, notify: () => void) => {
+    const before = previous;
+    previous = state;
+    if (when.current && !when.current(before, state)) return;
+    shown = state;
+    notify();
+  };
   return {
-    subscribe: (notify: () => void) =>
-      cubit.subscribe((state) => {
-        const before = previous;
-        previous = state;
-        if (when.current && !when.current(before, state)) return;
-        shown = state;
-        notify();
-      }),
+    subscribe: (notify: () => void) => {
+      const unsubscribe = cubit.subscribe((state) => take(state, notify));
+      // A state emitted between the render that made this store and the subscription was missed.
+      if (cubit.state !== previous) take(cubit.state, notify);
+      return unsubscribe;
+    },
     get: () => shown,
   };
 }
