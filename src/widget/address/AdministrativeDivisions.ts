@@ -3,16 +3,24 @@
 
 export type AdminUnit = { readonly name: string; readonly children: readonly AdminUnit[] };
 
-let loading: Promise<readonly AdminUnit[]> | undefined;
-
 type SourceUnit = { readonly name: string; readonly children?: readonly SourceUnit[] };
+type Source = () => Promise<{ readonly level1s: readonly SourceUnit[] }>;
+
+let loading: Promise<readonly AdminUnit[]> | undefined;
+let source: Source = () => import('dvhcvn');
+
+// Jest runs without dynamic imports; tests hand the same module in directly.
+export function setDivisionsSourceForTests(next: Source): void {
+  source = next;
+  loading = undefined;
+}
 
 function toUnit(unit: SourceUnit): AdminUnit {
   return { name: unit.name, children: (unit.children ?? []).map(toUnit) };
 }
 
 export function loadProvinces(): Promise<readonly AdminUnit[]> {
-  loading ??= import('dvhcvn').then((data) => (data.level1s as readonly SourceUnit[]).map(toUnit));
+  loading ??= source().then((data) => data.level1s.map(toUnit));
   // A failed load is tried again at the next opening.
   loading.catch(() => {
     loading = undefined;

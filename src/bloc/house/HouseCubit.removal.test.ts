@@ -1,0 +1,89 @@
+import { SEED } from '../../../devserver/world/seed';
+import { deviceIdOf } from '../../../devserver/world/ids';
+import { BriskFloor } from '../../model/house/BriskFloor';
+import { houseDeviceRepository } from '../../repository/house_device/HouseDeviceRepository';
+import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
+import { HouseCubit } from './HouseCubit';
+import { controlPeers, resetPeers, signIn, startTestPeers, type Peers } from './housePeers.testutil';
+
+let peers: Peers;
+beforeAll(async () => {
+  peers = await startTestPeers();
+});
+afterAll(async () => {
+  await peers.close();
+});
+beforeEach(async () => {
+  await resetPeers(peers);
+  await signIn(peers);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  ShowSnackBar.clearPending();
+});
+
+const GATEWAY = deviceIdOf(1);
+const inUse = async (id: string) => (await houseDeviceRepository().getDeviceInfo(id))?.isUse;
+
+describe('HouseCubit.removeGateway', () => {
+  it('reads the gateway first, removes its two sub-devices, then the gateway', async () => {
+    const result = await new HouseCubit().removeGateway(GATEWAY, undefined);
+    expect(result).toEqual({ outcome: 'removed', failedSubDevices: [] });
+    expect(await inUse(GATEWAY)).toBe(false);
+    expect(await inUse(deviceIdOf(2))).toBe(false);
+    expect(await inUse(deviceIdOf(3))).toBe(false);
+    // Only the breaker and the audio player leave with the gateway.
+    expect(await inUse(deviceIdOf(4))).toBe(true);
+  });
+
+  it('a sub-device that cannot be removed is reported; the gateway still goes', async () => {
+    await controlPeers(peers, 'fail-next', {
+      mode: 'http500',
+      path: `/connector/api/device/${deviceIdOf(3)}`,
+    });
+    const result = await new HouseCubit().removeGateway(GATEWAY, undefined);
+    expect(result).toEqual({ outcome: 'removed', failedSubDevices: [deviceIdOf(3)] });
+    expect(await inUse(GATEWAY)).toBe(false);
+  });
+
+  it('a gateway not in use is not removed, and says so', async () => {
+    const result = await new HouseCubit().removeGateway(deviceIdOf(15), undefined);
+    expect(result.outcome).toBe('notUsed');
+    expect(await inUse(deviceIdOf(16))).toBe(false);
+  });
+
+  it.each([
+    ['no id', undefined, 'noId'],
+    ['an unknown device', deviceIdOf(99), 'noRecord'],
+  ])('%s removes nothing', async (_n, id, outcome) => {
+    expect((await new HouseCubit().removeGateway(id, undefined)).outcome).toBe(outcome);
+  });
+});
+
+describe('HouseCubit.deleteFloor and editAddress', () => {
+  it('deletes a floor with the success message; a failed request says "Try_again"', async () => {
+    const success = jest.spyOn(ShowSnackBar, 'showSuccessSnackBar');
+    const failure = jest.spyOn(ShowSnackBar, 'showErrorSnackBar');
+    const cubit = new HouseCubit();
+    expect(await cubit.deleteFloor(undefined, new BriskFloor(SEED.floors.mainEmpty, 'Tầng 3'))).toBe(true);
+    expect(success).toHaveBeenLastCalledWith(undefined, 'Remove_floor_successful');
+    await controlPeers(peers, 'fail-next', { mode: 'http500', path: '/connector/api/floor/' });
+    expect(await cubit.deleteFloor(undefined, new BriskFloor(SEED.floors.mainUpper, 'Tầng 2'))).toBe(false);
+    expect(failure).toHaveBeenLastCalledWith(undefined, 'Try_again');
+  });
+
+  it('stores the four address texts, empty ones as they are', async () => {
+    const cubit = new HouseCubit();
+    expect(await cubit.editAddress(SEED.houses.garden, '1 Lê Lợi', '', '', 'Tỉnh Bến Tre', undefined)).toBe(
+      true,
+    );
+    const houses = await cubit.getHousesFromServer(undefined);
+    const garden = houses?.find((h) => h.id === SEED.houses.garden);
+    expect(garden?.attributes?.others?.values).toMatchObject({
+      address: '1 Lê Lợi',
+      town: '',
+      district: '',
+      province: 'Tỉnh Bến Tre',
+    });
+  });
+});

@@ -1,0 +1,86 @@
+import { SEED } from '../../../devserver/world/seed';
+import { AppCubit } from '../app/AppCubit';
+import {
+  controlPeers,
+  resetPeers,
+  signIn,
+  startTestPeers,
+  type Peers,
+  DEMO,
+} from '../house/housePeers.testutil';
+import { SYSTEM } from '../../utils/helper/System';
+import { tr } from '../../utils/language/Language';
+import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
+import { HOUSE_DEVICE_COUNT_KEY } from '../brisk_house/BriskHouseCubit';
+import { HouseDeletion } from './HouseDeletion';
+
+let peers: Peers;
+let app: AppCubit;
+const deletion = new HouseDeletion();
+
+beforeAll(async () => {
+  peers = await startTestPeers();
+  app = new AppCubit();
+});
+afterAll(async () => {
+  app.close();
+  await peers.close();
+});
+beforeEach(async () => {
+  await resetPeers(peers);
+  await signIn(peers);
+  SYSTEM.clear();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  ShowSnackBar.clearPending();
+});
+
+describe('house deletability: the count is taken again', () => {
+  it.each([
+    ['the main house has devices', SEED.houses.main, 'hasDevices'],
+    ['the garden house has none', SEED.houses.garden, 'deletable'],
+  ])('%s', async (_n, houseId, expected) => {
+    // Whatever the house screen counted earlier.
+    SYSTEM.set(HOUSE_DEVICE_COUNT_KEY, expected === 'deletable' ? 3 : 0);
+    expect(await deletion.checkDeletable(houseId, undefined)).toBe(expected);
+  });
+
+  it('a failed count is unknown, even when an earlier one said 0', async () => {
+    SYSTEM.set(HOUSE_DEVICE_COUNT_KEY, 0);
+    await controlPeers(peers, 'fail-next', { mode: 'http500', path: '/connector/api/house/' });
+    expect(await deletion.checkDeletable(SEED.houses.garden, undefined)).toBe('unknown');
+  });
+});
+
+describe('the phone-and-password check', () => {
+  it.each([
+    ['another phone', '0987654321', DEMO.password, 'wrongPhone'],
+    ['the phone with a trailing blank', DEMO.phone + ' ', DEMO.password, 'wrongPhone'],
+    ['a wrong password in both forms', DEMO.phone, 'wrong-password', 'refused'],
+    // The peers take only the digest: the plain try fails and the hashed retry passes.
+    ['the right password', DEMO.phone, DEMO.password, 'valid'],
+  ])('%s', async (_n, phone, password, expected) => {
+    expect(await deletion.checkAccount(app, DEMO.phone, phone, password, undefined)).toBe(expected);
+  });
+
+  it('no signed-in phone never passes', async () => {
+    expect(await deletion.checkAccount(app, undefined, DEMO.phone, DEMO.password, undefined)).toBe(
+      'wrongPhone',
+    );
+  });
+});
+
+describe('deleting a house', () => {
+  it('an empty house is deleted with the success message', async () => {
+    const success = jest.spyOn(ShowSnackBar, 'showSuccessSnackBar');
+    expect(await deletion.deleteHouse(SEED.houses.garden, undefined)).toBe(true);
+    expect(success).toHaveBeenCalledWith(undefined, tr('Remove_house_successful'));
+  });
+
+  it('a refused deletion shows an error instead of nothing', async () => {
+    const failure = jest.spyOn(ShowSnackBar, 'showErrorSnackBar');
+    expect(await deletion.deleteHouse(SEED.houses.main, undefined)).toBe(false);
+    expect(failure).toHaveBeenCalledWith(undefined, tr('txt_Remove_House_Failed'));
+  });
+});
