@@ -31,6 +31,9 @@ async function signedIn(): Promise<Page> {
   await page.getByTestId('login.phone').fill(DEMO.phone);
   await page.getByTestId('login.password').fill(DEMO.password);
   await page.getByTestId('login.submit').click();
+  // The app offers to remember the password; not this time.
+  await page.getByText('Bạn có muốn lưu mật khẩu cho lần đăng nhập sau?').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Không', exact: true }).click();
   await page.getByTestId('home-page').waitFor({ timeout: 30000 });
   await page
     .getByTestId('own-houses')
@@ -121,8 +124,7 @@ test('a house is shared with another phone, and the share is taken back', async 
   await found.click();
   await page.getByTestId('dialog-primary-button').click();
   await page.getByTestId('add-shared-user-dialog').waitFor({ state: 'detached' });
-  const listed = page.getByTestId('shared-house-setting').getByTestId(/^shared-user-c/);
-  await listed.getByText(SECOND_PHONE).waitFor();
+  await page.getByTestId('shared-house-setting').getByText(SECOND_PHONE).waitFor();
   await fullPageShot(page, 'houses-shared-user');
 
   await page
