@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser } from 'playwright-core';
 
-import { launch, phonePage, screenshot, webUrl } from './browser';
+import { control, launch, phonePage, screenshot, webUrl } from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -13,10 +13,11 @@ after(async () => {
   await browser.close();
 });
 
-test('the web build opens on its root screen', async () => {
+test('the web build opens on the root screen: the language choice of a first run', async () => {
+  await control('reset', {});
   const page = await phonePage(browser);
   await page.goto(webUrl);
-  await page.getByTestId('root-screen').waitFor({ timeout: 20000 });
-  assert.ok(await page.getByText('Velmora').isVisible());
+  await page.getByTestId('choose-language-page').waitFor({ timeout: 30000 });
+  assert.equal(await page.title(), 'Ｖｅｌｍｏｒａ');
   await screenshot(page, 'root');
 });

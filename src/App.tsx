@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect } from 'react';
+import React, { Suspense, lazy, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -32,6 +32,25 @@ function AppFrame() {
   );
 }
 
+function TheApp() {
+  return (
+    <AppProviders>
+      <AppFrame />
+    </AppProviders>
+  );
+}
+
+// The development gallery ("?gallery=1" on web) is loaded only when asked for; its gate decides.
+const wantsGallery = (): boolean => {
+  const search = (globalThis as { location?: { search?: unknown } }).location?.search;
+  return typeof search === 'string' && new URLSearchParams(search).get('gallery') === '1';
+};
+const GalleryOrApp = lazy(async () => {
+  const { maybeGallery } = await import('./view/gallery/galleryGate');
+  const gallery = maybeGallery();
+  return { default: () => gallery ?? <TheApp /> };
+});
+
 // The root view.
 export default function MyApp() {
   // Unawaited: the root screen never waits for the repair.
@@ -39,17 +58,17 @@ export default function MyApp() {
     void fixAndroidPreferenceBug();
   }, []);
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  // The development gallery takes the place of the app when its gate says so.
-  const gallery: React.ReactNode = null;
   // A font that fails to load falls back to the system font rather than blocking the app.
   if (!fontsLoaded && !fontError) return <View style={styles.root} />;
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        {gallery ?? (
-          <AppProviders>
-            <AppFrame />
-          </AppProviders>
+        {wantsGallery() ? (
+          <Suspense fallback={null}>
+            <GalleryOrApp />
+          </Suspense>
+        ) : (
+          <TheApp />
         )}
         <OverlayHost />
       </View>

@@ -1,0 +1,309 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { control, signIn, startPeers, type Peers } from '../../../devserver/server';
+import { LoginRequest } from '../../model/authentication/LoginRequest';
+import { SharedPref } from '../../model/storage/SharedPref';
+import { callTimeout } from '../../service/api_service/SessionHooks';
+import { createFakePushService, type FakePushService } from '../../service/push/FakePushService';
+import { setPushServiceForTests } from '../../service/push/PushService';
+import { instanceLanguage } from '../../utils/language/Language';
+import { overrideSettings, resetSettings } from '../../utils/settings/Settings';
+import { recordingNavigator, setNavigatorForTests } from '../../view/navigation/AppNavigator';
+import { closeAllOverlays, openOverlays } from '../../widget/overlay/OverlayHost';
+import { AppCubit } from './AppCubit';
+import { AuthenticatedState, RestartAppState, UnsupportedVersionState, type CubitState } from './CubitState';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const secureStore: { __store: Map<string, string> } = require('expo-secure-store');
+
+const DEMO = { phone: '0912345678', password: 'velmora123' };
+
+let peers: Peers;
+let ctl: ReturnType<typeof control>;
+let push: FakePushService;
+let nav: ReturnType<typeof recordingNavigator>;
+let cubits: AppCubit[] = [];
+
+beforeAll(async () => {
+  peers = await startPeers({ port: 0 });
+  ctl = control(peers);
+  overrideSettings({ backendUrl: peers.url, iotUrl: peers.url, iotWsUrl: peers.wsUrl });
+});
+afterAll(async () => {
+  resetSettings();
+  setPushServiceForTests(undefined);
+  setNavigatorForTests(undefined);
+  await peers.close();
+});
+
+beforeEach(async () => {
+  await ctl.reset();
+  await AsyncStorage.clear();
+  secureStore.__store.clear();
+  SharedPref.resetCacheForTests();
+  closeAllOverlays();
+  push = createFakePushService('push-1');
+  setPushServiceForTests(push);
+  nav = recordingNavigator();
+  setNavigatorForTests(nav);
+});
+afterEach(() => {
+  for (const c of cubits) c.close();
+  cubits = [];
+});
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function until(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await sleep(10);
+  }
+}
+
+// Starts the state machine the way the root view does, with the app frame's follow-up (kick).
+function start(): { cubit: AppCubit; states: CubitState[] } {
+  const cubit = new AppCubit('test');
+  cubits.push(cubit);
+  const states: CubitState[] = [cubit.state];
+  cubit.subscribe((s) => {
+    states.push(s);
+    if (s.kind === 'TimedOutState' || s.kind === 'UserDeletedState') cubit.kick();
+  });
+  return { cubit, states };
+}
+
+function kindsOf(states: CubitState[]): string[] {
+  return states.map((s) => s.kind);
+}
+
+const settled = (states: CubitState[]) => () =>
+  ['ChooseLanguageState', 'UnauthenticatedState', 'AuthenticatedState', 'UnsupportedVersionState'].includes(
+    states[states.length - 1].kind,
+  );
+
+async function storeSession(lifetimes?: [number, number]): Promise<void> {
+  if (lifetimes) await ctl.setTokenLifetimes(...lifetimes);
+  const tokens = await signIn(peers, DEMO);
+  await SharedPref.save('token', tokens.token);
+  await SharedPref.save('refreshToken', tokens.refreshToken);
+  await SharedPref.save('introductionFlag', true);
+  await SharedPref.save('appLanguage', 'vi');
+  await ctl.clearRequests();
+}
+
+async function paths(): Promise<string[]> {
+  return (await ctl.requests()).map((r) => `${r.method} ${r.path}`);
+}
+
+const SIGNED_IN_START = [
+  'POST /connector/api/user/userids/add',
+  'GET /connector/api/user',
+  'GET /connector/api/appInfos',
+];
+
+describe('start-up', () => {
+  it.each([
+    ['first run', async () => undefined, ['InitialState', 'ChooseLanguageState'], []],
+    ['a stored valid session', () => storeSession(), ['InitialState', 'AuthenticatedState'], SIGNED_IN_START],
+    [
+      'an expired access token with a valid refresh token',
+      async () => {
+        await storeSession([1, 3600]);
+        await sleep(1200);
+      },
+      ['InitialState', 'AuthenticatedState'],
+      ['POST /api/auth/token', ...SIGNED_IN_START],
+    ],
+    [
+      'both tokens expired',
+      async () => {
+        await storeSession([1, 1]);
+        await sleep(1200);
+      },
+      ['InitialState', 'UnauthenticatedState'],
+      [],
+    ],
+    [
+      'a push token the backend refuses to register (best-effort)',
+      async () => {
+        await storeSession();
+        await ctl.failNext({ mode: 'drop', path: '/connector/api/user/userids/add' });
+      },
+      ['InitialState', 'AuthenticatedState'],
+      SIGNED_IN_START,
+    ],
+    [
+      'a phone that never answers for its push token',
+      async () => {
+        await storeSession();
+        await SharedPref.remove('fcmToken');
+        push.hangOnToken = true;
+        AppCubit.pushTokenWaitMs = 50;
+      },
+      ['InitialState', 'AuthenticatedState'],
+      SIGNED_IN_START.slice(1),
+    ],
+    [
+      'neither push registration nor profile',
+      async () => {
+        await storeSession();
+        // The path is a prefix: the push registration goes first, then the profile.
+        await ctl.failNext({ mode: 'drop', count: 2, path: '/connector/api/user' });
+      },
+      ['InitialState', 'UnauthenticatedState'],
+      SIGNED_IN_START.slice(0, 2),
+    ],
+    [
+      'app information that is not JSON',
+      async () => {
+        await storeSession();
+        await ctl.failNext({ mode: 'non-json', path: '/connector/api/appInfos' });
+      },
+      ['InitialState', 'UnauthenticatedState'],
+      SIGNED_IN_START,
+    ],
+  ])('%s', async (_name, given, expectedKinds, expectedRequests) => {
+    await given();
+    const { states } = start();
+    await until(settled(states));
+    await sleep(50);
+    expect(kindsOf(states)).toEqual(expectedKinds);
+    expect(await paths()).toEqual(expectedRequests);
+    AppCubit.pushTokenWaitMs = 8000;
+  });
+
+  it('a signed-in start stores the profile, the app information and switches technician mode off', async () => {
+    await storeSession();
+    await SharedPref.save('ktechni', '1');
+    const { states } = start();
+    await until(settled(states));
+    const state = states[states.length - 1] as AuthenticatedState;
+    expect(state.user.phone).toBe(DEMO.phone);
+    expect(await SharedPref.readString('ktechni')).toBe('');
+    expect(await SharedPref.readString('customerId')).toBe(state.user.id);
+    expect(JSON.parse((await SharedPref.readString('appData')) ?? '{}')).toHaveProperty(
+      'hotline',
+      state.hotline,
+    );
+    expect(await SharedPref.readString('fcmToken')).toBe('push-1');
+  });
+
+  it('a profile the reader refuses shows the retry view instead of a loader for good', async () => {
+    await storeSession();
+    const { User } = jest.requireActual('../../model/user/User') as typeof import('../../model/user/User');
+    const spy = jest.spyOn(User, 'loginResponse').mockImplementation(() => {
+      throw new Error('firstName is not a text');
+    });
+    const { states } = start();
+    await until(settled(states));
+    spy.mockRestore();
+    expect(states[states.length - 1]).toBeInstanceOf(UnsupportedVersionState);
+    expect((states[states.length - 1] as UnsupportedVersionState).connectionError).toBe(true);
+  });
+});
+
+describe('first run', () => {
+  it('goes from the language choice through the introduction to sign-in, asking for push once', async () => {
+    const { cubit, states } = start();
+    await until(settled(states));
+    await cubit.changeLanguageFirstOpen('en');
+    expect(instanceLanguage.currentCode).toBe('en');
+    const busy = cubit.showLoaderDialog();
+    await cubit.markIntroductionFlag();
+    busy.close();
+    await until(() => states[states.length - 1].kind === 'UnauthenticatedState');
+    expect(kindsOf(states)).toEqual([
+      'InitialState',
+      'ChooseLanguageState',
+      'FirstOpenState',
+      'UnauthenticatedState',
+    ]);
+    expect(push.permissionAsks).toBe(1);
+    expect(await SharedPref.readBool('introductionFlag')).toBe(true);
+    expect(await SharedPref.readString('appLanguage')).toBe('en');
+  });
+});
+
+describe('account events', () => {
+  async function signedIn() {
+    await storeSession();
+    const run = start();
+    await until(settled(run.states));
+    await ctl.clearRequests();
+    run.states.length = 0;
+    return run;
+  }
+
+  it('a time-out clears the stack and the tokens and lands on sign-in', async () => {
+    const { states } = await signedIn();
+    callTimeout('some screen');
+    expect(kindsOf(states)).toEqual(['TimedOutState', 'UnauthenticatedState']);
+    expect(nav.resets).toBe(1);
+    expect(await SharedPref.readString('token')).toBeUndefined();
+    expect(await SharedPref.readString('customerId')).toBeUndefined();
+  });
+
+  it('a deleted account sends the deletion and lands on sign-in', async () => {
+    const { cubit, states } = await signedIn();
+    await cubit.delete();
+    expect(kindsOf(states)).toEqual(['UserDeletedState', 'UnauthenticatedState']);
+    expect(await paths()).toEqual(['DELETE /connector/api/user/delete']);
+    expect(nav.resets).toBe(1);
+    expect(await SharedPref.readString('token')).toBeUndefined();
+  });
+
+  it('a deletion without a reply keeps the user signed in and says so', async () => {
+    const { cubit, states } = await signedIn();
+    await ctl.failNext({ mode: 'drop', path: '/connector/api/user/delete' });
+    await cubit.delete();
+    expect(states).toEqual([]);
+    expect(openOverlays('dialog')).toHaveLength(1);
+  });
+
+  it('a language change shows the notice and signs in again in the new language', async () => {
+    const { cubit, states } = await signedIn();
+    await cubit.changeLanguageInApp('en');
+    await until(() => states[states.length - 1]?.kind === 'AuthenticatedState');
+    expect(states[0]).toEqual(new RestartAppState('en'));
+    expect(kindsOf(states)).toEqual(['RestartAppState', 'AuthenticatedState']);
+    expect(instanceLanguage.currentCode).toBe('en');
+    expect(await paths()).toEqual(SIGNED_IN_START);
+  });
+
+  it('restartApp sends no request and builds a new signed-in state from the stored profile', async () => {
+    const { cubit, states } = await signedIn();
+    const before = cubit.state;
+    await cubit.restartApp();
+    expect(kindsOf(states)).toEqual(['InitialState', 'AuthenticatedState']);
+    expect(cubit.state).not.toBe(before);
+    expect((cubit.state as AuthenticatedState).user.id).toBe((before as AuthenticatedState).user.id);
+    expect(nav.resets).toBe(1);
+    expect(await paths()).toEqual([]);
+  });
+
+  it.each([
+    ['reachable', undefined, 'UnauthenticatedState'],
+    ['unreachable', 'drop' as const, undefined],
+  ])('sign-out with the backend %s', async (_name, failure, landing) => {
+    const { cubit, states } = await signedIn();
+    await SharedPref.save('ktechni', '1');
+    if (failure) await ctl.failNext({ mode: failure, path: '/connector/api/user/userids/remove' });
+    await cubit.logout();
+    expect(states[0]?.kind).toBe(landing);
+    expect(await SharedPref.readString('ktechni')).toBe('');
+    expect(typeof (await SharedPref.readString('token'))).toBe(landing ? 'undefined' : 'string');
+    expect(openOverlays('snackbar')).toHaveLength(landing ? 0 : 1);
+  });
+
+  it.each([
+    ['the right password', 'velmora123', true],
+    ['a wrong password', 'wrong-pass', false],
+  ])('accountIsValid with %s', async (_name, password, valid) => {
+    const { cubit } = await signedIn();
+    const request = new LoginRequest(DEMO.phone, password, true);
+    await expect(cubit.accountIsValid(request)).resolves.toBe(valid);
+  });
+});
