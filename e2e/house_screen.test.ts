@@ -1,0 +1,193 @@
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { control, launch, phonePage, screenshot, webUrl } from './browser';
+
+// The seeded world's fixed ids (devserver/world/ids.ts, devserver/world/seed.ts).
+const id = (prefix: string, n: number) =>
+  `00000000-0000-4000-8000-${prefix}${String(n).padStart(12 - prefix.length, '0')}`;
+const MAIN = id('a', 1);
+const GARDEN = id('a', 2);
+const GROUND = id('f', 1);
+const UPPER = id('f', 2);
+const EMPTY_FLOOR = id('f', 3);
+const CLIMATE_GROUND = id('d', 5);
+const CLIMATE_UPPER = id('d', 6);
+const PUMP = id('d', 8);
+const DEMO = { phone: '0912345678', password: 'velmora123' };
+
+type WorldHouse = { id: string; label: string; floorIds: string[]; others: Record<string, string | null> };
+type WorldFloor = { id: string; label: string };
+type World = { houses: WorldHouse[]; floors: WorldFloor[] };
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await control('reset', {});
+});
+
+// A returning user: language chosen and introduction seen, so the app opens on sign-in.
+async function signedIn(): Promise<Page> {
+  const page = await phonePage(browser);
+  await page.addInitScript(() => {
+    localStorage.setItem('velmora.pref.introductionFlag', JSON.stringify({ t: 'bool', v: true }));
+    localStorage.setItem('velmora.pref.appLanguage', JSON.stringify({ t: 'text', v: 'vi' }));
+  });
+  await page.goto(webUrl);
+  await page.getByTestId('login.phone').fill(DEMO.phone, { timeout: 30000 });
+  await page.getByTestId('login.password').fill(DEMO.password);
+  await page.getByTestId('login.submit').click();
+  // The offer to remember the password.
+  await page.getByTestId('dialog-secondary-button').click({ timeout: 20000 });
+  await page.getByTestId('home-page').waitFor({ timeout: 20000 });
+  return page;
+}
+
+async function openHouse(page: Page, houseId: string): Promise<void> {
+  await page.getByTestId(`house-card-${houseId}`).click();
+  await page.getByTestId('brisk-house-page').waitFor();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('customAppbar.action').click();
+  await page.getByTestId('house-setting-page').waitFor();
+}
+
+const tile = (page: Page, deviceId: string) => page.getByTestId(`device-tile-${deviceId}`);
+const world = async () => (await control('world')) as World;
+
+async function fillDialogField(page: Page, text: string): Promise<void> {
+  const field = page.getByTestId('single-editing-dialog-content').locator('input');
+  await field.fill(text);
+  await page.getByTestId('dialog-primary-button').click();
+}
+
+test('floor tabs, search, kind filter and a device going offline within one refresh', async () => {
+  const page = await signedIn();
+  await openHouse(page, MAIN);
+  await tile(page, CLIMATE_GROUND).waitFor();
+  // Gateways never get a tile; cameras share one.
+  assert.equal(await tile(page, id('d', 1)).count(), 0);
+  assert.ok(await page.getByTestId('cameras-tile').isVisible());
+
+  await page.getByTestId(`floor-tab-${UPPER}`).click();
+  await tile(page, CLIMATE_UPPER).waitFor();
+  assert.equal(await tile(page, CLIMATE_GROUND).count(), 0);
+
+  await page.getByTestId('house-search').fill('máy');
+  await tile(page, PUMP).waitFor();
+  assert.equal(await tile(page, CLIMATE_UPPER).count(), 0);
+  await page.getByTestId('house-search.edit').click();
+
+  await page.getByTestId('house-filter').click();
+  await page.getByTestId('filter-sheet.kind.TEV-WQ').click();
+  await page.getByTestId('filter-sheet.apply').click();
+  await page.getByTestId('house-kind-chip.TEV-WQ').waitFor();
+  assert.equal(await page.getByTestId(/^device-tile-[^.]+$/).count(), 1);
+  await page.getByTestId('house-kind-chip.TEV-WQ.remove').click();
+
+  await page.getByTestId('floor-tab-all').click();
+  const body = page.getByTestId(`device-tile-${CLIMATE_GROUND}.body`);
+  const fill = () => body.evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(await fill(), 'rgb(229, 238, 255)');
+  await control('device', { id: CLIMATE_GROUND, online: false });
+  const started = Date.now();
+  while ((await fill()) !== 'rgb(243, 243, 243)') {
+    assert.ok(Date.now() - started < 7000, 'the tile turned grey within one refresh');
+    await page.waitForTimeout(250);
+  }
+  await screenshot(page, 'house-screen');
+});
+
+test('renaming the house and a floor, and the address through the cascade', async () => {
+  const page = await signedIn();
+  await openHouse(page, MAIN);
+  await openSettings(page);
+
+  await page.getByTestId('setting-name.edit').click();
+  await fillDialogField(page, 'Nhà yến Long Hải mới');
+  await page.getByText('Đổi tên thành công').or(page.getByText('Edit_name_successful')).first().waitFor();
+
+  await page.getByTestId(`floor-row-${EMPTY_FLOOR}.rename`).click();
+  await fillDialogField(page, 'Tầng thượng');
+  await page.waitForFunction(
+    ([sel, text]) => (document.querySelector(sel) as HTMLInputElement | null)?.value === text,
+    [`[data-testid="floor-row-${EMPTY_FLOOR}"]`, 'Tầng thượng'] as const,
+  );
+
+  await page.getByTestId('setting-address.edit').click();
+  await page.getByTestId('address-province').click({ timeout: 20000 });
+  await page.getByRole('menuitem', { name: 'Thành phố Hà Nội', exact: true }).click();
+  await page.getByTestId('address-district').click();
+  await page.getByRole('menuitem', { name: 'Quận Hoàn Kiếm', exact: true }).click();
+  await page.getByTestId('address-commune').click();
+  await page.getByRole('menuitem', { name: 'Phường Hàng Mã', exact: true }).click();
+  await page.getByTestId('address-street').fill('12 Hàng Mã');
+  await page.getByTestId('dialog-primary-button').click();
+  const line = '12 Hàng Mã, Phường Hàng Mã, Quận Hoàn Kiếm, Thành phố Hà Nội';
+  await page.waitForFunction(
+    ([sel, text]) => (document.querySelector(sel) as HTMLInputElement | null)?.value === text,
+    ['[data-testid="setting-address"]', line] as const,
+  );
+
+  const w = await world();
+  const house = w.houses.find((h) => h.id === MAIN)!;
+  assert.equal(house.label, 'Nhà yến Long Hải mới');
+  assert.deepEqual(
+    [house.others.address, house.others.town, house.others.district, house.others.province],
+    ['12 Hàng Mã', 'Phường Hàng Mã', 'Quận Hoàn Kiếm', 'Thành phố Hà Nội'],
+  );
+  assert.equal(w.floors.find((f) => f.id === EMPTY_FLOOR)?.label, 'Tầng thượng');
+  await screenshot(page, 'house-settings');
+});
+
+test('an empty floor is deleted after the phone-and-password check', async () => {
+  const page = await signedIn();
+  await openHouse(page, MAIN);
+  await openSettings(page);
+  await page.getByTestId(`floor-row-${EMPTY_FLOOR}.delete`).click();
+  await page.getByTestId('dialog-primary-button').click();
+  await page.getByTestId('delete-floor.phone').fill(DEMO.phone);
+  await page.getByTestId('delete-floor.password').fill(DEMO.password);
+  await page.getByTestId('delete-floor.confirm').click();
+  await page.getByTestId(`floor-row-${EMPTY_FLOOR}`).waitFor({ state: 'detached' });
+  assert.ok(await page.getByTestId(`floor-row-${GROUND}`).isVisible());
+  assert.deepEqual((await world()).houses.find((h) => h.id === MAIN)?.floorIds, [GROUND, UPPER]);
+});
+
+test('a house with devices cannot be deleted', async () => {
+  const page = await signedIn();
+  await openHouse(page, MAIN);
+  await openSettings(page);
+  await page.getByTestId('delete-house-button').click();
+  await page.getByText('Không thể xóa nhà').waitFor();
+  assert.equal(await page.getByTestId('delete-house.phone').count(), 0);
+  assert.ok((await world()).houses.some((h) => h.id === MAIN));
+});
+
+test('an empty house is deleted after the phone-and-password check and the app returns to "/"', async () => {
+  const page = await signedIn();
+  await openHouse(page, GARDEN);
+  await page.getByTestId('no-device').waitFor();
+  await openSettings(page);
+  await page.getByTestId('delete-house-button').click();
+  await page.getByTestId('dialog-primary-button').click();
+  // A phone that is not the user's is refused before anything is sent.
+  await page.getByTestId('delete-house.phone').fill('0987654321');
+  await page.getByTestId('delete-house.password').fill(DEMO.password);
+  await page.getByTestId('delete-house.confirm').click();
+  await page.getByTestId('delete-house.phone.error').waitFor();
+  await page.getByTestId('delete-house.phone').fill(DEMO.phone);
+  await page.getByTestId('delete-house.confirm').click();
+  await page.getByTestId('home-page').waitFor();
+  await page.getByTestId(`house-card-${MAIN}`).waitFor();
+  assert.equal(await page.getByTestId(`house-card-${GARDEN}`).count(), 0);
+  assert.ok(!(await world()).houses.some((h) => h.id === GARDEN));
+});
