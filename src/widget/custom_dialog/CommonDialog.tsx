@@ -6,6 +6,7 @@ import { Sig2 } from '../../utils/helper/Log';
 import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
+import { addressEditing } from '../address/AddressEditingDialog';
 import { CustomTextField, type TextInputType } from '../custom_text_field/CustomTextField';
 import { closeTopOverlay, type OverlayHandle } from '../overlay/OverlayHost';
 import { CustomTemplateDialog } from './CustomTemplateDialog';
@@ -135,6 +136,9 @@ export const CommonDialog = {
       primaryButtonCallback: onSave,
     });
   },
+
+  // The province, district and commune cascade with the street address.
+  addressEditing,
 
   dynamic(
     contentWidget: React.ReactNode,
