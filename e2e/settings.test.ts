@@ -1,0 +1,209 @@
+import { readFileSync } from 'node:fs';
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { encodePng } from '../devserver/world/png';
+import { SEED } from '../devserver/world/seed';
+import { control, launch, phonePage, screenshot, webUrl } from './browser';
+
+const DEMO = { phone: '0912345678', password: 'velmora123' };
+const DEMO_CUSTOMER = SEED.customers.demo;
+
+const en = JSON.parse(readFileSync('assets/language/en.json', 'utf8')) as Record<string, string>;
+const vi = JSON.parse(readFileSync('assets/language/vi.json', 'utf8')) as Record<string, string>;
+
+type WorldUser = { phone: string; firstName: string; email: string; address: string; avatar: string | null };
+type WorldAlarm = { id: string; status: string; customerId: string; createdTime: number };
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await control('reset', {});
+});
+
+// Through the real sign-in screen, past the first-run screens, in English.
+async function signedIn(): Promise<Page> {
+  const page = await phonePage(browser);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('settings-e2e-started')) return;
+    sessionStorage.setItem('settings-e2e-started', '1');
+    localStorage.setItem('velmora.pref.appLanguage', JSON.stringify({ t: 'text', v: 'en' }));
+    localStorage.setItem('velmora.pref.introductionFlag', JSON.stringify({ t: 'bool', v: true }));
+  });
+  await page.goto(webUrl);
+  await page.getByTestId('login.phone').waitFor({ timeout: 30000 });
+  await page.getByTestId('login.phone').fill(DEMO.phone);
+  await page.getByTestId('login.password').fill(DEMO.password);
+  await page.getByTestId('login.submit').click();
+  await page.getByText(en.txt_Ask_Remember_Me).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: en.btn_No, exact: true }).click();
+  await page.getByTestId('common-home-page').waitFor({ timeout: 30000 });
+  return page;
+}
+
+async function openTab(page: Page, index: number): Promise<void> {
+  await page.getByTestId(`tab-${index}`).click();
+  await page.getByTestId(`tab-view-${index}`).waitFor();
+}
+
+async function world(): Promise<{ users: WorldUser[]; alarms: WorldAlarm[] }> {
+  return (await control('world')) as { users: WorldUser[]; alarms: WorldAlarm[] };
+}
+
+async function alarmPages(): Promise<(string | null)[]> {
+  const { requests } = (await control('requests')) as { requests: { path: string; query: string }[] };
+  return requests
+    .filter((r) => r.path.startsWith('/connector/api/alarm/CUSTOMER/'))
+    .map((r) => new URLSearchParams(r.query).get('page'));
+}
+
+// The alarm ids of one page as the peers list them, newest first.
+async function alarmPagesBody(pageNumber: number): Promise<string[]> {
+  const sorted = [...(await world()).alarms]
+    .filter((a) => a.customerId === DEMO_CUSTOMER)
+    .sort((a, b) => b.createdTime - a.createdTime);
+  return sorted.slice(pageNumber * 20, pageNumber * 20 + 20).map((a) => a.id);
+}
+
+function pngSize(base64: string): { width: number; height: number } {
+  const bytes = Buffer.from(base64, 'base64');
+  assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+const SETTINGS_TEXTS = [
+  'lbl_Setting',
+  'lbl_Account',
+  'lbl_Profile',
+  'lbl_Change_Pwd',
+  'lbl_General_Setting',
+  'lbl_Version',
+  'lbl_Language',
+  'lbl_Support',
+  'lbl_Create_QR',
+  'lbl_Logout',
+];
+
+test('changing the language changes every text of the settings tab', async () => {
+  const page = await signedIn();
+  await openTab(page, 4);
+  const settings = page.getByTestId('settings-page');
+  for (const key of SETTINGS_TEXTS) await settings.getByText(en[key], { exact: true }).first().waitFor();
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId('language-row-0').click();
+  await page.getByTestId('common-home-page').waitFor({ timeout: 30000 });
+  await openTab(page, 4);
+  const after = page.getByTestId('settings-page');
+  await after.getByText(vi.lbl_Logout, { exact: true }).waitFor({ timeout: 15000 });
+  for (const key of SETTINGS_TEXTS) {
+    assert.ok(await after.getByText(vi[key], { exact: true }).first().isVisible(), `${key} in Vietnamese`);
+    if (vi[key] !== en[key])
+      assert.equal(await after.getByText(en[key], { exact: true }).count(), 0, `${key} not in English`);
+  }
+  assert.ok(await after.getByText('Tiếng Việt').isVisible());
+  const tabs = page.getByTestId('bottom-navigation');
+  for (const key of ['lbl_Home', 'lbl_Notification', 'lbl_Setting']) {
+    assert.ok(await tabs.getByText(vi[key], { exact: true }).isVisible(), `tab ${key} in Vietnamese`);
+  }
+  await screenshot(page, 'settings-vietnamese');
+});
+
+test('edits the profile with a new picture sent as a 192-pixel PNG', async () => {
+  const page = await signedIn();
+  await openTab(page, 4);
+  await page.getByTestId('settings-profile').click();
+  await page.getByTestId('profile-edit').click();
+  await page.getByTestId('edit-profile-page').waitFor();
+
+  const pictureSrc = () =>
+    page.evaluate(
+      () => document.querySelector('[data-testid="edit-profile-picture"] img')?.getAttribute('src') ?? '',
+    );
+  const before = await pictureSrc();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('edit-profile-picture').click();
+  await page.getByTestId('sheet-row-1').click();
+  const picture = encodePng(400, 300, (x) => (x < 200 ? [200, 40, 40] : [40, 40, 200]));
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: picture });
+  await page.waitForFunction(
+    (old) => {
+      const src =
+        document.querySelector('[data-testid="edit-profile-picture"] img')?.getAttribute('src') ?? '';
+      return src !== old && src.startsWith('data:image/png');
+    },
+    before,
+    { timeout: 15000 },
+  );
+
+  await page.getByTestId('edit-profile-name').fill('An Nguyen');
+  await page.getByTestId('edit-profile-email').fill('an@velmora.vn');
+  await page.getByTestId('edit-profile-address').fill('12 Le Loi, Hue');
+  await page.getByTestId('edit-profile-save').click();
+  // The signed-in state restarts from the stored, edited profile.
+  await page.getByTestId('edit-profile-page').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('common-home-page').waitFor({ timeout: 15000 });
+
+  const user = (await world()).users.find((u) => u.phone === DEMO.phone);
+  assert.equal(user?.firstName, 'An Nguyen');
+  assert.deepEqual(pngSize(user?.avatar ?? ''), { width: 192, height: 144 });
+
+  await openTab(page, 4);
+  await page.getByTestId('settings-profile').click();
+  await page.getByTestId('profile-page').waitFor();
+  assert.equal(await page.getByTestId('profile-name').textContent(), 'An Nguyen');
+  assert.equal(await page.getByTestId('profile-email').textContent(), 'an@velmora.vn');
+  assert.equal(await page.getByTestId('profile-address').textContent(), '12 Le Loi, Hue');
+  await screenshot(page, 'settings-profile-edited');
+});
+
+test('the alarm tab loads the next page on scrolling and marks an alarm fixed', async () => {
+  const page = await signedIn();
+  await control('clear-requests', {});
+  await openTab(page, 3);
+  await page.locator('[data-testid^="notify-item-"]').first().waitFor({ timeout: 15000 });
+  assert.deepEqual(await alarmPages(), ['0']);
+
+  // Scroll down until the first alarm of the second page shows.
+  const list = page.getByTestId('notification-list');
+  const box = await list.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const newest = (await alarmPagesBody(1))[0];
+  for (let i = 0; i < 40 && !(await page.getByTestId(`notify-item-${newest}`).count()); i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(150);
+  }
+  await page.getByTestId(`notify-item-${newest}`).waitFor({ timeout: 10000 });
+  const pages = await alarmPages();
+  assert.deepEqual(pages.slice(0, 2), ['0', '1']);
+  assert.equal(new Set(pages).size, pages.length, 'no page asked twice');
+
+  await page.getByTestId('notification-tab-1').click();
+  const open = (await world()).alarms.find(
+    (a) => a.customerId === DEMO_CUSTOMER && !a.status.includes('CLEARED'),
+  );
+  assert.ok(open);
+  await page.getByTestId(`notify-item-${open.id}`).click();
+  await page.getByTestId(`notify-fix-${open.id}`).click();
+  await page.getByTestId(`notify-item-${open.id}`).waitFor({ state: 'detached', timeout: 15000 });
+  const fixed = (await world()).alarms.find((a) => a.id === open.id);
+  assert.match(fixed?.status ?? '', /CLEARED/);
+  await screenshot(page, 'settings-alarms');
+});
+
+test('signs out, also when the push-token removal gets no answer', async () => {
+  const page = await signedIn();
+  await control('fail-next', { mode: 'drop', path: '/connector/api/user/userids/remove' });
+  await openTab(page, 4);
+  await page.getByTestId('settings-logout').click();
+  await page.getByTestId('login-page').waitFor({ timeout: 15000 });
+  const token = await page.evaluate(() => localStorage.getItem('velmora.secure.token'));
+  assert.equal(token, null);
+});
