@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 
@@ -10,6 +9,7 @@ import { Sig2 } from './utils/helper/Log';
 
 // Portrait, upside down allowed; phones without upside-down portrait get plain portrait.
 export async function setOrientations(): Promise<void> {
+  const ScreenOrientation = await import('expo-screen-orientation');
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   } catch {

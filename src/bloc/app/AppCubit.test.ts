@@ -259,8 +259,8 @@ describe('account events', () => {
     const { cubit, states } = await signedIn();
     await ctl.failNext({ mode: 'drop', path: '/connector/api/user/delete' });
     await cubit.delete();
+    await until(() => openOverlays('dialog').length === 1);
     expect(states).toEqual([]);
-    expect(openOverlays('dialog')).toHaveLength(1);
   });
 
   it('a language change shows the notice and signs in again in the new language', async () => {

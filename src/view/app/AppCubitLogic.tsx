@@ -17,11 +17,14 @@ import { AppLoadingPage } from '../on_boarding/AppLoadingPage';
 import { ChooseLanguagePage } from '../on_boarding/ChooseLanguagePage';
 import { IntroductionPage } from '../on_boarding/IntroductionPage';
 import { LanguageLoadingPage } from '../on_boarding/LanguageLoadingPage';
-import { UnsupportedVersionPage } from '../on_boarding/UnsupportedVersionPage';
 
 // A start-up needs either the sign-in screens or the home shell, never both: each loads on demand.
 const AuthenticationCubitLogic = lazy(() =>
   import('../authenticate/AuthenticationCubitLogic').then((m) => ({ default: m.AuthenticationCubitLogic })),
+);
+// The connection-error and minimum-version views are rare.
+const UnsupportedVersionPage = lazy(() =>
+  import('../on_boarding/UnsupportedVersionPage').then((m) => ({ default: m.UnsupportedVersionPage })),
 );
 const PageControlCubitLogic = lazy(() =>
   import('../home/PageControlCubitLogic').then((m) => ({ default: m.PageControlCubitLogic })),

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -37,7 +37,6 @@ import { ShimmerLoadingHouse } from '../../widget/shimmer/ShimmerLoadingHouse';
 import { AddBriskHousePage } from '../add_house/AddBriskHousePage';
 import { pushPage } from '../navigation/AppNavigator';
 import { CommonPage } from '../template_page/CommonPage';
-import { CustomBannerWidget } from './CustomBannerWidget';
 import { askHomePermissions } from './HomePermissions';
 import { HouseItemWidget } from './HouseItemWidget';
 import { GMap } from './map/GMap';
@@ -62,6 +61,11 @@ function Shimmers({ count }: { readonly count: number }) {
   );
 }
 
+// The carousel brings the animation and gesture libraries; the first screen draws without them.
+const CustomBannerWidget = lazy(() =>
+  import('./CustomBannerWidget').then((m) => ({ default: m.CustomBannerWidget })),
+);
+
 function BannerSection() {
   const state = useCubitState(useCubit(BannersCubit));
   if (state instanceof BannersLoadingState)
@@ -69,7 +73,11 @@ function BannerSection() {
   if (state instanceof BannersLoadedState)
     return (
       <View style={styles.banners}>
-        <CustomBannerWidget banners={state.banners} />
+        <Suspense
+          fallback={<ActivityIndicator size={24} color={AppColors.brandBlue} style={styles.centred} />}
+        >
+          <CustomBannerWidget banners={state.banners} />
+        </Suspense>
       </View>
     );
   return null;

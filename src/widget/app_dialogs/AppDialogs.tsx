@@ -10,7 +10,7 @@ import { showOverlay } from '../overlay/OverlayHost';
 // The dialogs of the account events. None closes on a tap outside.
 
 // One OK button; resolves when the dialog has closed.
-export function informDialog(titleKey: string, contentKey?: string): Promise<void> {
+export async function informDialog(titleKey: string, contentKey?: string): Promise<void> {
   const handle = showDialog(
     (h) =>
       CommonDialog.inform(h.close, tr('btn_OK'), contentKey === undefined ? '' : tr(contentKey), {
@@ -18,11 +18,11 @@ export function informDialog(titleKey: string, contentKey?: string): Promise<voi
       }),
     { barrierDismissible: false },
   );
-  return handle.closed;
+  await handle.closed;
 }
 
 // A yes/no question; resolves with the answer once the dialog has closed.
-export function selectDialog(contentKey: string, yesKey: string, noKey: string): Promise<boolean> {
+export async function selectDialog(contentKey: string, yesKey: string, noKey: string): Promise<boolean> {
   let answer = false;
   const handle = showDialog(
     (h) =>
@@ -41,7 +41,8 @@ export function selectDialog(contentKey: string, yesKey: string, noKey: string):
       ),
     { barrierDismissible: false },
   );
-  return handle.closed.then(() => answer);
+  await handle.closed;
+  return answer;
 }
 
 export function errorSnackBar(text: string): void {
