@@ -1,14 +1,13 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { View } from 'react-native';
 
+import { baseTheme } from '../../utils/styles/baseTheme';
 import { navigationRef, onNavigationStateChange, pageElement } from './AppNavigator';
 import { PAGE_ROUTE, ROOT_ROUTE, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
 function PageScreen({ route }: NativeStackScreenProps<RootStackParamList, 'page'>) {
   return pageElement(route.params.pageId) ?? <View />;
@@ -25,7 +24,7 @@ export function RootNavigator({ root, title }: Props) {
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={theme}
+      theme={baseTheme().navigationTheme}
       documentTitle={{ formatter: () => title }}
       onStateChange={onNavigationStateChange}
     >

@@ -1,0 +1,37 @@
+import * as ImagePicker from 'expo-image-picker';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied';
+export type PermissionKind = 'camera' | 'locationWhenInUse';
+
+// The platform's permission prompts, behind one small interface (a fake in tests).
+export type DevicePermissions = {
+  status(kind: PermissionKind): Promise<PermissionAnswer>;
+  request(kind: PermissionKind): Promise<PermissionAnswer>;
+};
+
+function fromPicker(answer: ImagePicker.PermissionResponse): PermissionAnswer {
+  if (answer.granted) return 'granted';
+  return answer.canAskAgain ? 'denied' : 'permanentlyDenied';
+}
+
+function fromAndroid(answer: string): PermissionAnswer {
+  if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
+  return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'permanentlyDenied' : 'denied';
+}
+
+const LOCATION = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
+
+// Location while in use is asked on Android only; no other platform carries a location module yet.
+export const devicePermissions: DevicePermissions = {
+  async status(kind) {
+    if (kind === 'camera') return fromPicker(await ImagePicker.getCameraPermissionsAsync());
+    if (Platform.OS !== 'android') return 'granted';
+    return (await PermissionsAndroid.check(LOCATION)) ? 'granted' : 'denied';
+  },
+  async request(kind) {
+    if (kind === 'camera') return fromPicker(await ImagePicker.requestCameraPermissionsAsync());
+    if (Platform.OS !== 'android') return 'granted';
+    return fromAndroid(await PermissionsAndroid.request(LOCATION));
+  },
+};

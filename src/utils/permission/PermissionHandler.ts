@@ -1,0 +1,46 @@
+import type { ScreenContext } from '../../service/api_service/SessionHooks';
+import { CommonDialog } from '../../widget/custom_dialog/CommonDialog';
+import { showDialog } from '../../widget/custom_dialog/ShowDialog';
+import { Sig2 } from '../helper/Log';
+import { tr } from '../language/Language';
+import { devicePermissions, type DevicePermissions, type PermissionAnswer } from './DevicePermissions';
+
+let permissions: DevicePermissions = devicePermissions;
+
+export function setDevicePermissionsForTests(fake: DevicePermissions | undefined): void {
+  permissions = fake ?? devicePermissions;
+}
+
+const refused = (answer: PermissionAnswer) => answer !== 'granted';
+
+// The go-to-settings dialog; a tap outside does not close it.
+function askPermission(titleKey: string): void {
+  showDialog(
+    (handle) => CommonDialog.askPermission(tr('txt_Go_To_Settings_Permission'), handle, tr(titleKey)),
+    {
+      barrierDismissible: false,
+    },
+  );
+}
+
+// The scanner's permission checks: asked when its page opens, not awaited.
+export const PermissionHandler = {
+  async requestLocation(_context?: ScreenContext): Promise<void> {
+    try {
+      let answer = await permissions.status('locationWhenInUse');
+      if (refused(answer)) answer = await permissions.request('locationWhenInUse');
+      if (refused(answer)) askPermission('title_Location_Permission');
+    } catch (error) {
+      Sig2(error, '!!!', 'requestLocation');
+    }
+  },
+
+  // The camera check shows the dialog at once, without a system prompt first.
+  async requestCamera(_context?: ScreenContext): Promise<void> {
+    try {
+      if (refused(await permissions.status('camera'))) askPermission('title_Camera_Permission');
+    } catch (error) {
+      Sig2(error, '!!!', 'requestCamera');
+    }
+  },
+} as const;
