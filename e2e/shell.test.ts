@@ -35,6 +35,8 @@ async function signIn(): Promise<{ token: string; refreshToken: string }> {
 // introduction done, Vietnamese chosen.
 async function seedSession(page: Page, tokens: { token: string; refreshToken: string }): Promise<void> {
   await page.goto(webUrl);
+  // Seeding while the first start-up still reads the store would race it.
+  await page.getByTestId('choose-language-page').waitFor({ timeout: 30000 });
   await page.evaluate((t) => {
     localStorage.clear();
     localStorage.setItem('velmora.secure.token', t.token);
