@@ -149,6 +149,7 @@ test('edits the profile with a new picture sent as a 192-pixel PNG', async () =>
   // The signed-in state restarts from the stored, edited profile.
   await page.getByTestId('edit-profile-page').waitFor({ state: 'detached', timeout: 15000 });
   await page.getByTestId('common-home-page').waitFor({ timeout: 15000 });
+  await page.getByText(en.txt_Success_Update_Profile).waitFor({ timeout: 15000 });
 
   const user = (await world()).users.find((u) => u.phone === DEMO.phone);
   assert.equal(user?.firstName, 'An Nguyen');

@@ -90,8 +90,9 @@ export function ChangePasswordPage() {
       const result = await cubit.changePassword(fields.current.text, fields.next.text, CONTEXT);
       blocker.close();
       if (result === 'changed') {
-        ShowSnackBar.showSuccessSnackBar(CONTEXT, tr('txt_Success_Change_Pw'));
+        // The time-out closes every overlay, so the message follows it.
         app.timeout(CONTEXT);
+        ShowSnackBar.showSuccessSnackBar(CONTEXT, tr('txt_Success_Change_Pw'));
       } else if (result === 'refused') {
         if (mounted.current) setErrors({ current: tr('lbl_Unmatched_Old_Pw') });
       } else {

@@ -90,8 +90,10 @@ export function EditProfilePage({ user, cubit: given }: EditProfilePageProps) {
       const saved = await cubit.editProfileBase64({ name, email, address, avatar: picture }, CONTEXT);
       blocker.close();
       if (saved) {
-        ShowSnackBar.showSuccessSnackBar(CONTEXT, tr('txt_Success_Update_Profile'));
-        void app.restartApp(CONTEXT);
+        // The restart closes every overlay, so the message follows it.
+        void app
+          .restartApp(CONTEXT)
+          .then(() => ShowSnackBar.showSuccessSnackBar(CONTEXT, tr('txt_Success_Update_Profile')));
       } else {
         ShowSnackBar.showErrorSnackBar(CONTEXT, tr('txt_Unsuccessful_Delete'));
       }
