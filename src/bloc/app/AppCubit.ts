@@ -1,3 +1,4 @@
+import type { LoginRequest } from '../../model/authentication/LoginRequest';
 import { User } from '../../model/user/User';
 import { SecureStorage } from '../../model/storage/SecureStorage';
 import { SharedPref } from '../../model/storage/SharedPref';
@@ -26,9 +27,6 @@ import {
   UserDeletedState,
   type CubitState,
 } from './CubitState';
-
-// The sign-in body; the sign-in request record has this form.
-export type LoginRequestLike = { toJson(): JsonObject };
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
   return new Promise((resolve, reject) => {
@@ -333,7 +331,7 @@ export class AppCubit extends Cubit<CubitState> {
   }
 
   // A password check by a sign-in request; the returned tokens are not stored.
-  async accountIsValid(request: LoginRequestLike, context: ScreenContext = this.context): Promise<boolean> {
+  async accountIsValid(request: LoginRequest, context: ScreenContext = this.context): Promise<boolean> {
     const reply = await BaseService.postData(FixedPath.login(), request.toJson(), context);
     return typeof reply?.token === 'string' && typeof reply.refreshToken === 'string';
   }
