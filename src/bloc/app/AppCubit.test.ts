@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { control, signIn, startPeers, type Peers } from '../../../devserver/server';
 import { LoginRequest } from '../../model/authentication/LoginRequest';
+import { SecureStorage } from '../../model/storage/SecureStorage';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { callTimeout } from '../../service/api_service/SessionHooks';
 import { createFakePushService, type FakePushService } from '../../service/push/FakePushService';
@@ -284,18 +285,20 @@ describe('account events', () => {
     expect(await paths()).toEqual([]);
   });
 
+  // Sign-out ends the local session even when the push-token removal gets no reply.
   it.each([
-    ['reachable', undefined, 'UnauthenticatedState'],
-    ['unreachable', 'drop' as const, undefined],
-  ])('sign-out with the backend %s', async (_name, failure, landing) => {
+    ['reachable', undefined],
+    ['unreachable', 'drop' as const],
+  ])('sign-out with the backend %s', async (_name, failure) => {
     const { cubit, states } = await signedIn();
     await SharedPref.save('ktechni', '1');
+    await SecureStorage.saveEntry('pwd', 'velmora123');
     if (failure) await ctl.failNext({ mode: failure, path: '/connector/api/user/userids/remove' });
     await cubit.logout();
-    expect(states[0]?.kind).toBe(landing);
+    expect(states[0]?.kind).toBe('UnauthenticatedState');
     expect(await SharedPref.readString('ktechni')).toBe('');
-    expect(typeof (await SharedPref.readString('token'))).toBe(landing ? 'undefined' : 'string');
-    expect(openOverlays('snackbar')).toHaveLength(landing ? 0 : 1);
+    expect(await SharedPref.readString('token')).toBeUndefined();
+    expect(await SecureStorage.readEntry('pwd')).toBeUndefined();
   });
 
   it.each([

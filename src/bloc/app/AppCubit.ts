@@ -1,17 +1,17 @@
 import type { LoginRequest } from '../../model/authentication/LoginRequest';
+import { PasswordStore } from '../../model/authentication/PasswordStore';
 import { User } from '../../model/user/User';
 import { SecureStorage } from '../../model/storage/SecureStorage';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { BaseService, type JsonObject, type ReplyMap } from '../../service/api_service/BaseService';
 import { FixedPath } from '../../service/api_service/ServicePath';
 import { setTimeoutHandler, type ScreenContext } from '../../service/api_service/SessionHooks';
-import { isTokenUsable } from '../../service/api_service/TokenExpiry';
 import { TokenHandler } from '../../service/api_service/TokenHandler';
 import { pushService } from '../../service/push/PushService';
 import { Sig2 } from '../../utils/helper/Log';
-import { LanguageHelper, instanceLanguage, tr, type LanguageCode } from '../../utils/language/Language';
+import { LanguageHelper, instanceLanguage, type LanguageCode } from '../../utils/language/Language';
 import { resetToRoot } from '../../view/navigation/AppNavigator';
-import { errorSnackBar, informDialog, selectDialog } from '../../widget/app_dialogs/AppDialogs';
+import { informDialog, selectDialog } from '../../widget/app_dialogs/AppDialogs';
 import { showLoaderDialog, showTransparentDialog } from '../../widget/loading/LoaderDialogs';
 import { closeAllOverlays, type OverlayHandle } from '../../widget/overlay/OverlayHost';
 import { Cubit } from '../cubit/Cubit';
@@ -67,6 +67,15 @@ function errorText(error: unknown): string {
 
 // The application state machine: language choice, introduction, sign-in or the home shell,
 // and the account events (time-out, sign-out, deletion, language change, restart).
+// "pwd" must not outlive the session; a failing store must not keep the user signed in either.
+async function clearSignInPassword(): Promise<void> {
+  try {
+    await PasswordStore.clearSignInPassword();
+  } catch (error) {
+    Sig2(error instanceof Error ? error.message : String(error), '!!!', 'clear pwd');
+  }
+}
+
 export class AppCubit extends Cubit<CubitState> {
   // A phone without push services can leave the token request unanswered for good; start-up
   // must not wait on it.
@@ -262,24 +271,27 @@ export class AppCubit extends Cubit<CubitState> {
     return this.sendFcmToken(FixedPath.userIdsRemove(), context);
   }
 
+  // Sign-out always ends the local session; removing the push token on the backend is best-effort
+  // (it used to keep the user signed in whenever it got no reply).
   async logout(context: ScreenContext = this.context): Promise<void> {
     const removed = await this.removeDeviceFcmToken(context);
+    if (!removed) Sig2('push token not removed', '!!!', 'logout');
     await SharedPref.save('ktechni', '');
-    if (removed) {
-      TokenHandler.clearToken();
-      this.unAuthenticate();
-    } else {
-      errorSnackBar(tr('Try_again'));
-    }
+    await clearSignInPassword();
+    this.kick();
   }
 
+  // An expired access token is renewed like for every request; without a session the user is told,
+  // instead of the deletion doing nothing.
   async delete(context: ScreenContext = this.context): Promise<void> {
-    if (!isTokenUsable(await SharedPref.readString('token'))) return;
-    const reply = await BaseService.deleteData(FixedPath.userDelete(), context);
+    const reply = (await TokenHandler.checkToken())
+      ? await BaseService.deleteData(FixedPath.userDelete(), context)
+      : undefined;
     if (!reply) {
       this.warnUser(context, 'lbl_Unsuccessful_Delete', 'txt_Unsuccessful_Delete');
       return;
     }
+    await clearSignInPassword();
     this.deleteUser(context);
   }
 
