@@ -9,7 +9,6 @@ const peers = await startPeersProcess(peersPort);
 
 const env = {
   ...process.env,
-  CI: '1',
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_BACKEND_URL: process.env.EXPO_PUBLIC_BACKEND_URL ?? peers.url,
