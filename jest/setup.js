@@ -25,8 +25,12 @@ jest.mock('expo-secure-store', () => {
 });
 // Push messaging is a platform service: tests get the fake (and can swap it per test).
 jest.mock('../src/service/push/PlatformPushService', () => ({
-  platformPushService: require('../src/service/push/FakePushService').createFakePushService('jest-push-token'),
+  platformPushService: require('../src/service/push/FakePushService').createFakePushService(
+    'jest-push-token',
+  ),
 }));
 // expo's fetch runs on a native module that is only stubbed under Jest (every reply reads as undefined);
 // tests talk to the fake peers, so they get the runtime's own fetch back.
 if (typeof globalThis.originalfetch === 'function') globalThis.fetch = globalThis.originalfetch;
+// Drawings load the vector library on first use; tests get it ready up front so they render at once.
+require('../src/widget/vector_drawing/VectorDrawing').loadSvgKit();

@@ -9,11 +9,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '../../utils/assets/AssetImages';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
+import { VectorDrawing } from '../../widget/vector_drawing/VectorDrawing';
 
 export const LOGO_PATH = 'assets/images/velmora_logo.png';
 const MAX_CONTENT_WIDTH = 500;
@@ -67,9 +67,14 @@ export function Logo({ width, height }: { readonly width: number; readonly heigh
 
 function BackArrow({ color }: { readonly color: string }) {
   return (
-    <Svg width={15} height={15} viewBox="0 0 24 24">
-      <Path d="M15 5l-7 7 7 7" stroke={color} strokeWidth={2.5} fill="none" strokeLinecap="round" />
-    </Svg>
+    <VectorDrawing
+      fallback={<View style={styles.backArrow} />}
+      draw={({ default: Svg, Path }) => (
+        <Svg width={15} height={15} viewBox="0 0 24 24">
+          <Path d="M15 5l-7 7 7 7" stroke={color} strokeWidth={2.5} fill="none" strokeLinecap="round" />
+        </Svg>
+      )}
+    />
   );
 }
 
@@ -96,5 +101,6 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, alignItems: 'center' },
   column: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, paddingHorizontal: MARGIN },
   backLink: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', padding: 8 },
+  backArrow: { width: 15, height: 15 },
   backText: { marginLeft: 4 },
 });

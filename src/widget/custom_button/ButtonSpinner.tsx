@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+
+import { VectorDrawing } from '../vector_drawing/VectorDrawing';
 
 const SIZE = 24;
 const STROKE = 2.5;
@@ -29,18 +30,22 @@ export function ButtonSpinner({ color }: { readonly color: string }) {
       accessibilityRole="progressbar"
       style={{ width: SIZE, height: SIZE, transform: [{ rotate }] }}
     >
-      <Svg width={SIZE} height={SIZE}>
-        <Circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={RADIUS}
-          stroke={color}
-          strokeWidth={STROKE}
-          strokeLinecap="round"
-          fill="none"
-          strokeDasharray={`${CIRCUMFERENCE * 0.75} ${CIRCUMFERENCE}`}
-        />
-      </Svg>
+      <VectorDrawing
+        draw={({ default: Svg, Circle }) => (
+          <Svg width={SIZE} height={SIZE}>
+            <Circle
+              cx={SIZE / 2}
+              cy={SIZE / 2}
+              r={RADIUS}
+              stroke={color}
+              strokeWidth={STROKE}
+              strokeLinecap="round"
+              fill="none"
+              strokeDasharray={`${CIRCUMFERENCE * 0.75} ${CIRCUMFERENCE}`}
+            />
+          </Svg>
+        )}
+      />
     </Animated.View>
   );
 }

@@ -1,19 +1,26 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { ScreenContext } from '../../../service/api_service/SessionHooks';
 import type { OverlayHandle } from '../../../widget/overlay/OverlayHost';
+import { VectorDrawing } from '../../../widget/vector_drawing/VectorDrawing';
 import { colorWithAlpha, opaque } from '../../styles/ColorAlpha';
 import { CL } from './CL';
 import { viewAlert } from './viewAlert';
 
 export const ALERT_MESSAGE_MS = 1000;
 
+const CHECK_SIZE = 36;
+
 function CheckMark() {
   return (
-    <Svg width={36} height={36} viewBox="0 0 24 24" testID="alertMessage.check">
-      <Path d="M5 12l5 5L20 7" stroke={CL.W} strokeWidth={2.5} fill="none" strokeLinecap="round" />
-    </Svg>
+    <VectorDrawing
+      fallback={<View style={styles.check} />}
+      draw={({ default: Svg, Path }) => (
+        <Svg width={CHECK_SIZE} height={CHECK_SIZE} viewBox="0 0 24 24" testID="alertMessage.check">
+          <Path d="M5 12l5 5L20 7" stroke={CL.W} strokeWidth={2.5} fill="none" strokeLinecap="round" />
+        </Svg>
+      )}
+    />
   );
 }
 
@@ -37,15 +44,21 @@ export function AlertMessageCard({
         ]}
       >
         <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
-          <Svg width="100%" height="100%">
-            <Defs>
-              <LinearGradient id="alertMessageGradient" x1="0" y1="0" x2="1" y2="1">
-                <Stop offset="0" stopColor={start} />
-                <Stop offset="1" stopColor={colour2} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill="url(#alertMessageGradient)" />
-          </Svg>
+          {/* The plain start colour stands in while the gradient's drawing code loads. */}
+          <VectorDrawing
+            fallback={<View style={[StyleSheet.absoluteFill, { backgroundColor: start }]} />}
+            draw={({ default: Svg, Defs, LinearGradient, Rect, Stop }) => (
+              <Svg width="100%" height="100%">
+                <Defs>
+                  <LinearGradient id="alertMessageGradient" x1="0" y1="0" x2="1" y2="1">
+                    <Stop offset="0" stopColor={start} />
+                    <Stop offset="1" stopColor={colour2} />
+                  </LinearGradient>
+                </Defs>
+                <Rect x="0" y="0" width="100%" height="100%" fill="url(#alertMessageGradient)" />
+              </Svg>
+            )}
+          />
         </View>
         <Text style={styles.text}>{text}</Text>
         <View style={styles.gap} />
@@ -89,6 +102,7 @@ const styles = StyleSheet.create({
   clip: { borderRadius: 15, overflow: 'hidden' },
   text: { color: CL.W, fontSize: 18, fontWeight: '500', textAlign: 'left' },
   gap: { flex: 1 },
+  check: { width: CHECK_SIZE, height: CHECK_SIZE },
   badge: {
     borderRadius: 999,
     borderWidth: 3,
