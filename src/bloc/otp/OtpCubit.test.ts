@@ -13,6 +13,9 @@ let peer: ReturnType<typeof control>;
 let cubit: OtpCubit;
 let seen: OtpState[];
 
+// Lets pending promise callbacks run (setImmediate is not faked here).
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 beforeAll(async () => {
   peers = await startPeers({ port: 0 });
   peer = control(peers);
@@ -137,6 +140,8 @@ describe('OTP.requestOtp', () => {
     await OTP.requestOtp(PHONE);
     expect(openOverlays('toast')).toHaveLength(0);
     jest.advanceTimersByTime(1000);
+    // The toast's component is loaded on first use.
+    await settle();
     expect(openOverlays('toast')).toHaveLength(toast ? 1 : 0);
     const code = (await peer.otp(PHONE)) ?? '';
     expect(lvSig.some((line) => line.endsWith(code))).toBe(false);
@@ -147,6 +152,7 @@ describe('OTP.requestOtp', () => {
     SYSTEM.set(OTP_SCREEN_CONTEXT, { isOpen: () => true });
     await OTP.requestOtp(PHONE);
     jest.advanceTimersByTime(1000);
+    await settle();
     expect(openOverlays('toast')).toHaveLength(0);
   });
 });

@@ -1,6 +1,6 @@
 import { AccountAPI } from '../../service/api_service/AccountAPI';
 import type { ScreenContext } from '../../service/api_service/SessionHooks';
-import { alertMessage } from '../../utils/helper/components/alertMessage';
+import { showAlertMessage } from '../../utils/helper/components/showAlertMessage';
 import { SYSTEM } from '../../utils/helper/System';
 import { settings } from '../../utils/settings/Settings';
 
@@ -34,7 +34,7 @@ function showCodeInTestMode(body: string): void {
   const context = SYSTEM.get(OTP_SCREEN_CONTEXT);
   if (!isOtpScreenContext(context)) return;
   setTimeout(() => {
-    if (context.isOpen()) alertMessage(context as ScreenContext, body, '#22EE88', '#11CC88');
+    if (context.isOpen()) void showAlertMessage(context as ScreenContext, body, '#22EE88', '#11CC88');
   }, 1000);
 }
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { alertMessage } from '../../utils/helper/components/alertMessage';
 import { BT } from '../../utils/helper/components/BT';
 import { DynamicView } from '../../utils/helper/components/DynamicView';
 import { IconImage } from '../../utils/helper/components/IconImage';
 import { Scale } from '../../utils/helper/components/Scale';
 import { Scroll } from '../../utils/helper/components/Scroll';
+import { showAlertMessage } from '../../utils/helper/components/showAlertMessage';
 import { Span, Spans } from '../../utils/helper/components/Span';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseBoxShadow } from '../../utils/styles/BaseBoxShadow';
@@ -221,7 +221,9 @@ export const galleryKitA: readonly GalleryEntry[] = [
     title: 'Helper components',
     render: () => (
       <Column>
-        {CustomButton.common('Toast', () => alertMessage(undefined, 'Code 123456', '#22EE88', '#11CC88'))}
+        {CustomButton.common('Toast', () => {
+          void showAlertMessage(undefined, 'Code 123456', '#22EE88', '#11CC88');
+        })}
         <View style={styles.row}>
           <BT h={40} w={120} cBackground={AppColors.brandBlue} onTap={() => undefined}>
             <Text style={BaseTextStyle.button(AppColors.white)}>BT</Text>

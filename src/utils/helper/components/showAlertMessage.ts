@@ -1,0 +1,23 @@
+import type { ScreenContext } from '../../../service/api_service/SessionHooks';
+import type { OverlayHandle } from '../../../widget/overlay/OverlayHost';
+import { Sig2 } from '../Log';
+
+/**
+ * The top-of-screen toast for code that holds no screens: its component is loaded on first use,
+ * so state holders and records don't pull drawing code into the start-up bundle. Resolves to the
+ * toast's handle, or undefined when the component could not be loaded.
+ */
+export async function showAlertMessage(
+  context: ScreenContext,
+  text: string,
+  colour1: string,
+  colour2: string,
+): Promise<OverlayHandle | undefined> {
+  try {
+    const { alertMessage } = await import('./alertMessage');
+    return alertMessage(context, text, colour1, colour2);
+  } catch (error) {
+    Sig2(error instanceof Error ? error.message : String(error), '!!!', 'showAlertMessage');
+    return undefined;
+  }
+}
