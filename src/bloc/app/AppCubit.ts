@@ -61,6 +61,12 @@ function parseMap(json: string | undefined): JsonObject | undefined {
   }
 }
 
+// An error status is no answer: its body is not the profile or the app information.
+function answered(reply: ReplyMap | undefined): ReplyMap | undefined {
+  const status = reply?.response_status;
+  return typeof status === 'number' && status >= 200 && status < 300 ? reply : undefined;
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -169,8 +175,8 @@ export class AppCubit extends Cubit<CubitState> {
         if (startUp) this.unAuthenticate();
         return;
       }
-      const profile = await BaseService.getData(FixedPath.user(), context);
-      const appData = profile ? await BaseService.getData(FixedPath.appInfos(), context) : undefined;
+      const profile = answered(await BaseService.getData(FixedPath.user(), context));
+      const appData = profile ? answered(await BaseService.getData(FixedPath.appInfos(), context)) : undefined;
       if (!profile || !appData) {
         this.unAuthenticate();
         return;
@@ -180,10 +186,12 @@ export class AppCubit extends Cubit<CubitState> {
         '###',
         ' ' + JSON.stringify(appData) + ' ',
       );
+      // Read before anything is stored: a reply that is no profile must not replace the kept one.
+      const user = User.loginResponse(profile);
+      if (user.id === '') throw new Error('profile without a customer id');
       await SharedPref.save('ktechni', '');
       await SharedPref.save('profile', JSON.stringify(profile));
       await SharedPref.save('appData', JSON.stringify(appData));
-      const user = User.loginResponse(profile);
       Sig2(
         'authenticate() get User Profile customerId (HTTP ' + String(profile.statusCode) + ')',
         '###',
@@ -344,7 +352,9 @@ export class AppCubit extends Cubit<CubitState> {
 
   // A password check by a sign-in request; the returned tokens are not stored.
   async accountIsValid(request: LoginRequest, context: ScreenContext = this.context): Promise<boolean> {
-    const reply = await BaseService.postData(FixedPath.login(), request.toJson(), context);
+    const body = await request.toJson();
+    if (!body) return false;
+    const reply = await BaseService.postData(FixedPath.login(), body, context);
     return typeof reply?.token === 'string' && typeof reply.refreshToken === 'string';
   }
 }

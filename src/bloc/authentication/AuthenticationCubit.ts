@@ -90,7 +90,9 @@ export class AuthenticationCubit extends Cubit<CubitState> {
   async loginAttempt(request: LoginRequest): Promise<LoginAttempt> {
     const url = FixedPath.login();
     Sig2(url, '###', 'URL loginValid');
-    const reply = await BaseService.postDataWithoutToken(url, request.toJson());
+    const body = await request.toJson();
+    if (!body) return 'noReply';
+    const reply = await BaseService.postDataWithoutToken(url, body);
     Sig2(JSON.stringify(maskSecrets(reply ?? null)), '###', 'RES loginValid');
     if (reply === undefined) return 'noReply';
     const tokens = LoginResponse.loginResponse(reply);
@@ -173,7 +175,9 @@ export class AuthenticationCubit extends Cubit<CubitState> {
 
   // The reply's message, only when the backend reported success: a refusal carries a message too.
   async resetPassword(request: LoginRequest): Promise<string | undefined> {
-    const reply = await AccountAPI.resetPassword(request.toJson());
+    const body = await request.toJson();
+    if (!body) return undefined;
+    const reply = await AccountAPI.resetPassword(body);
     if (!reply || reply.status < 200 || reply.status >= 300 || !isObject(reply.body)) return undefined;
     const message = reply.body.message;
     return typeof message === 'string' ? message : '';

@@ -1,5 +1,5 @@
 import { AuthenticationLogic } from '../../model/authentication/AuthenticationLogic';
-import { CryptoModel } from '../../model/storage/CryptoModel';
+import { LazyCrypto } from '../../model/storage/LazyCrypto';
 import { BaseService, type ReplyMap } from '../../service/api_service/BaseService';
 import { FixedPath } from '../../service/api_service/ServicePath';
 import type { ScreenContext } from '../../service/api_service/SessionHooks';
@@ -60,7 +60,8 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
     // No answer at all: a second try would only repeat the failure (or the time-out).
     if (first === undefined) return 'noReply';
     Sig(' RETRY CHANGE PASSWORD WITH HASHED CURRENT PASSWORD');
-    const hashed = CryptoModel.encodeSha512(currentPassword);
+    const hashed = await LazyCrypto.encodeSha512(currentPassword);
+    if (hashed === undefined) return 'noReply';
     const second = await BaseService.postData(url, { currentPassword: hashed, newPassword }, context);
     if (changedBy(second)) return 'changed';
     return second === undefined ? 'noReply' : 'refused';

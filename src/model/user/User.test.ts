@@ -75,14 +75,14 @@ describe('User.sharedUserFromJson', () => {
 });
 
 describe('account request records', () => {
-  it('sends the typed password, or its 128-digit lower-case SHA-512 digest when hashed', () => {
-    expect(new LoginRequest('0912345678', 'velmora123').toJson()).toEqual({
+  it('sends the typed password, or its 128-digit lower-case SHA-512 digest when hashed', async () => {
+    expect(await new LoginRequest('0912345678', 'velmora123').toJson()).toEqual({
       phone: '0912345678',
       password: 'velmora123',
     });
-    const hashed = new LoginRequest('0912345678', 'abc', true).toJson();
-    expect(Object.keys(hashed)).toEqual(['phone', 'password']);
-    expect(hashed.password).toBe(
+    const hashed = await new LoginRequest('0912345678', 'abc', true).toJson();
+    expect(Object.keys(hashed ?? {})).toEqual(['phone', 'password']);
+    expect(hashed?.password).toBe(
       'ddaf35a193617abacc417349ae20413112e6fa4e89a97ea20a9eeee64b55d39a2192992a274fc1a836ba3c23a3feebbd454d4423643ce80e2a9ac94fa54ca49f',
     );
   });
