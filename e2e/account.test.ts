@@ -1,41 +1,16 @@
-import { readFileSync } from 'node:fs';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launch, phonePage, screenshot, webUrl } from './browser';
+import { control, screenshot } from './browser';
+import { answerRemember, browserPerFile, DEMO, openSignInScreen, signInThroughForm, texts } from './session';
 
-const DEMO = { phone: '0912345678', password: 'velmora123' };
 const NEW_USER = { name: 'Hoa Tran', phone: '0355555555', password: 'hoa12345' };
 
-const en = JSON.parse(readFileSync('assets/language/en.json', 'utf8')) as Record<string, string>;
-const t = (key: string) => en[key] ?? key;
+const t = (key: string) => texts.en[key] ?? key;
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await control('reset', {});
-});
-
-// Past the first-run screens (English chosen, introduction seen), on the sign-in screen.
-async function signInScreen(): Promise<Page> {
-  const page = await phonePage(browser);
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('account-e2e-started')) return;
-    sessionStorage.setItem('account-e2e-started', '1');
-    localStorage.setItem('velmora.pref.appLanguage', JSON.stringify({ t: 'text', v: 'en' }));
-    localStorage.setItem('velmora.pref.introductionFlag', JSON.stringify({ t: 'bool', v: true }));
-  });
-  await page.goto(webUrl);
-  await page.getByTestId('login.phone').waitFor({ timeout: 30000 });
-  return page;
-}
+const browser = browserPerFile();
 
 async function typeCode(page: Page, phone: string): Promise<void> {
   await page.getByTestId('otp-screen').waitFor();
@@ -45,26 +20,13 @@ async function typeCode(page: Page, phone: string): Promise<void> {
   for (const [index, digit] of [...code].entries()) await page.getByTestId(`otp.box.${index}`).fill(digit);
 }
 
-async function signIn(page: Page, phone: string, password: string, remember: boolean): Promise<void> {
-  await page.getByTestId('login.phone').fill(phone);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
-  await answerRemember(page, remember);
-}
-
-async function answerRemember(page: Page, remember: boolean): Promise<void> {
-  await page.getByText(t('txt_Ask_Remember_Me')).waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: t(remember ? 'btn_Yes' : 'btn_No'), exact: true }).click();
-  await page.getByTestId('home-page').waitFor({ timeout: 30000 });
-}
-
 async function loginBodies(): Promise<number> {
   const { requests } = (await control('requests')) as { requests: { path: string }[] };
   return requests.filter((r) => r.path === '/connector/api/login').length;
 }
 
 test('a new phone registers with its code, signs in, and signs in again with the remembered password', async () => {
-  const page = await signInScreen();
+  const page = await openSignInScreen(browser(), 'en');
   await page.getByTestId('login.register').click();
   await page.getByTestId('register-page').waitFor();
   await page.getByTestId('register.name').fill(NEW_USER.name);
@@ -77,7 +39,7 @@ test('a new phone registers with its code, signs in, and signs in again with the
   await page.getByText(t('lbl_Success_Reg')).waitFor();
   await page.getByTestId('login-page').waitFor();
   await screenshot(page, 'account-registered');
-  await signIn(page, NEW_USER.phone, NEW_USER.password, true);
+  await signInThroughForm(page, 'en', NEW_USER, true);
   // The plain password is refused by the peers; the digest is taken.
   assert.equal(await loginBodies(), 2);
 
@@ -92,12 +54,12 @@ test('a new phone registers with its code, signs in, and signs in again with the
   assert.equal(await page.getByTestId('login.phone').inputValue(), NEW_USER.phone);
   assert.equal(await page.getByTestId('login.password').inputValue(), '********');
   await page.getByTestId('login.submit').click();
-  await answerRemember(page, true);
+  await answerRemember(page, 'en', true);
   await screenshot(page, 'account-remembered-sign-in');
 });
 
 test('a forgotten password is reset through its code and the new one signs in', async () => {
-  const page = await signInScreen();
+  const page = await openSignInScreen(browser(), 'en');
   await page.getByTestId('login.forget').click();
   await page.getByTestId('forget-password-page').waitFor();
   await page.getByTestId('forget.phone').fill('0212345678');
@@ -118,11 +80,11 @@ test('a forgotten password is reset through its code and the new one signs in', 
 
   await page.getByText('Password changed successfully').waitFor();
   await page.getByTestId('login-page').waitFor();
-  await signIn(page, DEMO.phone, 'newpass99', false);
+  await signInThroughForm(page, 'en', { phone: DEMO.phone, password: 'newpass99' });
 });
 
 test('a wrong password shows the wrong phone or password text under the form', async () => {
-  const page = await signInScreen();
+  const page = await openSignInScreen(browser(), 'en');
   await page.getByTestId('login.phone').fill(DEMO.phone);
   await page.getByTestId('login.password').fill('wrongpass1');
   await page.getByTestId('login.submit').click();

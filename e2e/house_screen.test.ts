@@ -1,9 +1,10 @@
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launch, phonePage, screenshot, webUrl } from './browser';
+import { control, screenshot } from './browser';
+import { browserPerFile, DEMO, openSignedIn } from './session';
 
 // The seeded world's fixed ids (devserver/world/ids.ts, devserver/world/seed.ts).
 const id = (prefix: string, n: number) =>
@@ -16,39 +17,12 @@ const EMPTY_FLOOR = id('f', 3);
 const CLIMATE_GROUND = id('d', 5);
 const CLIMATE_UPPER = id('d', 6);
 const PUMP = id('d', 8);
-const DEMO = { phone: '0912345678', password: 'velmora123' };
 
 type WorldHouse = { id: string; label: string; floorIds: string[]; others: Record<string, string | null> };
 type WorldFloor = { id: string; label: string };
 type World = { houses: WorldHouse[]; floors: WorldFloor[] };
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await control('reset', {});
-});
-
-// A returning user: language chosen and introduction seen, so the app opens on sign-in.
-async function signedIn(): Promise<Page> {
-  const page = await phonePage(browser);
-  await page.addInitScript(() => {
-    localStorage.setItem('velmora.pref.introductionFlag', JSON.stringify({ t: 'bool', v: true }));
-    localStorage.setItem('velmora.pref.appLanguage', JSON.stringify({ t: 'text', v: 'vi' }));
-  });
-  await page.goto(webUrl);
-  await page.getByTestId('login.phone').fill(DEMO.phone, { timeout: 30000 });
-  await page.getByTestId('login.password').fill(DEMO.password);
-  await page.getByTestId('login.submit').click();
-  // The offer to remember the password.
-  await page.getByTestId('dialog-secondary-button').click({ timeout: 20000 });
-  await page.getByTestId('home-page').waitFor({ timeout: 20000 });
-  return page;
-}
+const browser = browserPerFile();
 
 async function openHouse(page: Page, houseId: string): Promise<void> {
   await page.getByTestId(`house-card-${houseId}`).click();
@@ -70,7 +44,7 @@ async function fillDialogField(page: Page, text: string): Promise<void> {
 }
 
 test('floor tabs, search, kind filter and a device going offline within one refresh', async () => {
-  const page = await signedIn();
+  const page = await openSignedIn(browser(), 'vi');
   await openHouse(page, MAIN);
   await tile(page, CLIMATE_GROUND).waitFor();
   // Gateways never get a tile; cameras share one.
@@ -107,7 +81,7 @@ test('floor tabs, search, kind filter and a device going offline within one refr
 });
 
 test('renaming the house and a floor, and the address through the cascade', async () => {
-  const page = await signedIn();
+  const page = await openSignedIn(browser(), 'vi');
   await openHouse(page, MAIN);
   await openSettings(page);
 
@@ -149,7 +123,7 @@ test('renaming the house and a floor, and the address through the cascade', asyn
 });
 
 test('an empty floor is deleted after the phone-and-password check', async () => {
-  const page = await signedIn();
+  const page = await openSignedIn(browser(), 'vi');
   await openHouse(page, MAIN);
   await openSettings(page);
   await page.getByTestId(`floor-row-${EMPTY_FLOOR}.delete`).click();
@@ -163,7 +137,7 @@ test('an empty floor is deleted after the phone-and-password check', async () =>
 });
 
 test('a house with devices cannot be deleted', async () => {
-  const page = await signedIn();
+  const page = await openSignedIn(browser(), 'vi');
   await openHouse(page, MAIN);
   await openSettings(page);
   await page.getByTestId('delete-house-button').click();
@@ -173,7 +147,7 @@ test('a house with devices cannot be deleted', async () => {
 });
 
 test('an empty house is deleted after the phone-and-password check and the app returns to "/"', async () => {
-  const page = await signedIn();
+  const page = await openSignedIn(browser(), 'vi');
   await openHouse(page, GARDEN);
   await page.getByTestId('no-device').waitFor();
   await openSettings(page);

@@ -1,40 +1,18 @@
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launch, phonePage, screenshot, webUrl } from './browser';
+import { screenshot } from './browser';
+import { browserPerFile, DEMO, openSignedIn } from './session';
 
-const DEMO = { phone: '0912345678', password: 'velmora123' };
 const SECOND_PHONE = '0987654321';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await control('reset', {});
-});
+const browser = browserPerFile();
 
-// Past the first-run screens: the language is chosen and the introduction seen, as the app stores them.
+// Signed in, with the own houses listed.
 async function signedIn(): Promise<Page> {
-  const page = await phonePage(browser);
-  await page.addInitScript(() => {
-    localStorage.setItem('velmora.pref.appLanguage', JSON.stringify({ t: 'text', v: 'vi' }));
-    localStorage.setItem('velmora.pref.introductionFlag', JSON.stringify({ t: 'bool', v: true }));
-  });
-  await page.goto(webUrl);
-  await page.getByTestId('login.phone').waitFor({ timeout: 30000 });
-  await page.getByTestId('login.phone').fill(DEMO.phone);
-  await page.getByTestId('login.password').fill(DEMO.password);
-  await page.getByTestId('login.submit').click();
-  // The app offers to remember the password; not this time.
-  await page.getByText('Bạn có muốn lưu mật khẩu cho lần đăng nhập sau?').waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Không', exact: true }).click();
-  await page.getByTestId('home-page').waitFor({ timeout: 30000 });
+  const page = await openSignedIn(browser(), 'vi');
   await page
     .getByTestId('own-houses')
     .getByTestId(/^house-card-/)

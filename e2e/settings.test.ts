@@ -1,52 +1,21 @@
-import { readFileSync } from 'node:fs';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { encodePng } from '../devserver/world/png';
 import { SEED } from '../devserver/world/seed';
-import { control, launch, phonePage, screenshot, webUrl } from './browser';
+import { control, screenshot } from './browser';
+import { browserPerFile, DEMO, openSignedIn, texts } from './session';
 
-const DEMO = { phone: '0912345678', password: 'velmora123' };
 const DEMO_CUSTOMER = SEED.customers.demo;
 
-const en = JSON.parse(readFileSync('assets/language/en.json', 'utf8')) as Record<string, string>;
-const vi = JSON.parse(readFileSync('assets/language/vi.json', 'utf8')) as Record<string, string>;
+const { en, vi } = texts;
 
 type WorldUser = { phone: string; firstName: string; email: string; address: string; avatar: string | null };
 type WorldAlarm = { id: string; status: string; customerId: string; createdTime: number };
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await control('reset', {});
-});
-
-// Through the real sign-in screen, past the first-run screens, in English.
-async function signedIn(): Promise<Page> {
-  const page = await phonePage(browser);
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('settings-e2e-started')) return;
-    sessionStorage.setItem('settings-e2e-started', '1');
-    localStorage.setItem('velmora.pref.appLanguage', JSON.stringify({ t: 'text', v: 'en' }));
-    localStorage.setItem('velmora.pref.introductionFlag', JSON.stringify({ t: 'bool', v: true }));
-  });
-  await page.goto(webUrl);
-  await page.getByTestId('login.phone').waitFor({ timeout: 30000 });
-  await page.getByTestId('login.phone').fill(DEMO.phone);
-  await page.getByTestId('login.password').fill(DEMO.password);
-  await page.getByTestId('login.submit').click();
-  await page.getByText(en.txt_Ask_Remember_Me).waitFor({ timeout: 15000 });
-  await page.getByRole('button', { name: en.btn_No, exact: true }).click();
-  await page.getByTestId('common-home-page').waitFor({ timeout: 30000 });
-  return page;
-}
+const browser = browserPerFile();
 
 async function openTab(page: Page, index: number): Promise<void> {
   await page.getByTestId(`tab-${index}`).click();
@@ -92,7 +61,7 @@ const SETTINGS_TEXTS = [
 ];
 
 test('changing the language changes every text of the settings tab', async () => {
-  const page = await signedIn();
+  const page = await openSignedIn(browser(), 'en');
   await openTab(page, 4);
   const settings = page.getByTestId('settings-page');
   for (const key of SETTINGS_TEXTS) await settings.getByText(en[key], { exact: true }).first().waitFor();
@@ -116,7 +85,7 @@ test('changing the language changes every text of the settings tab', async () =>
 });
 
 test('edits the profile with a new picture sent as a 192-pixel PNG', async () => {
-  const page = await signedIn();
+  const page = await openSignedIn(browser(), 'en');
   await openTab(page, 4);
   await page.getByTestId('settings-profile').click();
   await page.getByTestId('profile-edit').click();
@@ -165,7 +134,7 @@ test('edits the profile with a new picture sent as a 192-pixel PNG', async () =>
 });
 
 test('the alarm tab loads the next page on scrolling and marks an alarm fixed', async () => {
-  const page = await signedIn();
+  const page = await openSignedIn(browser(), 'en');
   await control('clear-requests', {});
   await openTab(page, 3);
   await page.locator('[data-testid^="notify-item-"]').first().waitFor({ timeout: 15000 });
@@ -200,7 +169,7 @@ test('the alarm tab loads the next page on scrolling and marks an alarm fixed', 
 });
 
 test('signs out, also when the push-token removal gets no answer', async () => {
-  const page = await signedIn();
+  const page = await openSignedIn(browser(), 'en');
   await control('fail-next', { mode: 'drop', path: '/connector/api/user/userids/remove' });
   await openTab(page, 4);
   await page.getByTestId('settings-logout').click();

@@ -1,31 +1,23 @@
 import { createHash } from 'node:crypto';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launch, peersUrl, phonePage, screenshot, webUrl } from './browser';
+import { control, peersUrl, phonePage, screenshot, webUrl } from './browser';
+import { browserPerFile, DEMO } from './session';
 
 type LoggedRequest = { method: string; path: string };
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await control('reset', {});
-});
+const browser = browserPerFile();
 
 async function signIn(): Promise<{ token: string; refreshToken: string }> {
   const response = await fetch(peersUrl + '/connector/api/login', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
-      phone: '0912345678',
-      password: createHash('sha512').update('velmora123').digest('hex'),
+      phone: DEMO.phone,
+      password: createHash('sha512').update(DEMO.password).digest('hex'),
     }),
   });
   return (await response.json()) as { token: string; refreshToken: string };
@@ -52,7 +44,7 @@ async function backendRequests(): Promise<string[]> {
 }
 
 test('a first run goes from the language choice through the introduction to sign-in', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   await page.goto(webUrl);
   await page.getByTestId('choose-language-page').waitFor({ timeout: 30000 });
   assert.ok(await page.getByText('Chọn ngôn ngữ của bạn').isVisible());
@@ -85,7 +77,7 @@ test('a first run goes from the language choice through the introduction to sign
 });
 
 test('a stored valid session opens the five-tab home shell after push token, profile and app information', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   await seedSession(page, await signIn());
   await control('clear-requests', {});
   await page.reload();
@@ -108,7 +100,7 @@ test('a stored valid session opens the five-tab home shell after push token, pro
 
 test('a session that expires during start-up shows the expiry message and returns to sign-in', async () => {
   await control('token-lifetimes', { accessSeconds: 2, refreshSeconds: 2 });
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   await seedSession(page, await signIn());
   // Hold the push registration until both tokens have run out; the profile request then fails
   // its token check.
