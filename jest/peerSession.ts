@@ -1,7 +1,74 @@
-import { control, DEMO_USER, signIn, startPeers, type Peers } from '../devserver/server';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { control, DEMO_USER, signIn as peerSignIn, startPeers, type Peers } from '../devserver/server';
 import { SharedPref } from '../src/model/storage/SharedPref';
 import { setTimeoutHandler } from '../src/service/api_service/SessionHooks';
 import { overrideSettings, resetSettings } from '../src/utils/settings/Settings';
+
+export type { Peers };
+export type Account = { phone: string; password: string };
+
+export const DEMO: Account = { phone: '0912345678', password: 'velmora123' };
+export const SECOND: Account = { phone: '0987654321', password: 'velmora456' };
+
+export async function startTestPeers(): Promise<Peers> {
+  const peers = await startPeers({ port: 0 });
+  overrideSettings({ backendUrl: peers.url, iotUrl: peers.url, iotWsUrl: peers.wsUrl });
+  return peers;
+}
+
+export async function controlPeers(peers: Peers, path: string, body: unknown = {}): Promise<unknown> {
+  const response = await fetch(`${peers.url}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+export async function resetPeers(peers: Peers): Promise<void> {
+  await controlPeers(peers, 'reset');
+}
+
+async function storeTokens(peers: Peers, account: Account): Promise<{ token: string; refreshToken: string }> {
+  const tokens = await peerSignIn(peers, account);
+  await SharedPref.save('token', tokens.token);
+  await SharedPref.save('refreshToken', tokens.refreshToken);
+  return tokens;
+}
+
+// Signs in through the peers' login and stores the session with the user's customer id.
+export async function signIn(peers: Peers, account = DEMO): Promise<string> {
+  SharedPref.resetCacheForTests();
+  const tokens = await storeTokens(peers, account);
+  const profile = await fetch(`${peers.url}/connector/api/user`, {
+    headers: { authorization: 'Bearer ' + tokens.token },
+  });
+  const customer = ((await profile.json()) as { customerId: { id: string } }).customerId.id;
+  await SharedPref.save('customerId', customer);
+  return customer;
+}
+
+export type SignedInPeers = { peers: Peers; customerId: string };
+
+// Fresh fake peers for one test file; before each test the seeded world and the demo user signed
+// in (on an emptied local store when asked).
+export function signedInPeers({ clearStorage = false } = {}): SignedInPeers {
+  const session = {} as SignedInPeers;
+  beforeAll(async () => {
+    session.peers = await startTestPeers();
+  });
+  afterAll(async () => {
+    resetSettings();
+    await session.peers.close();
+  });
+  beforeEach(async () => {
+    if (clearStorage) await AsyncStorage.clear();
+    await resetPeers(session.peers);
+    session.customerId = await signIn(session.peers);
+  });
+  return session;
+}
 
 // Points the app at fresh fake peers for one test file and starts every test signed out.
 
@@ -10,13 +77,8 @@ export type PeerSession = { peers: Peers; ctl: ReturnType<typeof control> };
 export function withPeers(): PeerSession {
   const session = {} as PeerSession;
   beforeAll(async () => {
-    session.peers = await startPeers({ port: 0 });
+    session.peers = await startTestPeers();
     session.ctl = control(session.peers);
-    overrideSettings({
-      backendUrl: session.peers.url,
-      iotUrl: session.peers.url,
-      iotWsUrl: session.peers.wsUrl,
-    });
   });
   afterAll(async () => {
     resetSettings();
@@ -31,10 +93,7 @@ export function withPeers(): PeerSession {
 }
 
 export async function signInDemo(peers: Peers): Promise<{ token: string; refreshToken: string }> {
-  const tokens = await signIn(peers, DEMO_USER);
-  await SharedPref.save('token', tokens.token);
-  await SharedPref.save('refreshToken', tokens.refreshToken);
-  return tokens;
+  return storeTokens(peers, DEMO_USER);
 }
 
 function expiryMs(token: string): number {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { control, signIn, startPeers, type Peers } from '../../../devserver/server';
+import { DEMO, signInDemo, withPeers } from '../../../jest/peerSession';
 import { LoginRequest } from '../../model/authentication/LoginRequest';
 import { SecureStorage } from '../../model/storage/SecureStorage';
 import { SharedPref } from '../../model/storage/SharedPref';
@@ -9,7 +9,6 @@ import { callTimeout } from '../../service/api_service/SessionHooks';
 import { createFakePushService, type FakePushService } from '../../service/push/FakePushService';
 import { setPushServiceForTests } from '../../service/push/PushService';
 import { instanceLanguage } from '../../utils/language/Language';
-import { overrideSettings, resetSettings } from '../../utils/settings/Settings';
 import { recordingNavigator, setNavigatorForTests } from '../../view/navigation/AppNavigator';
 import { closeAllOverlays, openOverlays } from '../../widget/overlay/OverlayHost';
 import { AppCubit } from './AppCubit';
@@ -18,28 +17,17 @@ import { AuthenticatedState, RestartAppState, UnsupportedVersionState, type Cubi
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const secureStore: { __store: Map<string, string> } = require('expo-secure-store');
 
-const DEMO = { phone: '0912345678', password: 'velmora123' };
-
-let peers: Peers;
-let ctl: ReturnType<typeof control>;
+const session = withPeers();
 let push: FakePushService;
 let nav: ReturnType<typeof recordingNavigator>;
 let cubits: AppCubit[] = [];
 
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-  ctl = control(peers);
-  overrideSettings({ backendUrl: peers.url, iotUrl: peers.url, iotWsUrl: peers.wsUrl });
-});
-afterAll(async () => {
-  resetSettings();
+afterAll(() => {
   setPushServiceForTests(undefined);
   setNavigatorForTests(undefined);
-  await peers.close();
 });
 
 beforeEach(async () => {
-  await ctl.reset();
   await AsyncStorage.clear();
   secureStore.__store.clear();
   SharedPref.resetCacheForTests();
@@ -86,17 +74,15 @@ const settled = (states: CubitState[]) => () =>
   );
 
 async function storeSession(lifetimes?: [number, number]): Promise<void> {
-  if (lifetimes) await ctl.setTokenLifetimes(...lifetimes);
-  const tokens = await signIn(peers, DEMO);
-  await SharedPref.save('token', tokens.token);
-  await SharedPref.save('refreshToken', tokens.refreshToken);
+  if (lifetimes) await session.ctl.setTokenLifetimes(...lifetimes);
+  await signInDemo(session.peers);
   await SharedPref.save('introductionFlag', true);
   await SharedPref.save('appLanguage', 'vi');
-  await ctl.clearRequests();
+  await session.ctl.clearRequests();
 }
 
 async function paths(): Promise<string[]> {
-  return (await ctl.requests()).map((r) => `${r.method} ${r.path}`);
+  return (await session.ctl.requests()).map((r) => `${r.method} ${r.path}`);
 }
 
 const SIGNED_IN_START = [
@@ -131,7 +117,7 @@ describe('start-up', () => {
       'a push token the backend refuses to register (best-effort)',
       async () => {
         await storeSession();
-        await ctl.failNext({ mode: 'drop', path: '/connector/api/user/userids/add' });
+        await session.ctl.failNext({ mode: 'drop', path: '/connector/api/user/userids/add' });
       },
       ['InitialState', 'AuthenticatedState'],
       SIGNED_IN_START,
@@ -152,7 +138,7 @@ describe('start-up', () => {
       async () => {
         await storeSession();
         // The path is a prefix: the push registration goes first, then the profile.
-        await ctl.failNext({ mode: 'drop', count: 2, path: '/connector/api/user' });
+        await session.ctl.failNext({ mode: 'drop', count: 2, path: '/connector/api/user' });
       },
       ['InitialState', 'UnauthenticatedState'],
       SIGNED_IN_START.slice(0, 2),
@@ -161,7 +147,7 @@ describe('start-up', () => {
       'app information that is not JSON',
       async () => {
         await storeSession();
-        await ctl.failNext({ mode: 'non-json', path: '/connector/api/appInfos' });
+        await session.ctl.failNext({ mode: 'non-json', path: '/connector/api/appInfos' });
       },
       ['InitialState', 'UnauthenticatedState'],
       SIGNED_IN_START,
@@ -233,7 +219,7 @@ describe('account events', () => {
     await storeSession();
     const run = start();
     await until(settled(run.states));
-    await ctl.clearRequests();
+    await session.ctl.clearRequests();
     run.states.length = 0;
     return run;
   }
@@ -258,7 +244,7 @@ describe('account events', () => {
 
   it('a deletion without a reply keeps the user signed in and says so', async () => {
     const { cubit, states } = await signedIn();
-    await ctl.failNext({ mode: 'drop', path: '/connector/api/user/delete' });
+    await session.ctl.failNext({ mode: 'drop', path: '/connector/api/user/delete' });
     await cubit.delete();
     await until(() => openOverlays('dialog').length === 1);
     expect(states).toEqual([]);
@@ -293,7 +279,7 @@ describe('account events', () => {
     const { cubit, states } = await signedIn();
     await SharedPref.save('ktechni', '1');
     await SecureStorage.saveEntry('pwd', 'velmora123');
-    if (failure) await ctl.failNext({ mode: failure, path: '/connector/api/user/userids/remove' });
+    if (failure) await session.ctl.failNext({ mode: failure, path: '/connector/api/user/userids/remove' });
     await cubit.logout();
     expect(states[0]?.kind).toBe('UnauthenticatedState');
     expect(await SharedPref.readString('ktechni')).toBe('');

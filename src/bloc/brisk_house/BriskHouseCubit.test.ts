@@ -8,7 +8,7 @@ import type {
   IHouseDeviceRepository,
 } from '../../repository/house_device/IHouseDeviceRepository';
 import { SYSTEM } from '../../utils/helper/System';
-import { controlPeers, resetPeers, signIn, startTestPeers, type Peers } from '../house/housePeers.testutil';
+import { controlPeers, signIn, signedInPeers } from '../../../jest/peerSession';
 import { BriskHouseCubit, HOUSE_DEVICE_COUNT_KEY, REFRESH_INTERVAL_MS } from './BriskHouseCubit';
 import { BriskHouseHandlerState, RefreshDeviceState, type BriskHouseState } from './BriskHouseState';
 
@@ -159,17 +159,7 @@ describe('BriskHouseCubit: refresh timer', () => {
 });
 
 describe('BriskHouseCubit against the fake peers', () => {
-  let peers: Peers;
-  beforeAll(async () => {
-    peers = await startTestPeers();
-  });
-  afterAll(async () => {
-    await peers.close();
-  });
-  beforeEach(async () => {
-    await resetPeers(peers);
-    await signIn(peers);
-  });
+  const session = signedInPeers();
 
   it('loads the seeded main house and sees a device go offline on the next refresh', async () => {
     const cubit = new BriskHouseCubit(undefined, new House({ id: mainHouseId() }));
@@ -179,7 +169,7 @@ describe('BriskHouseCubit against the fake peers', () => {
     expect(first.devices.some((d) => d.type === 'TEV-HB09')).toBe(false);
     expect(SYSTEM.get(HOUSE_DEVICE_COUNT_KEY)).toBe(first.devices.length + 1);
     const target = first.devices.find((d) => d.state)!;
-    await controlPeers(peers, 'device', { id: target.id, online: false });
+    await controlPeers(session.peers, 'device', { id: target.id, online: false });
     await cubit.refreshDeviceState(mainHouseId(), undefined);
     const refreshed = states.at(-1) as RefreshDeviceState;
     expect(refreshed.devices.find((d) => d.id === target.id)?.state).toBe(false);
@@ -187,7 +177,7 @@ describe('BriskHouseCubit against the fake peers', () => {
   });
 
   it('a refused device request (another customer’s house) is an unknown count', async () => {
-    await signIn(peers, { phone: '0900000000', password: 'demo1234' });
+    await signIn(session.peers, { phone: '0900000000', password: 'demo1234' });
     const cubit = new BriskHouseCubit(undefined, new House({ id: mainHouseId() }));
     await waitFor(() => cubit.state instanceof BriskHouseHandlerState);
     expect(SYSTEM.has(HOUSE_DEVICE_COUNT_KEY)).toBe(false);

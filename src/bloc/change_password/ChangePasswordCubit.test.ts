@@ -1,35 +1,23 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { control } from '../../../devserver/server';
-import { DEMO, resetPeers, signIn, startTestPeers, type Peers } from '../house/housePeers.testutil';
+import { DEMO, signedInPeers } from '../../../jest/peerSession';
 import { CryptoModel } from '../../model/storage/CryptoModel';
-import { resetSettings } from '../../utils/settings/Settings';
 import { ChangePasswordCubit, validatePasswordChange } from './ChangePasswordCubit';
 
-let peers: Peers;
 let cubit: ChangePasswordCubit;
 
-beforeAll(async () => {
-  peers = await startTestPeers();
-});
-afterAll(async () => {
-  resetSettings();
-  await peers.close();
-});
+const session = signedInPeers({ clearStorage: true });
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetPeers(peers);
-  await signIn(peers);
-  await control(peers).clearRequests();
+  await control(session.peers).clearRequests();
   cubit = new ChangePasswordCubit();
 });
 
 async function changeRequests(): Promise<number> {
-  return (await control(peers).requests()).filter((r) => r.path === '/api/auth/changePassword').length;
+  return (await control(session.peers).requests()).filter((r) => r.path === '/api/auth/changePassword')
+    .length;
 }
 
 async function canSignIn(password: string): Promise<boolean> {
-  const reply = await fetch(`${peers.url}/connector/api/login`, {
+  const reply = await fetch(`${session.peers.url}/connector/api/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ phone: DEMO.phone, password: CryptoModel.encodeSha512(password) }),
@@ -71,7 +59,7 @@ describe('ChangePasswordCubit.changePassword', () => {
   it.each(['non-json', 'drop'] as const)(
     'an unanswered request (%s) is a connection failure',
     async (mode) => {
-      await control(peers).failNext({ mode, path: '/api/auth/changePassword', count: 2 });
+      await control(session.peers).failNext({ mode, path: '/api/auth/changePassword', count: 2 });
       expect(await cubit.changePassword(DEMO.password, 'newpass123')).toBe('noReply');
       expect(await canSignIn(DEMO.password)).toBe(true);
     },

@@ -14,33 +14,16 @@ import { SEED } from '../../../devserver/server';
 import { User } from '../../model/user/User';
 import { closeAllOverlays } from '../../widget/overlay/OverlayHost';
 import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
-import {
-  controlPeers,
-  DEMO,
-  resetPeers,
-  SECOND,
-  signIn,
-  startTestPeers,
-  type Peers,
-} from './housePeers.testutil';
+import { controlPeers, DEMO, SECOND, signedInPeers } from '../../../jest/peerSession';
 
-let peers: Peers;
-let customerId: string;
 let houseId: string;
 let success: jest.SpyInstance;
 let failure: jest.SpyInstance;
 
-beforeAll(async () => {
-  peers = await startTestPeers();
-});
-afterAll(async () => {
-  await peers.close();
-});
+const session = signedInPeers();
 beforeEach(async () => {
-  await resetPeers(peers);
-  customerId = await signIn(peers);
   const houses = new HouseCubit();
-  await houses.init(undefined, customerId);
+  await houses.init(undefined, session.customerId);
   houseId = (houses.state as HouseLoadedState).houses[0].id!;
   success = jest.spyOn(ShowSnackBar, 'showSuccessSnackBar');
   failure = jest.spyOn(ShowSnackBar, 'showErrorSnackBar');
@@ -56,7 +39,7 @@ const lastMessage = (spy: jest.SpyInstance): unknown => spy.mock.calls.at(-1)?.[
 
 async function sharedUsers(): Promise<string[]> {
   const houses = new HouseCubit();
-  await houses.init(undefined, customerId);
+  await houses.init(undefined, session.customerId);
   return houses.getLocalHouseById(houseId)?.shareUserInfo?.map((u) => u.phone) ?? [];
 }
 
@@ -89,7 +72,7 @@ describe('looking a user up', () => {
     ['an unknown phone', async () => undefined],
     [
       'a failed request',
-      async () => controlPeers(peers, 'fail-next', { mode: 'http500', path: '/connector/api/user/' }),
+      async () => controlPeers(session.peers, 'fail-next', { mode: 'http500', path: '/connector/api/user/' }),
     ],
   ])('gives "user not found" for %s', async (_name, arrange) => {
     await arrange();
@@ -141,7 +124,7 @@ describe('sharing and unsharing', () => {
   ])('a share with %s fails', async (_name, mode, message) => {
     const { cubit } = started();
     await cubit.checkInput(SECOND.phone, undefined);
-    await controlPeers(peers, 'fail-next', { mode, path: '/connector/api/house/' });
+    await controlPeers(session.peers, 'fail-next', { mode, path: '/connector/api/house/' });
     expect(await cubit.confirmAddUserPressed(houseId, undefined)).toBe(false);
     expect(lastMessage(failure)).toBe(message);
   });
@@ -156,8 +139,8 @@ describe('sharing and unsharing', () => {
 
   it('lets the signed-in user leave a house shared with them', async () => {
     const cubit = new CrudSharedHouseCubit();
-    expect(await cubit.removeOwnership(customerId, SEED.houses.shared, undefined)).toBe(true);
-    expect(await cubit.removeOwnership(customerId, SEED.houses.shared, undefined)).toBe(false);
+    expect(await cubit.removeOwnership(session.customerId, SEED.houses.shared, undefined)).toBe(true);
+    expect(await cubit.removeOwnership(session.customerId, SEED.houses.shared, undefined)).toBe(false);
   });
 });
 

@@ -23,20 +23,9 @@ import {
 } from './SharedHouseState';
 import type { IHouseGetRepository } from '../../repository/house/IHouseRepository';
 import { HouseRepository } from '../../repository/house/HouseRepository';
-import { controlPeers, resetPeers, SECOND, signIn, startTestPeers, type Peers } from './housePeers.testutil';
+import { controlPeers, SECOND, signIn, signedInPeers } from '../../../jest/peerSession';
 
-let peers: Peers;
-
-beforeAll(async () => {
-  peers = await startTestPeers();
-});
-afterAll(async () => {
-  await peers.close();
-});
-beforeEach(async () => {
-  await resetPeers(peers);
-  await signIn(peers);
-});
+const session = signedInPeers();
 
 function recorded<S>(cubit: { subscribe(l: (s: S) => void): unknown }): S[] {
   const states: S[] = [];
@@ -57,11 +46,11 @@ describe('SharedHouseCubit', () => {
   });
 
   it('is empty for a user nobody shares with, and an error when the request fails', async () => {
-    await signIn(peers, SECOND);
+    await signIn(session.peers, SECOND);
     const cubit = new SharedHouseCubit();
     await cubit.init(undefined);
     expect(cubit.state).toBeInstanceOf(SharedHouseEmptyState);
-    await controlPeers(peers, 'fail-next', { mode: 'non-json', path: '/connector/api/houses/share' });
+    await controlPeers(session.peers, 'fail-next', { mode: 'non-json', path: '/connector/api/houses/share' });
     await cubit.init(undefined);
     expect(cubit.state).toBeInstanceOf(SharedHouseErrorState);
   });
@@ -104,7 +93,7 @@ describe('HouseAvatarCubit', () => {
   });
 
   it('gives an error and stores none when the request fails', async () => {
-    await controlPeers(peers, 'fail-next', { mode: 'drop', path: '/connector/api/house/' });
+    await controlPeers(session.peers, 'fail-next', { mode: 'drop', path: '/connector/api/house/' });
     const cubit = new HouseAvatarCubit();
     await cubit.getAvatar(undefined, SEED.houses.main);
     expect(cubit.state).toBeInstanceOf(HouseAvatarError);
@@ -122,7 +111,7 @@ describe('BannersCubit', () => {
     const loaded = states[1] as BannersLoadedState;
     expect(loaded.banners).toHaveLength(3);
     expect(loaded.banners[0].image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/banners\/1\.png$/);
-    await controlPeers(peers, 'fail-next', { mode: 'http500', path: '/connector/api/banner' });
+    await controlPeers(session.peers, 'fail-next', { mode: 'http500', path: '/connector/api/banner' });
     await cubit.init(undefined);
     expect(cubit.state).toBeInstanceOf(BannersErrorState);
   });

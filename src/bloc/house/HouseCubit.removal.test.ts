@@ -4,19 +4,9 @@ import { BriskFloor } from '../../model/house/BriskFloor';
 import { houseDeviceRepository } from '../../repository/house_device/HouseDeviceRepository';
 import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { HouseCubit } from './HouseCubit';
-import { controlPeers, resetPeers, signIn, startTestPeers, type Peers } from './housePeers.testutil';
+import { controlPeers, signedInPeers } from '../../../jest/peerSession';
 
-let peers: Peers;
-beforeAll(async () => {
-  peers = await startTestPeers();
-});
-afterAll(async () => {
-  await peers.close();
-});
-beforeEach(async () => {
-  await resetPeers(peers);
-  await signIn(peers);
-});
+const session = signedInPeers();
 afterEach(() => {
   jest.restoreAllMocks();
   ShowSnackBar.clearPending();
@@ -37,7 +27,7 @@ describe('HouseCubit.removeGateway', () => {
   });
 
   it('a sub-device that cannot be removed is reported; the gateway still goes', async () => {
-    await controlPeers(peers, 'fail-next', {
+    await controlPeers(session.peers, 'fail-next', {
       mode: 'http500',
       path: `/connector/api/device/${deviceIdOf(3)}`,
     });
@@ -67,7 +57,7 @@ describe('HouseCubit.deleteFloor and editAddress', () => {
     const cubit = new HouseCubit();
     expect(await cubit.deleteFloor(undefined, new BriskFloor(SEED.floors.mainEmpty, 'Tầng 3'))).toBe(true);
     expect(success).toHaveBeenLastCalledWith(undefined, 'Remove_floor_successful');
-    await controlPeers(peers, 'fail-next', { mode: 'http500', path: '/connector/api/floor/' });
+    await controlPeers(session.peers, 'fail-next', { mode: 'http500', path: '/connector/api/floor/' });
     expect(await cubit.deleteFloor(undefined, new BriskFloor(SEED.floors.mainUpper, 'Tầng 2'))).toBe(false);
     expect(failure).toHaveBeenLastCalledWith(undefined, 'Try_again');
   });

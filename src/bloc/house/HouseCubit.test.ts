@@ -10,22 +10,13 @@ import { House } from '../../model/house/House';
 import { HouseSettingType } from '../../model/house/HouseSettingType';
 import { closeAllOverlays } from '../../widget/overlay/OverlayHost';
 import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
-import { controlPeers, resetPeers, signIn, startTestPeers, type Peers } from './housePeers.testutil';
+import { controlPeers, signIn, signedInPeers } from '../../../jest/peerSession';
 
-let peers: Peers;
-let customerId: string;
 let success: jest.SpyInstance;
 let failure: jest.SpyInstance;
 
-beforeAll(async () => {
-  peers = await startTestPeers();
-});
-afterAll(async () => {
-  await peers.close();
-});
-beforeEach(async () => {
-  await resetPeers(peers);
-  customerId = await signIn(peers);
+const session = signedInPeers();
+beforeEach(() => {
   success = jest.spyOn(ShowSnackBar, 'showSuccessSnackBar');
   failure = jest.spyOn(ShowSnackBar, 'showErrorSnackBar');
 });
@@ -47,7 +38,7 @@ describe('HouseCubit.init', () => {
   it('loads the own houses, with floors, position and connection state', async () => {
     const cubit = new HouseCubit();
     const states = record(cubit);
-    await cubit.init(undefined, customerId);
+    await cubit.init(undefined, session.customerId);
     expect(states[0]).toBeInstanceOf(HomepageLoadingState);
     const loaded = states[1] as HouseLoadedState;
     expect(loaded).toBeInstanceOf(HouseLoadedState);
@@ -61,16 +52,16 @@ describe('HouseCubit.init', () => {
     ['a dropped request', 'drop'],
     ['a reply that is not JSON', 'non-json'],
   ])('shows the error state on %s', async (_name, mode) => {
-    await controlPeers(peers, 'fail-next', { mode, path: '/connector/api/customer/' });
+    await controlPeers(session.peers, 'fail-next', { mode, path: '/connector/api/customer/' });
     const cubit = new HouseCubit();
     const states = record(cubit);
-    await cubit.init(undefined, customerId);
+    await cubit.init(undefined, session.customerId);
     expect(states.at(-1)).toBeInstanceOf(HouseErrorState);
     expect(cubit.houses).toBeUndefined();
   });
 
   it('shows the empty state for a customer without houses, and a reload emits a loaded empty list', async () => {
-    const second = await signIn(peers, { phone: '0900000000', password: 'demo1234' });
+    const second = await signIn(session.peers, { phone: '0900000000', password: 'demo1234' });
     const cubit = new HouseCubit();
     await cubit.init(undefined, second);
     expect(cubit.state).toBeInstanceOf(HouseEmptyState);
@@ -81,9 +72,9 @@ describe('HouseCubit.init', () => {
 
   it('keeps the shown houses when a reload fails', async () => {
     const cubit = new HouseCubit();
-    await cubit.init(undefined, customerId);
+    await cubit.init(undefined, session.customerId);
     const before = cubit.state;
-    await controlPeers(peers, 'fail-next', { mode: 'http500', path: '/connector/api/customer/' });
+    await controlPeers(session.peers, 'fail-next', { mode: 'http500', path: '/connector/api/customer/' });
     await cubit.reloadHouseSettingPage(undefined);
     expect(cubit.state).toBe(before);
   });
@@ -94,7 +85,7 @@ describe('HouseCubit.addHouse and addFloor', () => {
     const cubit = new HouseCubit();
     expect(await cubit.addHouse('  Nhà ven sông ', '1', undefined)).toBe(true);
     expect(lastMessage(success)).toBe('txt_SBar_House_Success');
-    await cubit.init(undefined, customerId);
+    await cubit.init(undefined, session.customerId);
     const added = (cubit.state as HouseLoadedState).houses.find((h) => h.name === '  Nhà ven sông ');
     expect(added?.floor?.map((f) => f.label)).toEqual(['1']);
   });
@@ -103,7 +94,7 @@ describe('HouseCubit.addHouse and addFloor', () => {
     ['an error reply shows its own message', { mode: 'http500' }, 'string'],
     ['no reply shows "Try_again"', { mode: 'drop' }, 'Try_again'],
   ])('fails: %s', async (_name, fail, expected) => {
-    await controlPeers(peers, 'fail-next', { ...fail, path: '/connector/api/house' });
+    await controlPeers(session.peers, 'fail-next', { ...fail, path: '/connector/api/house' });
     const cubit = new HouseCubit();
     expect(await cubit.addHouse('Nhà mới', 'Tầng 1', undefined)).toBe(false);
     expect(success).not.toHaveBeenCalled();
@@ -122,7 +113,7 @@ describe('HouseCubit.addHouse and addFloor', () => {
 
   it('adds a floor on a 201 reply, and shows the error reply of a refused one', async () => {
     const cubit = new HouseCubit();
-    await cubit.init(undefined, customerId);
+    await cubit.init(undefined, session.customerId);
     const house = (cubit.state as HouseLoadedState).houses[0];
     expect(await cubit.addFloor(house, 'Tầng mái', undefined)).toBe(true);
     expect(lastMessage(success)).toBe('txt_SBar_Floor_Success');
@@ -137,7 +128,7 @@ describe('HouseCubit.addHouse and addFloor', () => {
 describe('HouseCubit renames', () => {
   it('renames a house; an empty name sends nothing', async () => {
     const cubit = new HouseCubit();
-    await cubit.init(undefined, customerId);
+    await cubit.init(undefined, session.customerId);
     const house = (cubit.state as HouseLoadedState).houses[0];
     expect(
       await cubit.editHouseFloorName(house.id!, 'Nhà chính', HouseSettingType.houseName, undefined),

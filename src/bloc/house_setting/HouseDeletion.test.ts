@@ -1,34 +1,23 @@
 import { SEED } from '../../../devserver/world/seed';
 import { AppCubit } from '../app/AppCubit';
-import {
-  controlPeers,
-  resetPeers,
-  signIn,
-  startTestPeers,
-  type Peers,
-  DEMO,
-} from '../house/housePeers.testutil';
+import { controlPeers, DEMO, signedInPeers } from '../../../jest/peerSession';
 import { SYSTEM } from '../../utils/helper/System';
 import { tr } from '../../utils/language/Language';
 import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { HOUSE_DEVICE_COUNT_KEY } from '../brisk_house/BriskHouseCubit';
 import { HouseDeletion } from './HouseDeletion';
 
-let peers: Peers;
 let app: AppCubit;
 const deletion = new HouseDeletion();
 
-beforeAll(async () => {
-  peers = await startTestPeers();
+const session = signedInPeers();
+beforeAll(() => {
   app = new AppCubit();
 });
-afterAll(async () => {
+afterAll(() => {
   app.close();
-  await peers.close();
 });
-beforeEach(async () => {
-  await resetPeers(peers);
-  await signIn(peers);
+beforeEach(() => {
   SYSTEM.clear();
 });
 afterEach(() => {
@@ -48,7 +37,7 @@ describe('house deletability: the count is taken again', () => {
 
   it('a failed count is unknown, even when an earlier one said 0', async () => {
     SYSTEM.set(HOUSE_DEVICE_COUNT_KEY, 0);
-    await controlPeers(peers, 'fail-next', { mode: 'http500', path: '/connector/api/house/' });
+    await controlPeers(session.peers, 'fail-next', { mode: 'http500', path: '/connector/api/house/' });
     expect(await deletion.checkDeletable(SEED.houses.garden, undefined)).toBe('unknown');
   });
 });

@@ -1,24 +1,14 @@
 import { control } from '../../../devserver/server';
-import { resetPeers, signIn, startTestPeers, type Peers } from '../house/housePeers.testutil';
+import { signedInPeers } from '../../../jest/peerSession';
 import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
-import { resetSettings } from '../../utils/settings/Settings';
 import { NotificationCubit } from './NotificationCubit';
 import type { NotificationState } from './NotificationState';
 
-let peers: Peers;
 let cubit: NotificationCubit;
 let shown: { success: boolean; text: string }[];
 
-beforeAll(async () => {
-  peers = await startTestPeers();
-});
-afterAll(async () => {
-  resetSettings();
-  await peers.close();
-});
-beforeEach(async () => {
-  await resetPeers(peers);
-  await signIn(peers);
+const session = signedInPeers();
+beforeEach(() => {
   cubit = new NotificationCubit();
   shown = [];
   jest
@@ -52,7 +42,7 @@ describe('NotificationCubit', () => {
   it.each(['non-json', 'http500'] as const)(
     'a first page answered with %s is an error, not an empty list',
     async (mode) => {
-      await control(peers).failNext({ mode, path: '/connector/api/alarm/CUSTOMER' });
+      await control(session.peers).failNext({ mode, path: '/connector/api/alarm/CUSTOMER' });
       const seen = kinds(cubit);
       await cubit.init();
       expect(seen).toEqual(['NotiLoadingState', 'NotiErrorState']);
@@ -78,7 +68,7 @@ describe('NotificationCubit', () => {
   ] as const)('%s is no fix', async (_name, mode, key) => {
     await cubit.init();
     const alarm = cubit.notifies?.[0];
-    await control(peers).failNext({ mode, path: '/connector/api/alarm/' + alarm?.id });
+    await control(session.peers).failNext({ mode, path: '/connector/api/alarm/' + alarm?.id });
     expect(await cubit.fixAlarm(alarm?.id ?? '')).toBe(false);
     expect(shown).toEqual([{ success: false, text: key }]);
   });

@@ -1,40 +1,31 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { control } from '../../../devserver/server';
-import { DEMO, resetPeers, SECOND, signIn, startTestPeers, type Peers } from '../house/housePeers.testutil';
+import { DEMO, SECOND, signIn, signedInPeers } from '../../../jest/peerSession';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { BaseService } from '../../service/api_service/BaseService';
 import { FixedPath } from '../../service/api_service/ServicePath';
 import { FakeImageService } from '../../service/image/FakeImageService';
 import { createFakePushService } from '../../service/push/FakePushService';
 import { setPushServiceForTests } from '../../service/push/PushService';
-import { resetSettings } from '../../utils/settings/Settings';
 import { recordingNavigator, setNavigatorForTests } from '../../view/navigation/AppNavigator';
 import { closeAllOverlays, openOverlays } from '../../widget/overlay/OverlayHost';
 import { AppCubit } from '../app/AppCubit';
 import { UnauthenticatedState, UserDeletedState } from '../app/CubitState';
 import { ProfileCubit } from './ProfileCubit';
 
-let peers: Peers;
 let app: AppCubit;
 let images: FakeImageService;
 let cubit: ProfileCubit;
 
-beforeAll(async () => {
-  peers = await startTestPeers();
+const session = signedInPeers({ clearStorage: true });
+beforeAll(() => {
   setPushServiceForTests(createFakePushService('push-1'));
   setNavigatorForTests(recordingNavigator());
 });
-afterAll(async () => {
-  resetSettings();
+afterAll(() => {
   setPushServiceForTests(undefined);
   setNavigatorForTests(undefined);
-  await peers.close();
 });
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetPeers(peers);
-  await signIn(peers);
+beforeEach(() => {
   closeAllOverlays();
   app = new AppCubit();
   images = new FakeImageService();
@@ -47,7 +38,7 @@ afterEach(() => {
 });
 
 async function loginRequests(): Promise<number> {
-  return (await control(peers).requests()).filter((r) => r.path === '/connector/api/login').length;
+  return (await control(session.peers).requests()).filter((r) => r.path === '/connector/api/login').length;
 }
 
 async function backendProfile(): Promise<Record<string, unknown>> {
@@ -119,15 +110,15 @@ describe('account deletion', () => {
     ["another account's phone and password", SECOND.phone, SECOND.password, false, 0],
     ['empty texts', '', '', false, 0],
   ])('%s passes: %p', async (_name, phone, password, passed, requests) => {
-    await control(peers).clearRequests();
+    await control(session.peers).clearRequests();
     expect(await cubit.confirmDeletion(app, DEMO.phone, phone, password)).toBe(passed);
     // The password is tried as typed, then as its digest.
     expect(await loginRequests()).toBe(requests);
   });
 
   it('renews an expired access token and deletes', async () => {
-    await control(peers).setTokenLifetimes(1, 3600);
-    await signIn(peers);
+    await control(session.peers).setTokenLifetimes(1, 3600);
+    await signIn(session.peers);
     await new Promise((resolve) => setTimeout(resolve, 1100));
     await cubit.deleteAccount(app);
     expect(app.state).toBeInstanceOf(UserDeletedState);
@@ -151,7 +142,7 @@ describe('sign-out', () => {
     ProfileCubit.signOutWaitMs = 300;
     await SharedPref.save('fcmToken', 'push-1');
     await SharedPref.save('ktechni', '1');
-    if (mode) await control(peers).failNext({ mode, path: '/connector/api/user/userids/remove' });
+    if (mode) await control(session.peers).failNext({ mode, path: '/connector/api/user/userids/remove' });
     await cubit.signOut(app);
     expect(app.state).toBeInstanceOf(UnauthenticatedState);
     expect(await SharedPref.readString('token')).toBeUndefined();

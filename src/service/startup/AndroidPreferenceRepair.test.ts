@@ -1,35 +1,20 @@
 /** @jest-environment node */
-import { control, signIn, startPeers, type Peers } from '../../../devserver/server';
+import { signInDemo, withPeers } from '../../../jest/peerSession';
 import { SecureStorage } from '../../model/storage/SecureStorage';
 import { SharedPref } from '../../model/storage/SharedPref';
-import { overrideSettings, resetSettings } from '../../utils/settings/Settings';
 import { fixAndroidPreferenceBug } from './AndroidPreferenceRepair';
 
-let peers: Peers;
-let ctl: ReturnType<typeof control>;
-
-beforeAll(async () => {
-  peers = await startPeers({ port: 0 });
-  ctl = control(peers);
-  overrideSettings({ backendUrl: peers.url, iotUrl: peers.url, iotWsUrl: peers.wsUrl });
-});
-afterAll(async () => {
-  resetSettings();
-  await peers.close();
-});
+const session = withPeers();
 
 async function signedInPhone(pushToken: string | undefined): Promise<void> {
-  await ctl.reset();
   SharedPref.resetCacheForTests();
   for (const key of ['cr_version', 'fcmToken']) await SharedPref.remove(key);
-  const tokens = await signIn(peers, { phone: '0912345678', password: 'velmora123' });
-  await SharedPref.save('token', tokens.token);
-  await SharedPref.save('refreshToken', tokens.refreshToken);
+  await signInDemo(session.peers);
   await SharedPref.save('customerId', 'c1');
   await SharedPref.save('ktechni', '1');
   if (pushToken) await SharedPref.save('fcmToken', pushToken);
   await SecureStorage.save('remembered');
-  await ctl.clearRequests();
+  await session.ctl.clearRequests();
 }
 
 async function settle(): Promise<void> {
@@ -40,7 +25,7 @@ async function settle(): Promise<void> {
 }
 
 async function removals(): Promise<number> {
-  return (await ctl.requests()).filter((r) => r.path === '/connector/api/user/userids/remove').length;
+  return (await session.ctl.requests()).filter((r) => r.path === '/connector/api/user/userids/remove').length;
 }
 
 describe('fixAndroidPreferenceBug', () => {
@@ -51,7 +36,7 @@ describe('fixAndroidPreferenceBug', () => {
     ['no stored push token', undefined, undefined, 0],
   ])('first start of this version on Android, %s', async (_name, pushToken, failure, sent) => {
     await signedInPhone(pushToken);
-    if (failure) await ctl.failNext({ mode: failure, path: '/connector/api/user/userids/remove' });
+    if (failure) await session.ctl.failNext({ mode: failure, path: '/connector/api/user/userids/remove' });
     await fixAndroidPreferenceBug('android');
     await settle();
     expect(await SharedPref.readString('cr_version')).toBe('4.5.15');

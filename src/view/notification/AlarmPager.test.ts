@@ -1,7 +1,7 @@
 import { control, SEED } from '../../../devserver/server';
 import { NotificationCubit } from '../../bloc/notification/NotificationCubit';
 import { NotiLoadedState } from '../../bloc/notification/NotificationState';
-import { resetPeers, SECOND, signIn, startTestPeers, type Peers } from '../../bloc/house/housePeers.testutil';
+import { resetPeers, SECOND, signIn, startTestPeers, type Peers } from '../../../jest/peerSession';
 import { House } from '../../model/house/House';
 import { Notify } from '../../model/notification/Notify';
 import { resetSettings } from '../../utils/settings/Settings';

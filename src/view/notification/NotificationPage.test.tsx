@@ -4,29 +4,15 @@ import React from 'react';
 import { control } from '../../../devserver/server';
 import { cubitEntry, CubitProvider } from '../../bloc/cubit/CubitProvider';
 import { HouseCubit } from '../../bloc/house/HouseCubit';
-import { resetPeers, signIn, startTestPeers, type Peers } from '../../bloc/house/housePeers.testutil';
+import { signedInPeers } from '../../../jest/peerSession';
 import { NotificationCubit } from '../../bloc/notification/NotificationCubit';
-import { resetSettings } from '../../utils/settings/Settings';
 import { NotificationPage } from './NotificationPage';
 
-let peers: Peers;
-let customerId: string;
-
-beforeAll(async () => {
-  peers = await startTestPeers();
-});
-afterAll(async () => {
-  resetSettings();
-  await peers.close();
-});
-beforeEach(async () => {
-  await resetPeers(peers);
-  customerId = await signIn(peers);
-});
+const session = signedInPeers();
 
 async function show(): Promise<void> {
   const houses = new HouseCubit();
-  await houses.init(undefined, customerId);
+  await houses.init(undefined, session.customerId);
   render(
     <CubitProvider
       entries={[
@@ -54,7 +40,7 @@ describe('NotificationPage', () => {
 
   // A failed first load used to read as "no notifications".
   it('shows a failed first load as an error with a retry', async () => {
-    await control(peers).failNext({ mode: 'http500', path: '/connector/api/alarm/CUSTOMER' });
+    await control(session.peers).failNext({ mode: 'http500', path: '/connector/api/alarm/CUSTOMER' });
     await show();
     await waitFor(() => expect(screen.getByTestId('notification-error')).toBeTruthy());
     expect(screen.queryByTestId('notification-empty')).toBeNull();

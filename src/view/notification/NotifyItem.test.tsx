@@ -3,28 +3,18 @@ import React from 'react';
 
 import { control } from '../../../devserver/server';
 import { cubitEntry, CubitProvider } from '../../bloc/cubit/CubitProvider';
-import { resetPeers, signIn, startTestPeers, type Peers } from '../../bloc/house/housePeers.testutil';
+import { signedInPeers } from '../../../jest/peerSession';
 import { NotificationCubit } from '../../bloc/notification/NotificationCubit';
 import type { Notify } from '../../model/notification/Notify';
-import { resetSettings } from '../../utils/settings/Settings';
 import { closeAllOverlays } from '../../widget/overlay/OverlayHost';
 import { recordingNavigator, setNavigatorForTests } from '../navigation/AppNavigator';
 import { alarmIcon, alarmTime, NotifyItem } from './NotifyItem';
 
-let peers: Peers;
 let cubit: NotificationCubit;
 let nav: ReturnType<typeof recordingNavigator>;
 
-beforeAll(async () => {
-  peers = await startTestPeers();
-});
-afterAll(async () => {
-  resetSettings();
-  await peers.close();
-});
+const session = signedInPeers();
 beforeEach(async () => {
-  await resetPeers(peers);
-  await signIn(peers);
   closeAllOverlays();
   nav = recordingNavigator();
   setNavigatorForTests(nav);
@@ -64,7 +54,7 @@ describe('NotifyItem', () => {
 
   it('keeps the buttons when the backend answers with an error', async () => {
     const alarm = openAlarm();
-    await control(peers).failNext({ mode: 'http500', path: `/connector/api/alarm/${alarm.id}` });
+    await control(session.peers).failNext({ mode: 'http500', path: `/connector/api/alarm/${alarm.id}` });
     const onFixed = show(alarm);
     const asked = cubit.fixAlarm.bind(cubit);
     const done = new Promise<boolean>((resolve) => {

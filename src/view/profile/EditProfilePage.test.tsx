@@ -1,40 +1,28 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { control } from '../../../devserver/server';
 import { AppCubit } from '../../bloc/app/AppCubit';
 import { cubitEntry, CubitProvider } from '../../bloc/cubit/CubitProvider';
-import { resetPeers, signIn, startTestPeers, type Peers } from '../../bloc/house/housePeers.testutil';
+import { signedInPeers } from '../../../jest/peerSession';
 import { User } from '../../model/user/User';
 import { tr } from '../../utils/language/Language';
-import { resetSettings } from '../../utils/settings/Settings';
 import { closeAllOverlays, OverlayHost } from '../../widget/overlay/OverlayHost';
 import { EditProfilePage } from './EditProfilePage';
 
-let peers: Peers;
 let app: AppCubit;
 
-beforeAll(async () => {
-  peers = await startTestPeers();
-});
-afterAll(async () => {
-  resetSettings();
-  await peers.close();
-});
+const session = signedInPeers({ clearStorage: true });
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await resetPeers(peers);
-  await signIn(peers);
   closeAllOverlays();
   app = new AppCubit();
   await waitFor(() => expect(app.state.kind).toBe('ChooseLanguageState'));
-  await control(peers).clearRequests();
+  await control(session.peers).clearRequests();
 });
 afterEach(() => app.close());
 
 async function profilePosts(): Promise<number> {
-  return (await control(peers).requests()).filter(
+  return (await control(session.peers).requests()).filter(
     (r) => r.method === 'POST' && r.path === '/connector/api/user',
   ).length;
 }
