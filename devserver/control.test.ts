@@ -106,11 +106,21 @@ describe('fail-next', () => {
     await control(peers).reset();
   });
 
+  it('drops a "no-answer" request after a shorter hold when one is given', async () => {
+    await control(peers).failNext({ mode: 'no-answer', holdMs: 100 });
+    const started = Date.now();
+    await expect(profile()).rejects.toThrow();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(90);
+    expect((await profile()).status).toBe(200);
+  });
+
   it.each([
     [{ mode: 'explode' }],
     [{ mode: 'http500', count: 51 }],
     [{ mode: 'http500', count: 0 }],
     [{ mode: 'http500', path: 'no-slash' }],
+    [{ mode: 'no-answer', holdMs: 30_001 }],
+    [{ mode: 'no-answer', holdMs: 'soon' }],
   ])('refuses the rule %j', async (rule) => {
     const res = await httpRequest(`${peers.url}/__control/fail-next`, { method: 'POST', body: rule });
     expect(res.status).toBe(400);

@@ -12,23 +12,31 @@ export const FAIL_MODES = ['http500', 'non-json', 'no-answer', 'drop'] as const;
 export type FailMode = (typeof FAIL_MODES)[number];
 
 export const MAX_FAIL_COUNT = 50;
+export const MAX_HOLD_MS = 30_000;
 export const MAX_LOGGED_REQUESTS = 500;
 
 interface FailRule {
   remaining: number;
   readonly mode: FailMode;
   readonly path: string | null;
+  /** How long "no-answer" holds the request; the server's own limit when not given. */
+  readonly holdMs: number | null;
+}
+
+export interface Failure {
+  readonly mode: FailMode;
+  readonly holdMs: number | null;
 }
 
 const failRules: FailRule[] = [];
 
 /** The injected failure for a request to this path, if a rule is waiting for one (uses it up). */
-export function takeFailure(path: string): FailMode | null {
+export function takeFailure(path: string): Failure | null {
   const rule = failRules.find((r) => r.remaining > 0 && (r.path === null || path.startsWith(r.path)));
   if (!rule) return null;
   rule.remaining -= 1;
   if (rule.remaining === 0) failRules.splice(failRules.indexOf(rule), 1);
-  return rule.mode;
+  return { mode: rule.mode, holdMs: rule.holdMs };
 }
 
 export interface RequestLogEntry {
@@ -117,14 +125,17 @@ export function registerControlRoutes(router: Router, hooks: ControlHooks): void
     const count = body.count === undefined ? 1 : positiveInt(body.count, MAX_FAIL_COUNT);
     const mode = body.mode;
     const path = body.path ?? null;
+    const holdMs = body.holdMs === undefined ? null : positiveInt(body.holdMs, MAX_HOLD_MS);
     if (count === null) return bad(`count is a whole number from 1 to ${MAX_FAIL_COUNT}`);
+    if (holdMs === null && body.holdMs !== undefined)
+      return bad(`holdMs is a whole number from 1 to ${MAX_HOLD_MS}`);
     if (typeof mode !== 'string' || !(FAIL_MODES as readonly string[]).includes(mode)) {
       return bad(`mode is one of ${FAIL_MODES.join(', ')}`);
     }
     if (path !== null && (typeof path !== 'string' || !path.startsWith('/')))
       return bad('path is a prefix starting with "/"');
     if (failRules.length >= MAX_FAIL_COUNT) return bad('too many pending failure rules');
-    failRules.push({ remaining: count, mode: mode as FailMode, path });
+    failRules.push({ remaining: count, mode: mode as FailMode, path, holdMs });
     return json(200, { pending: failRules.map((r) => ({ ...r })) });
   });
 

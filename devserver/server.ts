@@ -17,6 +17,7 @@ import {
   registerControlRoutes,
   resetControlState,
   takeFailure,
+  type Failure,
   type FailMode,
   type RequestLogEntry,
 } from './control';
@@ -109,13 +110,13 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
   const sockets = new Set<Socket>();
   const held = new Set<{ timer: NodeJS.Timeout; socket: Duplex }>();
 
-  function hold(socket: Duplex): void {
+  function hold(socket: Duplex, holdMs: number | null): void {
     const entry = {
       socket,
       timer: setTimeout(() => {
         held.delete(entry);
         socket.destroy();
-      }, NO_ANSWER_HOLD_MS),
+      }, holdMs ?? NO_ANSWER_HOLD_MS),
     };
     held.add(entry);
     socket.once('close', () => {
@@ -159,7 +160,7 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
     sendReply(res, reply);
   }
 
-  function fail(mode: FailMode, res: ServerResponse): void {
+  function fail({ mode, holdMs }: Failure, res: ServerResponse): void {
     switch (mode) {
       case 'http500':
         sendReply(res, json(500, { message: 'Internal server error', statusCode: 500 }));
@@ -172,7 +173,7 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
         });
         return;
       case 'no-answer':
-        hold(res.socket ?? res.req.socket);
+        hold(res.socket ?? res.req.socket, holdMs);
         return;
       case 'drop':
         res.req.socket.destroy();
@@ -230,10 +231,10 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
     }
     const entry = logRequest('WS', url.pathname, url.searchParams);
     const failure = takeFailure(url.pathname);
-    if (failure === 'drop') {
+    if (failure?.mode === 'drop') {
       socket.destroy();
-    } else if (failure === 'no-answer') {
-      hold(socket);
+    } else if (failure?.mode === 'no-answer') {
+      hold(socket, failure.holdMs);
     } else if (failure) {
       socket.end('HTTP/1.1 500 Internal Server Error\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
       entry.status = 500;
@@ -365,7 +366,7 @@ export function control(peers: Pick<Peers, 'url'>) {
     async setTokenLifetimes(accessSeconds: number, refreshSeconds: number): Promise<void> {
       await call('POST', 'token-lifetimes', { accessSeconds, refreshSeconds });
     },
-    async failNext(rule: { mode: FailMode; count?: number; path?: string }): Promise<void> {
+    async failNext(rule: { mode: FailMode; count?: number; path?: string; holdMs?: number }): Promise<void> {
       await call('POST', 'fail-next', rule);
     },
     async dropSockets(): Promise<number> {
