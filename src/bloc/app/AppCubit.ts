@@ -176,7 +176,9 @@ export class AppCubit extends Cubit<CubitState> {
         return;
       }
       const profile = answered(await BaseService.getData(FixedPath.user(), context));
-      const appData = profile ? answered(await BaseService.getData(FixedPath.appInfos(), context)) : undefined;
+      const appData = profile
+        ? answered(await BaseService.getData(FixedPath.appInfos(), context))
+        : undefined;
       if (!profile || !appData) {
         this.unAuthenticate();
         return;

@@ -1,0 +1,431 @@
+// Every state holder's loads and writes against peers that fail or answer in the wrong shape: no throw
+// escapes, the holder ends in its error or idle state, no blocking dialog stays open, the error
+// message is shown where the feature has one, and nothing stored is lost.
+import { SEED } from '../../devserver/server';
+import { replyNext, signInDemo, withPeers } from '../../jest/peerSession';
+import { AppCubit } from '../bloc/app/AppCubit';
+import { AuthenticationCubit } from '../bloc/authentication/AuthenticationCubit';
+import { BriskHouseCubit } from '../bloc/brisk_house/BriskHouseCubit';
+import { ChangePasswordCubit } from '../bloc/change_password/ChangePasswordCubit';
+import { BannersCubit } from '../bloc/house/BannersCubit';
+import { CrudSharedHouseCubit } from '../bloc/house/CrudSharedHouseCubit';
+import { HouseAvatarCubit } from '../bloc/house/HouseAvatarCubit';
+import { HouseCubit } from '../bloc/house/HouseCubit';
+import { SharedHouseCubit } from '../bloc/house/SharedHouseCubit';
+import { NotificationCubit } from '../bloc/notification/NotificationCubit';
+import { ProfileCubit } from '../bloc/profile/ProfileCubit';
+import { RegisterRequest } from '../model/authentication/RegisterRequest';
+import { House } from '../model/house/House';
+import { SecureStorage } from '../model/storage/SecureStorage';
+import { SharedPref } from '../model/storage/SharedPref';
+import { User } from '../model/user/User';
+import { closeAllOverlays, openOverlays } from '../widget/overlay/OverlayHost';
+import { ShowSnackBar } from '../widget/snack_bar/ShowSnackBar';
+
+const session = withPeers();
+
+const MODES = ['http500', 'non-json', 'no-answer', 'drop'] as const;
+type Mode = (typeof MODES)[number];
+
+// Wrong shapes a peer might send with HTTP 200.
+const SHAPES: readonly (readonly [string, unknown])[] = [
+  ['a text for data', { data: 'oops' }],
+  ['a list of bare ids', { data: [{ id: 5 }] }],
+  ['a list instead of an object', [{ id: 5 }]],
+  ['wrong types everywhere', { data: 7, id: 5, token: 5, customerId: 5, message: 5, totalElements: 'x' }],
+  ['null', null],
+];
+
+// What the session and the settings keep; a failed request must leave every one as it was.
+const KEPT_KEYS = [
+  'token',
+  'refreshToken',
+  'customerId',
+  'profile',
+  'appData',
+  'rememberMe',
+  'userPhoneRemember',
+  'introductionFlag',
+  'appLanguage',
+] as const;
+
+async function kept(): Promise<Record<string, unknown>> {
+  const values: Record<string, unknown> = { password: await SecureStorage.read() };
+  for (const key of KEPT_KEYS) values[key] = await SharedPref.read(key);
+  return values;
+}
+
+type Holder = { readonly state: unknown; close(): void };
+
+type Operation = {
+  readonly name: string;
+  // The request that gets the wrong shape.
+  readonly path: string;
+  readonly method?: string;
+  // Starts the operation; gives the holder (for its state) and what the operation returned.
+  readonly run: () => Promise<{ holder?: Holder; result?: unknown }>;
+  // The state kinds and results that count as the error or idle outcome.
+  readonly states?: readonly string[];
+  readonly results?: readonly unknown[];
+  // The feature reports the failure in an error snack bar.
+  readonly snack?: boolean;
+  // What the operation's success path stores anew, when a wrong shape passed for an answer.
+  readonly rewrites?: {
+    readonly done: (kind?: string, result?: unknown) => boolean;
+    readonly keys: readonly string[];
+  };
+};
+
+// Start-up that ended signed in has refreshed its copies of the profile and the app information.
+const SIGNED_IN = {
+  done: (kind?: string) => kind === 'AuthenticatedState',
+  keys: ['profile', 'appData', 'customerId'],
+};
+
+const kindOf = (holder: Holder | undefined): string | undefined =>
+  (holder?.state as { kind?: string } | undefined)?.kind;
+
+async function settled(holder: Holder, from: string): Promise<void> {
+  for (let i = 0; i < 200 && kindOf(holder) === from; i++)
+    await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+let mainHouse: House;
+
+const OPERATIONS: readonly Operation[] = [
+  {
+    name: 'AppCubit start-up (profile)',
+    path: '/connector/api/user',
+    method: 'GET',
+    run: async () => {
+      const app = new AppCubit();
+      await settled(app, 'InitialState');
+      return { holder: app };
+    },
+    states: ['UnauthenticatedState', 'UnsupportedVersionState'],
+    rewrites: SIGNED_IN,
+  },
+  {
+    name: 'AppCubit start-up (appInfos)',
+    path: '/connector/api/appInfos',
+    run: async () => {
+      const app = new AppCubit();
+      await settled(app, 'InitialState');
+      return { holder: app };
+    },
+    states: ['UnauthenticatedState', 'UnsupportedVersionState'],
+    rewrites: SIGNED_IN,
+  },
+  {
+    name: 'HouseCubit.init',
+    path: '/connector/api/customer/',
+    run: async () => {
+      const cubit = new HouseCubit();
+      await cubit.init(undefined, SEED.customers.demo);
+      return { holder: cubit };
+    },
+    states: ['HouseErrorState', 'HouseEmptyState'],
+  },
+  {
+    name: 'HouseCubit.reloadHouseSettingPage',
+    path: '/connector/api/customer/',
+    run: async () => {
+      const cubit = new HouseCubit();
+      await cubit.reloadHouseSettingPage(undefined);
+      return { holder: cubit };
+    },
+    states: ['HouseInitial'],
+  },
+  {
+    name: 'SharedHouseCubit.init',
+    path: '/connector/api/houses/share',
+    run: async () => {
+      const cubit = new SharedHouseCubit();
+      await cubit.init(undefined);
+      return { holder: cubit };
+    },
+    states: ['SharedHouseErrorState', 'SharedHouseEmptyState'],
+  },
+  {
+    name: 'BannersCubit.init',
+    path: '/connector/api/banner',
+    run: async () => {
+      const cubit = new BannersCubit();
+      await cubit.init(undefined);
+      return { holder: cubit };
+    },
+    states: ['BannersErrorState', 'BannersEmptyState'],
+  },
+  {
+    name: 'HouseAvatarCubit.getAvatar',
+    path: `/connector/api/house/${SEED.houses.main}/avatar`,
+    run: async () => {
+      const cubit = new HouseAvatarCubit();
+      await cubit.getAvatar(undefined, SEED.houses.main);
+      return { holder: cubit };
+    },
+    states: ['HouseAvatarError'],
+  },
+  {
+    name: 'HouseAvatarCubit.editProfileBase64',
+    path: `/connector/api/house/${SEED.houses.main}/attribute`,
+    run: async () => {
+      const cubit = new HouseAvatarCubit();
+      return {
+        holder: cubit,
+        result: await cubit.editProfileBase64(SEED.houses.main, 'iVBORw0K', undefined),
+      };
+    },
+    results: [false],
+    snack: true,
+  },
+  {
+    name: 'BriskHouseCubit first load',
+    path: `/connector/api/house/${SEED.houses.main}/devices`,
+    run: async () => {
+      const cubit = new BriskHouseCubit(undefined, mainHouse);
+      await settled(cubit, 'BriskHouseInitial');
+      return { holder: cubit };
+    },
+    states: ['BriskHouseHandlerState'],
+  },
+  {
+    name: 'BriskHouseCubit.refreshDeviceState',
+    path: `/connector/api/house/${SEED.houses.main}/devices`,
+    run: async () => {
+      const cubit = new BriskHouseCubit(undefined, mainHouse);
+      await settled(cubit, 'BriskHouseInitial');
+      await cubit.refreshDeviceState(SEED.houses.main, undefined);
+      return { holder: cubit };
+    },
+    states: ['BriskHouseHandlerState', 'RefreshDeviceState'],
+  },
+  {
+    name: 'NotificationCubit.init',
+    path: '/connector/api/alarm/',
+    run: async () => {
+      const cubit = new NotificationCubit();
+      await cubit.init(undefined);
+      return { holder: cubit };
+    },
+    states: ['NotiErrorState', 'NotiEmptyState'],
+  },
+  {
+    name: 'NotificationCubit next page',
+    path: '/connector/api/alarm/',
+    run: async () => {
+      const cubit = new NotificationCubit();
+      const page = await cubit.loadNoti(1, undefined);
+      return { holder: cubit, result: page === undefined || page.length === 0 ? 'none' : page };
+    },
+    results: ['none'],
+  },
+  {
+    name: 'NotificationCubit.fixAlarm',
+    path: '/connector/api/alarm/',
+    run: async () => {
+      const cubit = new NotificationCubit();
+      return { holder: cubit, result: await cubit.fixAlarm('alarm-1', undefined) };
+    },
+    results: [false],
+    snack: true,
+  },
+  {
+    name: 'ProfileCubit.editProfileBase64',
+    path: '/connector/api/user',
+    method: 'POST',
+    run: async () => {
+      const cubit = new ProfileCubit();
+      const edit = { name: 'Minh Mới', email: 'minh@velmora.vn', address: 'Hà Nội' };
+      return { holder: cubit, result: await cubit.editProfileBase64(edit, undefined) };
+    },
+    results: [false],
+  },
+  {
+    name: 'ChangePasswordCubit.changePassword',
+    path: '/api/auth/changePassword',
+    run: async () => {
+      const cubit = new ChangePasswordCubit();
+      return { holder: cubit, result: await cubit.changePassword('velmora123', 'velmora789', undefined) };
+    },
+    results: ['noReply', 'refused'],
+  },
+  {
+    name: 'CrudSharedHouseCubit.getProfile',
+    path: '/connector/api/user/0987654321',
+    run: async () => {
+      const cubit = new CrudSharedHouseCubit();
+      await cubit.getProfile('0987654321', undefined);
+      return { holder: cubit };
+    },
+    states: ['CSHUserNotFoundState'],
+  },
+  {
+    name: 'CrudSharedHouseCubit.confirmAddUserPressed',
+    path: `/connector/api/house/${SEED.houses.main}/shareTo/`,
+    run: async () => {
+      const cubit = new CrudSharedHouseCubit();
+      (cubit as unknown as { _currentUser: User })._currentUser = new User(
+        SEED.customers.second,
+        '0987654321',
+        '',
+        'Lan',
+        '',
+      );
+      return { holder: cubit, result: await cubit.confirmAddUserPressed(SEED.houses.main, undefined) };
+    },
+    results: [false],
+    snack: true,
+  },
+  {
+    name: 'CrudSharedHouseCubit.deleteUserFromSharedHouse',
+    path: `/connector/api/house/${SEED.houses.shared}/shareTo/`,
+    run: async () => {
+      const cubit = new CrudSharedHouseCubit();
+      const me = new User(SEED.customers.demo, '', '', '', '');
+      return {
+        holder: cubit,
+        result: await cubit.deleteUserFromSharedHouse(me, SEED.houses.shared, undefined),
+      };
+    },
+    results: [false],
+    snack: true,
+  },
+  {
+    name: 'AuthenticationCubit.signIn',
+    path: '/connector/api/login',
+    run: async () => {
+      const cubit = new AuthenticationCubit();
+      return { holder: cubit, result: (await cubit.signIn('0912345678', 'velmora123')).kind };
+    },
+    results: ['noReply', 'refused'],
+  },
+  {
+    name: 'AuthenticationCubit.requestRegistrationCode',
+    path: '/connector/api/register/check',
+    run: async () => {
+      const cubit = new AuthenticationCubit();
+      return { holder: cubit, result: (await cubit.requestRegistrationCode('0911222333')).kind };
+    },
+    results: ['noReply', 'noCode', 'taken'],
+  },
+  {
+    name: 'AuthenticationCubit.registerAccount',
+    path: '/connector/api/register',
+    run: async () => {
+      const cubit = new AuthenticationCubit();
+      const request = new RegisterRequest('Hoa', '0911222333', 'velmora789');
+      return { holder: cubit, result: (await cubit.registerAccount(request)).kind };
+    },
+    results: ['noReply', 'refused'],
+  },
+  {
+    name: 'AuthenticationCubit.resetPasswordWithRetry',
+    path: '/connector/api/resetPassword',
+    run: async () => {
+      const cubit = new AuthenticationCubit();
+      return { holder: cubit, result: (await cubit.resetPasswordWithRetry('0912345678', 'velmora789')).kind };
+    },
+    results: ['failed'],
+    // A reset the backend took forgets the remembered password.
+    rewrites: { done: (_kind, result) => result === 'done', keys: ['password'] },
+  },
+];
+
+async function signIn(): Promise<void> {
+  await signInDemo(session.peers);
+  await SharedPref.save('customerId', SEED.customers.demo);
+}
+
+const opened: Holder[] = [];
+let errorSnack: jest.SpyInstance;
+
+beforeAll(async () => {
+  await signIn();
+  const houses = await new HouseCubit().getHousesFromServer(undefined);
+  const main = houses?.find((house) => house.id === SEED.houses.main);
+  if (!main) throw new Error('the main house did not load');
+  mainHouse = main;
+});
+
+beforeEach(async () => {
+  await signIn();
+  await SharedPref.save('introductionFlag', true);
+  await SharedPref.save(
+    'profile',
+    JSON.stringify({ firstName: 'Minh', customerId: { id: SEED.customers.demo } }),
+  );
+  await SharedPref.save('appData', JSON.stringify({ hotline: '1900 0000' }));
+  await SharedPref.save('rememberMe', true);
+  await SharedPref.save('userPhoneRemember', '0912345678');
+  await SecureStorage.save('velmora123');
+  errorSnack = jest.spyOn(ShowSnackBar, 'showErrorSnackBar');
+});
+
+afterEach(() => {
+  errorSnack.mockRestore();
+  for (const holder of opened.splice(0)) holder.close();
+  closeAllOverlays();
+});
+
+// The states a holder shows while a request is out.
+const LOADING = [
+  'InitialState',
+  'HomepageLoadingState',
+  'SharedHouseLoadingState',
+  'BannersLoadingState',
+  'HouseAvatarLoading',
+  'BriskHouseInitial',
+  'NotiLoadingState',
+  'CSHSearchingState',
+];
+
+// A failed request must end in the error outcome; a wrong shape may pass for an answer, but must
+// not leave the holder loading.
+async function expectSoundEnd(operation: Operation, failed: boolean): Promise<void> {
+  const before = await kept();
+  const { holder, result } = await operation.run();
+  if (holder) opened.push(holder);
+  expect(LOADING).not.toContain(kindOf(holder));
+  if (failed && operation.states) expect(operation.states).toContain(kindOf(holder));
+  if (failed && operation.results) expect(operation.results).toContain(result);
+  expect(openOverlays('dialog')).toHaveLength(0);
+  if (failed && operation.snack) {
+    expect(errorSnack).toHaveBeenCalled();
+    const message: unknown = errorSnack.mock.calls[0][1];
+    expect(typeof message === 'string' && message.trim() !== '').toBe(true);
+  }
+  const after = await kept();
+  if (!failed && operation.rewrites?.done(kindOf(holder), result)) {
+    for (const key of operation.rewrites.keys) {
+      delete after[key];
+      delete before[key];
+    }
+  }
+  expect(after).toEqual(before);
+}
+
+const cases = MODES.flatMap((mode) =>
+  OPERATIONS.map((operation) => [mode, operation.name, operation] as const),
+);
+
+describe('a failing peer', () => {
+  it.each(cases)('%s: %s', async (mode: Mode, _name, operation) => {
+    // A short hold stands for a request that never gets its answer.
+    await session.ctl.failNext({ mode, count: 50, ...(mode === 'no-answer' ? { holdMs: 150 } : {}) });
+    await expectSoundEnd(operation, true);
+  });
+});
+
+const shapeCases = SHAPES.flatMap(([shape, json]) =>
+  OPERATIONS.map((operation) => [shape, operation.name, json, operation] as const),
+);
+
+describe('a reply in the wrong shape', () => {
+  it.each(shapeCases)('%s: %s', async (_shape, _name, json, operation) => {
+    // Twice: the sign-in, the password change and the reset try a second time.
+    for (let i = 0; i < 2; i++)
+      await replyNext(session.peers, { path: operation.path, method: operation.method, status: 200, json });
+    await expectSoundEnd(operation, false);
+  });
+});
