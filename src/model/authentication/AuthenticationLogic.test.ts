@@ -41,6 +41,16 @@ describe('AuthenticationLogic', () => {
   });
 
   it.each([
+    ['abcd1234', 'abcd1234', undefined],
+    ['abc', 'abcd1234', { password: 'Valid_password' }],
+    ['abcd1234', '', { confirmation: 'Empty_password' }],
+    ['abcd1234', 'abcd12345', { password: 'No_match_password', confirmation: 'No_match_password' }],
+  ])('checkPasswordPair(%j, %j) gives %j', (a, b, keys) => {
+    const texts = keys && Object.fromEntries(Object.entries(keys).map(([field, key]) => [field, tr(key)]));
+    expect(AuthenticationLogic.checkPasswordPair(a, b)).toEqual(texts);
+  });
+
+  it.each([
     ['', 'Empty_name'],
     ['   ', undefined],
     ['An', undefined],

@@ -8,6 +8,8 @@ const NO_SPACE = /^(?!.* )/;
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z0-9-]+\.)+[a-zA-Z]{2,}))$/;
 
+export type PasswordPairErrors = { readonly password?: string; readonly confirmation?: string };
+
 // The account forms' field rules: each gives the translated text of the first failing check, or
 // undefined when the value is valid.
 export class AuthenticationLogic {
@@ -27,6 +29,17 @@ export class AuthenticationLogic {
 
   static checkMatchPassword(password: string, confirmation: string): string | undefined {
     return password === confirmation ? undefined : tr('No_match_password');
+  }
+
+  // A new password typed twice: the first failing field, or both when they differ.
+  static checkPasswordPair(password: string, confirmation: string): PasswordPairErrors | undefined {
+    const passwordError = AuthenticationLogic.checkPassword(password);
+    if (passwordError) return { password: passwordError };
+    const confirmationError = AuthenticationLogic.checkPassword(confirmation);
+    if (confirmationError) return { confirmation: confirmationError };
+    const mismatch = AuthenticationLogic.checkMatchPassword(password, confirmation);
+    if (mismatch) return { password: mismatch, confirmation: mismatch };
+    return undefined;
   }
 
   static checkName(name: string): string | undefined {

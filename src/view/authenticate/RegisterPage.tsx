@@ -51,13 +51,7 @@ export function RegisterPage({ availableHeight }: { readonly availableHeight: nu
     if (nameError) return { name: nameError };
     const phoneError = AuthenticationLogic.checkPhoneNumber(phone.text);
     if (phoneError) return { phone: phoneError };
-    const passwordError = AuthenticationLogic.checkPassword(password.text);
-    if (passwordError) return { password: passwordError };
-    const confirmationError = AuthenticationLogic.checkPassword(confirmation.text);
-    if (confirmationError) return { confirmation: confirmationError };
-    const mismatch = AuthenticationLogic.checkMatchPassword(password.text, confirmation.text);
-    if (mismatch) return { password: mismatch, confirmation: mismatch };
-    return undefined;
+    return AuthenticationLogic.checkPasswordPair(password.text, confirmation.text);
   };
 
   const sendRegistration = async () => {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View, type TextInput } from 'rea
 import { AppCubit } from '../../bloc/app/AppCubit';
 import { AuthenticationCubit } from '../../bloc/authentication/AuthenticationCubit';
 import { useCubit } from '../../bloc/cubit/CubitProvider';
-import { AuthenticationLogic } from '../../model/authentication/AuthenticationLogic';
+import { AuthenticationLogic, type PasswordPairErrors } from '../../model/authentication/AuthenticationLogic';
 import { Sig1 } from '../../utils/helper/Log';
 import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
@@ -17,8 +17,6 @@ import { resetToRoot } from '../navigation/AppNavigator';
 import { CommonPage } from '../template_page/CommonPage';
 import { AuthColumn, BackLink, Logo, useAvailableHeight, useContentWidth } from './AuthLayout';
 
-type Errors = { readonly password?: string; readonly confirmation?: string };
-
 export function ResetPasswordPage({ phone }: { readonly phone: string }) {
   const cubit = useCubit(AuthenticationCubit);
   const availableHeight = useAvailableHeight();
@@ -26,24 +24,14 @@ export function ResetPasswordPage({ phone }: { readonly phone: string }) {
   const { height: screenHeight } = useWindowDimensions();
   const [password] = useState(() => new TextEditingController());
   const [confirmation] = useState(() => new TextEditingController());
-  const [errors, setErrors] = useState<Errors>({});
+  const [errors, setErrors] = useState<PasswordPairErrors>({});
   const [busy, setBusy] = useState(false);
   const [passwordObscured, setPasswordObscured] = useState(true);
   const [confirmationObscured, setConfirmationObscured] = useState(true);
   const confirmationFocus = useRef<TextInput>(null);
 
-  const validate = (): Errors | undefined => {
-    const passwordError = AuthenticationLogic.checkPassword(password.text);
-    if (passwordError) return { password: passwordError };
-    const confirmationError = AuthenticationLogic.checkPassword(confirmation.text);
-    if (confirmationError) return { confirmation: confirmationError };
-    const mismatch = AuthenticationLogic.checkMatchPassword(password.text, confirmation.text);
-    if (mismatch) return { password: mismatch, confirmation: mismatch };
-    return undefined;
-  };
-
   const onSave = async () => {
-    const failed = validate();
+    const failed = AuthenticationLogic.checkPasswordPair(password.text, confirmation.text);
     if (failed) {
       setErrors(failed);
       password.clear();
