@@ -9,6 +9,7 @@ import { serveDist } from '../scripts/serve-dist.mjs';
 const PEERS_PORT = Number(process.env.E2E_PEERS_PORT ?? 18080);
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
 const peersUrl = `http://127.0.0.1:${PEERS_PORT}`;
+const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
 const buildEnv = {
   ...process.env,
@@ -22,7 +23,7 @@ const buildEnv = {
 };
 
 if (!process.env.E2E_SKIP_EXPORT) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
     env: buildEnv,
     stdio: 'inherit',
   });
@@ -30,7 +31,7 @@ if (!process.env.E2E_SKIP_EXPORT) {
 
 mkdirSync('artifacts', { recursive: true });
 const peers = await startPeersProcess(PEERS_PORT);
-const web = await serveDist('dist-e2e', WEB_PORT);
+const web = await serveDist(DIST, WEB_PORT);
 
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.test.ts'))
