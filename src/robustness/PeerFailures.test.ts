@@ -12,10 +12,15 @@ import { CrudSharedHouseCubit } from '../bloc/house/CrudSharedHouseCubit';
 import { HouseAvatarCubit } from '../bloc/house/HouseAvatarCubit';
 import { HouseCubit } from '../bloc/house/HouseCubit';
 import { SharedHouseCubit } from '../bloc/house/SharedHouseCubit';
+import { HouseDeletion } from '../bloc/house_setting/HouseDeletion';
 import { NotificationCubit } from '../bloc/notification/NotificationCubit';
+import { OtpCubit } from '../bloc/otp/OtpCubit';
 import { ProfileCubit } from '../bloc/profile/ProfileCubit';
+import { LoginRequest } from '../model/authentication/LoginRequest';
 import { RegisterRequest } from '../model/authentication/RegisterRequest';
+import { BriskFloor } from '../model/house/BriskFloor';
 import { House } from '../model/house/House';
+import { HouseSettingType } from '../model/house/HouseSettingType';
 import { SecureStorage } from '../model/storage/SecureStorage';
 import { SharedPref } from '../model/storage/SharedPref';
 import { User } from '../model/user/User';
@@ -63,12 +68,16 @@ type Operation = {
   readonly path: string;
   readonly method?: string;
   // Starts the operation; gives the holder (for its state) and what the operation returned.
-  readonly run: () => Promise<{ holder?: Holder; result?: unknown }>;
+  readonly run: (app?: AppCubit) => Promise<{ holder?: Holder; result?: unknown }>;
   // The state kinds and results that count as the error or idle outcome.
   readonly states?: readonly string[];
   readonly results?: readonly unknown[];
   // The feature reports the failure in an error snack bar.
   readonly snack?: boolean;
+  // Dialogs left open: only those that tell of the failure, never a loader.
+  readonly dialogs?: number;
+  // A signed-in start-up that runs before the peer starts failing; run() gets its AppCubit.
+  readonly startUp?: boolean;
   // What the operation's success path stores anew, when a wrong shape passed for an answer.
   readonly rewrites?: {
     readonly done: (kind?: string, result?: unknown) => boolean;
@@ -330,6 +339,141 @@ const OPERATIONS: readonly Operation[] = [
     // A reset the backend took forgets the remembered password.
     rewrites: { done: (_kind, result) => result === 'done', keys: ['password'] },
   },
+  {
+    name: 'AuthenticationCubit.requestCode',
+    path: '/connector/api/sendOtp',
+    run: async () => {
+      const cubit = new AuthenticationCubit();
+      return { holder: cubit, result: (await cubit.requestCode('0911222333')).kind };
+    },
+    results: ['noReply', 'noCode'],
+  },
+  {
+    name: 'OtpCubit.resendOtp',
+    path: '/connector/api/sendOtp',
+    run: async () => {
+      const cubit = new OtpCubit();
+      cubit.initTimer('1234');
+      await cubit.resendOtp('0911222333');
+      return { holder: cubit, result: cubit.otpFromServer };
+    },
+    // A resend that brought no code keeps the one sent before.
+    results: ['1234'],
+  },
+  {
+    name: 'AppCubit.accountIsValid',
+    path: '/connector/api/login',
+    run: async (app = new AppCubit()) => ({
+      holder: app,
+      result: await app.accountIsValid(new LoginRequest('0912345678', 'velmora123')),
+    }),
+    results: [false],
+    startUp: true,
+  },
+  {
+    name: 'AppCubit.delete',
+    path: '/connector/api/user/delete',
+    run: async (app = new AppCubit()) => {
+      await app.delete();
+      return { holder: app };
+    },
+    states: ['AuthenticatedState'],
+    // The refusal is told in a dialog of its own.
+    dialogs: 1,
+    startUp: true,
+  },
+  {
+    name: 'HouseDeletion.checkDeletable',
+    path: `/connector/api/house/${SEED.houses.main}/devices`,
+    run: async () => ({ result: await new HouseDeletion().checkDeletable(SEED.houses.main, undefined) }),
+    results: ['unknown'],
+  },
+  {
+    name: 'HouseDeletion.deleteHouse',
+    path: `/connector/api/house/${SEED.houses.garden}`,
+    method: 'DELETE',
+    run: async () => ({ result: await new HouseDeletion().deleteHouse(SEED.houses.garden, undefined) }),
+    results: [false],
+    snack: true,
+  },
+  {
+    name: 'HouseCubit.addHouse',
+    path: '/connector/api/house',
+    method: 'POST',
+    run: async () => {
+      const cubit = new HouseCubit();
+      return { holder: cubit, result: await cubit.addHouse('Nhà mới', 'Tầng 1', undefined) };
+    },
+    results: [false],
+    snack: true,
+  },
+  {
+    name: 'HouseCubit.addFloor',
+    path: `/connector/api/house/${SEED.houses.main}/floor`,
+    run: async () => {
+      const cubit = new HouseCubit();
+      return { holder: cubit, result: await cubit.addFloor(mainHouse, 'Tầng 4', undefined) };
+    },
+    results: [false],
+    snack: true,
+  },
+  {
+    name: 'HouseCubit.editTextField (house name)',
+    path: `/connector/api/house/${SEED.houses.main}`,
+    method: 'POST',
+    run: async () => {
+      const cubit = new HouseCubit();
+      const edited = await cubit.editTextField(
+        undefined,
+        SEED.houses.main,
+        'Nhà chính',
+        HouseSettingType.houseName,
+      );
+      return { holder: cubit, result: edited };
+    },
+    results: [false],
+    snack: true,
+  },
+  {
+    name: 'HouseCubit.editAddress',
+    path: `/connector/api/house/${SEED.houses.main}/attribute`,
+    run: async () => {
+      const cubit = new HouseCubit();
+      const edited = await cubit.editAddress(
+        SEED.houses.main,
+        '1 Lê Lợi',
+        'Bến Nghé',
+        'Quận 1',
+        'TP HCM',
+        undefined,
+      );
+      return { holder: cubit, result: edited };
+    },
+    results: [false],
+    snack: true,
+  },
+  {
+    name: 'HouseCubit.deleteFloor',
+    path: `/connector/api/floor/${SEED.floors.mainEmpty}`,
+    method: 'DELETE',
+    run: async () => {
+      const cubit = new HouseCubit();
+      const floor = new BriskFloor(SEED.floors.mainEmpty, 'Tầng 3');
+      return { holder: cubit, result: await cubit.deleteFloor(undefined, floor) };
+    },
+    results: [false],
+    snack: true,
+  },
+  {
+    name: 'HouseCubit.removeGateway',
+    path: `/connector/api/device/${SEED.devices['TEV-HB09']}`,
+    run: async () => {
+      const cubit = new HouseCubit();
+      const removal = await cubit.removeGateway(SEED.devices['TEV-HB09'], undefined);
+      return { holder: cubit, result: removal.outcome };
+    },
+    results: ['noRecord', 'failed'],
+  },
 ];
 
 async function signIn(): Promise<void> {
@@ -382,14 +526,27 @@ const LOADING = [
 
 // A failed request must end in the error outcome; a wrong shape may pass for an answer, but must
 // not leave the holder loading.
-async function expectSoundEnd(operation: Operation, failed: boolean): Promise<void> {
+async function expectSoundEnd(
+  operation: Operation,
+  failed: boolean,
+  breakPeer: () => Promise<void>,
+): Promise<void> {
+  let app: AppCubit | undefined;
+  if (operation.startUp) {
+    app = new AppCubit();
+    opened.push(app);
+    await settled(app, 'InitialState');
+    expect(kindOf(app)).toBe('AuthenticatedState');
+  }
+  await breakPeer();
   const before = await kept();
-  const { holder, result } = await operation.run();
+  const { holder, result } = await operation.run(app);
   if (holder) opened.push(holder);
   expect(LOADING).not.toContain(kindOf(holder));
   if (failed && operation.states) expect(operation.states).toContain(kindOf(holder));
   if (failed && operation.results) expect(operation.results).toContain(result);
-  expect(openOverlays('dialog')).toHaveLength(0);
+  if (failed) expect(openOverlays('dialog')).toHaveLength(operation.dialogs ?? 0);
+  else expect(openOverlays('dialog').length).toBeLessThanOrEqual(operation.dialogs ?? 0);
   if (failed && operation.snack) {
     expect(errorSnack).toHaveBeenCalled();
     const message: unknown = errorSnack.mock.calls[0][1];
@@ -412,8 +569,8 @@ const cases = MODES.flatMap((mode) =>
 describe('a failing peer', () => {
   it.each(cases)('%s: %s', async (mode: Mode, _name, operation) => {
     // A short hold stands for a request that never gets its answer.
-    await session.ctl.failNext({ mode, count: 50, ...(mode === 'no-answer' ? { holdMs: 150 } : {}) });
-    await expectSoundEnd(operation, true);
+    const rule = { mode, count: 50, ...(mode === 'no-answer' ? { holdMs: 150 } : {}) };
+    await expectSoundEnd(operation, true, () => session.ctl.failNext(rule));
   });
 });
 
@@ -424,8 +581,32 @@ const shapeCases = SHAPES.flatMap(([shape, json]) =>
 describe('a reply in the wrong shape', () => {
   it.each(shapeCases)('%s: %s', async (_shape, _name, json, operation) => {
     // Twice: the sign-in, the password change and the reset try a second time.
-    for (let i = 0; i < 2; i++)
-      await replyNext(session.peers, { path: operation.path, method: operation.method, status: 200, json });
-    await expectSoundEnd(operation, false);
+    const reply = { path: operation.path, method: operation.method, status: 200, json };
+    await expectSoundEnd(operation, false, async () => {
+      for (let i = 0; i < 2; i++) await replyNext(session.peers, reply);
+    });
+  });
+});
+
+// Error statuses whose bodies are short texts or an IoT error object.
+const ERROR_REPLIES: readonly (readonly [string, { status: number; json?: unknown; text?: string }])[] = [
+  ['500 with an empty body', { status: 500, text: '' }],
+  ['503 with a short text', { status: 503, text: 'busy' }],
+  [
+    '404 with an IoT error body',
+    { status: 404, json: { status: 404, message: 'x', errorCode: 32, timestamp: 1 } },
+  ],
+];
+
+const errorCases = ERROR_REPLIES.flatMap(([label, reply]) =>
+  OPERATIONS.map((operation) => [label, operation.name, reply, operation] as const),
+);
+
+describe('an error status', () => {
+  it.each(errorCases)('%s: %s', async (_label, _name, reply, operation) => {
+    const rule = { path: operation.path, method: operation.method, ...reply };
+    await expectSoundEnd(operation, true, async () => {
+      for (let i = 0; i < 2; i++) await replyNext(session.peers, rule);
+    });
   });
 });

@@ -42,7 +42,8 @@ export class OTP {
   // The backend sends the code to the phone and also returns it; the app compares what is typed.
   static async requestOtp(phone: string): Promise<OtpReply> {
     const raw = await AccountAPI.sendOtp(phone);
-    if (!raw) return { kind: 'noReply' };
+    // An error status is a failed request: a short error text ("busy", "") must not pass for a code.
+    if (!raw || raw.status < 200 || raw.status >= 300) return { kind: 'noReply' };
     showCodeInTestMode(raw.text);
     return raw.text.length <= MAX_CODE_LENGTH ? { kind: 'code', code: raw.text } : { kind: 'noCode' };
   }
