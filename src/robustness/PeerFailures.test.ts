@@ -39,6 +39,7 @@ const SHAPES: readonly (readonly [string, unknown])[] = [
   ['a list instead of an object', [{ id: 5 }]],
   ['wrong types everywhere', { data: 7, id: 5, token: 5, customerId: 5, message: 5, totalElements: 'x' }],
   ['null', null],
+  ['an IoT error body', { status: 400, message: 'x', errorCode: 31, timestamp: 1 }],
 ];
 
 // What the session and the settings keep; a failed request must leave every one as it was.
@@ -257,7 +258,8 @@ const OPERATIONS: readonly Operation[] = [
       const cubit = new ChangePasswordCubit();
       return { holder: cubit, result: await cubit.changePassword('velmora123', 'velmora789', undefined) };
     },
-    results: ['noReply', 'refused'],
+    // A server error is no verdict on the password.
+    results: ['noReply'],
   },
   {
     name: 'CrudSharedHouseCubit.getProfile',
@@ -588,14 +590,11 @@ describe('a reply in the wrong shape', () => {
   });
 });
 
-// Error statuses whose bodies are short texts or an IoT error object.
+// Server errors whose bodies are short texts or messages: never a code, a verdict or a success.
 const ERROR_REPLIES: readonly (readonly [string, { status: number; json?: unknown; text?: string }])[] = [
   ['500 with an empty body', { status: 500, text: '' }],
   ['503 with a short text', { status: 503, text: 'busy' }],
-  [
-    '404 with an IoT error body',
-    { status: 404, json: { status: 404, message: 'x', errorCode: 32, timestamp: 1 } },
-  ],
+  ['502 with a JSON message', { status: 502, json: { message: 'Bad gateway', token: null } }],
 ];
 
 const errorCases = ERROR_REPLIES.flatMap(([label, reply]) =>

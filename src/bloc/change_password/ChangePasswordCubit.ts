@@ -37,6 +37,12 @@ export function hasErrors(errors: PasswordChangeErrors): boolean {
   return errors.current !== undefined || errors.next !== undefined || errors.confirmation !== undefined;
 }
 
+// A server error says nothing about the current password: it counts as no answer.
+function answered(reply: ReplyMap | undefined): ReplyMap | undefined {
+  const status = reply?.response_status;
+  return typeof status === 'number' && status >= 500 ? undefined : reply;
+}
+
 function changedBy(reply: ReplyMap | undefined): boolean {
   return reply !== undefined && reply.token !== undefined && reply.token !== null;
 }
@@ -55,14 +61,16 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
     context?: ScreenContext,
   ): Promise<PasswordChangeResult> {
     const url = FixedPath.iotChangePassword();
-    const first = await BaseService.postData(url, { currentPassword, newPassword }, context);
+    const first = answered(await BaseService.postData(url, { currentPassword, newPassword }, context));
     if (changedBy(first)) return 'changed';
     // No answer at all: a second try would only repeat the failure (or the time-out).
     if (first === undefined) return 'noReply';
     Sig(' RETRY CHANGE PASSWORD WITH HASHED CURRENT PASSWORD');
     const hashed = await LazyCrypto.encodeSha512(currentPassword);
     if (hashed === undefined) return 'noReply';
-    const second = await BaseService.postData(url, { currentPassword: hashed, newPassword }, context);
+    const second = answered(
+      await BaseService.postData(url, { currentPassword: hashed, newPassword }, context),
+    );
     if (changedBy(second)) return 'changed';
     return second === undefined ? 'noReply' : 'refused';
   }
