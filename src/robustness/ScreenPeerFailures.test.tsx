@@ -1,0 +1,125 @@
+// The screens that block touches while they wait on a peer: whatever the failure, the blocker closes,
+// the screen stays, and the user is told (a snack bar or a message under a field).
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { control, SEED } from '../../devserver/server';
+import { signedInPeers } from '../../jest/peerSession';
+import { AppCubit } from '../bloc/app/AppCubit';
+import { AuthenticationCubit } from '../bloc/authentication/AuthenticationCubit';
+import { cubitEntry, CubitProvider } from '../bloc/cubit/CubitProvider';
+import { HouseCubit } from '../bloc/house/HouseCubit';
+import { House } from '../model/house/House';
+import { User } from '../model/user/User';
+import { tr } from '../utils/language/Language';
+import { AddBriskHousePage } from '../view/add_house/AddBriskHousePage';
+import { AddFloorPage } from '../view/add_house/AddFloorPage';
+import { LoginPage } from '../view/authenticate/LoginPage';
+import { ChangePasswordPage } from '../view/change_password/ChangePasswordPage';
+import { EditProfilePage } from '../view/profile/EditProfilePage';
+import { closeAllOverlays, openOverlays, OverlayHost } from '../widget/overlay/OverlayHost';
+
+const session = signedInPeers();
+const MODES = ['http500', 'non-json', 'no-answer', 'drop'] as const;
+
+let app: AppCubit;
+
+beforeEach(async () => {
+  closeAllOverlays();
+  app = new AppCubit();
+  await waitFor(() => expect(app.state.kind).not.toBe('InitialState'));
+});
+afterEach(() => {
+  app.close();
+  closeAllOverlays();
+});
+
+type Screen = {
+  readonly name: string;
+  readonly page: () => React.ReactElement;
+  readonly pageId: string;
+  readonly fill: readonly (readonly [string, string])[];
+  readonly submit: string;
+};
+
+const mainHouse = () => new House({ id: SEED.houses.main, label: 'Nhà chính' });
+
+const SCREENS: readonly Screen[] = [
+  {
+    name: 'sign-in',
+    page: () => (
+      <CubitProvider entries={[cubitEntry(AuthenticationCubit, () => new AuthenticationCubit())]}>
+        <LoginPage availableHeight={800} rememberedPhone={undefined} />
+      </CubitProvider>
+    ),
+    pageId: 'login-page',
+    fill: [
+      ['login.phone', '0912345678'],
+      ['login.password', 'velmora123'],
+    ],
+    submit: 'login.submit',
+  },
+  {
+    name: 'password change',
+    page: () => <ChangePasswordPage />,
+    pageId: 'change-password-page',
+    fill: [
+      ['change-password-current', 'velmora123'],
+      ['change-password-new', 'velmora789'],
+      ['change-password-confirmation', 'velmora789'],
+    ],
+    submit: 'change-password-save',
+  },
+  {
+    name: 'profile edit',
+    page: () => <EditProfilePage user={new User('c1', '0912345678', 'minh@velmora.vn', 'Minh', 'Hà Nội')} />,
+    pageId: 'edit-profile-page',
+    fill: [],
+    submit: 'edit-profile-save',
+  },
+  {
+    name: 'adding a house',
+    page: () => <AddBriskHousePage />,
+    pageId: 'add-house-page',
+    fill: [
+      ['house-name-field', 'Nhà mới'],
+      ['floor-name-field', 'Tầng 1'],
+    ],
+    submit: 'add-house-submit',
+  },
+  {
+    name: 'adding a floor',
+    page: () => <AddFloorPage house={mainHouse()} />,
+    pageId: 'add-floor-page',
+    fill: [['add-floor-name-field', 'Tầng 4']],
+    submit: 'add-floor-submit',
+  },
+];
+
+const cases = MODES.flatMap((mode) => SCREENS.map((s) => [mode, s.name, s] as const));
+
+describe('a blocking screen whose peer fails', () => {
+  it.each(cases)('%s: %s', async (mode, _name, shown) => {
+    render(
+      <CubitProvider
+        entries={[cubitEntry(AppCubit, () => app), cubitEntry(HouseCubit, () => new HouseCubit())]}
+        closeOnUnmount={false}
+      >
+        {shown.page()}
+        <OverlayHost />
+      </CubitProvider>,
+    );
+    for (const [field, text] of shown.fill) fireEvent.changeText(screen.getByTestId(field), text);
+    await control(session.peers).failNext({
+      mode,
+      count: 50,
+      ...(mode === 'no-answer' ? { holdMs: 150 } : {}),
+    });
+    await act(async () => fireEvent.press(screen.getByTestId(shown.submit)));
+    await waitFor(() => expect(openOverlays('dialog')).toHaveLength(0), { timeout: 3000 });
+    expect(screen.getByTestId(shown.pageId)).toBeTruthy();
+    // Told either way: a snack bar, or the sign-in's refusal under the phone field.
+    const told = openOverlays('snackbar').length > 0 || screen.queryByText(tr('err_Phone_Pass')) !== null;
+    expect(told).toBe(true);
+  });
+});
