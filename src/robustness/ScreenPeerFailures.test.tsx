@@ -98,18 +98,22 @@ const SCREENS: readonly Screen[] = [
 
 const cases = MODES.flatMap((mode) => SCREENS.map((s) => [mode, s.name, s] as const));
 
+function show(shown: Screen): void {
+  render(
+    <CubitProvider
+      entries={[cubitEntry(AppCubit, () => app), cubitEntry(HouseCubit, () => new HouseCubit())]}
+      closeOnUnmount={false}
+    >
+      {shown.page()}
+      <OverlayHost />
+    </CubitProvider>,
+  );
+  for (const [field, text] of shown.fill) fireEvent.changeText(screen.getByTestId(field), text);
+}
+
 describe('a blocking screen whose peer fails', () => {
   it.each(cases)('%s: %s', async (mode, _name, shown) => {
-    render(
-      <CubitProvider
-        entries={[cubitEntry(AppCubit, () => app), cubitEntry(HouseCubit, () => new HouseCubit())]}
-        closeOnUnmount={false}
-      >
-        {shown.page()}
-        <OverlayHost />
-      </CubitProvider>,
-    );
-    for (const [field, text] of shown.fill) fireEvent.changeText(screen.getByTestId(field), text);
+    show(shown);
     await control(session.peers).failNext({
       mode,
       count: 50,
@@ -121,5 +125,21 @@ describe('a blocking screen whose peer fails', () => {
     // Told either way: a snack bar, or the sign-in's refusal under the phone field.
     const told = openOverlays('snackbar').length > 0 || screen.queryByText(tr('err_Phone_Pass')) !== null;
     expect(told).toBe(true);
+  });
+});
+
+describe('sign-in whose profile request fails after the login', () => {
+  it.each(MODES)('%s: the user is told and the sign-in screen stays', async (mode) => {
+    show(SCREENS[0]);
+    await control(session.peers).failNext({
+      mode,
+      count: 50,
+      path: '/connector/api/user',
+      ...(mode === 'no-answer' ? { holdMs: 150 } : {}),
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('login.submit')));
+    await waitFor(() => expect(openOverlays('dialog')).toHaveLength(0), { timeout: 3000 });
+    expect(screen.getByTestId('login-page')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(tr('Try_again'))).toBeTruthy());
   });
 });

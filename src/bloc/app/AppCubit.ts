@@ -9,11 +9,12 @@ import { setTimeoutHandler, type ScreenContext } from '../../service/api_service
 import { TokenHandler } from '../../service/api_service/TokenHandler';
 import { pushService } from '../../service/push/PushService';
 import { Sig2 } from '../../utils/helper/Log';
-import { LanguageHelper, instanceLanguage, type LanguageCode } from '../../utils/language/Language';
+import { LanguageHelper, instanceLanguage, tr, type LanguageCode } from '../../utils/language/Language';
 import { resetToRoot } from '../../view/navigation/AppNavigator';
 import { informDialog, selectDialog } from '../../widget/app_dialogs/AppDialogs';
 import { showLoaderDialog, showTransparentDialog } from '../../widget/loading/LoaderDialogs';
 import { closeAllOverlays, type OverlayHandle } from '../../widget/overlay/OverlayHost';
+import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { Cubit } from '../cubit/Cubit';
 import {
   AuthenticatedState,
@@ -181,6 +182,8 @@ export class AppCubit extends Cubit<CubitState> {
         : undefined;
       if (!profile || !appData) {
         this.unAuthenticate();
+        // After a sign-in the user waits on this: say so instead of leaving the form silent.
+        if (!startUp) ShowSnackBar.showErrorSnackBar(context, tr('Try_again'));
         return;
       }
       Sig2(
@@ -206,6 +209,7 @@ export class AppCubit extends Cubit<CubitState> {
       // A profile the reader refuses: the sign-in screen stays; start-up shows the retry view.
       Sig2(errorText(error), '!!!', 'authenticate()');
       if (startUp) this.unsupportedVersion(true);
+      else ShowSnackBar.showErrorSnackBar(context, tr('Try_again'));
     }
   }
 
