@@ -14,7 +14,10 @@ import { User } from '../model/user/User';
 import { tr } from '../utils/language/Language';
 import { AddBriskHousePage } from '../view/add_house/AddBriskHousePage';
 import { AddFloorPage } from '../view/add_house/AddFloorPage';
+import { ForgetPasswordPage } from '../view/authenticate/ForgetPasswordPage';
 import { LoginPage } from '../view/authenticate/LoginPage';
+import { RegisterPage } from '../view/authenticate/RegisterPage';
+import { ResetPasswordPage } from '../view/authenticate/ResetPasswordPage';
 import { ChangePasswordPage } from '../view/change_password/ChangePasswordPage';
 import { EditProfilePage } from '../view/profile/EditProfilePage';
 import { closeAllOverlays, openOverlays, OverlayHost } from '../widget/overlay/OverlayHost';
@@ -58,6 +61,47 @@ const SCREENS: readonly Screen[] = [
       ['login.password', 'velmora123'],
     ],
     submit: 'login.submit',
+  },
+  {
+    name: 'registration',
+    page: () => (
+      <CubitProvider entries={[cubitEntry(AuthenticationCubit, () => new AuthenticationCubit())]}>
+        <RegisterPage availableHeight={800} />
+      </CubitProvider>
+    ),
+    pageId: 'register-page',
+    fill: [
+      ['register.name', 'Hoa'],
+      ['register.phone', '0911222333'],
+      ['register.password', 'velmora789'],
+      ['register.confirmation', 'velmora789'],
+    ],
+    submit: 'register.submit',
+  },
+  {
+    name: 'forgotten password',
+    page: () => (
+      <CubitProvider entries={[cubitEntry(AuthenticationCubit, () => new AuthenticationCubit())]}>
+        <ForgetPasswordPage />
+      </CubitProvider>
+    ),
+    pageId: 'forget-password-page',
+    fill: [['forget.phone', '0912345678']],
+    submit: 'forget.submit',
+  },
+  {
+    name: 'password reset',
+    page: () => (
+      <CubitProvider entries={[cubitEntry(AuthenticationCubit, () => new AuthenticationCubit())]}>
+        <ResetPasswordPage phone="0912345678" />
+      </CubitProvider>
+    ),
+    pageId: 'reset-password-page',
+    fill: [
+      ['reset.password', 'velmora789'],
+      ['reset.confirmation', 'velmora789'],
+    ],
+    submit: 'reset.submit',
   },
   {
     name: 'password change',
@@ -123,8 +167,10 @@ describe('a blocking screen whose peer fails', () => {
     await waitFor(() => expect(openOverlays('dialog')).toHaveLength(0), { timeout: 3000 });
     expect(screen.getByTestId(shown.pageId)).toBeTruthy();
     // Told either way: a snack bar, or the sign-in's refusal under the phone field.
-    const told = openOverlays('snackbar').length > 0 || screen.queryByText(tr('err_Phone_Pass')) !== null;
-    expect(told).toBe(true);
+    const told = () =>
+      openOverlays('snackbar').length > 0 || screen.queryByText(tr('err_Phone_Pass')) !== null;
+    await waitFor(() => expect(told()).toBe(true), { timeout: 3000 });
+    expect(openOverlays('dialog')).toHaveLength(0);
   });
 });
 
@@ -141,5 +187,24 @@ describe('sign-in whose profile request fails after the login', () => {
     await waitFor(() => expect(openOverlays('dialog')).toHaveLength(0), { timeout: 3000 });
     expect(screen.getByTestId('login-page')).toBeTruthy();
     await waitFor(() => expect(screen.getByText(tr('Try_again'))).toBeTruthy());
+  });
+});
+
+const codeScreens = SCREENS.filter((s) => s.name === 'registration' || s.name === 'forgotten password');
+const codeCases = MODES.flatMap((mode) => codeScreens.map((s) => [mode, s.name, s] as const));
+
+describe('a code request that brings no code', () => {
+  it.each(codeCases)('%s: %s tells the user and stays', async (mode, _name, shown) => {
+    show(shown);
+    await control(session.peers).failNext({
+      mode,
+      count: 5,
+      path: '/connector/api/sendOtp',
+      ...(mode === 'no-answer' ? { holdMs: 150 } : {}),
+    });
+    await act(async () => fireEvent.press(screen.getByTestId(shown.submit)));
+    await waitFor(() => expect(screen.getByText(tr('Try_again'))).toBeTruthy(), { timeout: 3000 });
+    expect(openOverlays('dialog')).toHaveLength(0);
+    expect(screen.getByTestId(shown.pageId)).toBeTruthy();
   });
 });

@@ -44,8 +44,11 @@ export function ForgetPasswordPage() {
     setBusy(true);
     const reply = await cubit.requestCode(forPhone);
     setBusy(false);
-    if (reply.kind === 'noReply') ShowSnackBar.showErrorSnackBar(undefined, tr('Try_again'));
-    if (reply.kind !== 'code') return;
+    if (reply.kind !== 'code') {
+      // No code (an error page instead) fails like no reply: the button must not seem dead.
+      ShowSnackBar.showErrorSnackBar(undefined, tr('Try_again'));
+      return;
+    }
     void pushPage(
       <OTPScreen code={reply.code} phone={forPhone} onMatch={() => openReset(forPhone)} />,
       'OTPScreen',

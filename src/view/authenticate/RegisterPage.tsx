@@ -84,7 +84,7 @@ export function RegisterPage({ availableHeight }: { readonly availableHeight: nu
       const result = await cubit.requestRegistrationCode(phone.text);
       if (result.kind === 'taken') {
         setErrors({ phone: tr('err_Registered_Phone') });
-      } else if (result.kind === 'noReply') {
+      } else if (result.kind === 'noReply' || result.kind === 'noCode') {
         ShowSnackBar.showErrorSnackBar(undefined, tr('Try_again'));
       } else if (result.kind === 'code') {
         blocker.close();
