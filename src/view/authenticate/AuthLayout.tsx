@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage } from '../../utils/assets/AssetImages';
+import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { VectorDrawing } from '../../widget/vector_drawing/VectorDrawing';
 
@@ -55,6 +56,33 @@ export function AuthColumn({ children }: { readonly children: React.ReactNode })
     >
       <View style={styles.column}>{children}</View>
     </ScrollView>
+  );
+}
+
+type AuthStepColumnProps = {
+  readonly logoHeight: number;
+  readonly title: string;
+  readonly intro: React.ReactNode;
+  readonly children: React.ReactNode;
+};
+
+// The forgotten-password, code and new-password steps: the logo over a block with a title and a line
+// of explanation.
+export function AuthStepColumn({ logoHeight, title, intro, children }: AuthStepColumnProps) {
+  const availableHeight = useAvailableHeight();
+  const contentWidth = useContentWidth();
+  return (
+    <AuthColumn>
+      <View style={[styles.stepLogoArea, { height: availableHeight * 0.2 }]}>
+        <Logo width={contentWidth / 2} height={logoHeight} />
+      </View>
+      <View style={[styles.stepBlock, { minHeight: availableHeight * 0.7 }]}>
+        <Text style={BaseTextStyle.heading4(AppColors.black)}>{title}</Text>
+        <View style={styles.gap8} />
+        {intro}
+        {children}
+      </View>
+    </AuthColumn>
   );
 }
 
@@ -103,4 +131,7 @@ const styles = StyleSheet.create({
   backLink: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', padding: 8 },
   backArrow: { width: 15, height: 15 },
   backText: { marginLeft: 4 },
+  stepLogoArea: { alignItems: 'center', justifyContent: 'flex-end' },
+  stepBlock: { justifyContent: 'center', alignItems: 'stretch' },
+  gap8: { height: 8 },
 });

@@ -13,14 +13,12 @@ import { TextEditingController } from '../../widget/custom_text_field/TextEditin
 import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { popPage, pushPage, replacePage } from '../navigation/AppNavigator';
 import { CommonPage } from '../template_page/CommonPage';
-import { AuthColumn, BackLink, Logo, useAvailableHeight, useContentWidth } from './AuthLayout';
+import { AuthStepColumn, BackLink } from './AuthLayout';
 import { OTPScreen } from './OTPScreen';
 import { ResetPasswordPage } from './ResetPasswordPage';
 
 export function ForgetPasswordPage() {
   const cubit = useCubit(AuthenticationCubit);
-  const availableHeight = useAvailableHeight();
-  const contentWidth = useContentWidth();
   const [phone] = useState(() => new TextEditingController());
   const [phoneError, setPhoneError] = useState<string>();
   const [busy, setBusy] = useState(false);
@@ -56,13 +54,10 @@ export function ForgetPasswordPage() {
   };
 
   const body = (
-    <AuthColumn>
-      <View style={[styles.logoArea, { height: availableHeight * 0.2 }]}>
-        <Logo width={contentWidth / 2} height={70} />
-      </View>
-      <View style={[styles.block, { minHeight: availableHeight * 0.7 }]}>
-        <Text style={BaseTextStyle.heading4(AppColors.black)}>{tr('Forget_password')}</Text>
-        <View style={styles.gap8} />
+    <AuthStepColumn
+      logoHeight={70}
+      title={tr('Forget_password')}
+      intro={
         <Text style={BaseTextStyle.body2({ color: AppColors.black })}>
           {tr('txt_Input_Your_Phone_1')}
           <Text style={BaseTextStyle.subtitle2({ color: AppColors.black })}>
@@ -70,34 +65,32 @@ export function ForgetPasswordPage() {
           </Text>
           {tr('txt_Input_Your_Phone_3')}
         </Text>
-        <View style={styles.gap24} />
-        <CommonTextField
-          onChanged={() => setPhoneError(undefined)}
-          textEditingController={phone}
-          hintText={tr('lbl_Enter_Phone')}
-          textInputType="number"
-          textInputAction="done"
-          errorText={phoneError}
-          onSubmitted={() => void onSend()}
-          testID="forget.phone"
-        />
-        <View style={styles.gap32} />
-        {CustomButton.common(tr('btn_Send_OTP'), () => void onSend(), {
-          isLoading: busy,
-          testID: 'forget.submit',
-        })}
-        <View style={styles.gap32} />
-        <BackLink label={tr('lbl_Back')} color={AppColors.orange} onPress={popPage} testID="forget.back" />
-      </View>
-    </AuthColumn>
+      }
+    >
+      <View style={styles.gap24} />
+      <CommonTextField
+        onChanged={() => setPhoneError(undefined)}
+        textEditingController={phone}
+        hintText={tr('lbl_Enter_Phone')}
+        textInputType="number"
+        textInputAction="done"
+        errorText={phoneError}
+        onSubmitted={() => void onSend()}
+        testID="forget.phone"
+      />
+      <View style={styles.gap32} />
+      {CustomButton.common(tr('btn_Send_OTP'), () => void onSend(), {
+        isLoading: busy,
+        testID: 'forget.submit',
+      })}
+      <View style={styles.gap32} />
+      <BackLink label={tr('lbl_Back')} color={AppColors.orange} onPress={popPage} testID="forget.back" />
+    </AuthStepColumn>
   );
   return <CommonPage body={body} testID="forget-password-page" />;
 }
 
 const styles = StyleSheet.create({
-  logoArea: { alignItems: 'center', justifyContent: 'flex-end' },
-  block: { justifyContent: 'center', alignItems: 'stretch' },
-  gap8: { height: 8 },
   gap24: { height: 24 },
   gap32: { height: 32 },
 });

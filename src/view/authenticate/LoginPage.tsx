@@ -9,11 +9,11 @@ import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { CustomButton } from '../../widget/custom_button/CustomButton';
-import { CommonTextField, passwordEyeIconPath } from '../../widget/custom_text_field/CustomTextField';
 import { TextEditingController } from '../../widget/custom_text_field/TextEditingController';
 import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { pushPage } from '../navigation/AppNavigator';
 import { CommonPage } from '../template_page/CommonPage';
+import { PasswordField, PhoneField } from './AuthFields';
 import { AuthColumn, Logo, useContentWidth, useKeyboardShown } from './AuthLayout';
 import { ForgetPasswordPage } from './ForgetPasswordPage';
 
@@ -39,7 +39,6 @@ export function LoginPage({ availableHeight, rememberedPhone }: LoginPageProps) 
   const [phoneError, setPhoneError] = useState<string>();
   const [passwordError, setPasswordError] = useState<string>();
   const [busy, setBusy] = useState(false);
-  const [obscured, setObscured] = useState(true);
   const passwordFocus = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -66,8 +65,7 @@ export function LoginPage({ availableHeight, rememberedPhone }: LoginPageProps) 
     cubit.forgetRememberMe();
   };
 
-  const onPasswordChanged = (text: string) => {
-    if (text === '') setObscured(true);
+  const onPasswordChanged = () => {
     cubit.forgetRememberMe();
     clearErrors();
   };
@@ -118,34 +116,22 @@ export function LoginPage({ availableHeight, rememberedPhone }: LoginPageProps) 
           <Logo width={contentWidth * 0.6} height={(contentWidth * 0.6) / 3.2} />
         </View>
         <View style={{ minHeight: availableHeight * 0.6 }}>
-          <CommonTextField
+          <PhoneField
             onChanged={onPhoneChanged}
-            textEditingController={phone}
-            labelText={tr('lbl_Phone')}
-            hintText={tr('lbl_Enter_Phone')}
-            required
-            textInputType="phone"
-            textInputAction="next"
+            controller={phone}
             errorText={phoneError}
             onSubmitted={() => passwordFocus.current?.focus()}
             testID="login.phone"
           />
           <View style={styles.gap16} />
-          <CommonTextField
+          <PasswordField
             onChanged={onPasswordChanged}
-            textEditingController={password}
+            controller={password}
             labelText={tr('Password')}
             hintText={tr('Enter_password')}
-            required
-            textInputType="text"
             textInputAction="done"
-            isObscured={obscured}
             focusNode={passwordFocus}
             errorText={passwordError}
-            edit={() => {
-              if (password.text !== '') setObscured((o) => !o);
-            }}
-            editIconPath={passwordEyeIconPath(obscured)}
             onSubmitted={() => void onLogin()}
             testID="login.password"
           />

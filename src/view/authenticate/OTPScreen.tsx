@@ -12,7 +12,7 @@ import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { CustomButton } from '../../widget/custom_button/CustomButton';
 import { popPage } from '../navigation/AppNavigator';
 import { CommonPage } from '../template_page/CommonPage';
-import { AuthColumn, BackLink, Logo, useAvailableHeight, useContentWidth } from './AuthLayout';
+import { AuthStepColumn, BackLink } from './AuthLayout';
 import { OTPOption } from './OTPOption';
 
 // Not a translation key: shown as it stands in both languages.
@@ -26,8 +26,6 @@ export type OTPScreenProps = {
 
 export function OTPScreen({ code, phone, onMatch }: OTPScreenProps) {
   const otpCubit = useCubit(OtpCubit);
-  const availableHeight = useAvailableHeight();
-  const contentWidth = useContentWidth();
   const state = useCubitState(otpCubit);
   const matched = useRef(false);
 
@@ -74,33 +72,28 @@ export function OTPScreen({ code, phone, onMatch }: OTPScreenProps) {
   }
 
   const body = (
-    <AuthColumn>
-      <View style={[styles.logoArea, { height: availableHeight * 0.2 }]}>
-        <Logo width={contentWidth / 2} height={70} />
-      </View>
-      <View style={[styles.block, { minHeight: availableHeight * 0.7 }]}>
-        <Text style={BaseTextStyle.heading4(AppColors.black)}>{tr('Register')}</Text>
-        <View style={styles.gap8} />
+    <AuthStepColumn
+      logoHeight={70}
+      title={tr('Register')}
+      intro={
         <Text style={BaseTextStyle.body1({ color: AppColors.black })}>
           {tr('txt_Input_Otp_Sent_To_Phone')}
         </Text>
-        <View style={styles.gap32} />
-        <View style={styles.boxes}>
-          <OTPOption count={4} />
-        </View>
-        <View style={styles.gap32} />
-        {button}
-        <BackLink label={tr('lbl_Back')} color={AppColors.brandBlue} onPress={popPage} testID="otp.back" />
+      }
+    >
+      <View style={styles.gap32} />
+      <View style={styles.boxes}>
+        <OTPOption count={4} />
       </View>
-    </AuthColumn>
+      <View style={styles.gap32} />
+      {button}
+      <BackLink label={tr('lbl_Back')} color={AppColors.brandBlue} onPress={popPage} testID="otp.back" />
+    </AuthStepColumn>
   );
   return <CommonPage body={body} testID="otp-screen" />;
 }
 
 const styles = StyleSheet.create({
-  logoArea: { alignItems: 'center', justifyContent: 'flex-end' },
-  block: { justifyContent: 'center', alignItems: 'stretch' },
   boxes: { marginHorizontal: 32 },
-  gap8: { height: 8 },
   gap32: { height: 32 },
 });

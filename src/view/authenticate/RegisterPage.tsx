@@ -10,11 +10,12 @@ import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { CustomButton } from '../../widget/custom_button/CustomButton';
-import { CommonTextField, passwordEyeIconPath } from '../../widget/custom_text_field/CustomTextField';
+import { CommonTextField } from '../../widget/custom_text_field/CustomTextField';
 import { TextEditingController } from '../../widget/custom_text_field/TextEditingController';
 import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { popPage, pushPage, resetToRoot } from '../navigation/AppNavigator';
 import { CommonPage } from '../template_page/CommonPage';
+import { PasswordField, PhoneField } from './AuthFields';
 import { AuthColumn, BackLink, Logo, useContentWidth } from './AuthLayout';
 import { OTPScreen } from './OTPScreen';
 
@@ -34,11 +35,11 @@ export function RegisterPage({ availableHeight }: { readonly availableHeight: nu
   const [confirmation] = useState(() => new TextEditingController());
   const [errors, setErrors] = useState<Errors>({});
   const [busy, setBusy] = useState(false);
-  const [passwordObscured, setPasswordObscured] = useState(true);
-  const [confirmationObscured, setConfirmationObscured] = useState(true);
   const phoneFocus = useRef<TextInput>(null);
   const passwordFocus = useRef<TextInput>(null);
   const confirmationFocus = useRef<TextInput>(null);
+
+  const clearErrors = () => setErrors({});
 
   const clearPasswords = () => {
     password.clear();
@@ -99,13 +100,6 @@ export function RegisterPage({ availableHeight }: { readonly availableHeight: nu
     }
   };
 
-  const eye = (obscured: boolean, field: TextEditingController, toggle: () => void) => ({
-    edit: () => {
-      if (field.text !== '') toggle();
-    },
-    editIconPath: passwordEyeIconPath(obscured),
-  });
-
   const body = (
     <AuthColumn>
       <View style={[styles.logoArea, { height: availableHeight * 0.15 }]}>
@@ -114,7 +108,7 @@ export function RegisterPage({ availableHeight }: { readonly availableHeight: nu
       <Text style={BaseTextStyle.heading4(AppColors.black)}>{tr('Register')}</Text>
       <View style={styles.gap16} />
       <CommonTextField
-        onChanged={() => setErrors({})}
+        onChanged={clearErrors}
         textEditingController={name}
         labelText={tr('lbl_Name')}
         hintText={tr('lbl_Hint_Name')}
@@ -127,54 +121,35 @@ export function RegisterPage({ availableHeight }: { readonly availableHeight: nu
         testID="register.name"
       />
       <View style={styles.gap16} />
-      <CommonTextField
-        onChanged={() => setErrors({})}
-        textEditingController={phone}
-        labelText={tr('lbl_Phone')}
-        hintText={tr('lbl_Enter_Phone')}
-        required
-        textInputType="phone"
-        textInputAction="next"
+      <PhoneField
+        onChanged={clearErrors}
+        controller={phone}
         errorText={errors.phone}
         focusNode={phoneFocus}
         onSubmitted={() => passwordFocus.current?.focus()}
         testID="register.phone"
       />
       <View style={styles.gap16} />
-      <CommonTextField
-        onChanged={(text) => {
-          if (text === '') setPasswordObscured(true);
-          setErrors({});
-        }}
-        textEditingController={password}
+      <PasswordField
+        onChanged={clearErrors}
+        controller={password}
         labelText={tr('Password')}
         hintText={tr('Enter_password')}
-        required
-        textInputType="text"
         textInputAction="next"
-        isObscured={passwordObscured}
         errorText={errors.password}
         focusNode={passwordFocus}
         onSubmitted={() => confirmationFocus.current?.focus()}
-        {...eye(passwordObscured, password, () => setPasswordObscured((o) => !o))}
         testID="register.password"
       />
       <View style={styles.gap16} />
-      <CommonTextField
-        onChanged={(text) => {
-          if (text === '') setConfirmationObscured(true);
-          setErrors({});
-        }}
-        textEditingController={confirmation}
+      <PasswordField
+        onChanged={clearErrors}
+        controller={confirmation}
         labelText={tr('lbl_Confirm_Password')}
         hintText={tr('lbl_Confirm_Password')}
-        required
-        textInputType="text"
         textInputAction="done"
-        isObscured={confirmationObscured}
         errorText={errors.confirmation}
         focusNode={confirmationFocus}
-        {...eye(confirmationObscured, confirmation, () => setConfirmationObscured((o) => !o))}
         testID="register.confirmation"
       />
       <View style={styles.gap32} />
