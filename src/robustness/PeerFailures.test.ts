@@ -309,7 +309,8 @@ const OPERATIONS: readonly Operation[] = [
       const cubit = new AuthenticationCubit();
       return { holder: cubit, result: (await cubit.signIn('0912345678', 'velmora123')).kind };
     },
-    results: ['noReply', 'refused'],
+    // A server error is no verdict on the phone and password.
+    results: ['noReply'],
   },
   {
     name: 'AuthenticationCubit.requestRegistrationCode',
@@ -328,7 +329,8 @@ const OPERATIONS: readonly Operation[] = [
       const request = new RegisterRequest('Hoa', '0911222333', 'velmora789');
       return { holder: cubit, result: (await cubit.registerAccount(request)).kind };
     },
-    results: ['noReply', 'refused'],
+    // Not "refused": that tells the user the phone is taken.
+    results: ['noReply'],
   },
   {
     name: 'AuthenticationCubit.resetPasswordWithRetry',
@@ -594,7 +596,10 @@ describe('a reply in the wrong shape', () => {
 const ERROR_REPLIES: readonly (readonly [string, { status: number; json?: unknown; text?: string }])[] = [
   ['500 with an empty body', { status: 500, text: '' }],
   ['503 with a short text', { status: 503, text: 'busy' }],
-  ['502 with a JSON message', { status: 502, json: { message: 'Bad gateway', token: null } }],
+  [
+    '502 with a JSON message',
+    { status: 502, json: { message: 'Bad gateway', statusCode: 502, token: null } },
+  ],
 ];
 
 const errorCases = ERROR_REPLIES.flatMap(([label, reply]) =>

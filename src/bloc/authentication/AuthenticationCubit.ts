@@ -46,6 +46,11 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// The backend's error bodies carry their HTTP status; a server error is no verdict on the account.
+function isServerError(reply: JsonObject): boolean {
+  return typeof reply.statusCode === 'number' && reply.statusCode >= 500;
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -94,7 +99,7 @@ export class AuthenticationCubit extends Cubit<CubitState> {
     if (!body) return 'noReply';
     const reply = await BaseService.postDataWithoutToken(url, body);
     Sig2(JSON.stringify(maskSecrets(reply ?? null)), '###', 'RES loginValid');
-    if (reply === undefined) return 'noReply';
+    if (reply === undefined || isServerError(reply)) return 'noReply';
     const tokens = LoginResponse.loginResponse(reply);
     if (!tokens) return 'refused';
     this.saveLoginData(request);
@@ -158,7 +163,7 @@ export class AuthenticationCubit extends Cubit<CubitState> {
 
   async registerAccount(request: RegisterRequest): Promise<RegistrationOutcome> {
     const reply = await this.registerValid(request);
-    if (reply === undefined) return { kind: 'noReply' };
+    if (reply === undefined || isServerError(reply)) return { kind: 'noReply' };
     const customer = reply.customerId;
     if (isObject(customer) && customer.id !== undefined && customer.id !== null) return { kind: 'success' };
     if (!isObject(customer)) {
