@@ -146,7 +146,7 @@ describe('token lifetimes', () => {
     const tokens = renewed.json() as { token: string; refreshToken: string };
     expect((await get('/connector/api/user', tokens.token)).status).toBe(200);
 
-    await sleep(2000);
+    await sleep(2500);
     const late = await post('/api/auth/token', { refreshToken: first.refreshToken });
     expect(late.status).toBe(401);
     expect(late.json()).toMatchObject({ status: 401, errorCode: 11, message: expect.any(String) });

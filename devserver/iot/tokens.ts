@@ -99,7 +99,8 @@ function claimsFor(principal: Principal, scope: Scope, lifetime: number): TokenC
     customerId: principal.customerId,
     scopes: [scope],
     iat: now,
-    exp: now + lifetime,
+    // Rounded up, so a token lives at least its whole lifetime even when issued late in a second.
+    exp: Math.ceil(Date.now() / 1000) + lifetime,
     jti: `${now.toString(36)}-${counter.toString(36)}-${randomBytes(4).toString('hex')}`,
   };
 }
