@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DEMO, signInDemo, withPeers } from '../../../jest/peerSession';
+import { DEMO, signInDemo, waitUntilExpired, withPeers } from '../../../jest/peerSession';
 import { LoginRequest } from '../../model/authentication/LoginRequest';
 import { SecureStorage } from '../../model/storage/SecureStorage';
 import { SharedPref } from '../../model/storage/SharedPref';
@@ -99,7 +99,7 @@ describe('start-up', () => {
       'an expired access token with a valid refresh token',
       async () => {
         await storeSession([1, 3600]);
-        await sleep(1200);
+        await waitUntilExpired(String(await SharedPref.readString('token')));
       },
       ['InitialState', 'AuthenticatedState'],
       ['POST /api/auth/token', ...SIGNED_IN_START],
@@ -108,7 +108,7 @@ describe('start-up', () => {
       'both tokens expired',
       async () => {
         await storeSession([1, 1]);
-        await sleep(1200);
+        await waitUntilExpired(String(await SharedPref.readString('refreshToken')));
       },
       ['InitialState', 'UnauthenticatedState'],
       [],
