@@ -105,7 +105,7 @@ test('a session that expires during start-up shows the expiry message and return
   // Hold the push registration until both tokens have run out; the profile request then fails
   // its token check.
   await page.route('**/connector/api/user/userids/add', async (route) => {
-    if (route.request().method() !== 'OPTIONS') await new Promise((resolve) => setTimeout(resolve, 3000));
+    if (route.request().method() !== 'OPTIONS') await new Promise((resolve) => setTimeout(resolve, 4000));
     await route.continue();
   });
   await page.reload();
