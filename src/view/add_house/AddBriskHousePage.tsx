@@ -1,17 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import React, { useState } from 'react';
+import { Keyboard } from 'react-native';
 
-import { AppCubit } from '../../bloc/app/AppCubit';
 import { useCubit } from '../../bloc/cubit/CubitProvider';
 import { HouseCubit } from '../../bloc/house/HouseCubit';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { tr } from '../../utils/language/Language';
 import { CustomButton } from '../../widget/custom_button/CustomButton';
 import { CustomTextField } from '../../widget/custom_text_field/CustomTextField';
-import { popPage } from '../navigation/AppNavigator';
-import { CommonPage } from '../template_page/CommonPage';
-
-export const FORM_MAX_WIDTH = 500;
+import { addAndClose, AddFormPage, useRequestedFocus } from './AddFormPage';
 
 // Creates a house together with its first floor.
 export function AddBriskHousePage() {
@@ -21,15 +17,8 @@ export function AddBriskHousePage() {
   const [houseError, setHouseError] = useState<string | undefined>(undefined);
   const [floorError, setFloorError] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(false);
-  // A new object per request, so asking twice for the same field focuses it again.
-  const [focusRequest, setFocusRequest] = useState<{ field: 'house' | 'floor' } | undefined>(undefined);
-  const houseFocus = useRef<TextInput | null>(null);
-  const floorFocus = useRef<TextInput | null>(null);
-
-  useEffect(() => {
-    if (focusRequest?.field === 'house') houseFocus.current?.focus();
-    if (focusRequest?.field === 'floor') floorFocus.current?.focus();
-  }, [focusRequest]);
+  const [houseFocus, focusHouse] = useRequestedFocus();
+  const [floorFocus, focusFloor] = useRequestedFocus();
 
   const changed = (set: (text: string) => void) => (text: string) => {
     set(text);
@@ -42,71 +31,51 @@ export function AddBriskHousePage() {
     // A name of blanks is accepted and sent as typed; only an empty one is refused.
     if (houseName === '') {
       setHouseError(tr('Empty_brisk_house_name'));
-      setFocusRequest({ field: 'house' });
+      focusHouse();
       return;
     }
     if (floorName === '') {
       setFloorError(tr('Empty_floor_name'));
-      setFocusRequest({ field: 'floor' });
+      focusFloor();
       return;
     }
-    const blocker = AppCubit.showTransparentDialog();
-    setLoading(true);
-    let added = false;
-    try {
-      added = await houseCubit.addHouse(houseName, floorName, undefined);
+    await addAndClose(setLoading, async () => {
+      const added = await houseCubit.addHouse(houseName, floorName, undefined);
       if (added) {
         const customerId = (await SharedPref.readString('customerId')) ?? '';
         await houseCubit.init(undefined, customerId);
       }
-    } finally {
-      blocker.close();
-      setLoading(false);
-    }
-    if (added) popPage();
+      return added;
+    });
   };
 
   return (
-    <CommonPage
-      title={tr('lbl_Add_Briskhouse')}
-      testID="add-house-page"
-      body={
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.column}>
-            {CustomTextField.common(changed(setHouseName), {
-              labelText: tr('lbl_Briskhouse_Name'),
-              hintText: tr('lbl_Briskhouse_Name'),
-              required: true,
-              autoFocus: true,
-              focusNode: houseFocus,
-              textCapitalization: 'sentences',
-              textInputAction: 'done',
-              errorText: houseError,
-              testID: 'house-name-field',
-            })}
-            {CustomTextField.common(changed(setFloorName), {
-              labelText: tr('lbl_Floor_Name'),
-              hintText: tr('txt_Hint_Default_Floor'),
-              required: true,
-              focusNode: floorFocus,
-              textCapitalization: 'sentences',
-              textInputAction: 'done',
-              errorText: floorError,
-              testID: 'floor-name-field',
-            })}
-            {CustomButton.common(tr('btn_Add_Briskhouse'), () => void add(), {
-              isLoading: loading,
-              testID: 'add-house-submit',
-            })}
-          </View>
-        </ScrollView>
-      }
-    />
+    <AddFormPage title={tr('lbl_Add_Briskhouse')} testID="add-house-page">
+      {CustomTextField.common(changed(setHouseName), {
+        labelText: tr('lbl_Briskhouse_Name'),
+        hintText: tr('lbl_Briskhouse_Name'),
+        required: true,
+        autoFocus: true,
+        focusNode: houseFocus,
+        textCapitalization: 'sentences',
+        textInputAction: 'done',
+        errorText: houseError,
+        testID: 'house-name-field',
+      })}
+      {CustomTextField.common(changed(setFloorName), {
+        labelText: tr('lbl_Floor_Name'),
+        hintText: tr('txt_Hint_Default_Floor'),
+        required: true,
+        focusNode: floorFocus,
+        textCapitalization: 'sentences',
+        textInputAction: 'done',
+        errorText: floorError,
+        testID: 'floor-name-field',
+      })}
+      {CustomButton.common(tr('btn_Add_Briskhouse'), () => void add(), {
+        isLoading: loading,
+        testID: 'add-house-submit',
+      })}
+    </AddFormPage>
   );
 }
-
-export const formStyles = StyleSheet.create({
-  scroll: { padding: 16, alignItems: 'center' },
-  column: { width: '100%', maxWidth: FORM_MAX_WIDTH, gap: 24 },
-});
-const styles = formStyles;

@@ -1,16 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
+import React, { useState } from 'react';
 
-import { AppCubit } from '../../bloc/app/AppCubit';
 import { useCubit } from '../../bloc/cubit/CubitProvider';
 import { HouseCubit } from '../../bloc/house/HouseCubit';
 import type { House } from '../../model/house/House';
 import { tr } from '../../utils/language/Language';
 import { CustomButton } from '../../widget/custom_button/CustomButton';
 import { CustomTextField } from '../../widget/custom_text_field/CustomTextField';
-import { popPage } from '../navigation/AppNavigator';
-import { CommonPage } from '../template_page/CommonPage';
-import { formStyles as styles } from './AddBriskHousePage';
+import { addAndClose, AddFormPage, useRequestedFocus } from './AddFormPage';
 
 // Adds a floor to an existing house.
 export function AddFloorPage({ house }: { readonly house: House }) {
@@ -18,65 +14,46 @@ export function AddFloorPage({ house }: { readonly house: House }) {
   const [floorName, setFloorName] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(false);
-  const [focusRequest, setFocusRequest] = useState<object | undefined>(undefined);
-  const focus = useRef<TextInput | null>(null);
-
-  useEffect(() => {
-    if (focusRequest) focus.current?.focus();
-  }, [focusRequest]);
+  const [focus, requestFocus] = useRequestedFocus();
 
   const add = async () => {
     if (floorName === '') {
       setError(tr('Empty_name'));
-      setFocusRequest({});
+      requestFocus();
       return;
     }
-    const blocker = AppCubit.showTransparentDialog();
-    setLoading(true);
-    let added = false;
-    try {
-      added = await houseCubit.addFloor(house, floorName, undefined);
+    await addAndClose(setLoading, async () => {
+      const added = await houseCubit.addFloor(house, floorName, undefined);
       if (added) await houseCubit.reloadHouseSettingPage(undefined);
-    } finally {
-      blocker.close();
-      setLoading(false);
-    }
-    if (added) popPage();
+      return added;
+    });
   };
 
   return (
-    <CommonPage
-      title={tr('lbl_Add_Floor')}
-      testID="add-floor-page"
-      body={
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.column}>
-            {CustomTextField.common(undefined, {
-              labelText: tr('lbl_Briskhouse_Name'),
-              required: true,
-              enable: false,
-              readOnly: true,
-              initialValue: house.shownName,
-              testID: 'floor-house-field',
-            })}
-            {CustomTextField.common(setFloorName, {
-              labelText: tr('lbl_Floor_Name'),
-              hintText: tr('hint_Input_Floor'),
-              required: true,
-              autoFocus: true,
-              focusNode: focus,
-              textCapitalization: 'sentences',
-              textInputAction: 'done',
-              errorText: error,
-              testID: 'add-floor-name-field',
-            })}
-            {CustomButton.common(tr('btn_Add_Floor'), () => void add(), {
-              isLoading: loading,
-              testID: 'add-floor-submit',
-            })}
-          </View>
-        </ScrollView>
-      }
-    />
+    <AddFormPage title={tr('lbl_Add_Floor')} testID="add-floor-page">
+      {CustomTextField.common(undefined, {
+        labelText: tr('lbl_Briskhouse_Name'),
+        required: true,
+        enable: false,
+        readOnly: true,
+        initialValue: house.shownName,
+        testID: 'floor-house-field',
+      })}
+      {CustomTextField.common(setFloorName, {
+        labelText: tr('lbl_Floor_Name'),
+        hintText: tr('hint_Input_Floor'),
+        required: true,
+        autoFocus: true,
+        focusNode: focus,
+        textCapitalization: 'sentences',
+        textInputAction: 'done',
+        errorText: error,
+        testID: 'add-floor-name-field',
+      })}
+      {CustomButton.common(tr('btn_Add_Floor'), () => void add(), {
+        isLoading: loading,
+        testID: 'add-floor-submit',
+      })}
+    </AddFormPage>
   );
 }

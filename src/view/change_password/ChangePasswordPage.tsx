@@ -18,6 +18,24 @@ import { CommonPage } from '../template_page/CommonPage';
 
 const CONTEXT = 'change-password';
 
+type FieldKey = keyof PasswordChangeErrors;
+
+const FIELDS: readonly {
+  readonly key: FieldKey;
+  readonly label: string;
+  readonly hint: string;
+  readonly testID: string;
+}[] = [
+  { key: 'current', label: 'lbl_Old_Password', hint: 'hint_Enter_Old_Pw', testID: 'change-password-current' },
+  { key: 'next', label: 'lbl_New_Password', hint: 'Enter_password', testID: 'change-password-new' },
+  {
+    key: 'confirmation',
+    label: 'lbl_Confirm_New_Password',
+    hint: 'hint_Enter_Confirm_New_Pw',
+    testID: 'change-password-confirmation',
+  },
+];
+
 function PasswordField({
   controller,
   label,
@@ -112,35 +130,20 @@ export function ChangePasswordPage() {
       testID="change-password-page"
       body={
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <PasswordField
-            controller={fields.current}
-            label={tr('lbl_Old_Password')}
-            hint={tr('hint_Enter_Old_Pw')}
-            action="next"
-            error={errors.current}
-            onChanged={clearErrors}
-            testID="change-password-current"
-          />
-          <View style={styles.gap16} />
-          <PasswordField
-            controller={fields.next}
-            label={tr('lbl_New_Password')}
-            hint={tr('Enter_password')}
-            action="next"
-            error={errors.next}
-            onChanged={clearErrors}
-            testID="change-password-new"
-          />
-          <View style={styles.gap16} />
-          <PasswordField
-            controller={fields.confirmation}
-            label={tr('lbl_Confirm_New_Password')}
-            hint={tr('hint_Enter_Confirm_New_Pw')}
-            action="done"
-            error={errors.confirmation}
-            onChanged={clearErrors}
-            testID="change-password-confirmation"
-          />
+          {FIELDS.map((field, index) => (
+            <React.Fragment key={field.key}>
+              {index > 0 ? <View style={styles.gap16} /> : null}
+              <PasswordField
+                controller={fields[field.key]}
+                label={tr(field.label)}
+                hint={tr(field.hint)}
+                action={index < FIELDS.length - 1 ? 'next' : 'done'}
+                error={errors[field.key]}
+                onChanged={clearErrors}
+                testID={field.testID}
+              />
+            </React.Fragment>
+          ))}
           <View style={styles.gap32} />
           {CustomButton.common(tr('btn_Save'), () => void save(), {
             isLoading: busy,

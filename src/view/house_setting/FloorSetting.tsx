@@ -16,6 +16,7 @@ import { CustomModalSheet } from '../../widget/custom_modal_sheet/CustomModalShe
 import { CustomLightBlueBackgroundContainer } from '../../widget/list/CustomLightBlueBackgroundContainer';
 import { DeleteFloorWidget } from './DeleteFloorWidget';
 import { SettingRow } from './SettingRow';
+import { showSettingTextDialog } from './SettingTextDialog';
 
 const CONTEXT = 'floor-setting';
 
@@ -44,28 +45,13 @@ export function FloorSetting({ floors, onChanged, canDelete, canEdit }: FloorSet
 
   const editFloorName = (index: number) => {
     const floor = floors[index];
-    const current = rowText(floor);
-    let pending = current;
-    showDialog((handle) =>
-      CommonDialog.singleEditing(
-        current,
-        (text) => {
-          pending = text;
-        },
-        () => {
-          handle.close();
-          if (pending === current || pending === '') return;
-          const name = pending;
-          void houseCubit.editTextField(CONTEXT, floor.id, name, HouseSettingType.floorName).then((ok) => {
-            if (!ok) return;
-            setRenamed((before) => ({ ...before, [floor.id]: name }));
-            onChanged(true);
-          });
-        },
-        () => handle.close(),
-        tr('lbl_Floor_Name'),
-      ),
-    );
+    showSettingTextDialog(rowText(floor), tr('lbl_Floor_Name'), (name) => {
+      void houseCubit.editTextField(CONTEXT, floor.id, name, HouseSettingType.floorName).then((ok) => {
+        if (!ok) return;
+        setRenamed((before) => ({ ...before, [floor.id]: name }));
+        onChanged(true);
+      });
+    });
   };
 
   const removeFloor = (index: number) => {

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppCubit } from '../../bloc/app/AppCubit';
 import { useCubit, useCubitState } from '../../bloc/cubit/CubitProvider';
@@ -9,11 +9,8 @@ import { HouseDeletion } from '../../bloc/house_setting/HouseDeletion';
 import type { House } from '../../model/house/House';
 import type { OthersKey } from '../../model/house/Others';
 import { HouseSettingType } from '../../model/house/HouseSettingType';
-import { SharedPref } from '../../model/storage/SharedPref';
 import type { TextInputType } from '../../widget/custom_text_field/CustomTextField';
 import { tr } from '../../utils/language/Language';
-import { AppColors } from '../../utils/styles/AppColors';
-import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { addressLine, type AddressValues } from '../../widget/address/AddressCascade';
 import { CommonDialog } from '../../widget/custom_dialog/CommonDialog';
 import { showDialog } from '../../widget/custom_dialog/ShowDialog';
@@ -26,10 +23,12 @@ import { pushPage } from '../navigation/AppNavigator';
 import { SharedHouseSetting } from '../share_house/SharedHouseSetting';
 import { CommonPage } from '../template_page/CommonPage';
 import { DeleteHouseWidget } from './DeleteHouseWidget';
-import { FloorSetting } from './FloorSetting';
 import { HousePictureCard } from './HousePictureCard';
 import { attributeText, houseAddress } from './HouseText';
+import { SettingPageEnd } from './SettingPageEnd';
 import { SettingRow } from './SettingRow';
+import { showSettingTextDialog } from './SettingTextDialog';
+import { useCurrentHouse } from './useCurrentHouse';
 
 const CONTEXT = 'house-setting';
 
@@ -65,42 +64,27 @@ export function HouseSettingPage({ house }: { readonly house: House }) {
   const removing = useRef(false);
   const [deletion] = useState(() => new HouseDeletion());
 
-  useEffect(() => {
-    void SharedPref.save('currentHouseID', houseId);
-    void SharedPref.remove('currentFloorID');
-  }, [houseId]);
+  useCurrentHouse(houseId);
 
-  // One text dialog for the name and the attributes; an unchanged or empty value sends nothing.
+  // One text dialog for the name and the attributes.
   const editText = (
     currentText: string,
     label: string,
     save: (value: string) => Promise<boolean>,
     show: (value: string) => void,
     keyboard?: TextInputType,
-  ) => {
-    let pending = currentText;
-    showDialog((handle) =>
-      CommonDialog.singleEditing(
-        currentText,
-        (text) => {
-          pending = text;
-        },
-        () => {
-          handle.close();
-          if (pending === currentText || pending === '') return;
-          const value = pending;
-          void save(value).then(async (ok) => {
-            if (!ok) return;
-            await houseCubit.reloadHouseSettingPage(CONTEXT);
-            show(value);
-          });
-        },
-        () => handle.close(),
-        label,
-        { textInputType: keyboard },
-      ),
+  ) =>
+    showSettingTextDialog(
+      currentText,
+      label,
+      (value) =>
+        void save(value).then(async (ok) => {
+          if (!ok) return;
+          await houseCubit.reloadHouseSettingPage(CONTEXT);
+          show(value);
+        }),
+      keyboard,
     );
-  };
 
   const editHouseName = () =>
     editText(
@@ -291,28 +275,14 @@ export function HouseSettingPage({ house }: { readonly house: House }) {
           ))}
           <View style={styles.section} />
           <SharedHouseSetting users={current.shareUserInfo ?? []} houseId={houseId} />
-          {floors.length > 0 ? (
-            <>
-              <View style={styles.section} />
-              <FloorSetting
-                floors={floors}
-                canDelete={floors.length > 1}
-                canEdit
-                onChanged={() => void houseCubit.reloadHouseSettingPage(CONTEXT)}
-              />
-            </>
-          ) : null}
-          <View style={styles.section} />
-          <Pressable
-            accessibilityRole="button"
-            testID="delete-house-button"
-            onPress={() => void deleteHouse()}
-          >
-            <Text style={[BaseTextStyle.button(AppColors.grey), styles.centred]}>
-              {tr('btn_Delete_House')}
-            </Text>
-          </Pressable>
-          <View style={styles.section} />
+          <SettingPageEnd
+            floors={floors}
+            floorsEditable
+            onFloorsChanged={() => void houseCubit.reloadHouseSettingPage(CONTEXT)}
+            actionLabel={tr('btn_Delete_House')}
+            onAction={() => void deleteHouse()}
+            actionTestID="delete-house-button"
+          />
         </ScrollView>
       }
     />
@@ -324,5 +294,4 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   gapTop: { marginTop: 16 },
   section: { height: 32 },
-  centred: { textAlign: 'center' },
 });

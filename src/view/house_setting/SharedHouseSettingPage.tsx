@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppCubit } from '../../bloc/app/AppCubit';
 import { useCubit, useCubitState } from '../../bloc/cubit/CubitProvider';
@@ -10,16 +10,15 @@ import type { OthersKey } from '../../model/house/Others';
 import type { SharedHouse } from '../../model/house/SharedHouse';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { tr } from '../../utils/language/Language';
-import { AppColors } from '../../utils/styles/AppColors';
-import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { CommonDialog } from '../../widget/custom_dialog/CommonDialog';
 import { showDialog } from '../../widget/custom_dialog/ShowDialog';
 import { resetToRoot } from '../navigation/AppNavigator';
 import { CommonPage } from '../template_page/CommonPage';
-import { FloorSetting } from './FloorSetting';
 import { HousePictureCard } from './HousePictureCard';
 import { attributeText } from './HouseText';
+import { SettingPageEnd } from './SettingPageEnd';
 import { SettingRow } from './SettingRow';
+import { useCurrentHouse } from './useCurrentHouse';
 
 const CONTEXT = 'shared-house-setting';
 
@@ -48,10 +47,7 @@ export function SharedHouseSettingPage({ house }: { readonly house: SharedHouse 
   const houseId = house.id ?? '';
   const [shown] = useState(() => houseCubit.getLocalHouseById(houseId) ?? house);
 
-  useEffect(() => {
-    void SharedPref.save('currentHouseID', houseId);
-    void SharedPref.remove('currentFloorID');
-  }, [houseId]);
+  useCurrentHouse(houseId);
 
   const leave = () => {
     showDialog((handle) =>
@@ -102,19 +98,14 @@ export function SharedHouseSettingPage({ house }: { readonly house: SharedHouse 
               />
             </View>
           ))}
-          {floors.length > 0 ? (
-            <>
-              <View style={styles.section} />
-              <FloorSetting floors={floors} canDelete={false} canEdit={false} onChanged={() => {}} />
-            </>
-          ) : null}
-          <View style={styles.section} />
-          <Pressable accessibilityRole="button" testID="leave-house-button" onPress={leave}>
-            <Text style={[BaseTextStyle.button(AppColors.grey), styles.centred]}>
-              {tr('txt_Refuse_Ownership')}
-            </Text>
-          </Pressable>
-          <View style={styles.section} />
+          <SettingPageEnd
+            floors={floors}
+            floorsEditable={false}
+            onFloorsChanged={() => {}}
+            actionLabel={tr('txt_Refuse_Ownership')}
+            onAction={leave}
+            actionTestID="leave-house-button"
+          />
         </ScrollView>
       }
     />
@@ -126,5 +117,4 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   gapTop: { marginTop: 16 },
   section: { height: 32 },
-  centred: { textAlign: 'center' },
 });
