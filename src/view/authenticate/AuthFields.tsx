@@ -1,6 +1,7 @@
-import React, { useState, type RefObject } from 'react';
-import type { TextInput } from 'react-native';
+import React, { useRef, useState, type RefObject } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
+import type { PasswordPairErrors } from '../../model/authentication/AuthenticationLogic';
 import { tr } from '../../utils/language/Language';
 import {
   CommonTextField,
@@ -88,3 +89,59 @@ export function PasswordField({
     />
   );
 }
+
+type NewPasswordFieldsProps = {
+  readonly password: TextEditingController;
+  readonly confirmation: TextEditingController;
+  readonly errors: PasswordPairErrors;
+  readonly onChanged: () => void;
+  readonly passwordLabel: string;
+  readonly passwordHint: string;
+  readonly passwordFocus?: RefObject<TextInput | null>;
+  // "register" gives the fields "register.password" and "register.confirmation".
+  readonly testIDPrefix: string;
+};
+
+// A new password typed twice, checked together by `AuthenticationLogic.checkPasswordPair`.
+export function NewPasswordFields({
+  password,
+  confirmation,
+  errors,
+  onChanged,
+  passwordLabel,
+  passwordHint,
+  passwordFocus,
+  testIDPrefix,
+}: NewPasswordFieldsProps) {
+  const confirmationFocus = useRef<TextInput>(null);
+  return (
+    <>
+      <PasswordField
+        onChanged={onChanged}
+        controller={password}
+        labelText={passwordLabel}
+        hintText={passwordHint}
+        textInputAction="next"
+        errorText={errors.password}
+        focusNode={passwordFocus}
+        onSubmitted={() => confirmationFocus.current?.focus()}
+        testID={`${testIDPrefix}.password`}
+      />
+      <View style={styles.gap16} />
+      <PasswordField
+        onChanged={onChanged}
+        controller={confirmation}
+        labelText={tr('lbl_Confirm_Password')}
+        hintText={tr('lbl_Confirm_Password')}
+        textInputAction="done"
+        errorText={errors.confirmation}
+        focusNode={confirmationFocus}
+        testID={`${testIDPrefix}.confirmation`}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap16: { height: 16 },
+});

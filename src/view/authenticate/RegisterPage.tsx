@@ -15,7 +15,7 @@ import { TextEditingController } from '../../widget/custom_text_field/TextEditin
 import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { popPage, pushPage, resetToRoot } from '../navigation/AppNavigator';
 import { CommonPage } from '../template_page/CommonPage';
-import { PasswordField, PhoneField } from './AuthFields';
+import { NewPasswordFields, PhoneField } from './AuthFields';
 import { AuthColumn, BackLink, Logo, useContentWidth } from './AuthLayout';
 import { OTPScreen } from './OTPScreen';
 
@@ -37,7 +37,6 @@ export function RegisterPage({ availableHeight }: { readonly availableHeight: nu
   const [busy, setBusy] = useState(false);
   const phoneFocus = useRef<TextInput>(null);
   const passwordFocus = useRef<TextInput>(null);
-  const confirmationFocus = useRef<TextInput>(null);
 
   const clearErrors = () => setErrors({});
 
@@ -130,27 +129,15 @@ export function RegisterPage({ availableHeight }: { readonly availableHeight: nu
         testID="register.phone"
       />
       <View style={styles.gap16} />
-      <PasswordField
+      <NewPasswordFields
+        password={password}
+        confirmation={confirmation}
+        errors={errors}
         onChanged={clearErrors}
-        controller={password}
-        labelText={tr('Password')}
-        hintText={tr('Enter_password')}
-        textInputAction="next"
-        errorText={errors.password}
-        focusNode={passwordFocus}
-        onSubmitted={() => confirmationFocus.current?.focus()}
-        testID="register.password"
-      />
-      <View style={styles.gap16} />
-      <PasswordField
-        onChanged={clearErrors}
-        controller={confirmation}
-        labelText={tr('lbl_Confirm_Password')}
-        hintText={tr('lbl_Confirm_Password')}
-        textInputAction="done"
-        errorText={errors.confirmation}
-        focusNode={confirmationFocus}
-        testID="register.confirmation"
+        passwordLabel={tr('Password')}
+        passwordHint={tr('Enter_password')}
+        passwordFocus={passwordFocus}
+        testIDPrefix="register"
       />
       <View style={styles.gap32} />
       {CustomButton.common(tr('Register'), () => void onRegister(), {

@@ -1,5 +1,5 @@
-import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type TextInput } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppCubit } from '../../bloc/app/AppCubit';
 import { AuthenticationCubit } from '../../bloc/authentication/AuthenticationCubit';
@@ -14,7 +14,7 @@ import { TextEditingController } from '../../widget/custom_text_field/TextEditin
 import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { resetToRoot } from '../navigation/AppNavigator';
 import { CommonPage } from '../template_page/CommonPage';
-import { PasswordField } from './AuthFields';
+import { NewPasswordFields } from './AuthFields';
 import { AuthStepColumn, BackLink } from './AuthLayout';
 
 export function ResetPasswordPage({ phone }: { readonly phone: string }) {
@@ -24,7 +24,6 @@ export function ResetPasswordPage({ phone }: { readonly phone: string }) {
   const [confirmation] = useState(() => new TextEditingController());
   const [errors, setErrors] = useState<PasswordPairErrors>({});
   const [busy, setBusy] = useState(false);
-  const confirmationFocus = useRef<TextInput>(null);
 
   const onSave = async () => {
     const failed = AuthenticationLogic.checkPasswordPair(password.text, confirmation.text);
@@ -64,26 +63,14 @@ export function ResetPasswordPage({ phone }: { readonly phone: string }) {
       intro={<Text style={BaseTextStyle.body2({ color: AppColors.black })}>{tr('txt_Input_New_Pw')}</Text>}
     >
       <View style={styles.gap20} />
-      <PasswordField
+      <NewPasswordFields
+        password={password}
+        confirmation={confirmation}
+        errors={errors}
         onChanged={clearErrors}
-        controller={password}
-        labelText={tr('lbl_New_Password')}
-        hintText={tr('hint_Enter_New_Pw')}
-        textInputAction="next"
-        errorText={errors.password}
-        onSubmitted={() => confirmationFocus.current?.focus()}
-        testID="reset.password"
-      />
-      <View style={styles.gap16} />
-      <PasswordField
-        onChanged={clearErrors}
-        controller={confirmation}
-        labelText={tr('lbl_Confirm_Password')}
-        hintText={tr('lbl_Confirm_Password')}
-        textInputAction="done"
-        errorText={errors.confirmation}
-        focusNode={confirmationFocus}
-        testID="reset.confirmation"
+        passwordLabel={tr('lbl_New_Password')}
+        passwordHint={tr('hint_Enter_New_Pw')}
+        testIDPrefix="reset"
       />
       <View style={{ height: screenHeight * 0.05 }} />
       {CustomButton.common(tr('btn_Save'), () => void onSave(), {
@@ -103,6 +90,5 @@ export function ResetPasswordPage({ phone }: { readonly phone: string }) {
 }
 
 const styles = StyleSheet.create({
-  gap16: { height: 16 },
   gap20: { height: 20 },
 });
