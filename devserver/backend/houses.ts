@@ -1,6 +1,7 @@
 import { bodyObject, json, type Router } from '../http';
 import { requireUser } from '../iot/tokens';
 import { newId } from '../world/ids';
+import { others } from '../world/seed';
 import {
   canSeeHouse,
   devicesOfHouse,
@@ -124,17 +125,7 @@ export function registerHouseRoutes(router: Router): void {
       name: houseName,
       label: houseName,
       coordinates: { latitude: null, longitude: null },
-      others: {
-        address: null,
-        province: null,
-        district: null,
-        town: null,
-        owner: null,
-        totalArea: null,
-        totalNest: null,
-        yearBuilt: null,
-        note: null,
-      },
+      others: others(),
       avatar: null,
       floorIds: [],
       sharedWith: [],

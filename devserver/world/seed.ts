@@ -113,7 +113,8 @@ function user(
   };
 }
 
-function others(values: Partial<HouseOthers>): HouseOthers {
+// A house's free attributes: all empty unless given.
+export function others(values: Partial<HouseOthers> = {}): HouseOthers {
   return {
     address: null,
     province: null,
