@@ -226,7 +226,7 @@ describe('account events', () => {
 
   it('a time-out clears the stack and the tokens and lands on sign-in', async () => {
     const { states } = await signedIn();
-    callTimeout('some screen');
+    callTimeout();
     expect(kindsOf(states)).toEqual(['TimedOutState', 'UnauthenticatedState']);
     expect(nav.resets).toBe(1);
     expect(await SharedPref.readString('token')).toBeUndefined();

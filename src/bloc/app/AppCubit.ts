@@ -90,7 +90,7 @@ export class AppCubit extends Cubit<CubitState> {
 
   constructor(private readonly context: ScreenContext = undefined) {
     super(new InitialState());
-    setTimeoutHandler((ctx) => this.timeout(ctx));
+    setTimeoutHandler(() => this.timeout());
     void this.appIntroductionHandler(context);
   }
 

@@ -1,11 +1,18 @@
 import { maskedText, Sig2 } from '../../utils/helper/Log';
-import { BaseService } from './BaseService';
+import { isAnswered, sendRequest, storedTokenHeaders, type JsonObject } from './HttpClient';
 import { FixedPath } from './ServicePath';
 
 export type RawReply = { readonly status: number; readonly text: string };
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+// A POST without the token check that keeps the HTTP status; undefined only when no reply came at all.
+async function postRaw(url: string, body: JsonObject): Promise<RawReply | undefined> {
+  const outcome = await sendRequest({
+    method: 'POST',
+    url,
+    headers: await storedTokenHeaders(),
+    body: JSON.stringify(body),
+  });
+  return isAnswered(outcome) ? { status: outcome.status, text: outcome.text } : undefined;
 }
 
 function parse(text: string): unknown {
@@ -16,22 +23,8 @@ function parse(text: string): unknown {
   }
 }
 
-// A POST without the token check that keeps the HTTP status; undefined only when no reply came at all.
-async function postRaw(url: string, body: Record<string, unknown>): Promise<RawReply | undefined> {
-  try {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: await BaseService.getHeaders(),
-      body: JSON.stringify(body),
-    });
-    const text = new TextDecoder('utf-8').decode(await response.arrayBuffer());
-    return { status: response.status, text };
-  } catch (error) {
-    Sig2(errorText(error), '!!!', 'Request error ' + url);
-    return undefined;
-  }
-}
-
+export type PhoneBody = { readonly phone: string };
+export type ResetPasswordBody = { readonly phone: string; readonly password: string };
 export type ResetReply = { readonly status: number; readonly body: unknown };
 
 // The account requests whose replies are not plain JSON objects or whose status matters.
@@ -40,7 +33,8 @@ export class AccountAPI {
   static async registerCheck(phone: string): Promise<boolean | undefined> {
     const url = FixedPath.registerCheck();
     Sig2(url, '###', 'URL registerCheck');
-    const raw = await postRaw(url, { phone });
+    const body: PhoneBody = { phone };
+    const raw = await postRaw(url, body);
     if (!raw) return undefined;
     Sig2(raw.status + ' ' + maskedText(raw.text), '###', 'RES registerCheck');
     const value = parse(raw.text);
@@ -51,12 +45,13 @@ export class AccountAPI {
   static async sendOtp(phone: string): Promise<RawReply | undefined> {
     const url = FixedPath.sendOtp();
     Sig2(url, '###', 'OTP ');
-    const raw = await postRaw(url, { phone });
+    const body: PhoneBody = { phone };
+    const raw = await postRaw(url, body);
     if (raw) Sig2('HTTP ' + raw.status + ', ' + raw.text.length + ' characters', '###', 'OTP ');
     return raw;
   }
 
-  static async resetPassword(body: { phone: string; password: string }): Promise<ResetReply | undefined> {
+  static async resetPassword(body: ResetPasswordBody): Promise<ResetReply | undefined> {
     const url = FixedPath.resetPassword();
     Sig2(url, '###', 'URL resetPassword');
     const raw = await postRaw(url, body);

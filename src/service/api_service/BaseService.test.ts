@@ -1,20 +1,23 @@
 /** @jest-environment node */
-import { replyNext, signInDemo, withPeers, waitUntilExpired } from '../../../jest/peerSession';
+import { replyNext, signInDemo, withPeers } from '../../../jest/peerSession';
+import { expiredToken, refusedToken } from '../../../jest/tokens';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { lvSig } from '../../utils/helper/Log';
 import { BaseService, type JsonObject } from './BaseService';
+import { HttpLimits } from './HttpClient';
 import { FixedPath } from './ServicePath';
 import { setTimeoutHandler } from './SessionHooks';
+import { resetClockOffsetForTests } from './TokenExpiry';
 
 const session = withPeers();
 const PATH = '/connector/api/appInfos';
 const url = () => session.peers.url + PATH;
 
 type Call = (u: string) => Promise<unknown>;
-const getData: Call = (u) => BaseService.getData(u, 'ctx');
-const postData: Call = (u) => BaseService.postData(u, { a: 1 }, 'ctx');
-const putData: Call = (u) => BaseService.putData(u, { a: 1 }, 'ctx');
-const deleteData: Call = (u) => BaseService.deleteData(u, 'ctx');
+const getData: Call = (u) => BaseService.getData(u);
+const postData: Call = (u) => BaseService.postData(u, { a: 1 });
+const putData: Call = (u) => BaseService.putData(u, { a: 1 });
+const deleteData: Call = (u) => BaseService.deleteData(u);
 const getWithoutToken: Call = (u) => BaseService.getDataWithoutToken(u);
 
 describe('reply map', () => {
@@ -30,11 +33,11 @@ describe('reply map', () => {
       { message: 'x', response_status: 201, response_msg: 'x' },
     ],
     [
-      'an IoT error body sent with 401 counts as 404',
+      'an IoT error body counts as 404 whatever its status',
       postData,
-      { status: 401, json: { status: 401, message: 'Token has expired', errorCode: 11, timestamp: 1 } },
+      { status: 403, json: { status: 403, message: 'Token has expired', errorCode: 11, timestamp: 1 } },
       {
-        status: 401,
+        status: 403,
         message: 'Token has expired',
         errorCode: 11,
         timestamp: 1,
@@ -112,7 +115,7 @@ describe('reply map', () => {
     'a "%s" failure gives no reply, never an error',
     async (mode) => {
       await session.ctl.failNext({ mode, path: PATH });
-      const reply = await BaseService.getData(url(), 'ctx');
+      const reply = await BaseService.getData(url());
       if (mode === 'http500') expect(reply).toMatchObject({ response_status: 500 });
       else expect(reply).toBeUndefined();
     },
@@ -125,35 +128,121 @@ describe('token check and renewal', () => {
     timedOut.mockReset();
     setTimeoutHandler(timedOut);
   });
+  afterEach(() => {
+    HttpLimits.timeLimitMs = 10_000;
+    resetClockOffsetForTests();
+  });
 
   const paths = async () => (await session.ctl.requests()).map((r) => `${r.method} ${r.path}`);
+  const tokenCalls = async () => (await paths()).filter((p) => p === 'POST /api/auth/token').length;
 
   it('renews an expired access token once, then sends the request with the new bearer', async () => {
-    await session.ctl.setTokenLifetimes(1, 3600);
-    const old = await signInDemo(session.peers);
-    await waitUntilExpired(old.token);
-    await session.ctl.setTokenLifetimes(900, 3600);
+    const tokens = await signInDemo(session.peers);
+    await SharedPref.save('token', expiredToken());
     await session.ctl.clearRequests();
 
-    const reply = await BaseService.getData(FixedPath.user(), 'ctx');
+    const reply = await BaseService.getData(FixedPath.user());
 
-    // The peer refuses the expired token, so a 200 shows the renewed one was sent.
+    // The expired token was never sent: the peers would have refused it.
     expect(reply).toMatchObject({ response_status: 200, phone: '0912345678' });
     expect(await paths()).toEqual(['POST /api/auth/token', 'GET /connector/api/user']);
-    expect(await SharedPref.readString('token')).not.toBe(old.token);
-    expect(await SharedPref.readString('refreshToken')).not.toBe(old.refreshToken);
+    expect(await SharedPref.readString('refreshToken')).not.toBe(tokens.refreshToken);
     expect(timedOut).not.toHaveBeenCalled();
   });
 
-  it('times out and sends nothing when both tokens have expired', async () => {
-    await session.ctl.setTokenLifetimes(1, 1);
-    const old = await signInDemo(session.peers);
-    await waitUntilExpired(old.refreshToken);
+  it('lets requests that find the token expired together share one renewal', async () => {
+    await signInDemo(session.peers);
+    await SharedPref.save('token', expiredToken());
     await session.ctl.clearRequests();
 
-    expect(await BaseService.postData(FixedPath.user(), { username: 'x' }, 'the screen')).toBeUndefined();
-    expect(timedOut).toHaveBeenCalledWith('the screen');
+    const replies = await Promise.all([
+      BaseService.getData(FixedPath.user()),
+      BaseService.getData(FixedPath.appInfos()),
+      BaseService.postData(FixedPath.userIdsAdd(), { userIDs: 'push-1' }),
+      BaseService.getData(FixedPath.banner()),
+    ]);
+
+    expect(replies.map((r) => r?.response_status)).toEqual([200, 200, 200, 200]);
+    expect(await tokenCalls()).toBe(1);
+  });
+
+  it('times out and sends nothing when both tokens have expired', async () => {
+    await SharedPref.save('token', expiredToken());
+    await SharedPref.save('refreshToken', expiredToken());
+    await session.ctl.clearRequests();
+
+    expect(await BaseService.postData(FixedPath.user(), { username: 'x' })).toBeUndefined();
+    expect(timedOut).toHaveBeenCalledTimes(1);
     expect(await paths()).toEqual([]);
+  });
+
+  describe('the server has the last word on a token', () => {
+    it('renews once and retries once when a token that looks valid here is refused', async () => {
+      await signInDemo(session.peers);
+      // Valid for an hour by its own "exp", but not signed by these peers (keys rotated, say).
+      await SharedPref.save('token', refusedToken());
+      await session.ctl.clearRequests();
+
+      expect(await BaseService.getData(FixedPath.user())).toMatchObject({ response_status: 200 });
+      expect(await paths()).toEqual([
+        'GET /connector/api/user',
+        'POST /api/auth/token',
+        'GET /connector/api/user',
+      ]);
+      expect(timedOut).not.toHaveBeenCalled();
+    });
+
+    it('times out to sign-in when the renewal after a refusal is refused too', async () => {
+      await SharedPref.save('token', refusedToken());
+      await SharedPref.save('refreshToken', refusedToken());
+      await session.ctl.clearRequests();
+
+      expect(await BaseService.getData(FixedPath.user())).toBeUndefined();
+      expect(timedOut).toHaveBeenCalledTimes(1);
+      expect(await paths()).toEqual(['GET /connector/api/user', 'POST /api/auth/token']);
+    });
+
+    it('gives the second refusal as the reply, without a third try', async () => {
+      await signInDemo(session.peers);
+      const refusal = { status: 401, message: 'Authentication failed', errorCode: 10, timestamp: 1 };
+      await replyNext(session.peers, { path: PATH, status: 401, json: refusal });
+      await replyNext(session.peers, { path: PATH, status: 401, json: refusal });
+      await session.ctl.clearRequests();
+
+      expect(await BaseService.getData(url())).toMatchObject({ response_status: 404, errorCode: 10 });
+      expect(await paths()).toEqual([`GET ${PATH}`, 'POST /api/auth/token', `GET ${PATH}`]);
+    });
+
+    it('takes a refused password at sign-in as the answer, not as a refused token', async () => {
+      await signInDemo(session.peers);
+      await session.ctl.clearRequests();
+      const reply = await BaseService.postData(FixedPath.login(), { phone: '0912345678', password: 'wrong' });
+      expect(reply).toMatchObject({ response_status: 401 });
+      expect(await paths()).toEqual(['POST /connector/api/login']);
+    });
+  });
+
+  it('gives no reply after the time limit when the backend never answers', async () => {
+    await signInDemo(session.peers);
+    HttpLimits.timeLimitMs = 300;
+    await session.ctl.failNext({ mode: 'no-answer', path: PATH });
+    const started = Date.now();
+    expect(await BaseService.getData(url())).toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(timedOut).not.toHaveBeenCalled();
+  });
+
+  it('keeps the session when the IoT server does not answer the renewal', async () => {
+    await signInDemo(session.peers);
+    await SharedPref.save('token', expiredToken());
+    HttpLimits.timeLimitMs = 300;
+    await session.ctl.failNext({ mode: 'no-answer', path: '/api/auth/token' });
+    expect(await BaseService.getData(FixedPath.user())).toBeUndefined();
+    expect(timedOut).not.toHaveBeenCalled();
+    // A moment later the user tries again: the next request renews and goes through.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    HttpLimits.timeLimitMs = 10_000;
+    expect(await BaseService.getData(FixedPath.user())).toMatchObject({ response_status: 200 });
   });
 
   it('treats a stored token that is not a signed token as expired and renews it', async () => {
@@ -161,7 +250,7 @@ describe('token check and renewal', () => {
     await SharedPref.save('token', 'not-a-token');
     await session.ctl.clearRequests();
 
-    expect(await BaseService.getData(FixedPath.user(), 'ctx')).toMatchObject({ response_status: 200 });
+    expect(await BaseService.getData(FixedPath.user())).toMatchObject({ response_status: 200 });
     expect(await paths()).toEqual(['POST /api/auth/token', 'GET /connector/api/user']);
   });
 
@@ -171,7 +260,7 @@ describe('token check and renewal', () => {
   ])('leads back to sign-in with %s', async (_name, token, refreshToken) => {
     if (token) await SharedPref.save('token', token);
     if (refreshToken) await SharedPref.save('refreshToken', refreshToken);
-    expect(await BaseService.getData(FixedPath.user(), 'ctx')).toBeUndefined();
+    expect(await BaseService.getData(FixedPath.user())).toBeUndefined();
     expect(timedOut).toHaveBeenCalledTimes(1);
     expect(await paths()).toEqual([]);
   });
@@ -183,7 +272,6 @@ describe('token check and renewal', () => {
   });
 
   it('sends "Bearer " with a trailing blank when no token is stored', async () => {
-    expect((await BaseService.getHeaders()).authorization).toBe('Bearer ');
     expect(await BaseService.getHeaders()).toEqual({
       accept: 'application/json',
       authorization: 'Bearer ',
@@ -201,7 +289,7 @@ describe('log lines', () => {
     const long: JsonObject = { message: 'y'.repeat(1500) };
     await replyNext(session.peers, { path: PATH, status: 200, json: long });
     lvSig.length = 0;
-    await BaseService.getData(url(), 'ctx');
+    await BaseService.getData(url());
     const line = lvSig.find((l) => l.includes(' Length '));
     const prefix = '>'.repeat(40) + '  Length ' + JSON.stringify(long).length + ': ';
     expect(line?.startsWith(prefix)).toBe(true);
@@ -214,7 +302,7 @@ describe('log lines', () => {
     await BaseService.postDataWithoutToken(FixedPath.login(), { phone: '0912345678', password: digest });
     const tokens = await signInDemo(session.peers);
     const socket = await BaseService.getDataWithoutToken(FixedPath.tokenAdmin());
-    await BaseService.postData(FixedPath.userIdsAdd(), { userIDs: 'push-secret' }, 'ctx');
+    await BaseService.postData(FixedPath.userIdsAdd(), { userIDs: 'push-secret' });
     await BaseService.postDataWithoutToken(FixedPath.iotAuthToken(), { refreshToken: tokens.refreshToken });
     const secrets = [digest, tokens.token, tokens.refreshToken, String(socket?.token), 'push-secret'];
     expect(secretsIn(secrets)).toEqual([]);

@@ -1,25 +1,66 @@
-import { SharedPref } from '../../model/storage/SharedPref';
 import { maskedText, maskSecrets, Sig1, Sig2 } from '../../utils/helper/Log';
+import {
+  commonHeaders,
+  deadlineFromNow,
+  objectBody,
+  requestWithoutToken,
+  sendRequest,
+  storedTokenHeaders,
+  type CommonHeaders,
+  type HttpMethod,
+  type HttpOutcome,
+  type JsonObject,
+} from './HttpClient';
 import { FixedPath } from './ServicePath';
 import { callTimeout, type ScreenContext } from './SessionHooks';
 import { TokenHandler } from './TokenHandler';
 
-export type JsonObject = Record<string, unknown>;
+export type { JsonObject } from './HttpClient';
 export type ReplyMap = JsonObject;
-export type Headers = { accept: string; authorization: string; 'content-type': string };
+export type Headers = CommonHeaders;
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+// What an authenticated request ends in: what the peer answered, or a session that has ended.
+export type AuthorizedOutcome = HttpOutcome | { readonly kind: 'noSession' };
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+export type AuthorizedRequest = {
+  readonly method: HttpMethod;
+  readonly url: string;
+  readonly body?: string;
+  readonly headers?: (token: string) => Readonly<Record<string, string>>;
+  readonly deadline?: number;
+};
+
+// The sign-in path answers a refused password with 401: that is about the password, not the token.
+function refusalIsAboutToken(url: string): boolean {
+  return url.split('?')[0] !== FixedPath.login();
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+function isRefusal(outcome: HttpOutcome): boolean {
+  return (outcome.kind === 'errorStatus' || outcome.kind === 'unreadable') && outcome.status === 401;
 }
 
-function logError(error: unknown, suffix = ''): void {
-  Sig2(errorText(error) + suffix, '!!!', 'Request error');
+// The token check, the request, and, when the server refuses a token that looked valid here (keys
+// rotated, a wrong clock), one renewal and one retry. The whole exchange keeps one time limit.
+export async function authorizedRequest(request: AuthorizedRequest): Promise<AuthorizedOutcome> {
+  const deadline = request.deadline ?? deadlineFromNow();
+  const headers = request.headers ?? commonHeaders;
+  const send = (token: string) =>
+    sendRequest({
+      method: request.method,
+      url: request.url,
+      headers: headers(token),
+      body: request.body,
+      deadline,
+    });
+  const access = await TokenHandler.accessToken(deadline);
+  if (access.kind === 'noSession') return access;
+  if (access.kind === 'noAnswer') return { kind: 'noAnswer', reason: 'network' };
+  const first = await send(access.token);
+  if (!isRefusal(first) || !refusalIsAboutToken(request.url)) return first;
+  const renewed = await TokenHandler.renewAfterRefusal(access.token, deadline);
+  if (renewed.kind === 'noSession') return renewed;
+  if (renewed.kind === 'noAnswer') return first;
+  return send(renewed.token);
 }
 
 // The reply keys every caller reads; an IoT error body ("timestamp") counts as 404 whatever its status.
@@ -30,188 +71,117 @@ function toReplyMap(body: JsonObject, status: number): ReplyMap {
   return reply;
 }
 
-function decodeUtf8(buffer: ArrayBuffer): string {
-  return new TextDecoder('utf-8').decode(buffer);
+function logReplyBody(outcome: HttpOutcome): void {
+  if (outcome.kind === 'noAnswer') return;
+  Sig1(' Length ' + outcome.text.length + ': ' + maskedText(outcome.text).substring(0, 1000), '>>>>');
 }
 
-type RawReply = { status: number; text: string };
+function statusText(outcome: HttpOutcome): string {
+  return outcome.kind === 'noAnswer' ? 'no answer (' + outcome.reason + ')' : String(outcome.status);
+}
 
-async function send(method: Method, url: string, body?: JsonObject): Promise<RawReply> {
-  const response = await fetch(url, {
+type Sent = { readonly outcome: HttpOutcome } | { readonly outcome: undefined };
+
+// A session that has ended leads back to sign-in (unless the caller says otherwise) and gives no reply.
+async function authorized(
+  method: HttpMethod,
+  url: string,
+  body: JsonObject | undefined,
+  timeoutOnNoSession = true,
+): Promise<Sent> {
+  const outcome = await authorizedRequest({
     method,
-    headers: await BaseService.getHeaders(),
+    url,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: response.status, text: decodeUtf8(await response.arrayBuffer()) };
+  if (outcome.kind !== 'noSession') return { outcome };
+  if (timeoutOnNoSession) callTimeout();
+  return { outcome: undefined };
 }
 
-function parseJson(text: string): unknown {
-  return JSON.parse(text);
+function replyMapOf(outcome: HttpOutcome | undefined): ReplyMap | undefined {
+  const body = outcome && objectBody(outcome);
+  return body && outcome.kind !== 'noAnswer' ? toReplyMap(body, outcome.status) : undefined;
 }
 
-function logReplyBody(marker: string, text: string): void {
-  const masked = maskedText(text);
-  Sig1(' Length ' + text.length + ': ' + masked.substring(0, 1000), marker);
+async function postLike(
+  method: 'POST' | 'PUT',
+  url: string,
+  body: JsonObject,
+  log: boolean,
+  timeoutOnNoSession = true,
+): Promise<ReplyMap | undefined> {
+  if (log) {
+    Sig1('POST : ' + url, '===');
+    Sig1('PARA : ' + JSON.stringify(maskSecrets(body)), '===');
+  }
+  const { outcome } = await authorized(method, url, body, timeoutOnNoSession);
+  if (log && outcome) {
+    Sig1(' Response HTTP Code ' + statusText(outcome) + '  /// ' + url, '###');
+    logReplyBody(outcome);
+  }
+  return replyMapOf(outcome);
 }
 
-// Every request function reports failure as "no reply" (undefined) and never throws.
+// The request functions the screens' state holders call. Every failure is "no reply" (undefined);
+// nothing is thrown.
 export class BaseService {
-  static async getHeaders(): Promise<Headers> {
-    const token = await SharedPref.readString('token');
-    return {
-      accept: 'application/json',
-      authorization: 'Bearer ' + (token ?? ''),
-      'content-type': 'application/json',
-    };
+  static getHeaders(): Promise<Headers> {
+    return storedTokenHeaders();
   }
 
-  private static async authorized(context: ScreenContext, timeoutOnFailure = true): Promise<boolean> {
-    if (await TokenHandler.checkToken()) return true;
-    if (timeoutOnFailure) callTimeout(context);
-    return false;
+  static async getData(url: string, _context?: ScreenContext): Promise<ReplyMap | undefined> {
+    Sig2(url, '==GET==', ' getData() Check network/API issue');
+    const { outcome } = await authorized('GET', url, undefined);
+    if (!outcome) return undefined;
+    Sig1(' Response HTTP Code ' + statusText(outcome) + '  : : : : : ' + url, '>>>');
+    logReplyBody(outcome);
+    const reply = replyMapOf(outcome);
+    if (reply && outcome.kind !== 'noAnswer') reply.statusCode = String(outcome.status);
+    return reply;
   }
 
-  static async getData(url: string, context?: ScreenContext): Promise<ReplyMap | undefined> {
-    try {
-      if (!(await BaseService.authorized(context))) return undefined;
-      Sig2(url, '==GET==', ' getData() Check network/API issue');
-      const raw = await send('GET', url);
-      Sig1(' Response HTTP Code ' + raw.status + '  : : : : : ' + url, '>>>');
-      logReplyBody('>>>>', raw.text);
-      const body = parseJson(raw.text);
-      if (!isObject(body)) return undefined;
-      const reply = toReplyMap(body, raw.status);
-      reply.statusCode = String(raw.status);
-      return reply;
-    } catch (error) {
-      logError(error);
-      return undefined;
-    }
+  static postData(url: string, body: JsonObject, _context?: ScreenContext): Promise<ReplyMap | undefined> {
+    return postLike('POST', url, body, true);
   }
 
-  private static async postLike(
-    method: 'POST' | 'PUT',
-    url: string,
-    body: JsonObject,
-    log: boolean,
-  ): Promise<ReplyMap | undefined> {
-    if (log) {
-      Sig1('POST : ' + url, '===');
-      Sig1('PARA : ' + JSON.stringify(maskSecrets(body)), '===');
-    }
-    const raw = await send(method, url, body);
-    if (log) {
-      Sig1(' Response HTTP Code ' + raw.status + '  /// ' + url, '###');
-      logReplyBody('>>>>', raw.text);
-    }
-    const parsed = parseJson(raw.text);
-    return isObject(parsed) ? toReplyMap(parsed, raw.status) : undefined;
-  }
-
-  static async postData(
-    url: string,
-    body: JsonObject,
-    context?: ScreenContext,
-  ): Promise<ReplyMap | undefined> {
-    try {
-      if (!(await BaseService.authorized(context))) return undefined;
-      return await BaseService.postLike('POST', url, body, true);
-    } catch (error) {
-      logError(error);
-      return undefined;
-    }
-  }
-
-  static async putData(
-    url: string,
-    body: JsonObject,
-    context?: ScreenContext,
-  ): Promise<ReplyMap | undefined> {
-    try {
-      if (!(await BaseService.authorized(context))) return undefined;
-      return await BaseService.postLike('PUT', url, body, false);
-    } catch (error) {
-      logError(error);
-      return undefined;
-    }
+  static putData(url: string, body: JsonObject, _context?: ScreenContext): Promise<ReplyMap | undefined> {
+    return postLike('PUT', url, body, false);
   }
 
   // Counts only HTTP 200 with a JSON object body; no keys are added.
   static async deleteData(
     url: string,
-    context?: ScreenContext,
+    _context?: ScreenContext,
     body?: JsonObject,
   ): Promise<JsonObject | undefined> {
-    try {
-      if (!(await BaseService.authorized(context))) return undefined;
-      const raw = await send('DELETE', url, body);
-      if (raw.status !== 200) return undefined;
-      const parsed = parseJson(raw.text);
-      return isObject(parsed) ? parsed : undefined;
-    } catch (error) {
-      logError(error);
-      return undefined;
-    }
+    const { outcome } = await authorized('DELETE', url, body);
+    if (!outcome || outcome.kind !== 'reply' || outcome.status !== 200) return undefined;
+    return objectBody(outcome);
   }
 
-  static async getDataDynamic(context?: ScreenContext): Promise<unknown> {
+  static async getDataDynamic(_context?: ScreenContext): Promise<unknown> {
     const url = FixedPath.audioCategory();
-    try {
-      if (!(await BaseService.authorized(context))) return undefined;
-      const raw = await send('GET', url);
-      Sig2(maskedText(raw.text), '###', 'Response GET ' + url);
-      return parseJson(raw.text);
-    } catch (error) {
-      Sig2(errorText(error), '!!!', 'Error Response ' + url);
-      return undefined;
+    const { outcome } = await authorized('GET', url, undefined);
+    if (!outcome) return undefined;
+    if (outcome.kind === 'reply' || outcome.kind === 'errorStatus') {
+      Sig2(maskedText(outcome.text), '###', 'Response GET ' + url);
+      return outcome.body;
     }
+    Sig2(statusText(outcome), '!!!', 'Error Response ' + url);
+    return undefined;
   }
 
-  // Push-token removal: a failed token check gives no reply without the time-out.
-  static async postDataSimple(body: JsonObject): Promise<ReplyMap | undefined> {
-    try {
-      if (!(await BaseService.authorized(undefined, false))) return undefined;
-      return await BaseService.postLike('POST', FixedPath.userIdsRemove(), body, true);
-    } catch (error) {
-      logError(error);
-      return undefined;
-    }
+  // Push-token removal: a session that has ended gives no reply without the time-out.
+  static postDataSimple(body: JsonObject): Promise<ReplyMap | undefined> {
+    return postLike('POST', FixedPath.userIdsRemove(), body, true, false);
   }
 
-  private static async withoutToken(
-    name: string,
-    method: 'GET' | 'POST',
-    url: string,
-    body?: JsonObject,
-  ): Promise<JsonObject | undefined> {
-    const start = Date.now();
-    try {
-      Sig2(url, '###', 'URL ' + name + ' (' + start + ')');
-      if (body !== undefined) Sig2(JSON.stringify(maskSecrets(body)), '###', 'PAYLOAD ' + name);
-      const response = await fetch(url, {
-        method,
-        headers: await BaseService.getHeaders(),
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      // Always UTF-8: a reply that names no charset would otherwise garble every Vietnamese message.
-      const text = decodeUtf8(await response.arrayBuffer());
-      const now = Date.now();
-      Sig2(maskedText(text), '###', 'RES ' + name + ' (' + now + ' -> ' + (now - start) + 'ms)');
-      if (text.trim() === '') return undefined;
-      const parsed = parseJson(text);
-      return isObject(parsed) ? parsed : undefined;
-    } catch (error) {
-      const now = Date.now();
-      logError(error, '  (' + now + ' -> ' + (now - start) + 'ms)');
-      return undefined;
-    }
+  static async getDataWithoutToken(url: string): Promise<JsonObject | undefined> {
+    return objectBody(await requestWithoutToken('getDataWithoutToken', 'GET', url));
   }
 
-  static getDataWithoutToken(url: string): Promise<JsonObject | undefined> {
-    return BaseService.withoutToken('getDataWithoutToken', 'GET', url);
-  }
-
-  static postDataWithoutToken(url: string, body: JsonObject): Promise<JsonObject | undefined> {
-    return BaseService.withoutToken('postDataWithoutToken', 'POST', url, body);
+  static async postDataWithoutToken(url: string, body: JsonObject): Promise<JsonObject | undefined> {
+    return objectBody(await requestWithoutToken('postDataWithoutToken', 'POST', url, body));
   }
 }

@@ -1,8 +1,7 @@
-import { SharedPref } from '../../model/storage/SharedPref';
-import { TokenHandler } from '../../service/api_service/TokenHandler';
+import { authorizedRequest, type AuthorizedOutcome } from '../../service/api_service/BaseService';
+import { deadlineFromNow, sendRequest } from '../../service/api_service/HttpClient';
+import { callTimeout } from '../../service/api_service/SessionHooks';
 import { Sig } from './Log';
-
-const POST_TIME_OUT_MS = 10_000;
 
 // A throwing callback is the caller's fault, but it must not turn into an unhandled rejection here.
 function report<T>(callback: (value: T) => void, value: T): void {
@@ -13,23 +12,22 @@ function report<T>(callback: (value: T) => void, value: T): void {
   }
 }
 
-async function storedToken(): Promise<string> {
-  return (await SharedPref.readString('token')) ?? '';
+const iotHeaders = (token: string) => {
+  const bearer = 'Bearer ' + token;
+  return { Authorization: bearer, 'X-Authorization': bearer, 'Content-Type': 'application/json' };
+};
+
+// Both ask the token check first: they used to send whatever token was stored, so a request right
+// after the access token expired was refused, and one after the session ended was sent regardless.
+function unanswered(
+  outcome: AuthorizedOutcome,
+): outcome is Extract<AuthorizedOutcome, { kind: 'noSession' | 'noAnswer' }> {
+  if (outcome.kind === 'noSession') callTimeout();
+  return outcome.kind === 'noSession' || outcome.kind === 'noAnswer';
 }
 
-// Renews an expired access token first: these helpers used to send whatever token was stored, so a
-// request right after the access token expired was refused although the refresh token was still good.
-// When the check fails the request still goes out and the peer's refusal reaches the failure callback.
-async function renewIfNeeded(): Promise<void> {
-  try {
-    await TokenHandler.checkToken();
-  } catch {
-    // The stored token is used as it is.
-  }
-}
-
-// POST of a JSON text to the IoT server, with a 10 s time-out of its own. Gives the reply body text,
-// or undefined when the server could not be reached in time.
+// POST of a JSON text to the IoT server within 10 s, the token renewal included. Gives the reply body
+// text, or undefined when the server could not be reached in time.
 export async function net_POST(
   url: string,
   body: string,
@@ -38,60 +36,47 @@ export async function net_POST(
   onSuccess: (body: string) => void,
   onUnreach: () => void,
 ): Promise<string | undefined> {
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let status: number;
-  let text: string;
-  try {
-    await renewIfNeeded();
-    const bearer = 'Bearer ' + (await storedToken());
-    timer = setTimeout(() => abort.abort(), POST_TIME_OUT_MS);
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { Authorization: bearer, 'X-Authorization': bearer, 'Content-Type': 'application/json' },
-      body,
-      signal: abort.signal,
-    });
-    status = response.status;
-    text = await response.text();
-  } catch {
+  const outcome = await authorizedRequest({
+    method: 'POST',
+    url,
+    body,
+    headers: iotHeaders,
+    deadline: deadlineFromNow(),
+  });
+  if (unanswered(outcome)) {
     Sig(' HTTP ' + tag + ' : : : NULL -> onUnreach');
     report(onUnreach, undefined);
     return undefined;
-  } finally {
-    clearTimeout(timer);
   }
-  Sig(' HTTP ' + tag + ' : : : ' + status);
-  report(status === 200 ? onSuccess : onFailure, text);
-  return text;
+  Sig(' HTTP ' + tag + ' : : : ' + outcome.status);
+  report(outcome.status === 200 ? onSuccess : onFailure, outcome.text);
+  return outcome.text;
 }
 
 // GET of a JSON reply from the IoT server. Never throws: a failed request or a body that is not JSON
-// reaches the failure callback with undefined.
+// reaches the failure callback with undefined. A token given by the caller (the tenant's) is used as
+// it is; otherwise the user's, after the token check.
 export async function net_GET(
   url: string,
   onFailure: (value: unknown) => void,
   onSuccess: (value: unknown) => void,
   token?: string,
 ): Promise<unknown> {
-  let status: number;
-  let value: unknown;
-  try {
-    await renewIfNeeded();
-    const response = await fetch(url, {
-      method: 'GET',
-      headers: { 'X-Authorization': 'Bearer ' + (token ?? (await storedToken())) },
-    });
-    status = response.status;
-    Sig(' HTTP ' + 'Volume Grid getOperationLog' + ' : : : ' + status);
-    value = JSON.parse(await response.text());
-  } catch (error) {
-    Sig(
-      ' HTTP Volume Grid getOperationLog : : : ' + (error instanceof Error ? error.message : String(error)),
-    );
+  const headers = (bearer: string) => ({ 'X-Authorization': 'Bearer ' + bearer });
+  const outcome: AuthorizedOutcome =
+    token === undefined
+      ? await authorizedRequest({ method: 'GET', url, headers })
+      : await sendRequest({ method: 'GET', url, headers: headers(token) });
+  if (unanswered(outcome) || outcome.kind === 'unreadable') {
+    Sig(' HTTP Volume Grid getOperationLog : : : ' + outcome.kind);
     report(onFailure, undefined);
     return undefined;
   }
-  report(status === 200 ? onSuccess : onFailure, value);
-  return value;
+  Sig(' HTTP ' + 'Volume Grid getOperationLog' + ' : : : ' + outcome.status);
+  if (outcome.body === undefined) {
+    report(onFailure, undefined);
+    return undefined;
+  }
+  report(outcome.status === 200 ? onSuccess : onFailure, outcome.body);
+  return outcome.body;
 }
