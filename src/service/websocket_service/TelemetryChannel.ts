@@ -20,6 +20,7 @@ export class TelemetryChannel {
   private readonly listeners = new Set<TelemetryListener>();
   private socket: PlatformSocket | undefined;
   private closed = false;
+  private opened = false;
 
   private constructor() {}
 
@@ -37,7 +38,10 @@ export class TelemetryChannel {
 
   private attach(socket: PlatformSocket): void {
     this.socket = socket;
-    socket.onopen = () => this.flush();
+    socket.onopen = () => {
+      this.opened = true;
+      this.flush();
+    };
     socket.onmessage = (event) => {
       const data = event.data;
       this.dispatch({ kind: 'frame', text: typeof data === 'string' ? data : String(data) });
@@ -61,6 +65,12 @@ export class TelemetryChannel {
       return;
     }
     for (const listener of [...this.listeners]) deliver(listener, event);
+  }
+
+  // Whether the connection ever completed: a failure before that is a failed connection, one after
+  // it is a live socket that ended.
+  get wasOpen(): boolean {
+    return this.opened;
   }
 
   get isOpen(): boolean {

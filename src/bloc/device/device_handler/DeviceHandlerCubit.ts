@@ -1,0 +1,83 @@
+import type { FloorDevice } from '../../../model/devices/FloorDevice';
+import type { TelemetryChannel } from '../../../service/websocket_service/TelemetryChannel';
+import { WebsocketManager } from '../../../service/websocket_service/WebsocketManager';
+import { Sig2 } from '../../../utils/helper/Log';
+import { Cubit } from '../../cubit/Cubit';
+import {
+  DeviceErrorState,
+  DeviceHandlerInitial,
+  DeviceUnsupportedState,
+  Tev740rnHandlerState,
+  Tev741bHandlerState,
+  TevBRKXHandlerState,
+  TevCLK7QHandlerState,
+  TevELVHandlerState,
+  TevKNHandlerState,
+  TevORB4HandlerState,
+  TevQ4HandlerState,
+  TevWQHandlerState,
+  type DeviceChannelStateType,
+  type DeviceHandlerState,
+} from './DeviceHandlerState';
+
+// The handler state of each kind, by the exact type text.
+const HANDLER_STATES: ReadonlyMap<string, DeviceChannelStateType> = new Map<string, DeviceChannelStateType>([
+  ['TEV-740RN', Tev740rnHandlerState],
+  ['TEV-741B', Tev741bHandlerState],
+  ['TEV-ORB4', TevORB4HandlerState],
+  ['TEV-CLK-7Q', TevCLK7QHandlerState],
+  ['TEV-BRKX', TevBRKXHandlerState],
+  ['TEV-KN', TevKNHandlerState],
+  ['TEV-ELV', TevELVHandlerState],
+  ['TEV-WQ', TevWQHandlerState],
+  ['TEV-Q4', TevQ4HandlerState],
+]);
+
+export type OpenSocket = (deviceId: string) => Promise<TelemetryChannel>;
+
+const openTelemetrySocket: OpenSocket = (deviceId) => new WebsocketManager(deviceId).connect();
+
+// Opens one device: its telemetry socket, and the handler state of its kind.
+export class DeviceHandlerCubit extends Cubit<DeviceHandlerState> {
+  private started = false;
+
+  constructor(
+    readonly device: FloorDevice,
+    private readonly openSocket: OpenSocket = openTelemetrySocket,
+  ) {
+    super(new DeviceHandlerInitial());
+  }
+
+  // Started by the screen once it is shown, not while it renders.
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.init(this.device);
+  }
+
+  async init(device: FloorDevice): Promise<void> {
+    const state = HANDLER_STATES.get(device.type);
+    // A type that names no kind used to leave an endless busy screen over an open socket.
+    if (!state) {
+      Sig2(device.type, '!!!', 'Unsupported device type');
+      this.emit(new DeviceUnsupportedState());
+      return;
+    }
+    const channel = await this.openSocket(device.id);
+    // The screen may have gone while the socket token was fetched.
+    if (this.isClosed) {
+      channel.close();
+      return;
+    }
+    this.emit(new state(channel, device.id));
+  }
+
+  // A new socket for the same device, for a state holder whose socket ended.
+  reopen(): Promise<TelemetryChannel> {
+    return this.openSocket(this.device.id);
+  }
+
+  showErrorMessage(): void {
+    this.emit(new DeviceErrorState());
+  }
+}
