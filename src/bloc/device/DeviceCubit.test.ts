@@ -186,10 +186,10 @@ describe('the socket', () => {
     next.open();
     next.frame(telemetryFrame({ state: 'true', switch_state_2: '1' }, Date.now()));
     expect(kinds()).toEqual(['data', 'disconnect', 'data']);
-    // The socket it opened is its own to close; the first one belongs to the screen.
+    // Closing with the screen closes every socket it had.
     cubit.close();
     expect(next.closed()).toBe(true);
-    expect(socket.closed()).toBe(false);
+    expect(socket.closed()).toBe(true);
   });
 
   it('waits longer after each failed reopening', async () => {

@@ -179,7 +179,7 @@ export class DeviceCubit<R, S> extends Cubit<S> {
     }
     const previous = this.channel;
     this.channel = channel;
-    if (previous !== this.link.channel) previous.close();
+    previous.close();
     this.listenTo(channel);
   }
 
@@ -188,7 +188,8 @@ export class DeviceCubit<R, S> extends Cubit<S> {
     clearTimeout(this.checkTimer);
     clearTimeout(this.reopenTimer);
     this.stopListening?.();
-    // The first socket belongs to the screen that opened the device; the ones opened here, to us.
-    if (this.channel !== this.link.channel) this.channel.close();
+    // The holder closes with the device screen, and the socket with it, which ends the stream.
+    this.channel.close();
+    this.link.channel.close();
   }
 }

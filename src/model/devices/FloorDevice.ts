@@ -81,6 +81,11 @@ export class FloorDevice {
     this.version = fields.version;
   }
 
+  // The device screens write the firmware version they received, for the settings screen to show.
+  setVersion(version: string | undefined): void {
+    this.version = version;
+  }
+
   // One unreadable element is skipped and logged; it used to empty the whole house's list.
   static responseFromHouse(reply: unknown): FloorDevice[] {
     if (!isObject(reply)) return [];

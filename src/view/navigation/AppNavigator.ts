@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+} from '@react-navigation/native';
 import type React from 'react';
 
 import { Sig2 } from '../../utils/helper/Log';
@@ -11,6 +16,8 @@ export type PageNavigator = {
   push(element: React.ReactElement, name?: string): Promise<void>;
   replace(element: React.ReactElement, name?: string): Promise<void>;
   pop(): void;
+  // Takes one page out of the stack wherever it lies; the pages above it stay.
+  remove(pageId: number): void;
   canPop(): boolean;
   resetToRoot(): void;
 };
@@ -67,6 +74,15 @@ const stackNavigator: PageNavigator = {
     if (!navigationRef.isReady()) return notMounted('popPage');
     if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
   },
+  remove(pageId) {
+    if (!navigationRef.isReady()) return notMounted('removePage');
+    navigationRef.dispatch((state) => {
+      const routes = state.routes.filter(
+        (route) => (route.params as Partial<PageParams> | undefined)?.pageId !== pageId,
+      );
+      return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+    });
+  },
   canPop() {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
@@ -90,6 +106,10 @@ export function replacePage(element: React.ReactElement, name?: string): Promise
 
 export function popPage(): void {
   active.pop();
+}
+
+export function removePage(pageId: number): void {
+  active.remove(pageId);
 }
 
 export function canPop(): boolean {
@@ -137,12 +157,14 @@ export function recordingNavigator(): PageNavigator & {
   readonly pushed: { element: React.ReactElement; name?: string }[];
   resets: number;
   pops: number;
+  removed: number[];
 } {
   const pushed: { element: React.ReactElement; name?: string }[] = [];
   const nav = {
     pushed,
     resets: 0,
     pops: 0,
+    removed: [] as number[],
     push(element: React.ReactElement, name?: string) {
       pushed.push({ element, name });
       return Promise.resolve();
@@ -154,6 +176,9 @@ export function recordingNavigator(): PageNavigator & {
     pop() {
       nav.pops++;
       pushed.pop();
+    },
+    remove(pageId: number) {
+      nav.removed.push(pageId);
     },
     canPop() {
       return pushed.length > 0;

@@ -5,12 +5,17 @@ import { View } from 'react-native';
 
 import { baseTheme } from '../../utils/styles/baseTheme';
 import { navigationRef, onNavigationStateChange, pageElement } from './AppNavigator';
+import { PageIdProvider } from './PageContext';
 import { PAGE_ROUTE, ROOT_ROUTE, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function PageScreen({ route }: NativeStackScreenProps<RootStackParamList, 'page'>) {
-  return pageElement(route.params.pageId) ?? <View />;
+  return (
+    <PageIdProvider pageId={route.params.pageId}>
+      {pageElement(route.params.pageId) ?? <View />}
+    </PageIdProvider>
+  );
 }
 
 type Props = {

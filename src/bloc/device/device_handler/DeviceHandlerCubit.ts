@@ -4,6 +4,7 @@ import { WebsocketManager } from '../../../service/websocket_service/WebsocketMa
 import { Sig2 } from '../../../utils/helper/Log';
 import { Cubit } from '../../cubit/Cubit';
 import {
+  DeviceChannelState,
   DeviceErrorState,
   DeviceHandlerInitial,
   DeviceUnsupportedState,
@@ -79,5 +80,10 @@ export class DeviceHandlerCubit extends Cubit<DeviceHandlerState> {
 
   showErrorMessage(): void {
     this.emit(new DeviceErrorState());
+  }
+
+  // The kind's holder closes the socket it listens to; this covers a socket that no holder took.
+  protected override onClose(): void {
+    if (this.state instanceof DeviceChannelState) this.state.channel.close();
   }
 }

@@ -1,16 +1,78 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 
+import {
+  cubitEntry,
+  CubitProvider,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+} from '../../../bloc/cubit/CubitProvider';
+import { DeviceHandlerCubit } from '../../../bloc/device/device_handler/DeviceHandlerCubit';
+import {
+  DeviceChannelState,
+  DeviceErrorState,
+  DeviceUnsupportedState,
+  TevKNHandlerState,
+} from '../../../bloc/device/device_handler/DeviceHandlerState';
 import type { FloorDevice } from '../../../model/devices/FloorDevice';
+import { Sig2 } from '../../../utils/helper/Log';
 import { tr } from '../../../utils/language/Language';
-import { ComingSoon } from '../../../widget/coming_soon/ComingSoon';
-import { CommonPage } from '../../template_page/CommonPage';
+import { CommonDialog } from '../../../widget/custom_dialog/CommonDialog';
+import { showDialog } from '../../../widget/custom_dialog/ShowDialog';
+import { useClosePage } from '../../navigation/PageContext';
+import { LoadingPage } from '../../template_page/LoadingPage';
+import { DeviceNotAvailablePage, UnsupportedDevicePage } from '../DisconnectDevicePage';
+import { TevKNCubitLogic } from '../tev_kn/TevKNCubitLogic';
 
-// One device's screen; live control comes with the device feature.
+function showDeviceError(): void {
+  showDialog(
+    (handle) =>
+      CommonDialog.inform(handle.close, tr('btn_Back'), tr('txt_Error_Device'), {
+        title: tr('title_Error_Device'),
+      }),
+    {
+      barrierDismissible: true,
+    },
+  );
+}
+
+// A kind whose screen is not in the app yet takes no telemetry: its socket is closed at once.
+function NotAvailableEntry({
+  device,
+  state,
+}: {
+  readonly device: FloorDevice;
+  readonly state: DeviceChannelState;
+}) {
+  useEffect(() => state.channel.close(), [state]);
+  return <DeviceNotAvailablePage device={device} />;
+}
+
+function DeviceHandlerView({ device }: { readonly device: FloorDevice }) {
+  const handler = useCubit(DeviceHandlerCubit);
+  const state = useCubitState(handler);
+  const closePage = useClosePage();
+  useEffect(() => handler.start(), [handler]);
+  // Closes this device's own screen, not whatever lies on top of it (its settings, say).
+  useCubitListener(handler, (next) => {
+    if (!(next instanceof DeviceErrorState)) return;
+    closePage();
+    showDeviceError();
+  });
+  Sig2(device.id, '####', 'crDeviceID');
+  Sig2(device.type, '####', 'crDeviceType');
+  if (state instanceof TevKNHandlerState) return <TevKNCubitLogic device={device} />;
+  if (state instanceof DeviceChannelState) return <NotAvailableEntry device={device} state={state} />;
+  if (state instanceof DeviceUnsupportedState) return <UnsupportedDevicePage device={device} />;
+  return <LoadingPage />;
+}
+
+// The screen pushed to open one device: a tile of the house screen, or an alarm card.
 export function DeviceHandlerCubitLogic({ device }: { readonly device: FloorDevice }) {
+  const [entries] = useState(() => [cubitEntry(DeviceHandlerCubit, () => new DeviceHandlerCubit(device))]);
   return (
-    <CommonPage
-      title={device.name !== '' ? device.name : tr('lbl_Device')}
-      body={<ComingSoon testID="device-handler-page" />}
-    />
+    <CubitProvider entries={entries}>
+      <DeviceHandlerView device={device} />
+    </CubitProvider>
   );
 }

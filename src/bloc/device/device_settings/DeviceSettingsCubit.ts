@@ -1,0 +1,53 @@
+import type { FloorDevice } from '../../../model/devices/FloorDevice';
+import type { House } from '../../../model/house/House';
+import { BaseService } from '../../../service/api_service/BaseService';
+import { isSuccessStatus } from '../../../service/api_service/HttpClient';
+import { ServicePath } from '../../../service/api_service/ServicePath';
+import { Cubit } from '../../cubit/Cubit';
+
+export type DeviceSettingsState = {
+  readonly name: string;
+  // Rename and removal are offered only for a device of one of the user's own houses.
+  readonly ownHouse: boolean;
+};
+
+export type RenameOutcome = 'renamed' | 'unchanged' | 'failed';
+
+// The house that holds the device, found by its floor among the user's own houses. It used to be
+// whichever house screen was opened last, so a device opened from an alarm card could be edited in a
+// shared house, or not in an own one.
+export function isInOwnHouse(device: FloorDevice, ownHouses: readonly House[] | undefined): boolean {
+  const floorId = device.floorId;
+  if (floorId === undefined || floorId === '') return false;
+  return (ownHouses ?? []).some((house) => (house.floor ?? []).some((floor) => floor.id === floorId));
+}
+
+type EmptyBody = Record<string, never>;
+
+export class DeviceSettingsCubit extends Cubit<DeviceSettingsState> {
+  constructor(
+    readonly device: FloorDevice,
+    ownHouses: readonly House[] | undefined,
+  ) {
+    super({ name: device.name, ownHouse: isInOwnHouse(device, ownHouses) });
+  }
+
+  async rename(newName: string): Promise<RenameOutcome> {
+    if (newName === '' || newName === this.state.name) return 'unchanged';
+    const body: EmptyBody = {};
+    const reply = await BaseService.postData(ServicePath.editDeviceName(this.device.id, newName), body);
+    // Any success status counts, with or without a "message".
+    if (!isSuccessStatus(reply?.response_status)) return 'failed';
+    this.emit({ ...this.state, name: newName });
+    return 'renamed';
+  }
+
+  async remove(): Promise<boolean> {
+    return (await BaseService.deleteData(ServicePath.getDeviceInfo(this.device.id))) !== undefined;
+  }
+}
+
+// A TEV-740RN used to be shown as a TEV-741B; every type is shown as it is, in upper case.
+export function tempMappingDeviceType(type: string): string {
+  return type.toUpperCase();
+}
