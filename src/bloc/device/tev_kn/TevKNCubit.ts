@@ -1,6 +1,7 @@
 import { TevKN, type Gang } from '../../../model/devices/tev_kn/TevKN';
 import { BaseService } from '../../../service/api_service/BaseService';
 import { ServicePath } from '../../../service/api_service/ServicePath';
+import { tr } from '../../../utils/language/Language';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
 import { TevKNDataInitState, TevKNDisconnectState, TevKNInitial, type TevKNState } from './TevKNState';
 
@@ -10,7 +11,7 @@ export const tevKNRules: DeviceKindRules<TevKN> = {
   name: 'TEV-KN',
   limitSeconds: 1200,
   readsVersion: true,
-  initialReading: TevKN.initial,
+  initialReading: () => TevKN.initial(tr('lbl_Switch')),
   merge: TevKN.fromJsonWs,
 };
 

@@ -1,4 +1,3 @@
-import { tr } from '../../../utils/language/Language';
 import { Sig2 } from '../../../utils/helper/Log';
 import { hasKey, integerText, sampleText, type TelemetryData } from '../telemetry/TelemetryMessage';
 
@@ -17,8 +16,8 @@ export class TevKN {
     readonly on3: boolean,
   ) {}
 
-  static initial(): TevKN {
-    const label = tr('lbl_Switch');
+  // `label` is the translated word for a gang ("Switch"); each gang adds its number.
+  static initial(label: string): TevKN {
     return new TevKN(label + ' 1', false, label + ' 2', false, label + ' 3', false);
   }
 
