@@ -30,7 +30,12 @@ export function CommonAppbar({ title, showBack, onBack, onAction }: CommonAppbar
           <BackControl testID="appbar.back" onPress={() => (onBack ? onBack() : popPage())} />
         )}
         <View style={styles.titleBox}>
-          <Text style={BaseTextStyle.heading4(AppColors.brandBlue)} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            style={BaseTextStyle.heading4(AppColors.brandBlue)}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="appbar.title"
+          >
             {title}
           </Text>
         </View>
