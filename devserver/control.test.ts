@@ -102,8 +102,6 @@ describe('fail-next', () => {
     await own.close();
     expect(await outcome).toBe('failed');
     expect(Date.now() - started).toBeLessThan(NO_ANSWER_HOLD_MS);
-    // The shared world belongs to the suite's peers again.
-    await control(peers).reset();
   });
 
   it('drops a "no-answer" request after a shorter hold when one is given', async () => {
