@@ -1,10 +1,11 @@
+import { MAX_CLOCK_OFFSET_MS } from './clock';
 import { bodyObject, isRecord, json, type Router } from './http';
 import type { PeerInstance } from './instance';
-import { MAX_LIFETIME_SECONDS, type TokenLifetimes } from './iot/tokens';
+import { MAX_LIFETIME_MS, MAX_LIFETIME_SECONDS, type TokenLifetimes } from './iot/tokens';
 import type { WorldState } from './world/state';
 
-// Test controls under "/__control/": reseeding, token lifetimes, injected failures, the request log,
-// one-time codes, live device changes and a dump of the world.
+// Test controls under "/__control/": reseeding, the clock, token lifetimes, injected failures, the
+// request log, one-time codes, live device changes and a dump of the world.
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -78,12 +79,44 @@ export interface ControlHooks {
   setTelemetryInterval(ms: number): void;
 }
 
+function wholeInRange(value: unknown, min: number, max: number): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max ? value : null;
+}
+
 function positiveInt(value: unknown, max: number): number | null {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= max ? value : null;
+  return wholeInRange(value, 1, max);
+}
+
+/**
+ * One token lifetime from a body: whole seconds (1 s to 30 days), or milliseconds, where zero or
+ * less gives a token that is expired when issued; absent keeps the current lifetime.
+ */
+function lifetimeOf(
+  body: Record<string, unknown>,
+  kind: 'access' | 'refresh',
+  currentMs: number,
+): { ms: number } | { error: string } {
+  const seconds = body[`${kind}Seconds`];
+  const ms = body[`${kind}Ms`];
+  if (seconds !== undefined && ms !== undefined)
+    return { error: `give ${kind}Seconds or ${kind}Ms, not both` };
+  if (seconds !== undefined) {
+    const whole = positiveInt(seconds, MAX_LIFETIME_SECONDS);
+    return whole === null
+      ? { error: `${kind}Seconds is a whole number from 1 to ${MAX_LIFETIME_SECONDS}` }
+      : { ms: whole * 1000 };
+  }
+  if (ms !== undefined) {
+    const whole = wholeInRange(ms, -MAX_LIFETIME_MS, MAX_LIFETIME_MS);
+    return whole === null
+      ? { error: `${kind}Ms is a whole number from -${MAX_LIFETIME_MS} to ${MAX_LIFETIME_MS}` }
+      : { ms: whole };
+  }
+  return { ms: currentMs };
 }
 
 function lifetimesJson({ accessMs, refreshMs }: TokenLifetimes): unknown {
-  return { accessSeconds: accessMs / 1000, refreshSeconds: refreshMs / 1000 };
+  return { accessSeconds: accessMs / 1000, refreshSeconds: refreshMs / 1000, accessMs, refreshMs };
 }
 
 function worldDump(world: WorldState): unknown {
@@ -104,7 +137,7 @@ function worldDump(world: WorldState): unknown {
 }
 
 export function registerControlRoutes(router: Router, peer: PeerInstance, hooks: ControlHooks): void {
-  const { world, tokens, control } = peer;
+  const { clock, world, tokens, control } = peer;
   const bad = (message: string) => json(400, { message });
 
   router.post('/__control/reset', () => {
@@ -112,20 +145,28 @@ export function registerControlRoutes(router: Router, peer: PeerInstance, hooks:
     return json(200, { message: 'reset' });
   });
 
+  const clockJson = () => json(200, { offsetMs: clock.offsetMs, now: clock.now() });
+  router.get('/__control/clock', clockJson);
+  // {"offsetMs"} sets how far the peers' clock is from real time; {"advanceMs"} moves it on from
+  // where it is.
+  router.post('/__control/clock', (ctx) => {
+    const { offsetMs, advanceMs } = bodyObject(ctx);
+    if ((offsetMs === undefined) === (advanceMs === undefined)) return bad('give "offsetMs" or "advanceMs"');
+    const given = wholeInRange(offsetMs ?? advanceMs, -MAX_CLOCK_OFFSET_MS, MAX_CLOCK_OFFSET_MS);
+    const next = given === null ? null : offsetMs !== undefined ? given : clock.offsetMs + given;
+    if (next === null || Math.abs(next) > MAX_CLOCK_OFFSET_MS)
+      return bad(`the clock stays within ${MAX_CLOCK_OFFSET_MS} ms of real time, moved in whole ms`);
+    clock.setOffset(next);
+    return clockJson();
+  });
+
   router.post('/__control/token-lifetimes', (ctx) => {
     const body = bodyObject(ctx);
-    const current = tokens.lifetimes;
-    const access =
-      body.accessSeconds === undefined
-        ? current.accessMs / 1000
-        : positiveInt(body.accessSeconds, MAX_LIFETIME_SECONDS);
-    const refresh =
-      body.refreshSeconds === undefined
-        ? current.refreshMs / 1000
-        : positiveInt(body.refreshSeconds, MAX_LIFETIME_SECONDS);
-    if (access === null || refresh === null)
-      return bad(`lifetimes are whole seconds from 1 to ${MAX_LIFETIME_SECONDS}`);
-    tokens.setLifetimes({ accessMs: access * 1000, refreshMs: refresh * 1000 });
+    const access = lifetimeOf(body, 'access', tokens.lifetimes.accessMs);
+    const refresh = lifetimeOf(body, 'refresh', tokens.lifetimes.refreshMs);
+    if ('error' in access) return bad(access.error);
+    if ('error' in refresh) return bad(refresh.error);
+    tokens.setLifetimes({ accessMs: access.ms, refreshMs: refresh.ms });
     return json(200, lifetimesJson(tokens.lifetimes));
   });
 

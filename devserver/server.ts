@@ -23,11 +23,12 @@ import { PeerInstance } from './instance';
 import { registerIotAuthRoutes } from './iot/auth';
 import { TELEMETRY_SOCKET_PATH, TelemetrySocket } from './iot/socket';
 import { registerIotTelemetryRoutes } from './iot/telemetry';
-import { iotError } from './iot/tokens';
+import { DEFAULT_ACCESS_SECONDS, DEFAULT_REFRESH_SECONDS, iotError } from './iot/tokens';
 import { sha512Hex } from './world/ids';
 
 export { DEMO_FLAG_USER, DEMO_USER, SECOND_USER, SEED, TENANT } from './world/seed';
 export { sha512Hex } from './world/ids';
+export { DEFAULT_ACCESS_SECONDS, DEFAULT_REFRESH_SECONDS } from './iot/tokens';
 export type { FailMode, RequestLogEntry } from './control';
 
 // The fake peers on one port: the app backend, the IoT server and its telemetry socket. Each started
@@ -363,6 +364,27 @@ export function control(peers: Pick<Peers, 'url'>) {
     },
     async setTokenLifetimes(accessSeconds: number, refreshSeconds: number): Promise<void> {
       await call('POST', 'token-lifetimes', { accessSeconds, refreshSeconds });
+    },
+    /** Lifetimes in milliseconds; zero or less issues tokens that are expired already. */
+    async setTokenLifetimesMs(accessMs: number, refreshMs: number): Promise<void> {
+      await call('POST', 'token-lifetimes', { accessMs, refreshMs });
+    },
+    async resetTokenLifetimes(): Promise<void> {
+      await call('POST', 'token-lifetimes', {
+        accessSeconds: DEFAULT_ACCESS_SECONDS,
+        refreshSeconds: DEFAULT_REFRESH_SECONDS,
+      });
+    },
+    /** Sets how far the peers' clock is from real time (for issuing and checking tokens, telemetry). */
+    async setClockOffset(offsetMs: number): Promise<void> {
+      await call('POST', 'clock', { offsetMs });
+    },
+    /** Moves the peers' clock on (or back, when negative) from where it is. */
+    async advanceClock(advanceMs: number): Promise<void> {
+      await call('POST', 'clock', { advanceMs });
+    },
+    async clock(): Promise<{ offsetMs: number; now: number }> {
+      return (await call('GET', 'clock')).json() as { offsetMs: number; now: number };
     },
     async failNext(rule: { mode: FailMode; count?: number; path?: string; holdMs?: number }): Promise<void> {
       await call('POST', 'fail-next', rule);

@@ -9,6 +9,7 @@ import type { TenantRecord, UserRecord } from '../world/types';
 export const DEFAULT_ACCESS_SECONDS = 15 * 60;
 export const DEFAULT_REFRESH_SECONDS = 7 * 24 * 60 * 60;
 export const MAX_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
+export const MAX_LIFETIME_MS = MAX_LIFETIME_SECONDS * 1000;
 
 export interface TokenLifetimes {
   readonly accessMs: number;
@@ -47,6 +48,16 @@ export function customerPrincipal(user: UserRecord): Principal {
 
 export function tenantPrincipal(tenant: TenantRecord): Principal {
   return { userId: tenant.userId, customerId: tenant.tenantId, sub: tenant.username, scope: 'TENANT_ADMIN' };
+}
+
+/**
+ * "exp" of a token issued at `nowMs`. A lifetime of whole seconds counts from the next whole second,
+ * so the token lives at least that long; any other lifetime (milliseconds, zero or negative, as tests
+ * set them) gives the exact time, a fraction of a second included.
+ */
+function expiry(nowMs: number, lifetimeMs: number): number {
+  if (lifetimeMs > 0 && lifetimeMs % 1000 === 0) return Math.ceil(nowMs / 1000) + lifetimeMs / 1000;
+  return (nowMs + lifetimeMs) / 1000;
 }
 
 function base64url(data: Buffer | string): string {
@@ -143,8 +154,7 @@ export class TokenIssuer {
       customerId: principal.customerId,
       scopes: [scope],
       iat,
-      // Rounded up, so a token lives at least its whole lifetime even when issued late in a second.
-      exp: Math.ceil(nowMs / 1000) + lifetimeMs / 1000,
+      exp: expiry(nowMs, lifetimeMs),
       jti: `${iat.toString(36)}-${this.counter.toString(36)}-${randomBytes(4).toString('hex')}`,
     };
   }
