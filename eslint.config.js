@@ -8,7 +8,7 @@ module.exports = defineConfig([
   ...tseslint.configs.recommended,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-*/*', 'dist-bench/*', 'node_modules/*', 'test-results/*', '.expo/*', 'artifacts/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'test-results/*', '.expo/*', 'artifacts/*'],
   },
   {
     rules: {
