@@ -157,14 +157,17 @@ describe('token lifetimes and the clock', () => {
     expect(late.json()).toMatchObject({ status: 401, errorCode: 11, message: expect.any(String) });
   });
 
-  it('issues tokens from lifetimes in milliseconds: expired at once, or with a fractional "exp"', async () => {
+  it('issues tokens from lifetimes in milliseconds: expired at once, or with an exact "exp"', async () => {
     await control(peers).setTokenLifetimesMs(-1000, 60_250);
+    const before = Date.now();
     const { token, refreshToken } = await signIn(peers, DEMO_USER);
-    expect(payloadOf(token).exp as number).toBeLessThan(Date.now() / 1000);
+    const after = Date.now();
+    expect(payloadOf(token).exp as number).toBeLessThan(before / 1000);
     expect((await user(token)).json()).toMatchObject({ status: 401, errorCode: 11 });
-    const exp = payloadOf(refreshToken).exp as number;
-    expect(exp * 1000).toBeCloseTo(Date.now() + 60_250, -2);
-    expect(Number.isInteger(exp)).toBe(false);
+    // To the millisecond of issue, not rounded to a whole second.
+    const expMs = (payloadOf(refreshToken).exp as number) * 1000;
+    expect(expMs).toBeGreaterThanOrEqual(before + 60_250 - 0.5);
+    expect(expMs).toBeLessThanOrEqual(after + 60_250 + 0.5);
     expect((await renew(refreshToken)).status).toBe(200);
     await control(peers).advanceClock(61_000);
     expect((await renew(refreshToken)).status).toBe(401);
