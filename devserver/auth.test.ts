@@ -1,5 +1,7 @@
 /** @jest-environment node */
-import { control, DEMO_USER, httpRequest, sha512Hex, signIn, startPeers, type Peers } from './server';
+import { control, DEMO_USER, httpRequest, SEED, sha512Hex, signIn, startPeers, type Peers } from './server';
+
+type Sample = { ts: number; value: string };
 
 let peers: Peers;
 
@@ -17,7 +19,6 @@ const post = (path: string, body: unknown, token?: string) =>
   });
 const get = (path: string, token: string) =>
   httpRequest(`${peers.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function payloadOf(token: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<
@@ -131,25 +132,87 @@ describe('account flows store the digest, so sign-in goes plain-refused then has
   });
 });
 
-describe('token lifetimes', () => {
+describe('token lifetimes and the clock', () => {
+  const user = (token: string) => get('/connector/api/user', token);
+  const renew = (refreshToken: string) => post('/api/auth/token', { refreshToken });
+
   it('expires the access token, renews it with the refresh token, then expires the refresh token', async () => {
     await control(peers).setTokenLifetimes(1, 3);
     const first = await signIn(peers, DEMO_USER);
-    expect((await get('/connector/api/user', first.token)).status).toBe(200);
-    await sleep(2100);
+    expect((await user(first.token)).status).toBe(200);
+    await control(peers).advanceClock(2100);
 
-    const expired = await get('/connector/api/user', first.token);
+    const expired = await user(first.token);
     expect(expired.status).toBe(401);
     expect(expired.json()).toMatchObject({ status: 401, errorCode: 11, timestamp: expect.any(Number) });
 
-    const renewed = await post('/api/auth/token', { refreshToken: first.refreshToken });
+    const renewed = await renew(first.refreshToken);
     const tokens = renewed.json() as { token: string; refreshToken: string };
-    expect((await get('/connector/api/user', tokens.token)).status).toBe(200);
+    expect((await user(tokens.token)).status).toBe(200);
 
-    await sleep(2500);
-    const late = await post('/api/auth/token', { refreshToken: first.refreshToken });
+    // Whole-second lifetimes count from the next whole second: 3 s end at most 4 s after sign-in.
+    await control(peers).advanceClock(2000);
+    const late = await renew(first.refreshToken);
     expect(late.status).toBe(401);
     expect(late.json()).toMatchObject({ status: 401, errorCode: 11, message: expect.any(String) });
+  });
+
+  it('issues tokens from lifetimes in milliseconds: expired at once, or with an exact "exp"', async () => {
+    await control(peers).setTokenLifetimesMs(-1000, 60_250);
+    const before = Date.now();
+    const { token, refreshToken } = await signIn(peers, DEMO_USER);
+    const after = Date.now();
+    expect(payloadOf(token).exp as number).toBeLessThan(before / 1000);
+    expect((await user(token)).json()).toMatchObject({ status: 401, errorCode: 11 });
+    // To the millisecond of issue, not rounded to a whole second.
+    const expMs = (payloadOf(refreshToken).exp as number) * 1000;
+    expect(expMs).toBeGreaterThanOrEqual(before + 60_250 - 0.5);
+    expect(expMs).toBeLessThanOrEqual(after + 60_250 + 0.5);
+    expect((await renew(refreshToken)).status).toBe(200);
+    await control(peers).advanceClock(61_000);
+    expect((await renew(refreshToken)).status).toBe(401);
+  });
+
+  it('dates new tokens, one-time codes and telemetry by the moved clock until a reset', async () => {
+    await post('/connector/api/sendOtp', { phone: DEMO_USER.phone });
+    await control(peers).setClockOffset(3_600_000);
+    await control(peers).advanceClock(-600_000);
+    const clock = await control(peers).clock();
+    expect(clock.offsetMs).toBe(3_000_000);
+    expect(clock.now - Date.now()).toBeGreaterThan(2_990_000);
+    // The code was sent 50 minutes ago by the peers' clock: too old for a reset.
+    const reset = await post('/connector/api/resetPassword', {
+      phone: DEMO_USER.phone,
+      password: 'x1234567',
+    });
+    expect(reset.json()).not.toHaveProperty('message');
+    expect(payloadOf((await signIn(peers, DEMO_USER)).token).iat as number).toBeGreaterThan(
+      Date.now() / 1000 + 2990,
+    );
+    await control(peers).setDevice({ id: SEED.devices['TEV-KN'], online: true });
+    const world = (await control(peers).world()) as {
+      devices: { id: string; telemetry: { state: Sample } }[];
+    };
+    const kn = world.devices.find((d) => d.id === SEED.devices['TEV-KN']);
+    expect((kn?.telemetry.state.ts ?? 0) - Date.now()).toBeGreaterThan(2_990_000);
+
+    await control(peers).reset();
+    expect((await control(peers).clock()).offsetMs).toBe(0);
+  });
+
+  it.each([
+    ['clock', {}],
+    ['clock', { offsetMs: 1, advanceMs: 1 }],
+    ['clock', { offsetMs: 1.5 }],
+    ['clock', { advanceMs: '60000' }],
+    ['clock', { offsetMs: 61 * 24 * 3_600_000 }],
+    ['token-lifetimes', { accessSeconds: 0 }],
+    ['token-lifetimes', { accessSeconds: 1.5 }],
+    ['token-lifetimes', { accessMs: 1.5 }],
+    ['token-lifetimes', { accessSeconds: 1, accessMs: 1000 }],
+    ['token-lifetimes', { refreshMs: 31 * 24 * 3_600_000 }],
+  ])('refuses %s %j', async (path, body) => {
+    expect((await post(`/__control/${path}`, body)).status).toBe(400);
   });
 
   it.each([

@@ -12,23 +12,34 @@ interface CannedReply {
   readonly reply: Reply;
 }
 
-const canned: CannedReply[] = [];
+/** The canned replies waiting at one instance of the peers. */
+export class CannedReplies {
+  private readonly pending: CannedReply[] = [];
 
-/** The canned reply waiting for this request, if any (uses it up). */
-export function takeCannedReply(method: string, path: string): Reply | null {
-  const index = canned.findIndex(
-    (c) => path.startsWith(c.path) && (c.method === null || c.method === method),
-  );
-  if (index < 0) return null;
-  return canned.splice(index, 1)[0].reply;
-}
+  get size(): number {
+    return this.pending.length;
+  }
 
-export function resetCannedReplies(): void {
-  canned.length = 0;
+  add(reply: CannedReply): void {
+    this.pending.push(reply);
+  }
+
+  /** The canned reply waiting for this request, if any (uses it up). */
+  take(method: string, path: string): Reply | null {
+    const index = this.pending.findIndex(
+      (c) => path.startsWith(c.path) && (c.method === null || c.method === method),
+    );
+    if (index < 0) return null;
+    return this.pending.splice(index, 1)[0].reply;
+  }
+
+  reset(): void {
+    this.pending.length = 0;
+  }
 }
 
 // POST /__control/reply-next {path, method?, status, json?} or {path, method?, status, text, contentType?}
-export function registerCannedReplyRoutes(router: Router): void {
+export function registerCannedReplyRoutes(router: Router, canned: CannedReplies): void {
   router.post('/__control/reply-next', (ctx) => {
     const body = bodyObject(ctx);
     const { path, method, status, text, contentType } = body;
@@ -38,18 +49,18 @@ export function registerCannedReplyRoutes(router: Router): void {
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
       return json(400, { message: 'status is a whole number from 200 to 599' });
     }
-    if (canned.length >= MAX_CANNED_REPLIES) return json(400, { message: 'too many pending replies' });
+    if (canned.size >= MAX_CANNED_REPLIES) return json(400, { message: 'too many pending replies' });
     let reply: Reply;
     if ('json' in body) reply = { status, json: body.json };
     else if (typeof text === 'string') {
       reply = { status, text, contentType: typeof contentType === 'string' ? contentType : 'text/plain' };
     } else return json(400, { message: 'give "json" or "text"' });
-    canned.push({ path, method: typeof method === 'string' ? method.toUpperCase() : null, reply });
-    return json(200, { pending: canned.length });
+    canned.add({ path, method: typeof method === 'string' ? method.toUpperCase() : null, reply });
+    return json(200, { pending: canned.size });
   });
 
   router.post('/__control/clear-replies', () => {
-    resetCannedReplies();
+    canned.reset();
     return json(200, { message: 'cleared' });
   });
 }

@@ -98,12 +98,13 @@ describe('fail-next', () => {
       () => 'answered',
       () => 'failed',
     );
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    const held = async () =>
+      (await control(own).requests()).some((r) => r.path === '/connector/api/user' && r.status === null);
+    // Closed while the request is held, not before it arrived.
+    while (!(await held())) continue;
     await own.close();
     expect(await outcome).toBe('failed');
     expect(Date.now() - started).toBeLessThan(NO_ANSWER_HOLD_MS);
-    // The shared world belongs to the suite's peers again.
-    await control(peers).reset();
   });
 
   it('drops a "no-answer" request after a shorter hold when one is given', async () => {

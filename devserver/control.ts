@@ -1,10 +1,11 @@
-import { resetCannedReplies } from './cannedReplies';
+import { MAX_CLOCK_OFFSET_MS } from './clock';
 import { bodyObject, isRecord, json, type Router } from './http';
-import { MAX_LIFETIME_SECONDS, resetTokenLifetimes, setTokenLifetimes, tokenLifetimes } from './iot/tokens';
-import { resetWorld, setDeviceOnline, setTelemetry, world } from './world/state';
+import type { PeerInstance } from './instance';
+import { MAX_LIFETIME_MS, MAX_LIFETIME_SECONDS, type TokenLifetimes } from './iot/tokens';
+import type { WorldState } from './world/state';
 
-// Test controls under "/__control/": reseeding, token lifetimes, injected failures, the request log,
-// one-time codes, live device changes and a dump of the world.
+// Test controls under "/__control/": reseeding, the clock, token lifetimes, injected failures, the
+// request log, one-time codes, live device changes and a dump of the world.
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -28,17 +29,6 @@ export interface Failure {
   readonly holdMs: number | null;
 }
 
-const failRules: FailRule[] = [];
-
-/** The injected failure for a request to this path, if a rule is waiting for one (uses it up). */
-export function takeFailure(path: string): Failure | null {
-  const rule = failRules.find((r) => r.remaining > 0 && (r.path === null || path.startsWith(r.path)));
-  if (!rule) return null;
-  rule.remaining -= 1;
-  if (rule.remaining === 0) failRules.splice(failRules.indexOf(rule), 1);
-  return { mode: rule.mode, holdMs: rule.holdMs };
-}
-
 export interface RequestLogEntry {
   readonly method: string;
   readonly path: string;
@@ -48,23 +38,40 @@ export interface RequestLogEntry {
   status: number | null;
 }
 
-const requestLog: RequestLogEntry[] = [];
+/** The failure rules and the request log of one instance of the peers. */
+export class ControlState {
+  readonly failRules: FailRule[] = [];
+  readonly requestLog: RequestLogEntry[] = [];
 
-export function logRequest(method: string, path: string, search: URLSearchParams): RequestLogEntry {
-  const masked = new URLSearchParams(search);
-  for (const key of [...masked.keys()]) {
-    if (/token|password/i.test(key)) masked.set(key, '***');
+  /** The injected failure for a request to this path, if a rule is waiting for one (uses it up). */
+  takeFailure(path: string): Failure | null {
+    const rule = this.failRules.find((r) => r.remaining > 0 && (r.path === null || path.startsWith(r.path)));
+    if (!rule) return null;
+    rule.remaining -= 1;
+    if (rule.remaining === 0) this.failRules.splice(this.failRules.indexOf(rule), 1);
+    return { mode: rule.mode, holdMs: rule.holdMs };
   }
-  const entry: RequestLogEntry = { method, path, query: masked.toString(), time: Date.now(), status: null };
-  requestLog.push(entry);
-  if (requestLog.length > MAX_LOGGED_REQUESTS) requestLog.splice(0, requestLog.length - MAX_LOGGED_REQUESTS);
-  return entry;
-}
 
-export function resetControlState(): void {
-  failRules.length = 0;
-  requestLog.length = 0;
-  resetTokenLifetimes();
+  logRequest(method: string, path: string, search: URLSearchParams): RequestLogEntry {
+    const masked = new URLSearchParams(search);
+    for (const key of [...masked.keys()]) {
+      if (/token|password/i.test(key)) masked.set(key, '***');
+    }
+    const entry: RequestLogEntry = { method, path, query: masked.toString(), time: Date.now(), status: null };
+    const log = this.requestLog;
+    log.push(entry);
+    if (log.length > MAX_LOGGED_REQUESTS) log.splice(0, log.length - MAX_LOGGED_REQUESTS);
+    return entry;
+  }
+
+  clearRequests(): void {
+    this.requestLog.length = 0;
+  }
+
+  reset(): void {
+    this.failRules.length = 0;
+    this.clearRequests();
+  }
 }
 
 export interface ControlHooks {
@@ -72,11 +79,47 @@ export interface ControlHooks {
   setTelemetryInterval(ms: number): void;
 }
 
-function positiveInt(value: unknown, max: number): number | null {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= max ? value : null;
+function wholeInRange(value: unknown, min: number, max: number): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max ? value : null;
 }
 
-function worldDump(): unknown {
+function positiveInt(value: unknown, max: number): number | null {
+  return wholeInRange(value, 1, max);
+}
+
+/**
+ * One token lifetime from a body: whole seconds (1 s to 30 days), or milliseconds, where zero or
+ * less gives a token that is expired when issued; absent keeps the current lifetime.
+ */
+function lifetimeOf(
+  body: Record<string, unknown>,
+  kind: 'access' | 'refresh',
+  currentMs: number,
+): { ms: number } | { error: string } {
+  const seconds = body[`${kind}Seconds`];
+  const ms = body[`${kind}Ms`];
+  if (seconds !== undefined && ms !== undefined)
+    return { error: `give ${kind}Seconds or ${kind}Ms, not both` };
+  if (seconds !== undefined) {
+    const whole = positiveInt(seconds, MAX_LIFETIME_SECONDS);
+    return whole === null
+      ? { error: `${kind}Seconds is a whole number from 1 to ${MAX_LIFETIME_SECONDS}` }
+      : { ms: whole * 1000 };
+  }
+  if (ms !== undefined) {
+    const whole = wholeInRange(ms, -MAX_LIFETIME_MS, MAX_LIFETIME_MS);
+    return whole === null
+      ? { error: `${kind}Ms is a whole number from -${MAX_LIFETIME_MS} to ${MAX_LIFETIME_MS}` }
+      : { ms: whole };
+  }
+  return { ms: currentMs };
+}
+
+function lifetimesJson({ accessMs, refreshMs }: TokenLifetimes): unknown {
+  return { accessSeconds: accessMs / 1000, refreshSeconds: refreshMs / 1000, accessMs, refreshMs };
+}
+
+function worldDump(world: WorldState): unknown {
   return {
     users: world.users.map((user) => {
       const { passwordDigest: _hidden, ...rest } = user;
@@ -93,31 +136,38 @@ function worldDump(): unknown {
   };
 }
 
-export function registerControlRoutes(router: Router, hooks: ControlHooks): void {
+export function registerControlRoutes(router: Router, peer: PeerInstance, hooks: ControlHooks): void {
+  const { clock, world, tokens, control } = peer;
   const bad = (message: string) => json(400, { message });
 
   router.post('/__control/reset', () => {
-    resetWorld();
-    resetControlState();
-    resetCannedReplies();
+    peer.reset();
     return json(200, { message: 'reset' });
+  });
+
+  const clockJson = () => json(200, { offsetMs: clock.offsetMs, now: clock.now() });
+  router.get('/__control/clock', clockJson);
+  // {"offsetMs"} sets how far the peers' clock is from real time; {"advanceMs"} moves it on from
+  // where it is.
+  router.post('/__control/clock', (ctx) => {
+    const { offsetMs, advanceMs } = bodyObject(ctx);
+    if ((offsetMs === undefined) === (advanceMs === undefined)) return bad('give "offsetMs" or "advanceMs"');
+    const given = wholeInRange(offsetMs ?? advanceMs, -MAX_CLOCK_OFFSET_MS, MAX_CLOCK_OFFSET_MS);
+    const next = given === null ? null : offsetMs !== undefined ? given : clock.offsetMs + given;
+    if (next === null || Math.abs(next) > MAX_CLOCK_OFFSET_MS)
+      return bad(`the clock stays within ${MAX_CLOCK_OFFSET_MS} ms of real time, moved in whole ms`);
+    clock.setOffset(next);
+    return clockJson();
   });
 
   router.post('/__control/token-lifetimes', (ctx) => {
     const body = bodyObject(ctx);
-    const current = tokenLifetimes();
-    const access =
-      body.accessSeconds === undefined
-        ? current.accessSeconds
-        : positiveInt(body.accessSeconds, MAX_LIFETIME_SECONDS);
-    const refresh =
-      body.refreshSeconds === undefined
-        ? current.refreshSeconds
-        : positiveInt(body.refreshSeconds, MAX_LIFETIME_SECONDS);
-    if (access === null || refresh === null)
-      return bad(`lifetimes are whole seconds from 1 to ${MAX_LIFETIME_SECONDS}`);
-    setTokenLifetimes(access, refresh);
-    return json(200, tokenLifetimes());
+    const access = lifetimeOf(body, 'access', tokens.lifetimes.accessMs);
+    const refresh = lifetimeOf(body, 'refresh', tokens.lifetimes.refreshMs);
+    if ('error' in access) return bad(access.error);
+    if ('error' in refresh) return bad(refresh.error);
+    tokens.setLifetimes({ accessMs: access.ms, refreshMs: refresh.ms });
+    return json(200, lifetimesJson(tokens.lifetimes));
   });
 
   router.post('/__control/fail-next', (ctx) => {
@@ -134,9 +184,10 @@ export function registerControlRoutes(router: Router, hooks: ControlHooks): void
     }
     if (path !== null && (typeof path !== 'string' || !path.startsWith('/')))
       return bad('path is a prefix starting with "/"');
-    if (failRules.length >= MAX_FAIL_COUNT) return bad('too many pending failure rules');
-    failRules.push({ remaining: count, mode: mode as FailMode, path, holdMs });
-    return json(200, { pending: failRules.map((r) => ({ ...r })) });
+    const rules = control.failRules;
+    if (rules.length >= MAX_FAIL_COUNT) return bad('too many pending failure rules');
+    rules.push({ remaining: count, mode: mode as FailMode, path, holdMs });
+    return json(200, { pending: rules.map((r) => ({ ...r })) });
   });
 
   router.post('/__control/drop-sockets', () => json(200, { dropped: hooks.dropSockets() }));
@@ -148,10 +199,10 @@ export function registerControlRoutes(router: Router, hooks: ControlHooks): void
     return json(200, { ms });
   });
 
-  router.get('/__control/requests', () => json(200, { requests: requestLog }));
+  router.get('/__control/requests', () => json(200, { requests: control.requestLog }));
 
   router.post('/__control/clear-requests', () => {
-    requestLog.length = 0;
+    control.clearRequests();
     return json(200, { message: 'cleared' });
   });
 
@@ -169,8 +220,8 @@ export function registerControlRoutes(router: Router, hooks: ControlHooks): void
     const { online, telemetry } = body;
     if (online !== undefined && typeof online !== 'boolean') return bad('online is true or false');
     if (telemetry !== undefined && !isRecord(telemetry)) return bad('telemetry is an object of key to value');
-    if (online !== undefined) setDeviceOnline(device.id, online);
-    if (telemetry !== undefined) setTelemetry(device.id, telemetry);
+    if (online !== undefined) world.setDeviceOnline(device.id, online);
+    if (telemetry !== undefined) world.setTelemetry(device.id, telemetry);
     return json(200, {
       id: device.id,
       online: device.online,
@@ -178,5 +229,5 @@ export function registerControlRoutes(router: Router, hooks: ControlHooks): void
     });
   });
 
-  router.get('/__control/world', () => json(200, worldDump()));
+  router.get('/__control/world', () => json(200, worldDump(world)));
 }

@@ -1,5 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { TokenIssuer } from './iot/tokens';
+import type { WorldState } from './world/state';
+
 // A small router of our own: method + path pattern (":name" segments), JSON bodies, query.
 
 export type Reply =
@@ -23,6 +26,9 @@ export interface RequestContext {
   readonly rawBody: string;
   /** "http://host:port" as the client addressed us, for links back to this server. */
   readonly origin: string;
+  /** The world of the instance that took the request (each started instance has its own). */
+  readonly world: WorldState;
+  readonly tokens: TokenIssuer;
 }
 
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;

@@ -10,30 +10,29 @@ import { registerDeviceRoutes } from './backend/devices';
 import { registerHouseRoutes } from './backend/houses';
 import { registerSharingRoutes } from './backend/sharing';
 import { registerUserRoutes } from './backend/user';
-import { registerCannedReplyRoutes, resetCannedReplies, takeCannedReply } from './cannedReplies';
+import { registerCannedReplyRoutes } from './cannedReplies';
 import {
   CONTROL_PREFIX,
-  logRequest,
   registerControlRoutes,
-  resetControlState,
-  takeFailure,
   type Failure,
   type FailMode,
   type RequestLogEntry,
 } from './control';
 import { HttpError, json, parseJson, readBody, Router, sendReply, type Reply } from './http';
+import { PeerInstance } from './instance';
 import { registerIotAuthRoutes } from './iot/auth';
 import { TELEMETRY_SOCKET_PATH, TelemetrySocket } from './iot/socket';
 import { registerIotTelemetryRoutes } from './iot/telemetry';
-import { iotError } from './iot/tokens';
+import { DEFAULT_ACCESS_SECONDS, DEFAULT_REFRESH_SECONDS, iotError } from './iot/tokens';
 import { sha512Hex } from './world/ids';
-import { resetWorld } from './world/state';
 
 export { DEMO_FLAG_USER, DEMO_USER, SECOND_USER, SEED, TENANT } from './world/seed';
 export { sha512Hex } from './world/ids';
+export { DEFAULT_ACCESS_SECONDS, DEFAULT_REFRESH_SECONDS } from './iot/tokens';
 export type { FailMode, RequestLogEntry } from './control';
 
-// The fake peers in one process on one port: the app backend, the IoT server and its telemetry socket.
+// The fake peers on one port: the app backend, the IoT server and its telemetry socket. Each started
+// instance has a world, clock and test controls of its own, so several can run in one process.
 
 export interface Peers {
   /** http://127.0.0.1:PORT */
@@ -91,21 +90,19 @@ function notFoundReply(path: string, methodAllowed: boolean): Reply {
 
 export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
   const host = opts.host ?? '127.0.0.1';
-  resetWorld();
-  resetControlState();
+  const peer = new PeerInstance();
 
   const router = buildRouter();
-  const telemetrySocket = new TelemetrySocket({
+  const telemetrySocket = new TelemetrySocket(peer.world, peer.tokens, {
     intervalMs: opts.telemetryIntervalMs ?? 2000,
     drift: opts.drift ?? false,
   });
   const controlRouter = new Router();
-  registerControlRoutes(controlRouter, {
+  registerControlRoutes(controlRouter, peer, {
     dropSockets: () => telemetrySocket.dropAll(),
     setTelemetryInterval: (ms) => telemetrySocket.setInterval(ms),
   });
-  registerCannedReplyRoutes(controlRouter);
-  resetCannedReplies();
+  registerCannedReplyRoutes(controlRouter, peer.canned);
 
   const sockets = new Set<Socket>();
   const held = new Set<{ timer: NodeJS.Timeout; socket: Duplex }>();
@@ -147,6 +144,8 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
           body: parseJson(rawBody),
           rawBody,
           origin: `http://${req.headers.host ?? `127.0.0.1:${port}`}`,
+          world: peer.world,
+          tokens: peer.tokens,
         });
       }
     } catch (error) {
@@ -205,17 +204,17 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
       await dispatch(controlRouter, req, res, url);
       return;
     }
-    const entry = logRequest(req.method ?? 'GET', url.pathname, url.searchParams);
+    const entry = peer.control.logRequest(req.method ?? 'GET', url.pathname, url.searchParams);
     res.on('finish', () => {
       entry.status = res.statusCode;
     });
-    const canned = takeCannedReply(req.method ?? 'GET', url.pathname);
+    const canned = peer.canned.take(req.method ?? 'GET', url.pathname);
     if (canned) {
       await readBody(req).catch(() => '');
       sendReply(res, canned);
       return;
     }
-    const failure = takeFailure(url.pathname);
+    const failure = peer.control.takeFailure(url.pathname);
     if (failure) {
       fail(failure, res);
       return;
@@ -229,8 +228,8 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
       socket.end('HTTP/1.1 404 Not Found\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
       return;
     }
-    const entry = logRequest('WS', url.pathname, url.searchParams);
-    const failure = takeFailure(url.pathname);
+    const entry = peer.control.logRequest('WS', url.pathname, url.searchParams);
+    const failure = peer.control.takeFailure(url.pathname);
     if (failure?.mode === 'drop') {
       socket.destroy();
     } else if (failure?.mode === 'no-answer') {
@@ -365,6 +364,27 @@ export function control(peers: Pick<Peers, 'url'>) {
     },
     async setTokenLifetimes(accessSeconds: number, refreshSeconds: number): Promise<void> {
       await call('POST', 'token-lifetimes', { accessSeconds, refreshSeconds });
+    },
+    /** Lifetimes in milliseconds; zero or less issues tokens that are expired already. */
+    async setTokenLifetimesMs(accessMs: number, refreshMs: number): Promise<void> {
+      await call('POST', 'token-lifetimes', { accessMs, refreshMs });
+    },
+    async resetTokenLifetimes(): Promise<void> {
+      await call('POST', 'token-lifetimes', {
+        accessSeconds: DEFAULT_ACCESS_SECONDS,
+        refreshSeconds: DEFAULT_REFRESH_SECONDS,
+      });
+    },
+    /** Sets how far the peers' clock is from real time (for issuing and checking tokens, telemetry). */
+    async setClockOffset(offsetMs: number): Promise<void> {
+      await call('POST', 'clock', { offsetMs });
+    },
+    /** Moves the peers' clock on (or back, when negative) from where it is. */
+    async advanceClock(advanceMs: number): Promise<void> {
+      await call('POST', 'clock', { advanceMs });
+    },
+    async clock(): Promise<{ offsetMs: number; now: number }> {
+      return (await call('GET', 'clock')).json() as { offsetMs: number; now: number };
     },
     async failNext(rule: { mode: FailMode; count?: number; path?: string; holdMs?: number }): Promise<void> {
       await call('POST', 'fail-next', rule);

@@ -70,7 +70,12 @@ function subscribe(
   return { frames, next };
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Resolves once an online device has reported "state" this many more times (the ticker has run). */
+async function ticks(count: number): Promise<void> {
+  const watcher = subscribe(await socketToken(DEMO_USER), SEED.devices['TEV-BRKX']);
+  await watcher.next();
+  for (let i = 0; i < count; i++) await watcher.next((f) => f.data?.state !== undefined);
+}
 
 it('answers the subscription with the latest telemetry of the device, values as texts', async () => {
   const token = await socketToken(DEMO_USER);
@@ -93,7 +98,7 @@ it('keeps sending fresh "state" samples for an online device and none for an off
   await online.next();
   const tick = await online.next((f) => f.data?.state !== undefined);
   expect(Object.keys(tick.data ?? {})).toEqual(['state']);
-  await sleep(350);
+  await ticks(3);
   expect(offline.frames).toHaveLength(0);
 });
 
@@ -134,7 +139,7 @@ it.each([
   const reply = await next();
   expect(reply.errorCode).not.toBe(0);
   expect(reply.data).toBeNull();
-  await sleep(300);
+  await ticks(3);
   expect(frames).toHaveLength(0);
 });
 

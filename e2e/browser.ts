@@ -1,19 +1,16 @@
-import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { ensureChromium } from '../scripts/chromium.mjs';
+
 export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:18081';
 export const peersUrl = process.env.E2E_PEERS_URL ?? 'http://127.0.0.1:18080';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('which chromium || which chromium-browser', { encoding: 'utf8' }).trim();
-}
-
 export async function launch(): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    // The runner passes the path it found in CHROMIUM_PATH; a test file run alone looks it up.
+    executablePath: ensureChromium(),
     headless: true,
     args: [
       '--disable-gpu',

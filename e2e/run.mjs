@@ -3,8 +3,12 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
 
+import { chromiumOrExit } from '../scripts/chromium.mjs';
 import { startPeersProcess } from '../scripts/peers-process.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
+
+// Before the export: without a browser the run stops at once.
+const chromiumPath = chromiumOrExit();
 
 const PEERS_PORT = Number(process.env.E2E_PEERS_PORT ?? 18080);
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
@@ -44,7 +48,12 @@ const status = await new Promise((done) => {
     process.execPath,
     ['node_modules/tsx/dist/cli.mjs', '--test', '--test-concurrency=1', ...files],
     {
-      env: { ...process.env, E2E_WEB_URL: `http://127.0.0.1:${WEB_PORT}`, E2E_PEERS_URL: peersUrl },
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromiumPath,
+        E2E_WEB_URL: `http://127.0.0.1:${WEB_PORT}`,
+        E2E_PEERS_URL: peersUrl,
+      },
       stdio: 'inherit',
     },
   );

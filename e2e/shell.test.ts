@@ -99,13 +99,18 @@ test('a stored valid session opens the five-tab home shell after push token, pro
 });
 
 test('a session that expires during start-up shows the expiry message and returns to sign-in', async () => {
-  await control('token-lifetimes', { accessSeconds: 2, refreshSeconds: 2 });
+  await control('token-lifetimes', { accessSeconds: 60, refreshSeconds: 120 });
   const page = await phonePage(browser());
+  await page.clock.install();
   await seedSession(page, await signIn());
-  // Hold the push registration until both tokens have run out; the profile request then fails
-  // its token check.
+  // While the push registration is on its way, the phone's clock and the peers' move on past both
+  // tokens' lifetimes; the profile request then fails its token check.
   await page.route('**/connector/api/user/userids/add', async (route) => {
-    if (route.request().method() !== 'OPTIONS') await new Promise((resolve) => setTimeout(resolve, 4000));
+    if (route.request().method() !== 'OPTIONS') {
+      const later = 5 * 60_000;
+      await page.clock.setSystemTime(Date.now() + later);
+      await control('clock', { advanceMs: later });
+    }
     await route.continue();
   });
   await page.reload();

@@ -1,6 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { control, DEMO_USER, signIn as peerSignIn, startPeers, type Peers } from '../devserver/server';
+import {
+  control,
+  DEFAULT_REFRESH_SECONDS,
+  DEMO_USER,
+  signIn as peerSignIn,
+  startPeers,
+  type Peers,
+} from '../devserver/server';
 import { SharedPref } from '../src/model/storage/SharedPref';
 import { setTimeoutHandler } from '../src/service/api_service/SessionHooks';
 import { overrideSettings, resetSettings } from '../src/utils/settings/Settings';
@@ -37,14 +44,16 @@ async function storeTokens(peers: Peers, account: Account): Promise<{ token: str
   return tokens;
 }
 
-// Signs in through the peers' login and stores the session with the user's customer id.
+function claimsOf(token: string): { exp: number; customerId: string } {
+  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+}
+
+// Signs in through the peers' login and stores the session with the user's customer id (read from
+// the token, so that this works for an expired one too).
 export async function signIn(peers: Peers, account = DEMO): Promise<string> {
   SharedPref.resetCacheForTests();
   const tokens = await storeTokens(peers, account);
-  const profile = await fetch(`${peers.url}/connector/api/user`, {
-    headers: { authorization: 'Bearer ' + tokens.token },
-  });
-  const customer = ((await profile.json()) as { customerId: { id: string } }).customerId.id;
+  const customer = claimsOf(tokens.token).customerId;
   await SharedPref.save('customerId', customer);
   return customer;
 }
@@ -96,13 +105,30 @@ export async function signInDemo(peers: Peers): Promise<{ token: string; refresh
   return storeTokens(peers, DEMO_USER);
 }
 
-function expiryMs(token: string): number {
-  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).exp * 1000;
+// Signs in (through the given sign-in) with tokens that have run out already, by the real clock as
+// well, so that the app's own check of "exp" sees them expired at once: the access token only, or
+// both. Tokens issued afterwards, renewals included, get the usual lifetimes again.
+export async function withExpiredTokens<T>(
+  peers: Peers,
+  expired: 'access' | 'both',
+  signIn: () => Promise<T>,
+): Promise<T> {
+  const ctl = control(peers);
+  const refreshMs = expired === 'both' ? -60_000 : DEFAULT_REFRESH_SECONDS * 1000;
+  await ctl.setTokenLifetimesMs(-60_000, refreshMs);
+  try {
+    return await signIn();
+  } finally {
+    await ctl.resetTokenLifetimes();
+  }
 }
 
-// Waits (at most about a second with the shortest lifetime) until the token has expired.
+/**
+ * Waits until the token has expired.
+ * @deprecated For removal once no test waits any more: sign in with `withExpiredTokens` instead.
+ */
 export async function waitUntilExpired(token: string): Promise<void> {
-  const wait = expiryMs(token) - Date.now() + 5;
+  const wait = claimsOf(token).exp * 1000 - Date.now() + 5;
   if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
 }
 

@@ -2,12 +2,13 @@
 // loads (a fresh browser context each) measures the median time until the first screen can be used
 // and the gzip size of the JavaScript loaded until then, for a first run (language choice) and for
 // a stored session (the home shell). Prints one line of figures.
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumOrExit } from './chromium.mjs';
 import { startPeersProcess } from './peers-process.mjs';
 import { serveDist } from './serve-dist.mjs';
 
@@ -17,6 +18,9 @@ const WEB_PORT = PEERS_PORT + 1;
 const OUT = 'dist-bench';
 const peersUrl = `http://127.0.0.1:${PEERS_PORT}`;
 const webUrl = `http://127.0.0.1:${WEB_PORT}/`;
+
+// Before the export: without a browser the run stops at once.
+const executablePath = chromiumOrExit();
 
 if (!process.env.BENCH_SKIP_EXPORT) {
   // --clear: the inlined addresses must be this run's, not a cached build's.
@@ -34,7 +38,6 @@ if (!process.env.BENCH_SKIP_EXPORT) {
   });
 }
 
-const executablePath = process.env.CHROMIUM_PATH || execSync('which chromium', { encoding: 'utf8' }).trim();
 const peers = await startPeersProcess(PEERS_PORT);
 const web = await serveDist(OUT, WEB_PORT);
 const browser = await chromium.launch({

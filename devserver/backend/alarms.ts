@@ -1,6 +1,5 @@
 import { json, type Router } from '../http';
 import { requireUser } from '../iot/tokens';
-import { world } from '../world/state';
 import type { AlarmRecord } from '../world/types';
 import { forbidden, notFound, ok } from './replies';
 
@@ -43,7 +42,7 @@ export function registerAlarmRoutes(router: Router): void {
     const page = intParam(ctx.query.get('page'), 0, 0, Number.MAX_SAFE_INTEGER);
     const pageSize = intParam(ctx.query.get('pagesize') ?? ctx.query.get('pageSize'), 20, 1, MAX_PAGE_SIZE);
     const ascending = (ctx.query.get('sortOrder') ?? 'DESC').toUpperCase() === 'ASC';
-    const alarms = world.alarms
+    const alarms = ctx.world.alarms
       .filter((a) => a.customerId === user.customerId)
       .sort((a, b) => (ascending ? a.createdTime - b.createdTime : b.createdTime - a.createdTime));
     const slice = alarms.slice(page * pageSize, (page + 1) * pageSize);
@@ -58,7 +57,7 @@ export function registerAlarmRoutes(router: Router): void {
 
   router.post('/connector/api/alarm/:alarmId/clear', (ctx) => {
     const user = requireUser(ctx);
-    const alarm = world.alarms.find((a) => a.id === ctx.params.alarmId);
+    const alarm = ctx.world.alarms.find((a) => a.id === ctx.params.alarmId);
     if (!alarm) notFound('Alarm', 'cảnh báo');
     if (alarm.customerId !== user.customerId) forbidden();
     alarm.status = alarm.status.endsWith('_ACK') ? 'CLEARED_ACK' : 'CLEARED_UNACK';

@@ -1,9 +1,8 @@
 import { randomInt } from 'node:crypto';
 
 import { bodyObject, json, text, type Router } from '../http';
-import { customerPrincipal, issueAccessToken, issueTokens, requireUser } from '../iot/tokens';
+import { customerPrincipal, requireUser } from '../iot/tokens';
 import { newId, storedPasswordDigest } from '../world/ids';
-import { userByPhone, world } from '../world/state';
 import { backendError, fail, requireText } from './replies';
 
 // Sign-in, registration, one-time codes, password reset and the socket token.
@@ -16,7 +15,7 @@ export function registerAuthRoutes(router: Router): void {
     const body = bodyObject(ctx);
     const phone = body.phone;
     const password = body.password;
-    const user = typeof phone === 'string' ? userByPhone(phone) : undefined;
+    const user = typeof phone === 'string' ? ctx.world.userByPhone(phone) : undefined;
     // The stored credential is the SHA-512 hex digest: only a password sent in that form matches,
     // so a plain attempt is refused and the app's hashed retry is taken.
     if (!user || typeof password !== 'string' || password !== user.passwordDigest) {
@@ -26,12 +25,12 @@ export function registerAuthRoutes(router: Router): void {
         'Số điện thoại hoặc mật khẩu không đúng',
       );
     }
-    return json(200, issueTokens(customerPrincipal(user)));
+    return json(200, ctx.tokens.issueTokens(customerPrincipal(user)));
   });
 
   router.post('/connector/api/register/check', (ctx) => {
     const phone = requireText(bodyObject(ctx), 'phone');
-    return json(200, userByPhone(phone) !== undefined);
+    return json(200, ctx.world.userByPhone(phone) !== undefined);
   });
 
   router.post('/connector/api/register', (ctx) => {
@@ -39,7 +38,8 @@ export function registerAuthRoutes(router: Router): void {
     const username = requireText(body, 'username', true);
     const phone = requireText(body, 'phone');
     const password = requireText(body, 'password');
-    if (userByPhone(phone)) fail(400, 'Phone number is already registered', 'Số điện thoại đã được đăng ký');
+    if (ctx.world.userByPhone(phone))
+      fail(400, 'Phone number is already registered', 'Số điện thoại đã được đăng ký');
     const user = {
       userId: newId(),
       customerId: newId(),
@@ -52,7 +52,7 @@ export function registerAuthRoutes(router: Router): void {
       pushTokens: [],
       isDeleteAccount: true,
     };
-    world.users.push(user);
+    ctx.world.users.push(user);
     return json(200, {
       message: 'Register successfully',
       messageVi: 'Đăng ký thành công',
@@ -65,21 +65,22 @@ export function registerAuthRoutes(router: Router): void {
   router.post('/connector/api/sendOtp', (ctx) => {
     const phone = requireText(bodyObject(ctx), 'phone');
     const code = String(randomInt(0, 10000)).padStart(4, '0');
-    world.otps.set(phone, { code, sentAt: Date.now() });
+    ctx.world.otps.set(phone, { code, sentAt: ctx.world.clock.now() });
     return text(200, code);
   });
 
   // A refused reset carries no "message": the app reads a "message" as success.
   router.post('/connector/api/resetPassword', (ctx) => {
+    const { world } = ctx;
     const body = bodyObject(ctx);
     const phone = body.phone;
     const password = body.password;
-    const user = typeof phone === 'string' ? userByPhone(phone) : undefined;
+    const user = typeof phone === 'string' ? world.userByPhone(phone) : undefined;
     if (!user || typeof password !== 'string' || password === '') {
       return json(400, { error: 'Invalid phone number or password', statusCode: 400 });
     }
     const otp = world.otps.get(user.phone);
-    if (!otp || Date.now() - otp.sentAt > OTP_VALID_MS) {
+    if (!otp || world.clock.now() - otp.sentAt > OTP_VALID_MS) {
       return json(400, { error: 'No one-time code was sent to this phone recently', statusCode: 400 });
     }
     user.passwordDigest = storedPasswordDigest(password);
@@ -92,6 +93,6 @@ export function registerAuthRoutes(router: Router): void {
 
   router.get('/connector/api/tokenAdmin', (ctx) => {
     const user = requireUser(ctx);
-    return json(200, { token: issueAccessToken(customerPrincipal(user)) });
+    return json(200, { token: ctx.tokens.issueAccessToken(customerPrincipal(user)) });
   });
 }

@@ -1,7 +1,6 @@
 import { json, type Router } from '../http';
 import { requireUser } from '../iot/tokens';
 import { bannerPng, type Rgb } from '../world/png';
-import { world } from '../world/state';
 
 // Home-screen banners, with their pictures served by this server.
 
@@ -36,7 +35,7 @@ function bannerPicture(n: number): Buffer | undefined {
 export function registerBannerRoutes(router: Router): void {
   router.get('/connector/api/banner', (ctx) => {
     requireUser(ctx);
-    const data = world.banners.map((b) => ({
+    const data = ctx.world.banners.map((b) => ({
       image: `${ctx.origin}${b.imagePath}`,
       targetLink: b.targetLink,
     }));

@@ -1,6 +1,5 @@
 import { bodyObject, isRecord, type RequestContext, type Router } from '../http';
 import { requireUser } from '../iot/tokens';
-import { setTelemetry } from '../world/state';
 import type { DeviceKind, DeviceRecord } from '../world/types';
 import { visibleDevice } from './devices';
 import { fail, ok } from './replies';
@@ -8,15 +7,16 @@ import { fail, ok } from './replies';
 // Device commands: the device applies each command at once and reports the change as telemetry.
 
 function commandedDevice(ctx: RequestContext, kind: DeviceKind): DeviceRecord {
-  const device = visibleDevice(ctx.params.deviceId, requireUser(ctx));
+  const device = visibleDevice(ctx.world, ctx.params.deviceId, requireUser(ctx));
   if (device.type !== kind) fail(400, `The device is not a ${kind}`, `Thiết bị không phải ${kind}`);
   return device;
 }
 
 /** Threshold, mode and schedule bodies carry telemetry keys with their new values. */
-function echoBody(device: DeviceRecord, body: Record<string, unknown>): void {
+function echoBody(ctx: RequestContext, device: DeviceRecord): void {
+  const body = bodyObject(ctx);
   if (Object.keys(body).length === 0) fail(400, 'Empty command', 'Lệnh trống');
-  setTelemetry(device.id, body);
+  ctx.world.setTelemetry(device.id, body);
 }
 
 function audioChannel(device: DeviceRecord, channel: number): Record<string, unknown> {
@@ -44,7 +44,7 @@ export function registerCommandRoutes(router: Router): void {
     const action = ctx.query.get('action');
     if (!gang || (action !== 'on' && action !== 'off'))
       fail(400, 'Unknown switch command', 'Lệnh công tắc không hợp lệ');
-    setTelemetry(device.id, { [`switch_state_${gang}`]: action === 'on' ? '1' : '0' });
+    ctx.world.setTelemetry(device.id, { [`switch_state_${gang}`]: action === 'on' ? '1' : '0' });
     return ok();
   });
 
@@ -53,21 +53,21 @@ export function registerCommandRoutes(router: Router): void {
     const power = ctx.query.get('power');
     if (power !== 'true' && power !== 'false')
       fail(400, '"power" must be true or false', '"power" phải là true hoặc false');
-    setTelemetry(device.id, { MCB: power, ...(power === 'false' ? { current: '0.00' } : {}) });
+    ctx.world.setTelemetry(device.id, { MCB: power, ...(power === 'false' ? { current: '0.00' } : {}) });
     return ok();
   });
 
   router.post('/connector/api/tevELV/:deviceId', (ctx) => {
     const device = commandedDevice(ctx, 'TEV-ELV');
     if (ctx.query.get('action') !== 'ping') fail(400, 'Unknown command', 'Lệnh không hợp lệ');
-    setTelemetry(device.id, { percent: '100' });
+    ctx.world.setTelemetry(device.id, { percent: '100' });
     return ok();
   });
 
   router.post('/connector/api/tevq4/:deviceId/:setting', (ctx) => {
     const device = commandedDevice(ctx, 'TEV-Q4');
     if (!['mode', 'humidity'].includes(ctx.params.setting)) fail(404, 'Unknown setting', 'Không rõ cài đặt');
-    echoBody(device, bodyObject(ctx));
+    echoBody(ctx, device);
     return ok();
   });
 
@@ -80,7 +80,7 @@ export function registerCommandRoutes(router: Router): void {
       if (!['mode', 'fan', 'humidity', 'temperature'].includes(ctx.params.setting)) {
         fail(404, 'Unknown setting', 'Không rõ cài đặt');
       }
-      echoBody(device, bodyObject(ctx));
+      echoBody(ctx, device);
       return ok();
     });
     // The schedule path ends in "/?action=setTime".
@@ -90,7 +90,7 @@ export function registerCommandRoutes(router: Router): void {
       if (ctx.query.get('action') !== 'setTime' || !Array.isArray(time)) {
         fail(400, 'Unknown schedule command', 'Lệnh lịch không hợp lệ');
       }
-      setTelemetry(device.id, { time });
+      ctx.world.setTelemetry(device.id, { time });
       return ok();
     });
   }
@@ -126,7 +126,7 @@ export function registerCommandRoutes(router: Router): void {
       default:
         fail(400, 'Unknown command', 'Lệnh không hợp lệ');
     }
-    setTelemetry(device.id, { [`audio${channel}`]: JSON.stringify(state) });
+    ctx.world.setTelemetry(device.id, { [`audio${channel}`]: JSON.stringify(state) });
     return ok();
   });
 }

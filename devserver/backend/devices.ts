@@ -1,6 +1,6 @@
 import { json, type Router } from '../http';
 import { requireUser } from '../iot/tokens';
-import { devicesOfHouse, releaseDevice, userByCustomerId, world } from '../world/state';
+import { releaseDevice, type WorldState } from '../world/state';
 import type { DeviceRecord, UserRecord } from '../world/types';
 import { fail, forbidden, notFound, ok } from './replies';
 import { houseOr404, ownHouse, visibleFloor, visibleHouse } from './houses';
@@ -20,8 +20,8 @@ export function houseDeviceJson(device: DeviceRecord): Record<string, unknown> {
   };
 }
 
-export function deviceRecordJson(device: DeviceRecord): Record<string, unknown> {
-  const account = device.accountCustomerId ? userByCustomerId(device.accountCustomerId) : undefined;
+export function deviceRecordJson(world: WorldState, device: DeviceRecord): Record<string, unknown> {
+  const account = device.accountCustomerId ? world.userByCustomerId(device.accountCustomerId) : undefined;
   return {
     id: { entityType: 'DEVICE', id: device.id },
     name: device.name,
@@ -38,15 +38,15 @@ export function deviceRecordJson(device: DeviceRecord): Record<string, unknown> 
   };
 }
 
-export function deviceOr404(deviceId: string): DeviceRecord {
+export function deviceOr404(world: WorldState, deviceId: string): DeviceRecord {
   return world.devices.get(deviceId) ?? notFound('Device', 'thiết bị');
 }
 
 /** A device the user may change: it sits in one of their own houses, or belongs to their account. */
-export function ownDevice(deviceId: string, user: UserRecord): DeviceRecord {
-  const device = deviceOr404(deviceId);
+export function ownDevice(world: WorldState, deviceId: string, user: UserRecord): DeviceRecord {
+  const device = deviceOr404(world, deviceId);
   if (device.houseId) {
-    ownHouse(device.houseId, user);
+    ownHouse(world, device.houseId, user);
   } else if (device.accountCustomerId !== user.customerId) {
     forbidden();
   }
@@ -54,10 +54,10 @@ export function ownDevice(deviceId: string, user: UserRecord): DeviceRecord {
 }
 
 /** A device the user may see and command: in an own house or one shared with them. */
-export function visibleDevice(deviceId: string, user: UserRecord): DeviceRecord {
-  const device = deviceOr404(deviceId);
+export function visibleDevice(world: WorldState, deviceId: string, user: UserRecord): DeviceRecord {
+  const device = deviceOr404(world, deviceId);
   if (device.houseId) {
-    visibleHouse(device.houseId, user);
+    visibleHouse(world, device.houseId, user);
   } else if (device.accountCustomerId !== user.customerId) {
     forbidden();
   }
@@ -66,24 +66,24 @@ export function visibleDevice(deviceId: string, user: UserRecord): DeviceRecord 
 
 export function registerDeviceRoutes(router: Router): void {
   router.get('/connector/api/house/:houseId/devices', (ctx) => {
-    const house = visibleHouse(ctx.params.houseId, requireUser(ctx));
-    const devices = devicesOfHouse(house.id).map(houseDeviceJson);
+    const house = visibleHouse(ctx.world, ctx.params.houseId, requireUser(ctx));
+    const devices = ctx.world.devicesOfHouse(house.id).map(houseDeviceJson);
     return json(200, { data: devices, totalElements: devices.length });
   });
 
   // Any signed-in user may look a device up: that is how a scanned code is checked before adding.
   router.get('/connector/api/device/:deviceId', (ctx) => {
     requireUser(ctx);
-    return json(200, deviceRecordJson(deviceOr404(ctx.params.deviceId)));
+    return json(200, deviceRecordJson(ctx.world, deviceOr404(ctx.world, ctx.params.deviceId)));
   });
 
   router.delete('/connector/api/device/:deviceId', (ctx) => {
-    releaseDevice(ownDevice(ctx.params.deviceId, requireUser(ctx)));
+    releaseDevice(ownDevice(ctx.world, ctx.params.deviceId, requireUser(ctx)));
     return ok('Delete device successfully', 'Xóa thiết bị thành công');
   });
 
   router.post('/connector/api/device/:deviceId', (ctx) => {
-    const device = ownDevice(ctx.params.deviceId, requireUser(ctx));
+    const device = ownDevice(ctx.world, ctx.params.deviceId, requireUser(ctx));
     const name = ctx.query.get('name');
     if (name === null || name.trim() === '') fail(400, '"name" is required', 'Thiếu "name"');
     device.label = name;
@@ -91,14 +91,15 @@ export function registerDeviceRoutes(router: Router): void {
   });
 
   router.post('/connector/api/floor/:floorId/device/:deviceId', (ctx) => {
+    const { world } = ctx;
     const user = requireUser(ctx);
-    const { floor } = visibleFloor(ctx.params.floorId, user);
-    ownHouse(floor.houseId, user);
-    const device = deviceOr404(ctx.params.deviceId);
+    const { floor } = visibleFloor(world, ctx.params.floorId, user);
+    ownHouse(world, floor.houseId, user);
+    const device = deviceOr404(world, ctx.params.deviceId);
     if (device.accountCustomerId !== null && device.accountCustomerId !== user.customerId) {
       fail(400, 'The device is already used by another account', 'Thiết bị đã được tài khoản khác sử dụng');
     }
-    houseOr404(floor.houseId);
+    houseOr404(world, floor.houseId);
     device.accountCustomerId = user.customerId;
     device.houseId = floor.houseId;
     device.floorId = floor.id;

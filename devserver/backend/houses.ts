@@ -2,16 +2,7 @@ import { bodyObject, json, type Router } from '../http';
 import { requireUser } from '../iot/tokens';
 import { newId } from '../world/ids';
 import { others } from '../world/seed';
-import {
-  canSeeHouse,
-  devicesOfHouse,
-  floorsOf,
-  gatewayOf,
-  housesOwnedBy,
-  releaseDevice,
-  userByCustomerId,
-  world,
-} from '../world/state';
+import { canSeeHouse, releaseDevice, type WorldState } from '../world/state';
 import type { FloorRecord, HouseOthers, HouseRecord, UserRecord } from '../world/types';
 import { fail, forbidden, notFound, ok, requireText } from './replies';
 import { sharedUserJson } from './user';
@@ -34,10 +25,12 @@ export function floorJson(floor: FloorRecord): Record<string, unknown> {
   return { id: { entityType: 'ASSET', id: floor.id }, name: floor.name, label: floor.label };
 }
 
-export function houseJson(house: HouseRecord): Record<string, unknown> {
-  const owner = userByCustomerId(house.ownerCustomerId);
-  const gateway = gatewayOf(house.id);
-  const shared = house.sharedWith.map(userByCustomerId).filter((u): u is UserRecord => u !== undefined);
+export function houseJson(world: WorldState, house: HouseRecord): Record<string, unknown> {
+  const owner = world.userByCustomerId(house.ownerCustomerId);
+  const gateway = world.gatewayOf(house.id);
+  const shared = house.sharedWith
+    .map((id) => world.userByCustomerId(id))
+    .filter((u): u is UserRecord => u !== undefined);
   return {
     id: { entityType: 'ASSET', id: house.id },
     customerId: { entityType: 'CUSTOMER', id: house.ownerCustomerId },
@@ -47,7 +40,7 @@ export function houseJson(house: HouseRecord): Record<string, unknown> {
     label: house.label,
     customerTitle: owner?.firstName ?? '',
     customerIsPublic: false,
-    floor: floorsOf(house).map(floorJson),
+    floor: world.floorsOf(house).map(floorJson),
     attributes: {
       coordinates: { ...house.coordinates },
       connection_state: gateway?.online ?? false,
@@ -60,41 +53,45 @@ export function houseJson(house: HouseRecord): Record<string, unknown> {
   };
 }
 
-export function sharedHouseJson(house: HouseRecord): Record<string, unknown> {
-  const owner = userByCustomerId(house.ownerCustomerId);
-  return { ...houseJson(house), ownerInfos: owner ? sharedUserJson(owner) : null };
+export function sharedHouseJson(world: WorldState, house: HouseRecord): Record<string, unknown> {
+  const owner = world.userByCustomerId(house.ownerCustomerId);
+  return { ...houseJson(world, house), ownerInfos: owner ? sharedUserJson(owner) : null };
 }
 
-export function houseOr404(houseId: string): HouseRecord {
+export function houseOr404(world: WorldState, houseId: string): HouseRecord {
   return world.houses.get(houseId) ?? notFound('House', 'nhà');
 }
 
-export function ownHouse(houseId: string, user: UserRecord): HouseRecord {
-  const house = houseOr404(houseId);
+export function ownHouse(world: WorldState, houseId: string, user: UserRecord): HouseRecord {
+  const house = houseOr404(world, houseId);
   if (house.ownerCustomerId !== user.customerId) forbidden();
   return house;
 }
 
-export function visibleHouse(houseId: string, user: UserRecord): HouseRecord {
-  const house = houseOr404(houseId);
+export function visibleHouse(world: WorldState, houseId: string, user: UserRecord): HouseRecord {
+  const house = houseOr404(world, houseId);
   if (!canSeeHouse(house, user.customerId)) forbidden();
   return house;
 }
 
-export function visibleFloor(floorId: string, user: UserRecord): { floor: FloorRecord; house: HouseRecord } {
+export function visibleFloor(
+  world: WorldState,
+  floorId: string,
+  user: UserRecord,
+): { floor: FloorRecord; house: HouseRecord } {
   const floor = world.floors.get(floorId) ?? notFound('Floor', 'tầng');
-  return { floor, house: visibleHouse(floor.houseId, user) };
+  return { floor, house: visibleHouse(world, floor.houseId, user) };
 }
 
-function addFloorTo(house: HouseRecord, label: string): FloorRecord {
+function addFloorTo(world: WorldState, house: HouseRecord, label: string): FloorRecord {
   const floor = { id: newId(), houseId: house.id, name: label, label };
   world.floors.set(floor.id, floor);
   house.floorIds.push(floor.id);
   return floor;
 }
 
-function deleteFloor(house: HouseRecord, floor: FloorRecord): void {
-  for (const device of devicesOfHouse(house.id)) {
+function deleteFloor(world: WorldState, house: HouseRecord, floor: FloorRecord): void {
+  for (const device of world.devicesOfHouse(house.id)) {
     if (device.floorId === floor.id) releaseDevice(device);
   }
   house.floorIds = house.floorIds.filter((id) => id !== floor.id);
@@ -105,12 +102,12 @@ export function registerHouseRoutes(router: Router): void {
   router.get('/connector/api/customer/:customerId/houses', (ctx) => {
     const user = requireUser(ctx);
     if (ctx.params.customerId !== user.customerId) forbidden();
-    const houses = housesOwnedBy(user.customerId).map(houseJson);
+    const houses = ctx.world.housesOwnedBy(user.customerId).map((house) => houseJson(ctx.world, house));
     return json(200, { data: houses, totalPages: 1, totalElements: houses.length, hasNext: false });
   });
 
   router.get('/connector/api/house/:houseId/avatar', (ctx) => {
-    const house = visibleHouse(ctx.params.houseId, requireUser(ctx));
+    const house = visibleHouse(ctx.world, ctx.params.houseId, requireUser(ctx));
     return json(200, { avatar: house.avatar });
   });
 
@@ -129,10 +126,10 @@ export function registerHouseRoutes(router: Router): void {
       avatar: null,
       floorIds: [],
       sharedWith: [],
-      createdTime: Date.now(),
+      createdTime: ctx.world.clock.now(),
     };
-    world.houses.set(house.id, house);
-    addFloorTo(house, floorName);
+    ctx.world.houses.set(house.id, house);
+    addFloorTo(ctx.world, house, floorName);
     return json(200, {
       message: 'Add house successfully',
       messageVi: 'Thêm nhà thành công',
@@ -142,7 +139,7 @@ export function registerHouseRoutes(router: Router): void {
   });
 
   router.post('/connector/api/house/:houseId', (ctx) => {
-    const house = ownHouse(ctx.params.houseId, requireUser(ctx));
+    const house = ownHouse(ctx.world, ctx.params.houseId, requireUser(ctx));
     const name = requireText(bodyObject(ctx), 'name');
     house.name = name;
     house.label = name;
@@ -150,8 +147,9 @@ export function registerHouseRoutes(router: Router): void {
   });
 
   router.delete('/connector/api/house/:houseId', (ctx) => {
-    const house = ownHouse(ctx.params.houseId, requireUser(ctx));
-    if (devicesOfHouse(house.id).length > 0) {
+    const { world } = ctx;
+    const house = ownHouse(world, ctx.params.houseId, requireUser(ctx));
+    if (world.devicesOfHouse(house.id).length > 0) {
       fail(400, 'Remove the devices of the house first', 'Hãy gỡ các thiết bị của nhà trước');
     }
     for (const floorId of house.floorIds) world.floors.delete(floorId);
@@ -160,7 +158,7 @@ export function registerHouseRoutes(router: Router): void {
   });
 
   router.post('/connector/api/house/:houseId/attribute', (ctx) => {
-    const house = ownHouse(ctx.params.houseId, requireUser(ctx));
+    const house = ownHouse(ctx.world, ctx.params.houseId, requireUser(ctx));
     const body = bodyObject(ctx);
     let taken = 0;
     for (const key of ATTRIBUTE_KEYS) {
@@ -184,9 +182,9 @@ export function registerHouseRoutes(router: Router): void {
   });
 
   router.post('/connector/api/house/:houseId/floor', (ctx) => {
-    const house = visibleHouse(ctx.params.houseId, requireUser(ctx));
+    const house = visibleHouse(ctx.world, ctx.params.houseId, requireUser(ctx));
     const floorName = requireText(bodyObject(ctx), 'floorName');
-    const floor = addFloorTo(house, floorName);
+    const floor = addFloorTo(ctx.world, house, floorName);
     return json(201, {
       message: 'Add floor successfully',
       messageVi: 'Thêm tầng thành công',
@@ -197,8 +195,8 @@ export function registerHouseRoutes(router: Router): void {
 
   router.post('/connector/api/floor/:floorId', (ctx) => {
     const user = requireUser(ctx);
-    const { floor } = visibleFloor(ctx.params.floorId, user);
-    ownHouse(floor.houseId, user);
+    const { floor } = visibleFloor(ctx.world, ctx.params.floorId, user);
+    ownHouse(ctx.world, floor.houseId, user);
     const name = requireText(bodyObject(ctx), 'name');
     floor.name = name;
     floor.label = name;
@@ -206,9 +204,10 @@ export function registerHouseRoutes(router: Router): void {
   });
 
   router.delete('/connector/api/floor/:floorId', (ctx) => {
+    const { world } = ctx;
     const user = requireUser(ctx);
-    const { floor } = visibleFloor(ctx.params.floorId, user);
-    deleteFloor(ownHouse(floor.houseId, user), floor);
+    const { floor } = visibleFloor(world, ctx.params.floorId, user);
+    deleteFloor(world, ownHouse(world, floor.houseId, user), floor);
     return ok('Delete floor successfully', 'Xóa tầng thành công');
   });
 }

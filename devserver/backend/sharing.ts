@@ -1,6 +1,5 @@
 import { bodyObject, json, type Router } from '../http';
 import { requireUser } from '../iot/tokens';
-import { housesSharedWith, userByCustomerId } from '../world/state';
 import { fail, forbidden, notFound, ok } from './replies';
 import { houseOr404, sharedHouseJson } from './houses';
 
@@ -9,7 +8,9 @@ import { houseOr404, sharedHouseJson } from './houses';
 export function registerSharingRoutes(router: Router): void {
   router.get('/connector/api/houses/share', (ctx) => {
     const user = requireUser(ctx);
-    const houses = housesSharedWith(user.customerId).map(sharedHouseJson);
+    const houses = ctx.world
+      .housesSharedWith(user.customerId)
+      .map((house) => sharedHouseJson(ctx.world, house));
     return json(200, { data: houses, totalPages: 1, totalElements: houses.length, hasNext: false });
   });
 
@@ -17,9 +18,9 @@ export function registerSharingRoutes(router: Router): void {
     const user = requireUser(ctx);
     const { houseId, customerId } = ctx.params;
     checkBodyMatchesPath(bodyObject(ctx), houseId, customerId);
-    const house = houseOr404(houseId);
+    const house = houseOr404(ctx.world, houseId);
     if (house.ownerCustomerId !== user.customerId) forbidden();
-    if (!userByCustomerId(customerId)) notFound('User', 'người dùng');
+    if (!ctx.world.userByCustomerId(customerId)) notFound('User', 'người dùng');
     if (customerId === user.customerId)
       fail(400, 'You cannot share a house with yourself', 'Không thể chia sẻ nhà cho chính mình');
     if (house.sharedWith.includes(customerId)) {
@@ -34,7 +35,7 @@ export function registerSharingRoutes(router: Router): void {
     const user = requireUser(ctx);
     const { houseId, customerId } = ctx.params;
     checkBodyMatchesPath(bodyObject(ctx), houseId, customerId);
-    const house = houseOr404(houseId);
+    const house = houseOr404(ctx.world, houseId);
     if (house.ownerCustomerId !== user.customerId && customerId !== user.customerId) forbidden();
     if (!house.sharedWith.includes(customerId)) {
       fail(400, 'The house is not shared with this user', 'Nhà chưa được chia sẻ cho người dùng này');

@@ -1,6 +1,6 @@
 import { bodyObject, json, type Router } from '../http';
 import { requireUser } from '../iot/tokens';
-import { devicesOfHouse, housesOwnedBy, releaseDevice, userByPhone, world } from '../world/state';
+import { releaseDevice, type WorldState } from '../world/state';
 import type { UserRecord } from '../world/types';
 import { fail, notFound, ok, requireText } from './replies';
 
@@ -33,9 +33,9 @@ export function sharedUserJson(user: UserRecord): Record<string, unknown> {
   };
 }
 
-function deleteAccount(user: UserRecord): void {
-  for (const house of housesOwnedBy(user.customerId)) {
-    for (const device of devicesOfHouse(house.id)) releaseDevice(device);
+function deleteAccount(world: WorldState, user: UserRecord): void {
+  for (const house of world.housesOwnedBy(user.customerId)) {
+    for (const device of world.devicesOfHouse(house.id)) releaseDevice(device);
     for (const floorId of house.floorIds) world.floors.delete(floorId);
     world.houses.delete(house.id);
   }
@@ -71,11 +71,11 @@ export function registerUserRoutes(router: Router): void {
 
   router.get('/connector/api/appInfos', (ctx) => {
     requireUser(ctx);
-    return json(200, { ...world.appInfo });
+    return json(200, { ...ctx.world.appInfo });
   });
 
   router.delete('/connector/api/user/delete', (ctx) => {
-    deleteAccount(requireUser(ctx));
+    deleteAccount(ctx.world, requireUser(ctx));
     return ok('Account deleted', 'Đã xóa tài khoản');
   });
 
@@ -95,7 +95,7 @@ export function registerUserRoutes(router: Router): void {
 
   router.get('/connector/api/user/:phone', (ctx) => {
     requireUser(ctx);
-    const found = userByPhone(ctx.params.phone);
+    const found = ctx.world.userByPhone(ctx.params.phone);
     if (!found) notFound('User', 'người dùng');
     return json(200, { data: sharedUserJson(found), message: 'Success', statusCode: 200 });
   });

@@ -4,10 +4,10 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 import { isRecord } from '../http';
-import { canSeeHouse, onTelemetry, setTelemetry, world } from '../world/state';
+import { canSeeHouse, type WorldState } from '../world/state';
 import { initialTelemetry, MEASURED_KEYS } from '../world/telemetry';
 import type { DeviceRecord, Sample } from '../world/types';
-import { principalFromToken, type Principal } from './tokens';
+import type { Principal, TokenIssuer } from './tokens';
 
 // The IoT server's telemetry socket: "/api/ws/plugins/telemetry?token=", LATEST_TELEMETRY subscriptions.
 
@@ -41,7 +41,7 @@ function errorFrame(cmdId: number, errorCode: number, errorMsg: string): string 
   return JSON.stringify({ subscriptionId: cmdId, errorCode, errorMsg, data: null });
 }
 
-function mayWatch(principal: Principal, device: DeviceRecord): boolean {
+function mayWatch(world: WorldState, principal: Principal, device: DeviceRecord): boolean {
   if (principal.scope === 'TENANT_ADMIN') return true;
   const house = device.houseId ? world.houses.get(device.houseId) : undefined;
   return house ? canSeeHouse(house, principal.customerId) : device.accountCustomerId === principal.customerId;
@@ -53,8 +53,12 @@ export class TelemetrySocket {
   private readonly stopListening: () => void;
   private timer: NodeJS.Timeout | null = null;
 
-  constructor(private options: TelemetrySocketOptions) {
-    this.stopListening = onTelemetry((deviceId, changed) => this.push(deviceId, changed));
+  constructor(
+    private readonly world: WorldState,
+    private readonly tokens: TokenIssuer,
+    private options: TelemetrySocketOptions,
+  ) {
+    this.stopListening = world.onTelemetry((deviceId, changed) => this.push(deviceId, changed));
     this.startTicker();
   }
 
@@ -67,7 +71,7 @@ export class TelemetrySocket {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const token = url.searchParams.get('token') ?? '';
     this.server.handleUpgrade(req, socket, head, (ws) => {
-      const check = token === '' ? null : principalFromToken(token);
+      const check = token === '' ? null : this.tokens.principalFromToken(token);
       // A refused token keeps the socket open but answers every subscription with an error and
       // no data, so the app sees no telemetry (and its liveness rule shows the device offline).
       const connection: Connection = {
@@ -105,9 +109,12 @@ export class TelemetrySocket {
   }
 
   private tick(): void {
-    for (const device of world.devices.values()) {
+    for (const device of this.world.devices.values()) {
       if (!device.online) continue;
-      setTelemetry(device.id, { state: 'true', ...(this.options.drift ? driftedValues(device) : {}) });
+      this.world.setTelemetry(device.id, {
+        state: 'true',
+        ...(this.options.drift ? driftedValues(device) : {}),
+      });
     }
   }
 
@@ -131,12 +138,13 @@ export class TelemetrySocket {
         connection.socket.send(errorFrame(cmdId, 1, 'Unauthorized'));
         continue;
       }
-      const device = typeof command.entityId === 'string' ? world.devices.get(command.entityId) : undefined;
+      const device =
+        typeof command.entityId === 'string' ? this.world.devices.get(command.entityId) : undefined;
       if (command.entityType !== 'DEVICE' || command.scope !== 'LATEST_TELEMETRY' || !device) {
         connection.socket.send(errorFrame(cmdId, 2, 'Unknown entity or scope'));
         continue;
       }
-      if (!mayWatch(connection.principal, device)) {
+      if (!mayWatch(this.world, connection.principal, device)) {
         connection.socket.send(errorFrame(cmdId, 1, 'Access denied'));
         continue;
       }

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { HttpError, isRecord, json, text, type RequestContext, type Router } from '../http';
-import { canSeeHouse, setTelemetry, world } from '../world/state';
+import { canSeeHouse } from '../world/state';
 import { MEASURED_KEYS, volumeMatrix } from '../world/telemetry';
 import type { DeviceRecord } from '../world/types';
 import { iotError, requirePrincipal } from './tokens';
@@ -13,6 +13,7 @@ const MIN_STEP_MS = 5 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
 
 function deviceFor(ctx: RequestContext): DeviceRecord {
+  const { world } = ctx;
   const principal = requirePrincipal(ctx);
   const device = world.devices.get(ctx.params.deviceId);
   if (!device) throw new HttpError(json(404, iotError(404, "Requested item wasn't found!", 32)));
@@ -75,7 +76,7 @@ export function registerIotTelemetryRoutes(router: Router): void {
       .map((k) => k.trim())
       .filter((k) => k !== '');
     if (keys.length === 0) return json(400, iotError(400, '"keys" is required', 31));
-    const now = Date.now();
+    const now = ctx.world.clock.now();
     const endTs = Math.min(intQuery(ctx, 'endTs', now), now);
     const startTs = intQuery(ctx, 'startTs', endTs - 24 * HOUR_MS);
     const limit = Math.min(Math.max(intQuery(ctx, 'limit', 100), 1), MAX_LIMIT);
@@ -100,7 +101,7 @@ export function registerIotTelemetryRoutes(router: Router): void {
     if (!isRecord(ctx.body)) return json(400, iotError(400, 'The attributes must be a JSON object', 31));
     Object.assign(device.sharedAttributes, ctx.body);
     // The device takes its shared attributes over and reports them back under the same keys.
-    setTelemetry(device.id, ctx.body);
+    ctx.world.setTelemetry(device.id, ctx.body);
     return text(200, '');
   });
 }

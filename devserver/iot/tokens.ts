@@ -1,32 +1,25 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { HttpError, json, type RequestContext } from '../http';
-import { userById, world } from '../world/state';
-import type { UserRecord } from '../world/types';
+import type { WorldState } from '../world/state';
+import type { TenantRecord, UserRecord } from '../world/types';
 
 // Signed tokens as the IoT server issues them (HS256), with lifetimes that tests can shorten.
 
 export const DEFAULT_ACCESS_SECONDS = 15 * 60;
 export const DEFAULT_REFRESH_SECONDS = 7 * 24 * 60 * 60;
 export const MAX_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
+export const MAX_LIFETIME_MS = MAX_LIFETIME_SECONDS * 1000;
 
-const lifetimes = { accessSeconds: DEFAULT_ACCESS_SECONDS, refreshSeconds: DEFAULT_REFRESH_SECONDS };
-
-export function setTokenLifetimes(accessSeconds: number, refreshSeconds: number): void {
-  lifetimes.accessSeconds = accessSeconds;
-  lifetimes.refreshSeconds = refreshSeconds;
+export interface TokenLifetimes {
+  readonly accessMs: number;
+  readonly refreshMs: number;
 }
 
-export function resetTokenLifetimes(): void {
-  setTokenLifetimes(DEFAULT_ACCESS_SECONDS, DEFAULT_REFRESH_SECONDS);
-}
-
-export function tokenLifetimes(): { accessSeconds: number; refreshSeconds: number } {
-  return { ...lifetimes };
-}
-
-// A fresh key per process: tokens never outlive the peers that issued them.
-const signingKey = randomBytes(32);
+export const DEFAULT_LIFETIMES: TokenLifetimes = {
+  accessMs: DEFAULT_ACCESS_SECONDS * 1000,
+  refreshMs: DEFAULT_REFRESH_SECONDS * 1000,
+};
 
 export type Scope = 'CUSTOMER_USER' | 'TENANT_ADMIN' | 'REFRESH_TOKEN';
 
@@ -40,37 +33,7 @@ export interface TokenClaims {
   jti: string;
 }
 
-function base64url(data: Buffer | string): string {
-  return Buffer.from(data).toString('base64url');
-}
-
-function sign(claims: TokenClaims): string {
-  const head = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-  const body = base64url(JSON.stringify(claims));
-  const signature = createHmac('sha256', signingKey).update(`${head}.${body}`).digest('base64url');
-  return `${head}.${body}.${signature}`;
-}
-
 export type TokenCheck = { ok: true; claims: TokenClaims } | { ok: false; reason: 'invalid' | 'expired' };
-
-export function verifyToken(token: string): TokenCheck {
-  const parts = token.split('.');
-  if (parts.length !== 3) return { ok: false, reason: 'invalid' };
-  const expected = createHmac('sha256', signingKey).update(`${parts[0]}.${parts[1]}`).digest();
-  const given = Buffer.from(parts[2], 'base64url');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected))
-    return { ok: false, reason: 'invalid' };
-  let claims: TokenClaims;
-  try {
-    claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as TokenClaims;
-  } catch {
-    return { ok: false, reason: 'invalid' };
-  }
-  if (typeof claims.exp !== 'number') return { ok: false, reason: 'invalid' };
-  // Same rule as the app: expired once the current time is later than "exp".
-  if (Date.now() / 1000 > claims.exp) return { ok: false, reason: 'expired' };
-  return { ok: true, claims };
-}
 
 export interface Principal {
   userId: string;
@@ -83,71 +46,132 @@ export function customerPrincipal(user: UserRecord): Principal {
   return { userId: user.userId, customerId: user.customerId, sub: user.phone, scope: 'CUSTOMER_USER' };
 }
 
-export function tenantPrincipal(): Principal {
-  const tenant = world.tenant;
+export function tenantPrincipal(tenant: TenantRecord): Principal {
   return { userId: tenant.userId, customerId: tenant.tenantId, sub: tenant.username, scope: 'TENANT_ADMIN' };
 }
 
-let counter = 0;
-
-function claimsFor(principal: Principal, scope: Scope, lifetime: number): TokenClaims {
-  const now = Math.floor(Date.now() / 1000);
-  counter += 1;
-  return {
-    sub: principal.sub,
-    userId: principal.userId,
-    customerId: principal.customerId,
-    scopes: [scope],
-    iat: now,
-    // Rounded up, so a token lives at least its whole lifetime even when issued late in a second.
-    exp: Math.ceil(Date.now() / 1000) + lifetime,
-    jti: `${now.toString(36)}-${counter.toString(36)}-${randomBytes(4).toString('hex')}`,
-  };
+/**
+ * "exp" of a token issued at `nowMs`. A lifetime of whole seconds counts from the next whole second,
+ * so the token lives at least that long; any other lifetime (milliseconds, zero or negative, as tests
+ * set them) gives the exact time, a fraction of a second included.
+ */
+function expiry(nowMs: number, lifetimeMs: number): number {
+  if (lifetimeMs > 0 && lifetimeMs % 1000 === 0) return Math.ceil(nowMs / 1000) + lifetimeMs / 1000;
+  return (nowMs + lifetimeMs) / 1000;
 }
 
-export function issueTokens(principal: Principal): { token: string; refreshToken: string } {
-  return {
-    token: sign(claimsFor(principal, principal.scope, lifetimes.accessSeconds)),
-    refreshToken: sign(claimsFor(principal, 'REFRESH_TOKEN', lifetimes.refreshSeconds)),
-  };
+function base64url(data: Buffer | string): string {
+  return Buffer.from(data).toString('base64url');
 }
 
-/** An access-type token only (the socket token of the backend). */
-export function issueAccessToken(principal: Principal): string {
-  return sign(claimsFor(principal, principal.scope, lifetimes.accessSeconds));
+/** Issues and checks the tokens of one instance of the peers, by that instance's clock. */
+export class TokenIssuer {
+  // A fresh key per instance: tokens never outlive the peers that issued them, nor pass at others.
+  private readonly signingKey = randomBytes(32);
+  private current: TokenLifetimes = DEFAULT_LIFETIMES;
+  private counter = 0;
+
+  constructor(private readonly world: WorldState) {}
+
+  get lifetimes(): TokenLifetimes {
+    return this.current;
+  }
+
+  setLifetimes(lifetimes: TokenLifetimes): void {
+    this.current = { ...lifetimes };
+  }
+
+  resetLifetimes(): void {
+    this.current = DEFAULT_LIFETIMES;
+  }
+
+  issueTokens(principal: Principal): { token: string; refreshToken: string } {
+    return {
+      token: this.sign(this.claimsFor(principal, principal.scope, this.current.accessMs)),
+      refreshToken: this.sign(this.claimsFor(principal, 'REFRESH_TOKEN', this.current.refreshMs)),
+    };
+  }
+
+  /** An access-type token only (the socket token of the backend). */
+  issueAccessToken(principal: Principal): string {
+    return this.sign(this.claimsFor(principal, principal.scope, this.current.accessMs));
+  }
+
+  verify(token: string): TokenCheck {
+    const parts = token.split('.');
+    if (parts.length !== 3) return { ok: false, reason: 'invalid' };
+    const expected = this.signature(`${parts[0]}.${parts[1]}`);
+    const given = Buffer.from(parts[2], 'base64url');
+    if (given.length !== expected.length || !timingSafeEqual(given, expected))
+      return { ok: false, reason: 'invalid' };
+    let claims: TokenClaims;
+    try {
+      claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as TokenClaims;
+    } catch {
+      return { ok: false, reason: 'invalid' };
+    }
+    if (typeof claims.exp !== 'number') return { ok: false, reason: 'invalid' };
+    // Same rule as the app: expired once the current time is later than "exp".
+    if (this.world.clock.now() / 1000 > claims.exp) return { ok: false, reason: 'expired' };
+    return { ok: true, claims };
+  }
+
+  /** Checks an access token (not a refresh token) and gives who it belongs to. */
+  principalFromToken(token: string): { ok: true; principal: Principal } | { ok: false; expired: boolean } {
+    const check = this.verify(token);
+    if (!check.ok) return { ok: false, expired: check.reason === 'expired' };
+    const principal = this.principalOf(check.claims);
+    return principal ? { ok: true, principal } : { ok: false, expired: false };
+  }
+
+  principalFromRefreshToken(token: string): Principal | 'expired' | null {
+    const check = this.verify(token);
+    if (!check.ok) return check.reason === 'expired' ? 'expired' : null;
+    if (!check.claims.scopes.includes('REFRESH_TOKEN')) return null;
+    const user = this.world.userById(check.claims.userId);
+    if (user) return customerPrincipal(user);
+    const tenant = this.world.tenant;
+    return check.claims.userId === tenant.userId ? tenantPrincipal(tenant) : null;
+  }
+
+  private principalOf(claims: TokenClaims): Principal | null {
+    const tenant = this.world.tenant;
+    if (claims.scopes.includes('TENANT_ADMIN')) {
+      return claims.userId === tenant.userId ? tenantPrincipal(tenant) : null;
+    }
+    if (!claims.scopes.includes('CUSTOMER_USER')) return null;
+    const user = this.world.userById(claims.userId);
+    return user ? customerPrincipal(user) : null;
+  }
+
+  private claimsFor(principal: Principal, scope: Scope, lifetimeMs: number): TokenClaims {
+    const nowMs = this.world.clock.now();
+    const iat = Math.floor(nowMs / 1000);
+    this.counter += 1;
+    return {
+      sub: principal.sub,
+      userId: principal.userId,
+      customerId: principal.customerId,
+      scopes: [scope],
+      iat,
+      exp: expiry(nowMs, lifetimeMs),
+      jti: `${iat.toString(36)}-${this.counter.toString(36)}-${randomBytes(4).toString('hex')}`,
+    };
+  }
+
+  private signature(signed: string): Buffer {
+    return createHmac('sha256', this.signingKey).update(signed).digest();
+  }
+
+  private sign(claims: TokenClaims): string {
+    const signed = `${base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${base64url(JSON.stringify(claims))}`;
+    return `${signed}.${this.signature(signed).toString('base64url')}`;
+  }
 }
 
 /** The IoT server's error body. */
 export function iotError(status: number, message: string, errorCode: number): { [key: string]: unknown } {
   return { status, message, errorCode, timestamp: Date.now() };
-}
-
-function principalOf(claims: TokenClaims): Principal | null {
-  if (claims.scopes.includes('TENANT_ADMIN')) {
-    return claims.userId === world.tenant.userId ? tenantPrincipal() : null;
-  }
-  if (!claims.scopes.includes('CUSTOMER_USER')) return null;
-  const user = userById(claims.userId);
-  return user ? customerPrincipal(user) : null;
-}
-
-/** Checks an access token (not a refresh token) and gives who it belongs to. */
-export function principalFromToken(
-  token: string,
-): { ok: true; principal: Principal } | { ok: false; expired: boolean } {
-  const check = verifyToken(token);
-  if (!check.ok) return { ok: false, expired: check.reason === 'expired' };
-  const principal = principalOf(check.claims);
-  return principal ? { ok: true, principal } : { ok: false, expired: false };
-}
-
-export function principalFromRefreshToken(token: string): Principal | 'expired' | null {
-  const check = verifyToken(token);
-  if (!check.ok) return check.reason === 'expired' ? 'expired' : null;
-  if (!check.claims.scopes.includes('REFRESH_TOKEN')) return null;
-  const user = userById(check.claims.userId);
-  if (user) return customerPrincipal(user);
-  return check.claims.userId === world.tenant.userId ? tenantPrincipal() : null;
 }
 
 function bearerOf(header: string | string[] | undefined): string | null {
@@ -166,7 +190,7 @@ export function requirePrincipal(ctx: RequestContext, allowXAuthorization = true
     bearerOf(ctx.headers.authorization) ??
     (allowXAuthorization ? bearerOf(ctx.headers['x-authorization']) : null);
   if (!token) throw new HttpError(json(401, iotError(401, 'Authentication failed', 10)));
-  const result = principalFromToken(token);
+  const result = ctx.tokens.principalFromToken(token);
   if (!result.ok) {
     throw new HttpError(
       result.expired
@@ -180,7 +204,7 @@ export function requirePrincipal(ctx: RequestContext, allowXAuthorization = true
 /** As `requirePrincipal`, for the backend's paths: the caller must be a customer user. */
 export function requireUser(ctx: RequestContext): UserRecord {
   const principal = requirePrincipal(ctx, false);
-  const user = principal.scope === 'CUSTOMER_USER' ? userById(principal.userId) : undefined;
+  const user = principal.scope === 'CUSTOMER_USER' ? ctx.world.userById(principal.userId) : undefined;
   if (!user)
     throw new HttpError(
       json(403, iotError(403, 'You do not have permission to perform this operation!', 20)),

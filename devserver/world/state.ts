@@ -1,66 +1,136 @@
+import type { PeerClock } from '../clock';
 import { OFFLINE_AGE_MS, seedWorld } from './seed';
-import type { DeviceRecord, FloorRecord, HouseRecord, Sample, UserRecord, World } from './types';
+import type {
+  AlarmRecord,
+  AppInfo,
+  BannerRecord,
+  DeviceRecord,
+  FloorRecord,
+  HouseRecord,
+  OtpRecord,
+  Sample,
+  TenantRecord,
+  UserRecord,
+  World,
+} from './types';
 
-// The one in-memory world of this process. Handlers import it and change it in place;
-// `resetWorld` puts the seeded state back (the object itself stays, so imports stay valid).
+export type TelemetryListener = (deviceId: string, changed: ReadonlyMap<string, Sample>) => void;
 
-export const world: World = seedWorld();
+// The in-memory world of one running instance of the peers. Handlers reach it through their request
+// and change it in place; `reset` puts the seeded state back (the object itself stays).
+export class WorldState implements World {
+  users!: UserRecord[];
+  tenant!: TenantRecord;
+  houses!: Map<string, HouseRecord>;
+  floors!: Map<string, FloorRecord>;
+  devices!: Map<string, DeviceRecord>;
+  alarms!: AlarmRecord[];
+  banners!: BannerRecord[];
+  appInfo!: AppInfo;
+  otps!: Map<string, OtpRecord>;
 
-export function resetWorld(): void {
-  Object.assign(world, seedWorld());
-  for (const listener of resetListeners) listener();
-}
+  private readonly telemetryListeners = new Set<TelemetryListener>();
 
-const resetListeners = new Set<() => void>();
+  constructor(readonly clock: PeerClock) {
+    this.reset();
+  }
 
-/** Runs after every reset (for state kept beside the world, such as subscriptions). */
-export function onWorldReset(listener: () => void): () => void {
-  resetListeners.add(listener);
-  return () => void resetListeners.delete(listener);
-}
+  reset(): void {
+    const seed: World = seedWorld(this.clock.now());
+    this.users = seed.users;
+    this.tenant = seed.tenant;
+    this.houses = seed.houses;
+    this.floors = seed.floors;
+    this.devices = seed.devices;
+    this.alarms = seed.alarms;
+    this.banners = seed.banners;
+    this.appInfo = seed.appInfo;
+    this.otps = seed.otps;
+  }
 
-// Users
+  // Users
 
-export function userByPhone(phone: string): UserRecord | undefined {
-  return world.users.find((u) => u.phone === phone);
-}
+  userByPhone(phone: string): UserRecord | undefined {
+    return this.users.find((u) => u.phone === phone);
+  }
 
-export function userByCustomerId(customerId: string): UserRecord | undefined {
-  return world.users.find((u) => u.customerId === customerId);
-}
+  userByCustomerId(customerId: string): UserRecord | undefined {
+    return this.users.find((u) => u.customerId === customerId);
+  }
 
-export function userById(userId: string): UserRecord | undefined {
-  return world.users.find((u) => u.userId === userId);
-}
+  userById(userId: string): UserRecord | undefined {
+    return this.users.find((u) => u.userId === userId);
+  }
 
-// Houses and floors
+  // Houses and floors
 
-export function housesOwnedBy(customerId: string): HouseRecord[] {
-  return [...world.houses.values()]
-    .filter((h) => h.ownerCustomerId === customerId)
-    .sort((a, b) => a.createdTime - b.createdTime);
-}
+  housesOwnedBy(customerId: string): HouseRecord[] {
+    return [...this.houses.values()]
+      .filter((h) => h.ownerCustomerId === customerId)
+      .sort((a, b) => a.createdTime - b.createdTime);
+  }
 
-export function housesSharedWith(customerId: string): HouseRecord[] {
-  return [...world.houses.values()]
-    .filter((h) => h.sharedWith.includes(customerId))
-    .sort((a, b) => a.createdTime - b.createdTime);
+  housesSharedWith(customerId: string): HouseRecord[] {
+    return [...this.houses.values()]
+      .filter((h) => h.sharedWith.includes(customerId))
+      .sort((a, b) => a.createdTime - b.createdTime);
+  }
+
+  floorsOf(house: HouseRecord): FloorRecord[] {
+    return house.floorIds.map((id) => this.floors.get(id)).filter((f): f is FloorRecord => f !== undefined);
+  }
+
+  devicesOfHouse(houseId: string): DeviceRecord[] {
+    return [...this.devices.values()].filter((d) => d.houseId === houseId);
+  }
+
+  gatewayOf(houseId: string): DeviceRecord | undefined {
+    return this.devicesOfHouse(houseId).find((d) => d.type === 'TEV-HB09');
+  }
+
+  // Telemetry
+
+  /** Called with every change of a device's telemetry; the socket pushes it to its subscribers. */
+  onTelemetry(listener: TelemetryListener): () => void {
+    this.telemetryListeners.add(listener);
+    return () => void this.telemetryListeners.delete(listener);
+  }
+
+  /**
+   * Sets telemetry values of a device as if the device had reported them now, and pushes them to the
+   * socket subscribers at once. Command handlers call this to show a command's effect.
+   */
+  setTelemetry(deviceId: string, values: Readonly<Record<string, unknown>>, ts = this.clock.now()): boolean {
+    const device = this.devices.get(deviceId);
+    if (!device) return false;
+    const changed = new Map<string, Sample>();
+    for (const [key, value] of Object.entries(values)) {
+      const sample = { ts, value: telemetryText(value) };
+      device.telemetry.set(key, sample);
+      changed.set(key, sample);
+    }
+    if (changed.size > 0) {
+      for (const listener of this.telemetryListeners) listener(deviceId, changed);
+    }
+    return true;
+  }
+
+  /**
+   * Turns a device on or off line. Coming on line reports a fresh "state" sample; going off line
+   * reports one dated long ago, so watchers see the device as disconnected at once.
+   */
+  setDeviceOnline(deviceId: string, online: boolean): boolean {
+    const device = this.devices.get(deviceId);
+    if (!device) return false;
+    device.online = online;
+    const now = this.clock.now();
+    this.setTelemetry(deviceId, { state: 'true' }, online ? now : now - OFFLINE_AGE_MS);
+    return true;
+  }
 }
 
 export function canSeeHouse(house: HouseRecord, customerId: string): boolean {
   return house.ownerCustomerId === customerId || house.sharedWith.includes(customerId);
-}
-
-export function floorsOf(house: HouseRecord): FloorRecord[] {
-  return house.floorIds.map((id) => world.floors.get(id)).filter((f): f is FloorRecord => f !== undefined);
-}
-
-export function devicesOfHouse(houseId: string): DeviceRecord[] {
-  return [...world.devices.values()].filter((d) => d.houseId === houseId);
-}
-
-export function gatewayOf(houseId: string): DeviceRecord | undefined {
-  return devicesOfHouse(houseId).find((d) => d.type === 'TEV-HB09');
 }
 
 /** Takes a device off its floor and out of its account; it stays known to the IoT server. */
@@ -70,60 +140,9 @@ export function releaseDevice(device: DeviceRecord): void {
   device.accountCustomerId = null;
 }
 
-// Telemetry
-
-export type TelemetryValue = string | number | boolean;
-
-export type TelemetryListener = (deviceId: string, changed: ReadonlyMap<string, Sample>) => void;
-
-const telemetryListeners = new Set<TelemetryListener>();
-
-/** Called with every change of a device's telemetry; the socket pushes it to its subscribers. */
-export function onTelemetry(listener: TelemetryListener): () => void {
-  telemetryListeners.add(listener);
-  return () => void telemetryListeners.delete(listener);
-}
-
 /** The text form in which a device reports a value: booleans as "true"/"false", objects as JSON text. */
 export function telemetryText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value ?? null);
-}
-
-/**
- * Sets telemetry values of a device as if the device had reported them now, and pushes them to the
- * socket subscribers at once. Command handlers call this to show a command's effect.
- */
-export function setTelemetry(
-  deviceId: string,
-  values: Readonly<Record<string, unknown>>,
-  ts = Date.now(),
-): boolean {
-  const device = world.devices.get(deviceId);
-  if (!device) return false;
-  const changed = new Map<string, Sample>();
-  for (const [key, value] of Object.entries(values)) {
-    const sample = { ts, value: telemetryText(value) };
-    device.telemetry.set(key, sample);
-    changed.set(key, sample);
-  }
-  if (changed.size > 0) notifyTelemetry(deviceId, changed);
-  return true;
-}
-
-/**
- * Turns a device on or off line. Coming on line reports a fresh "state" sample; going off line
- * reports one dated long ago, so watchers see the device as disconnected at once.
- */
-export function setDeviceOnline(deviceId: string, online: boolean): boolean {
-  const device = world.devices.get(deviceId);
-  if (!device) return false;
-  device.online = online;
-  setTelemetry(deviceId, { state: 'true' }, online ? Date.now() : Date.now() - OFFLINE_AGE_MS);
-  return true;
-}
-
-export function notifyTelemetry(deviceId: string, changed: ReadonlyMap<string, Sample>): void {
-  for (const listener of telemetryListeners) listener(deviceId, changed);
 }

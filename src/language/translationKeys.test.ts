@@ -4,7 +4,9 @@ import path from 'node:path';
 import ts from 'typescript';
 
 // Every translation key that the code names must be in both tables. Keys are found in the syntax tree,
-// so comments and look-alike text inside longer strings never count.
+// so comments and look-alike text inside longer strings never count. A key is a text in a translate
+// call, a key-like text, or any text that is a key of either table: keys also travel through
+// variables and tables before they are translated.
 
 const ROOT = path.resolve(__dirname, '../..');
 const SRC = path.join(ROOT, 'src');
@@ -36,13 +38,24 @@ function isTranslateCall(node: ts.CallExpression): boolean {
   return ts.isPropertyAccessExpression(callee) && callee.name.text === 'translate';
 }
 
+function table(code: string): Record<string, unknown> {
+  return JSON.parse(fs.readFileSync(path.join(ROOT, 'assets/language', code + '.json'), 'utf8'));
+}
+
+const TABLES = { vi: table('vi'), en: table('en') };
+const TABLE_KEYS = new Set(Object.values(TABLES).flatMap((members) => Object.keys(members)));
+
+function isKey(text: string): boolean {
+  // A text ending in "_" is a prefix to be joined, not a key.
+  return TABLE_KEYS.has(text) || (KEY_PREFIX.test(text) && !text.endsWith('_'));
+}
+
 function keysOf(file: string): string[] {
   const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
   const keys: string[] = [];
   const visit = (node: ts.Node): void => {
     if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
-      // A text ending in "_" is a prefix to be joined, not a key.
-      if (KEY_PREFIX.test(node.text) && !node.text.endsWith('_')) keys.push(node.text);
+      if (isKey(node.text)) keys.push(node.text);
     } else if (ts.isCallExpression(node) && isTranslateCall(node)) {
       const [first] = node.arguments;
       if (first && (ts.isStringLiteral(first) || ts.isNoSubstitutionTemplateLiteral(first)))
@@ -52,10 +65,6 @@ function keysOf(file: string): string[] {
   };
   visit(source);
   return keys;
-}
-
-function table(code: string): Record<string, unknown> {
-  return JSON.parse(fs.readFileSync(path.join(ROOT, 'assets/language', code + '.json'), 'utf8'));
 }
 
 describe('translation keys', () => {
@@ -69,8 +78,8 @@ describe('translation keys', () => {
     }
   }
 
-  it.each(['vi', 'en'])('every key used in src is in %s.json', (code) => {
-    const members = table(code);
+  it.each(['vi', 'en'] as const)('every key used in src is in %s.json', (code) => {
+    const members = TABLES[code];
     const missing = [...used]
       .filter(([key]) => !Object.prototype.hasOwnProperty.call(members, key))
       .map(([key, files]) => `${key} (${[...files].join(', ')})`)

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DEMO, signInDemo, waitUntilExpired, withPeers } from '../../../jest/peerSession';
+import { DEMO, signInDemo, withExpiredTokens, withPeers } from '../../../jest/peerSession';
 import { LoginRequest } from '../../model/authentication/LoginRequest';
 import { SecureStorage } from '../../model/storage/SecureStorage';
 import { SharedPref } from '../../model/storage/SharedPref';
@@ -73,9 +73,9 @@ const settled = (states: CubitState[]) => () =>
     states[states.length - 1].kind,
   );
 
-async function storeSession(lifetimes?: [number, number]): Promise<void> {
-  if (lifetimes) await session.ctl.setTokenLifetimes(...lifetimes);
-  await signInDemo(session.peers);
+async function storeSession(expired?: 'access' | 'both'): Promise<void> {
+  if (expired) await withExpiredTokens(session.peers, expired, () => signInDemo(session.peers));
+  else await signInDemo(session.peers);
   await SharedPref.save('introductionFlag', true);
   await SharedPref.save('appLanguage', 'vi');
   await session.ctl.clearRequests();
@@ -97,22 +97,11 @@ describe('start-up', () => {
     ['a stored valid session', () => storeSession(), ['InitialState', 'AuthenticatedState'], SIGNED_IN_START],
     [
       'an expired access token with a valid refresh token',
-      async () => {
-        await storeSession([1, 3600]);
-        await waitUntilExpired(String(await SharedPref.readString('token')));
-      },
+      () => storeSession('access'),
       ['InitialState', 'AuthenticatedState'],
       ['POST /api/auth/token', ...SIGNED_IN_START],
     ],
-    [
-      'both tokens expired',
-      async () => {
-        await storeSession([1, 1]);
-        await waitUntilExpired(String(await SharedPref.readString('refreshToken')));
-      },
-      ['InitialState', 'UnauthenticatedState'],
-      [],
-    ],
+    ['both tokens expired', () => storeSession('both'), ['InitialState', 'UnauthenticatedState'], []],
     [
       'a push token the backend refuses to register (best-effort)',
       async () => {

@@ -1,5 +1,5 @@
 import { control } from '../../../devserver/server';
-import { DEMO, SECOND, signIn, signedInPeers, waitUntilExpired } from '../../../jest/peerSession';
+import { DEMO, SECOND, signIn, signedInPeers, withExpiredTokens } from '../../../jest/peerSession';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { BaseService } from '../../service/api_service/BaseService';
 import { FixedPath } from '../../service/api_service/ServicePath';
@@ -117,9 +117,7 @@ describe('account deletion', () => {
   });
 
   it('renews an expired access token and deletes', async () => {
-    await control(session.peers).setTokenLifetimes(1, 3600);
-    await signIn(session.peers);
-    await waitUntilExpired(String(await SharedPref.readString('token')));
+    await withExpiredTokens(session.peers, 'access', () => signIn(session.peers));
     await cubit.deleteAccount(app);
     expect(app.state).toBeInstanceOf(UserDeletedState);
   });

@@ -2,7 +2,7 @@
 import { WebSocket as NodeWebSocket } from 'ws';
 
 import { SEED } from '../../../devserver/server';
-import { replyNext, signInDemo, withPeers, waitUntilExpired } from '../../../jest/peerSession';
+import { replyNext, signInDemo, withExpiredTokens, withPeers } from '../../../jest/peerSession';
 import { lvSig } from '../../utils/helper/Log';
 import { overrideSettings } from '../../utils/settings/Settings';
 import type { TelemetryChannel } from './TelemetryChannel';
@@ -99,10 +99,7 @@ it('subscribes, queuing the frame until the socket opens, and delivers the telem
 });
 
 it('renews an expired access token before it fetches the socket token', async () => {
-  await session.ctl.setTokenLifetimes(1, 3600);
-  const old = await signInDemo(session.peers);
-  await waitUntilExpired(old.token);
-  await session.ctl.setTokenLifetimes(900, 3600);
+  await withExpiredTokens(session.peers, 'access', () => signInDemo(session.peers));
   await session.ctl.clearRequests();
 
   const [first] = await frames(await connect(), 1);

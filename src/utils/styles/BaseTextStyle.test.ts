@@ -38,11 +38,26 @@ describe('BaseTextStyle', () => {
 });
 
 describe('BaseBoxShadow', () => {
-  it('two reads of common give the same frozen value: offset (1, -2), spread -4, blur 8, blue at 15 %', () => {
-    expect(BaseBoxShadow.common).toBe(BaseBoxShadow.common);
-    expect(Object.isFrozen(BaseBoxShadow.common)).toBe(true);
+  it.each(['componentBoxShadow', 'common', 'avatarCard'] as const)(
+    '%s is one shared value that a caller cannot change for the others',
+    (name) => {
+      const shared = BaseBoxShadow[name];
+      const before = JSON.stringify(shared);
+      expect(() => Object.assign(shared, { boxShadow: 'none' })).toThrow(TypeError);
+      expect(BaseBoxShadow[name]).toBe(shared);
+      expect(JSON.stringify(BaseBoxShadow[name])).toBe(before);
+    },
+  );
+
+  it('common is offset (1, -2), spread -4, blur 8, in brand blue at 15 %', () => {
     expect(BaseBoxShadow.common.boxShadow).toEqual([
-      { offsetX: 1, offsetY: -2, blurRadius: 8, spreadDistance: -4, color: 'rgba(0, 51, 153, 0.15)' },
+      {
+        offsetX: 1,
+        offsetY: -2,
+        blurRadius: 8,
+        spreadDistance: -4,
+        color: colorWithAlpha(AppColors.brandBlue, 0.15),
+      },
     ]);
   });
 });

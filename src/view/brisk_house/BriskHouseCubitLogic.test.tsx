@@ -12,7 +12,8 @@ import { User } from '../../model/user/User';
 import { houseDeviceRepository } from '../../repository/house_device/HouseDeviceRepository';
 import type { HouseDeviceList } from '../../repository/house_device/IHouseDeviceRepository';
 import { closeAllOverlays, OverlayHost } from '../../widget/overlay/OverlayHost';
-import { recordingNavigator, setNavigatorForTests } from '../navigation/AppNavigator';
+import { navigationRef, popPage, recordingNavigator, setNavigatorForTests } from '../navigation/AppNavigator';
+import { RootNavigator } from '../navigation/RootNavigator';
 import { BriskHouseCubitLogic } from './BriskHouseCubitLogic';
 
 const floors = [new BriskFloor('f1', 'Tầng 1'), new BriskFloor('f2', 'Tầng 2')];
@@ -22,7 +23,6 @@ const reply = (...devices: FloorDevice[]): HouseDeviceList => ({ devices, count:
 
 let replies: (HouseDeviceList | undefined)[];
 let calls: number;
-let nav: ReturnType<typeof recordingNavigator>;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
@@ -32,8 +32,7 @@ beforeEach(() => {
     calls++;
     return replies.length > 1 ? replies.shift() : replies[0];
   });
-  nav = recordingNavigator();
-  setNavigatorForTests(nav);
+  setNavigatorForTests(recordingNavigator());
 });
 afterEach(() => {
   act(() => closeAllOverlays());
@@ -42,14 +41,28 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const houseEntries = () => [
+  cubitEntry(HouseCubit, () => new HouseCubit()),
+  cubitEntry(SharedHouseCubit, () => new SharedHouseCubit()),
+];
+
 function show(house: House) {
-  const entries = [
-    cubitEntry(HouseCubit, () => new HouseCubit()),
-    cubitEntry(SharedHouseCubit, () => new SharedHouseCubit()),
-  ];
   return render(
-    <CubitProvider entries={entries}>
+    <CubitProvider entries={houseEntries()}>
       <BriskHouseCubitLogic house={house} />
+      <OverlayHost />
+    </CubitProvider>,
+  );
+}
+
+// The house screen as the root of the app's real stack, so that a pushed screen covers it the way
+// the phone's native stack does (the covered screen stays mounted but loses focus).
+function showInStack(house: House) {
+  setNavigatorForTests(undefined);
+  const HouseRoot = () => <BriskHouseCubitLogic house={house} />;
+  return render(
+    <CubitProvider entries={houseEntries()}>
+      <RootNavigator root={HouseRoot} title="Velmora" />
       <OverlayHost />
     </CubitProvider>,
   );
@@ -70,19 +83,25 @@ async function settle(ms = 0) {
 describe('house screen', () => {
   it('refreshes every 5 s, also under a pushed screen, and stops when it closes', async () => {
     replies = [reply(d('a', 'TEV-KN', 'f1'))];
-    const view = show(own());
+    const view = showInStack(own());
     await settle();
     expect(screen.getByTestId('brisk-house-page')).toBeTruthy();
     expect(calls).toBe(1);
     await settle(5000);
     expect(calls).toBe(2);
     fireEvent.press(screen.getByTestId('device-tile-a'));
-    expect(nav.pushed.map((p) => p.name)).toEqual(['DeviceHandlerCubitLogic']);
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ name: 'DeviceHandlerCubitLogic' });
+    expect(screen.getByTestId('device-handler-page')).toBeTruthy();
     await settle(10000);
     expect(calls).toBe(4);
+    act(() => popPage());
+    await settle(5000);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/');
+    expect(calls).toBe(5);
     view.unmount();
     await settle(15000);
-    expect(calls).toBe(4);
+    expect(calls).toBe(5);
   });
 
   it('a refreshed list replaces the tiles, also under a filter, and an empty one empties them', async () => {

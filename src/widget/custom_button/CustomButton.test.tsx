@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseBoxShadow } from '../../utils/styles/BaseBoxShadow';
@@ -34,9 +34,20 @@ describe('CustomButton loading state', () => {
     expect(screen.UNSAFE_getByProps({ stroke: AppColors.brandBlue })).toBeTruthy();
   });
 
-  it('a button given no callback does nothing when tapped', () => {
-    render(CustomButton.small('Fix', undefined));
-    expect(() => fireEvent.press(screen.getByRole('button', { name: 'Fix' }))).not.toThrow();
+  // As on an alarm card: the card behind the button is tappable too.
+  it('a button given no callback still takes its tap, so the card behind it is not tapped', async () => {
+    const cardTap = jest.fn();
+    render(
+      <Pressable onPress={cardTap}>
+        <Text>Card</Text>
+        {CustomButton.small('Fix', undefined)}
+      </Pressable>,
+    );
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'Fix' }));
+    expect(cardTap).not.toHaveBeenCalled();
+    await user.press(screen.getByText('Card'));
+    expect(cardTap).toHaveBeenCalledTimes(1);
   });
 });
 
