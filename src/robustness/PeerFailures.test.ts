@@ -131,7 +131,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/customer/',
     run: async () => {
       const cubit = new HouseCubit();
-      await cubit.init(undefined, SEED.customers.demo);
+      await cubit.init(SEED.customers.demo);
       return { holder: cubit };
     },
     states: ['HouseErrorState', 'HouseEmptyState'],
@@ -141,7 +141,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/customer/',
     run: async () => {
       const cubit = new HouseCubit();
-      await cubit.reloadHouseSettingPage(undefined);
+      await cubit.reloadHouseSettingPage();
       return { holder: cubit };
     },
     states: ['HouseInitial'],
@@ -151,7 +151,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/houses/share',
     run: async () => {
       const cubit = new SharedHouseCubit();
-      await cubit.init(undefined);
+      await cubit.init();
       return { holder: cubit };
     },
     states: ['SharedHouseErrorState', 'SharedHouseEmptyState'],
@@ -161,7 +161,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/banner',
     run: async () => {
       const cubit = new BannersCubit();
-      await cubit.init(undefined);
+      await cubit.init();
       return { holder: cubit };
     },
     states: ['BannersErrorState', 'BannersEmptyState'],
@@ -171,7 +171,7 @@ const OPERATIONS: readonly Operation[] = [
     path: `/connector/api/house/${SEED.houses.main}/avatar`,
     run: async () => {
       const cubit = new HouseAvatarCubit();
-      await cubit.getAvatar(undefined, SEED.houses.main);
+      await cubit.getAvatar(SEED.houses.main);
       return { holder: cubit };
     },
     states: ['HouseAvatarError'],
@@ -183,7 +183,7 @@ const OPERATIONS: readonly Operation[] = [
       const cubit = new HouseAvatarCubit();
       return {
         holder: cubit,
-        result: await cubit.editProfileBase64(SEED.houses.main, 'iVBORw0K', undefined),
+        result: await cubit.editProfileBase64(SEED.houses.main, 'iVBORw0K'),
       };
     },
     results: [false],
@@ -193,7 +193,7 @@ const OPERATIONS: readonly Operation[] = [
     name: 'BriskHouseCubit first load',
     path: `/connector/api/house/${SEED.houses.main}/devices`,
     run: async () => {
-      const cubit = new BriskHouseCubit(undefined, mainHouse);
+      const cubit = new BriskHouseCubit(mainHouse);
       await settled(cubit, 'BriskHouseInitial');
       return { holder: cubit };
     },
@@ -203,9 +203,9 @@ const OPERATIONS: readonly Operation[] = [
     name: 'BriskHouseCubit.refreshDeviceState',
     path: `/connector/api/house/${SEED.houses.main}/devices`,
     run: async () => {
-      const cubit = new BriskHouseCubit(undefined, mainHouse);
+      const cubit = new BriskHouseCubit(mainHouse);
       await settled(cubit, 'BriskHouseInitial');
-      await cubit.refreshDeviceState(SEED.houses.main, undefined);
+      await cubit.refreshDeviceState(SEED.houses.main);
       return { holder: cubit };
     },
     states: ['BriskHouseHandlerState', 'RefreshDeviceState'],
@@ -215,7 +215,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/alarm/',
     run: async () => {
       const cubit = new NotificationCubit();
-      await cubit.init(undefined);
+      await cubit.init();
       return { holder: cubit };
     },
     states: ['NotiErrorState', 'NotiEmptyState'],
@@ -225,7 +225,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/alarm/',
     run: async () => {
       const cubit = new NotificationCubit();
-      const page = await cubit.loadNoti(1, undefined);
+      const page = await cubit.loadNoti(1);
       return { holder: cubit, result: page === undefined || page.length === 0 ? 'none' : page };
     },
     results: ['none'],
@@ -235,7 +235,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/alarm/',
     run: async () => {
       const cubit = new NotificationCubit();
-      return { holder: cubit, result: await cubit.fixAlarm('alarm-1', undefined) };
+      return { holder: cubit, result: await cubit.fixAlarm('alarm-1') };
     },
     results: [false],
     snack: true,
@@ -247,7 +247,7 @@ const OPERATIONS: readonly Operation[] = [
     run: async () => {
       const cubit = new ProfileCubit();
       const edit = { name: 'Minh Mới', email: 'minh@velmora.vn', address: 'Hà Nội' };
-      return { holder: cubit, result: await cubit.editProfileBase64(edit, undefined) };
+      return { holder: cubit, result: await cubit.editProfileBase64(edit) };
     },
     results: [false],
   },
@@ -256,7 +256,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/api/auth/changePassword',
     run: async () => {
       const cubit = new ChangePasswordCubit();
-      return { holder: cubit, result: await cubit.changePassword('velmora123', 'velmora789', undefined) };
+      return { holder: cubit, result: await cubit.changePassword('velmora123', 'velmora789') };
     },
     // A server error is no verdict on the password.
     results: ['noReply'],
@@ -266,7 +266,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/user/0987654321',
     run: async () => {
       const cubit = new CrudSharedHouseCubit();
-      await cubit.getProfile('0987654321', undefined);
+      await cubit.getProfile('0987654321');
       return { holder: cubit };
     },
     states: ['CSHUserNotFoundState'],
@@ -283,7 +283,7 @@ const OPERATIONS: readonly Operation[] = [
         'Lan',
         '',
       );
-      return { holder: cubit, result: await cubit.confirmAddUserPressed(SEED.houses.main, undefined) };
+      return { holder: cubit, result: await cubit.confirmAddUserPressed(SEED.houses.main) };
     },
     results: [false],
     snack: true,
@@ -296,7 +296,7 @@ const OPERATIONS: readonly Operation[] = [
       const me = new User(SEED.customers.demo, '', '', '', '');
       return {
         holder: cubit,
-        result: await cubit.deleteUserFromSharedHouse(me, SEED.houses.shared, undefined),
+        result: await cubit.deleteUserFromSharedHouse(me, SEED.houses.shared),
       };
     },
     results: [false],
@@ -389,14 +389,14 @@ const OPERATIONS: readonly Operation[] = [
   {
     name: 'HouseDeletion.checkDeletable',
     path: `/connector/api/house/${SEED.houses.main}/devices`,
-    run: async () => ({ result: await new HouseDeletion().checkDeletable(SEED.houses.main, undefined) }),
+    run: async () => ({ result: await new HouseDeletion().checkDeletable(SEED.houses.main) }),
     results: ['unknown'],
   },
   {
     name: 'HouseDeletion.deleteHouse',
     path: `/connector/api/house/${SEED.houses.garden}`,
     method: 'DELETE',
-    run: async () => ({ result: await new HouseDeletion().deleteHouse(SEED.houses.garden, undefined) }),
+    run: async () => ({ result: await new HouseDeletion().deleteHouse(SEED.houses.garden) }),
     results: [false],
     snack: true,
   },
@@ -406,7 +406,7 @@ const OPERATIONS: readonly Operation[] = [
     method: 'POST',
     run: async () => {
       const cubit = new HouseCubit();
-      return { holder: cubit, result: await cubit.addHouse('Nhà mới', 'Tầng 1', undefined) };
+      return { holder: cubit, result: await cubit.addHouse('Nhà mới', 'Tầng 1') };
     },
     results: [false],
     snack: true,
@@ -416,7 +416,7 @@ const OPERATIONS: readonly Operation[] = [
     path: `/connector/api/house/${SEED.houses.main}/floor`,
     run: async () => {
       const cubit = new HouseCubit();
-      return { holder: cubit, result: await cubit.addFloor(mainHouse, 'Tầng 4', undefined) };
+      return { holder: cubit, result: await cubit.addFloor(mainHouse, 'Tầng 4') };
     },
     results: [false],
     snack: true,
@@ -427,12 +427,7 @@ const OPERATIONS: readonly Operation[] = [
     method: 'POST',
     run: async () => {
       const cubit = new HouseCubit();
-      const edited = await cubit.editTextField(
-        undefined,
-        SEED.houses.main,
-        'Nhà chính',
-        HouseSettingType.houseName,
-      );
+      const edited = await cubit.editTextField(SEED.houses.main, 'Nhà chính', HouseSettingType.houseName);
       return { holder: cubit, result: edited };
     },
     results: [false],
@@ -443,14 +438,7 @@ const OPERATIONS: readonly Operation[] = [
     path: `/connector/api/house/${SEED.houses.main}/attribute`,
     run: async () => {
       const cubit = new HouseCubit();
-      const edited = await cubit.editAddress(
-        SEED.houses.main,
-        '1 Lê Lợi',
-        'Bến Nghé',
-        'Quận 1',
-        'TP HCM',
-        undefined,
-      );
+      const edited = await cubit.editAddress(SEED.houses.main, '1 Lê Lợi', 'Bến Nghé', 'Quận 1', 'TP HCM');
       return { holder: cubit, result: edited };
     },
     results: [false],
@@ -463,7 +451,7 @@ const OPERATIONS: readonly Operation[] = [
     run: async () => {
       const cubit = new HouseCubit();
       const floor = new BriskFloor(SEED.floors.mainEmpty, 'Tầng 3');
-      return { holder: cubit, result: await cubit.deleteFloor(undefined, floor) };
+      return { holder: cubit, result: await cubit.deleteFloor(floor) };
     },
     results: [false],
     snack: true,
@@ -473,7 +461,7 @@ const OPERATIONS: readonly Operation[] = [
     path: `/connector/api/device/${SEED.devices['TEV-HB09']}`,
     run: async () => {
       const cubit = new HouseCubit();
-      const removal = await cubit.removeGateway(SEED.devices['TEV-HB09'], undefined);
+      const removal = await cubit.removeGateway(SEED.devices['TEV-HB09']);
       return { holder: cubit, result: removal.outcome };
     },
     results: ['noRecord', 'failed'],
@@ -490,7 +478,7 @@ let errorSnack: jest.SpyInstance;
 
 beforeAll(async () => {
   await signIn();
-  const houses = await new HouseCubit().getHousesFromServer(undefined);
+  const houses = await new HouseCubit().getHousesFromServer();
   const main = houses?.find((house) => house.id === SEED.houses.main);
   if (!main) throw new Error('the main house did not load');
   mainHouse = main;
@@ -553,7 +541,7 @@ async function expectSoundEnd(
   else expect(openOverlays('dialog').length).toBeLessThanOrEqual(operation.dialogs ?? 0);
   if (failed && operation.snack) {
     expect(errorSnack).toHaveBeenCalled();
-    const message: unknown = errorSnack.mock.calls[0][1];
+    const message: unknown = errorSnack.mock.calls[0][0];
     expect(typeof message === 'string' && message.trim() !== '').toBe(true);
   }
   const after = await kept();

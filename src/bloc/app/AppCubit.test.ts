@@ -54,7 +54,7 @@ async function until(check: () => boolean, ms = 5000): Promise<void> {
 
 // Starts the state machine the way the root view does, with the app frame's follow-up (kick).
 function start(): { cubit: AppCubit; states: CubitState[] } {
-  const cubit = new AppCubit('test');
+  const cubit = new AppCubit();
   cubits.push(cubit);
   const states: CubitState[] = [cubit.state];
   cubit.subscribe((s) => {

@@ -4,7 +4,6 @@ import { SharedHouse } from '../../model/house/SharedHouse';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { houseDeviceRepository } from '../../repository/house_device/HouseDeviceRepository';
 import type { IHouseDeviceRepository } from '../../repository/house_device/IHouseDeviceRepository';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { Sig2 } from '../../utils/helper/Log';
 import { SYSTEM } from '../../utils/helper/System';
 import { Cubit } from '../cubit/Cubit';
@@ -31,19 +30,18 @@ export class BriskHouseCubit extends Cubit<BriskHouseState> {
   private newestShown = 0;
 
   constructor(
-    context: ScreenContext,
     house: House | SharedHouse,
     private readonly repository: IHouseDeviceRepository = houseDeviceRepository(),
   ) {
     super(new BriskHouseInitial());
-    void this.initCubit(context, house);
+    void this.initCubit(house);
   }
 
-  async initCubit(context: ScreenContext, house: House | SharedHouse): Promise<void> {
+  async initCubit(house: House | SharedHouse): Promise<void> {
     const houseId = house.id ?? '';
     void SharedPref.save('currentHouseID', houseId);
     void SharedPref.remove('currentFloorID');
-    const list = await this.repository.getHouseDevices(houseId, context);
+    const list = await this.repository.getHouseDevices(houseId);
     // A failed load leaves the count unknown: an unknown count never lets the house be deleted.
     if (list) SYSTEM.set(HOUSE_DEVICE_COUNT_KEY, list.count);
     else SYSTEM.delete(HOUSE_DEVICE_COUNT_KEY);
@@ -58,9 +56,9 @@ export class BriskHouseCubit extends Cubit<BriskHouseState> {
 
   // A failed refresh emits nothing; a successful one is emitted even when empty, so the last removed
   // device leaves the screen. A reply older than one already shown is dropped.
-  async refreshDeviceState(houseId: string, context: ScreenContext): Promise<void> {
+  async refreshDeviceState(houseId: string): Promise<void> {
     const order = ++this.refreshesStarted;
-    const list = await this.repository.getHouseDevices(houseId, context);
+    const list = await this.repository.getHouseDevices(houseId);
     if (!list || order < this.newestShown) return;
     this.newestShown = order;
     this.emit(new RefreshDeviceState(withoutGateways(list.devices)));
@@ -68,9 +66,9 @@ export class BriskHouseCubit extends Cubit<BriskHouseState> {
 
   // The house screen starts it when it opens and stops it when it closes; it goes on while other
   // screens lie over the house screen.
-  startRefreshTimer(houseId: string, context: ScreenContext): void {
+  startRefreshTimer(houseId: string): void {
     if (this.timer !== undefined || this.isClosed) return;
-    this.timer = setInterval(() => void this.refreshDeviceState(houseId, context), REFRESH_INTERVAL_MS);
+    this.timer = setInterval(() => void this.refreshDeviceState(houseId), REFRESH_INTERVAL_MS);
   }
 
   stopRefreshTimer(): void {

@@ -1,7 +1,6 @@
 import { Cubit } from '../cubit/Cubit';
 import { BannersRepository } from '../../repository/banners/BannersRepository';
 import type { IBannersRepository } from '../../repository/banners/IBannersRepository';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import {
   BannersEmptyState,
   BannersErrorState,
@@ -17,9 +16,9 @@ export class BannersCubit extends Cubit<BannersState> {
     super(new BannersInitial());
   }
 
-  async init(context: ScreenContext): Promise<void> {
+  async init(): Promise<void> {
     this.emit(new BannersLoadingState());
-    const banners = await this.makeRepository().getBanners(context);
+    const banners = await this.makeRepository().getBanners();
     if (!banners) this.emit(new BannersErrorState());
     else if (banners.length === 0) this.emit(new BannersEmptyState());
     else this.emit(new BannersLoadedState(banners));

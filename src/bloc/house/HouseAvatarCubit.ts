@@ -3,7 +3,6 @@ import { _homepageHouseRepository } from '../../repository/house/HouseRepository
 import type { IHouseRepository } from '../../repository/house/IHouseRepository';
 import { Language } from '../../utils/language/Language';
 import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import {
   HouseAvatarError,
   HouseAvatarInitial,
@@ -38,28 +37,24 @@ export class HouseAvatarCubit extends Cubit<HouseAvatarState> {
     this.pictures.set(houseId, avatar);
   }
 
-  async getAvatar(context: ScreenContext, houseId: string): Promise<void> {
+  async getAvatar(houseId: string): Promise<void> {
     this.emit(new HouseAvatarLoading());
-    const avatar = await this.repository.getHouseAvatar(houseId, context);
+    const avatar = await this.repository.getHouseAvatar(houseId);
     this.pictures.set(houseId, avatar);
     if (avatar === undefined) this.emit(new HouseAvatarError());
     else this.emit(new HouseAvatarLoaded(avatar, houseId));
   }
 
   // Stores a house picture (base64 PNG) among the house's attributes.
-  async editProfileBase64(
-    houseId: string,
-    picture: string | undefined,
-    context: ScreenContext,
-  ): Promise<boolean> {
+  async editProfileBase64(houseId: string, picture: string | undefined): Promise<boolean> {
     if (picture === undefined || picture === '') return false;
-    const reply = await this.repository.updateAttributes(houseId, { avatar: picture }, context);
+    const reply = await this.repository.updateAttributes(houseId, { avatar: picture });
     if (reply?.succeeded) {
-      ShowSnackBar.showSuccessSnackBar(context, Language.translate('txt_Success_Update_Profile'));
+      ShowSnackBar.showSuccessSnackBar(Language.translate('txt_Success_Update_Profile'));
       this.avatarChanged = true;
       return true;
     }
-    ShowSnackBar.showErrorSnackBar(context, Language.translate('txt_Unsuccessful_Delete'));
+    ShowSnackBar.showErrorSnackBar(Language.translate('txt_Unsuccessful_Delete'));
     return false;
   }
 }

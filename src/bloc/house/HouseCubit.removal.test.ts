@@ -17,7 +17,7 @@ const inUse = async (id: string) => (await houseDeviceRepository().getDeviceInfo
 
 describe('HouseCubit.removeGateway', () => {
   it('reads the gateway first, removes its two sub-devices, then the gateway', async () => {
-    const result = await new HouseCubit().removeGateway(GATEWAY, undefined);
+    const result = await new HouseCubit().removeGateway(GATEWAY);
     expect(result).toEqual({ outcome: 'removed', failedSubDevices: [] });
     expect(await inUse(GATEWAY)).toBe(false);
     expect(await inUse(deviceIdOf(2))).toBe(false);
@@ -31,13 +31,13 @@ describe('HouseCubit.removeGateway', () => {
       mode: 'http500',
       path: `/connector/api/device/${deviceIdOf(3)}`,
     });
-    const result = await new HouseCubit().removeGateway(GATEWAY, undefined);
+    const result = await new HouseCubit().removeGateway(GATEWAY);
     expect(result).toEqual({ outcome: 'removed', failedSubDevices: [deviceIdOf(3)] });
     expect(await inUse(GATEWAY)).toBe(false);
   });
 
   it('a gateway not in use is not removed, and says so', async () => {
-    const result = await new HouseCubit().removeGateway(deviceIdOf(15), undefined);
+    const result = await new HouseCubit().removeGateway(deviceIdOf(15));
     expect(result.outcome).toBe('notUsed');
     expect(await inUse(deviceIdOf(16))).toBe(false);
   });
@@ -46,7 +46,7 @@ describe('HouseCubit.removeGateway', () => {
     ['no id', undefined, 'noId'],
     ['an unknown device', deviceIdOf(99), 'noRecord'],
   ])('%s removes nothing', async (_n, id, outcome) => {
-    expect((await new HouseCubit().removeGateway(id, undefined)).outcome).toBe(outcome);
+    expect((await new HouseCubit().removeGateway(id)).outcome).toBe(outcome);
   });
 });
 
@@ -55,19 +55,17 @@ describe('HouseCubit.deleteFloor and editAddress', () => {
     const success = jest.spyOn(ShowSnackBar, 'showSuccessSnackBar');
     const failure = jest.spyOn(ShowSnackBar, 'showErrorSnackBar');
     const cubit = new HouseCubit();
-    expect(await cubit.deleteFloor(undefined, new BriskFloor(SEED.floors.mainEmpty, 'Tầng 3'))).toBe(true);
-    expect(success).toHaveBeenLastCalledWith(undefined, 'Remove_floor_successful');
+    expect(await cubit.deleteFloor(new BriskFloor(SEED.floors.mainEmpty, 'Tầng 3'))).toBe(true);
+    expect(success).toHaveBeenLastCalledWith('Remove_floor_successful');
     await controlPeers(session.peers, 'fail-next', { mode: 'http500', path: '/connector/api/floor/' });
-    expect(await cubit.deleteFloor(undefined, new BriskFloor(SEED.floors.mainUpper, 'Tầng 2'))).toBe(false);
-    expect(failure).toHaveBeenLastCalledWith(undefined, 'Try_again');
+    expect(await cubit.deleteFloor(new BriskFloor(SEED.floors.mainUpper, 'Tầng 2'))).toBe(false);
+    expect(failure).toHaveBeenLastCalledWith('Try_again');
   });
 
   it('stores the four address texts, empty ones as they are', async () => {
     const cubit = new HouseCubit();
-    expect(await cubit.editAddress(SEED.houses.garden, '1 Lê Lợi', '', '', 'Tỉnh Bến Tre', undefined)).toBe(
-      true,
-    );
-    const houses = await cubit.getHousesFromServer(undefined);
+    expect(await cubit.editAddress(SEED.houses.garden, '1 Lê Lợi', '', '', 'Tỉnh Bến Tre')).toBe(true);
+    const houses = await cubit.getHousesFromServer();
     const garden = houses?.find((h) => h.id === SEED.houses.garden);
     expect(garden?.attributes?.others?.values).toMatchObject({
       address: '1 Lê Lợi',

@@ -2,7 +2,6 @@ import { Cubit } from '../cubit/Cubit';
 import type { SharedHouse } from '../../model/house/SharedHouse';
 import { _homepageHouseRepository } from '../../repository/house/HouseRepository';
 import type { IHouseGetRepository } from '../../repository/house/IHouseRepository';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import {
   SharedHouseEmptyState,
   SharedHouseErrorState,
@@ -24,9 +23,9 @@ export class SharedHouseCubit extends Cubit<SharedHouseState> {
     return this.kept;
   }
 
-  async init(context: ScreenContext): Promise<void> {
+  async init(): Promise<void> {
     this.emit(new SharedHouseLoadingState());
-    const houses = await this.repository.getSharedHouses(context);
+    const houses = await this.repository.getSharedHouses();
     this.kept = houses;
     if (!houses) this.emit(new SharedHouseErrorState());
     else if (houses.length === 0 || houses.some((h) => h.id === undefined))

@@ -13,10 +13,10 @@ beforeEach(() => {
   shown = [];
   jest
     .spyOn(ShowSnackBar, 'showErrorSnackBar')
-    .mockImplementation((_c, text) => void shown.push({ success: false, text }));
+    .mockImplementation((text) => void shown.push({ success: false, text }));
   jest
     .spyOn(ShowSnackBar, 'showSuccessSnackBar')
-    .mockImplementation((_c, text) => void shown.push({ success: true, text }));
+    .mockImplementation((text) => void shown.push({ success: true, text }));
 });
 afterEach(() => {
   cubit.close();

@@ -3,7 +3,6 @@ import { SharedPref } from '../../model/storage/SharedPref';
 import type { EditReply } from '../../repository/house/EditReply';
 import type { INotificationRepository } from '../../repository/notification/INotificationRepository';
 import { _notificationRepository } from '../../repository/notification/NotificationRepository';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { instanceLanguage, Language } from '../../utils/language/Language';
 import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { Cubit } from '../cubit/Cubit';
@@ -47,22 +46,22 @@ export class NotificationCubit extends Cubit<NotificationState> {
     return this.kept;
   }
 
-  async init(context?: ScreenContext): Promise<void> {
+  async init(): Promise<void> {
     this.emit(new NotiLoadingState());
-    const alarms = await this.loadNoti(0, context);
+    const alarms = await this.loadNoti(0);
     this.kept = alarms;
     if (!alarms) this.emit(new NotiErrorState());
     else if (alarms.length === 0) this.emit(new NotiEmptyState());
     else this.emit(new NotiLoadedState());
   }
 
-  async loadNoti(page: number, context?: ScreenContext): Promise<Notify[] | undefined> {
+  async loadNoti(page: number): Promise<Notify[] | undefined> {
     const customerId = (await SharedPref.readString('customerId')) ?? '';
-    return this.repository.getNotifications(customerId, page, context);
+    return this.repository.getNotifications(customerId, page);
   }
 
-  reloadNoti(context?: ScreenContext): Promise<Notify[] | undefined> {
-    return this.loadNoti(0, context);
+  reloadNoti(): Promise<Notify[] | undefined> {
+    return this.loadNoti(0);
   }
 
   appendNotifies(alarms: readonly Notify[]): void {
@@ -74,19 +73,13 @@ export class NotificationCubit extends Cubit<NotificationState> {
     this.emit(new NotiLoadedState());
   }
 
-  async fixAlarm(alarmId: string, context?: ScreenContext): Promise<boolean> {
-    const reply = await this.repository.fixAlarm(alarmId, context);
+  async fixAlarm(alarmId: string): Promise<boolean> {
+    const reply = await this.repository.fixAlarm(alarmId);
     if (isFixed(reply) && reply) {
-      ShowSnackBar.showSuccessSnackBar(
-        context,
-        replyMessage(reply) ?? Language.translate('txt_Success_Fixed_Alarm'),
-      );
+      ShowSnackBar.showSuccessSnackBar(replyMessage(reply) ?? Language.translate('txt_Success_Fixed_Alarm'));
       return true;
     }
-    ShowSnackBar.showErrorSnackBar(
-      context,
-      Language.translate(reply ? 'txt_Unsuccessful_Fixed_Alarm' : 'Try_again'),
-    );
+    ShowSnackBar.showErrorSnackBar(Language.translate(reply ? 'txt_Unsuccessful_Fixed_Alarm' : 'Try_again'));
     return false;
   }
 }

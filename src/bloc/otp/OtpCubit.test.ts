@@ -1,5 +1,5 @@
 import { control, startPeers, type Peers } from '../../../devserver/server';
-import { OTP, OTP_SCREEN_CONTEXT } from '../../model/otp/OTP';
+import { OTP, OTP_SCREEN_KEY } from '../../model/otp/OTP';
 import { lvSig } from '../../utils/helper/Log';
 import { SYSTEM } from '../../utils/helper/System';
 import { overrideSettings, resetSettings } from '../../utils/settings/Settings';
@@ -136,7 +136,7 @@ describe('OTP.requestOtp', () => {
   ])('test mode toast: %s', async (_case, now, open, toast) => {
     jest.setSystemTime(new Date(now));
     SYSTEM.set('kQUILLPEAK', true);
-    SYSTEM.set(OTP_SCREEN_CONTEXT, { isOpen: () => open });
+    SYSTEM.set(OTP_SCREEN_KEY, { isOpen: () => open });
     await OTP.requestOtp(PHONE);
     expect(openOverlays('toast')).toHaveLength(0);
     jest.advanceTimersByTime(1000);
@@ -149,7 +149,7 @@ describe('OTP.requestOtp', () => {
 
   it('shows no toast without the test flag', async () => {
     jest.setSystemTime(new Date('2026-03-01T10:10:12'));
-    SYSTEM.set(OTP_SCREEN_CONTEXT, { isOpen: () => true });
+    SYSTEM.set(OTP_SCREEN_KEY, { isOpen: () => true });
     await OTP.requestOtp(PHONE);
     jest.advanceTimersByTime(1000);
     await settle();

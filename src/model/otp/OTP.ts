@@ -1,18 +1,17 @@
 import { AccountAPI } from '../../service/api_service/AccountAPI';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { showAlertMessage } from '../../utils/helper/components/showAlertMessage';
 import { SYSTEM } from '../../utils/helper/System';
 import { settings } from '../../utils/settings/Settings';
 
 // What the open one-time-code screen leaves in the registry under "CTX".
-export type OtpScreenContext = { readonly isOpen: () => boolean };
+export type OtpScreenHandle = { readonly isOpen: () => boolean };
 
 export type OtpReply =
   | { readonly kind: 'code'; readonly code: string }
   | { readonly kind: 'noCode' }
   | { readonly kind: 'noReply' };
 
-export const OTP_SCREEN_CONTEXT = 'CTX';
+export const OTP_SCREEN_KEY = 'CTX';
 const MAX_CODE_LENGTH = 4;
 
 // The registry key of the sign-in test mode: "k" followed by the test word.
@@ -20,9 +19,9 @@ export function testModeKey(): string {
   return 'k' + settings().signInTestWord;
 }
 
-function isOtpScreenContext(value: unknown): value is OtpScreenContext {
+function isOtpScreenHandle(value: unknown): value is OtpScreenHandle {
   return (
-    typeof value === 'object' && value !== null && typeof (value as OtpScreenContext).isOpen === 'function'
+    typeof value === 'object' && value !== null && typeof (value as OtpScreenHandle).isOpen === 'function'
   );
 }
 
@@ -31,10 +30,10 @@ function showCodeInTestMode(body: string): void {
   if (SYSTEM.get(testModeKey()) !== true) return;
   const now = new Date();
   if (Math.abs(now.getMinutes() - now.getSeconds()) >= 5) return;
-  const context = SYSTEM.get(OTP_SCREEN_CONTEXT);
-  if (!isOtpScreenContext(context)) return;
+  const screen = SYSTEM.get(OTP_SCREEN_KEY);
+  if (!isOtpScreenHandle(screen)) return;
   setTimeout(() => {
-    if (context.isOpen()) void showAlertMessage(context as ScreenContext, body, '#22EE88', '#11CC88');
+    if (screen.isOpen()) void showAlertMessage(body, '#22EE88', '#11CC88');
   }, 1000);
 }
 

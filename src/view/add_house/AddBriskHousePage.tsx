@@ -40,10 +40,10 @@ export function AddBriskHousePage() {
       return;
     }
     await addAndClose(setLoading, async () => {
-      const added = await houseCubit.addHouse(houseName, floorName, undefined);
+      const added = await houseCubit.addHouse(houseName, floorName);
       if (added) {
         const customerId = (await SharedPref.readString('customerId')) ?? '';
-        await houseCubit.init(undefined, customerId);
+        await houseCubit.init(customerId);
       }
       return added;
     });

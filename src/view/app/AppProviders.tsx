@@ -13,12 +13,11 @@ import { NotificationCubit } from '../../bloc/notification/NotificationCubit';
 import { OperationLogCubit } from '../../bloc/operation_log/OperationLogCubit';
 import { OtpCubit } from '../../bloc/otp/OtpCubit';
 import { SoundCubit } from '../../bloc/sound/SoundCubit';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 
 // The twelve app-wide holders, each made on first use and kept for the life of the app.
-function appEntries(context: ScreenContext) {
+function appEntries() {
   return [
-    cubitEntry(AppCubit, () => new AppCubit(context)),
+    cubitEntry(AppCubit, () => new AppCubit()),
     cubitEntry(OtpCubit, () => new OtpCubit()),
     cubitEntry(AuthenticationCubit, () => new AuthenticationCubit()),
     cubitEntry(HouseCubit, () => new HouseCubit()),
@@ -34,7 +33,7 @@ function appEntries(context: ScreenContext) {
 }
 
 export function AppProviders({ children }: { readonly children: React.ReactNode }) {
-  const [entries] = React.useState(() => appEntries('app-providers'));
+  const [entries] = React.useState(() => appEntries());
   return (
     <CubitProvider entries={entries} closeOnUnmount={false}>
       {children}

@@ -51,7 +51,6 @@ import { HouseSettingPage } from '../house_setting/HouseSettingPage';
 import { SharedHouseSettingPage } from '../house_setting/SharedHouseSettingPage';
 import { popPage, pushPage } from '../navigation/AppNavigator';
 
-const CONTEXT = 'house-screen';
 const CAMERA_ARROW = 'assets/icons/directions/orange_next_light.png';
 
 export type HouseScreenProps = { readonly handlerState: BriskHouseHandlerState };
@@ -159,7 +158,7 @@ export function HouseScreen({ handlerState, variant }: HouseScreenProps & { read
 
   useEffect(() => {
     mounted.current = true;
-    briskCubit.startRefreshTimer(houseId, CONTEXT);
+    briskCubit.startRefreshTimer(houseId);
     return () => {
       mounted.current = false;
       briskCubit.stopRefreshTimer();
@@ -203,7 +202,6 @@ export function HouseScreen({ handlerState, variant }: HouseScreenProps & { read
 
   const addDevice = () => {
     void CustomModalSheet.buildAddOptionBottomWithTwoBtn(
-      CONTEXT,
       tr('lbl_Add_Manually'),
       () => {
         closeTopOverlay();
@@ -268,7 +266,7 @@ export function HouseScreen({ handlerState, variant }: HouseScreenProps & { read
         accessibilityRole="button"
         testID="house-filter"
         style={styles.filterIcon}
-        onPress={() => void openFilterSheet(CONTEXT, typeFilter, (chosen) => setTypeFilter(new Map(chosen)))}
+        onPress={() => void openFilterSheet(typeFilter, (chosen) => setTypeFilter(new Map(chosen)))}
       >
         <IconImage width={24} height={24} path="assets/icons/action/icon-filter.png" />
       </Pressable>

@@ -16,8 +16,6 @@ import { TextEditingController } from '../../widget/custom_text_field/TextEditin
 import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { CommonPage } from '../template_page/CommonPage';
 
-const CONTEXT = 'change-password';
-
 type FieldKey = keyof PasswordChangeErrors;
 
 const FIELDS: readonly {
@@ -99,23 +97,23 @@ export function ChangePasswordPage() {
   const clearErrors = () => setErrors({});
 
   const save = async () => {
-    const blocker = AppCubit.showTransparentDialog(CONTEXT);
+    const blocker = AppCubit.showTransparentDialog();
     setBusy(true);
     try {
       const found = validatePasswordChange(fields.current.text, fields.next.text, fields.confirmation.text);
       setErrors(found);
       if (hasErrors(found)) return;
-      const result = await cubit.changePassword(fields.current.text, fields.next.text, CONTEXT);
+      const result = await cubit.changePassword(fields.current.text, fields.next.text);
       blocker.close();
       if (result === 'changed') {
         // The time-out closes every overlay, so the message follows it.
-        app.timeout(CONTEXT);
-        ShowSnackBar.showSuccessSnackBar(CONTEXT, tr('txt_Success_Change_Pw'));
+        app.timeout();
+        ShowSnackBar.showSuccessSnackBar(tr('txt_Success_Change_Pw'));
       } else if (result === 'refused') {
         if (mounted.current) setErrors({ current: tr('lbl_Unmatched_Old_Pw') });
       } else {
         // No answer is a connection problem, not a wrong password.
-        ShowSnackBar.showErrorSnackBar(CONTEXT, tr('Try_again'));
+        ShowSnackBar.showErrorSnackBar(tr('Try_again'));
       }
     } finally {
       blocker.close();

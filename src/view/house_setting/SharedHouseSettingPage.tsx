@@ -20,8 +20,6 @@ import { SettingPageEnd } from './SettingPageEnd';
 import { SettingRow } from './SettingRow';
 import { useCurrentHouse } from './useCurrentHouse';
 
-const CONTEXT = 'shared-house-setting';
-
 const ROWS: readonly { key: OthersKey; label: string }[] = [
   { key: 'owner', label: 'lbl_House_Owner' },
   { key: 'address', label: 'lbl_Address' },
@@ -56,10 +54,10 @@ export function SharedHouseSettingPage({ house }: { readonly house: SharedHouse 
         tr('btn_Cancel_Delete'),
         () =>
           void (async () => {
-            const loader = appCubit.showLoaderDialog(CONTEXT);
+            const loader = appCubit.showLoaderDialog();
             const currentHouseId = (await SharedPref.readString('currentHouseID')) ?? houseId;
             const customerId = (await SharedPref.readString('customerId')) ?? '';
-            const left = await crudCubit.removeOwnership(customerId, currentHouseId, CONTEXT);
+            const left = await crudCubit.removeOwnership(customerId, currentHouseId);
             loader.close();
             if (!left) return;
             handle.close();

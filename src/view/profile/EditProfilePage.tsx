@@ -18,8 +18,6 @@ import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { CommonPage } from '../template_page/CommonPage';
 import { ProfileAvatar } from './ProfileAvatar';
 
-const CONTEXT = 'edit-profile';
-
 type Errors = { readonly name?: string; readonly email?: string };
 
 export type EditProfilePageProps = { readonly user: User; readonly cubit?: ProfileCubit };
@@ -59,7 +57,6 @@ export function EditProfilePage({ user, cubit: given }: EditProfilePageProps) {
 
   const choosePhoto = () => {
     void CustomModalSheet.buildChoosePhotoBottom(
-      CONTEXT,
       () => {
         void pick('camera');
         closeTopOverlay();
@@ -72,7 +69,7 @@ export function EditProfilePage({ user, cubit: given }: EditProfilePageProps) {
   };
 
   const save = async () => {
-    const blocker = AppCubit.showTransparentDialog(CONTEXT);
+    const blocker = AppCubit.showTransparentDialog();
     setBusy(true);
     try {
       const name = fields.name.text;
@@ -87,15 +84,13 @@ export function EditProfilePage({ user, cubit: given }: EditProfilePageProps) {
         blocker.close();
         return;
       }
-      const saved = await cubit.editProfileBase64({ name, email, address, avatar: picture }, CONTEXT);
+      const saved = await cubit.editProfileBase64({ name, email, address, avatar: picture });
       blocker.close();
       if (saved) {
         // The restart closes every overlay, so the message follows it.
-        void app
-          .restartApp(CONTEXT)
-          .then(() => ShowSnackBar.showSuccessSnackBar(CONTEXT, tr('txt_Success_Update_Profile')));
+        void app.restartApp().then(() => ShowSnackBar.showSuccessSnackBar(tr('txt_Success_Update_Profile')));
       } else {
-        ShowSnackBar.showErrorSnackBar(CONTEXT, tr('txt_Unsuccessful_Delete'));
+        ShowSnackBar.showErrorSnackBar(tr('txt_Unsuccessful_Delete'));
       }
     } finally {
       blocker.close();

@@ -17,8 +17,6 @@ import { deletionOffered } from './DeletionOffered';
 import { EditProfilePage } from './EditProfilePage';
 import { ProfileAvatar } from './ProfileAvatar';
 
-const CONTEXT = 'profile';
-
 function InfoRow({
   label,
   value,
@@ -103,7 +101,7 @@ export function ProfilePage() {
               accessibilityRole="button"
               testID="profile-delete"
               style={styles.centre}
-              onPress={() => startAccountDeletion(app, cubit, user.phone, CONTEXT)}
+              onPress={() => startAccountDeletion(app, cubit, user.phone)}
             >
               <Text style={BaseTextStyle.button(AppColors.grey)}>{tr('btn_Delete_Account')}</Text>
             </Pressable>

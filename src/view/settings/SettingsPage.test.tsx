@@ -64,7 +64,7 @@ beforeEach(async () => {
   opened = [];
   setLinkOpenerForTests(async (url) => void opened.push(url));
   errors = [];
-  jest.spyOn(ShowSnackBar, 'showErrorSnackBar').mockImplementation((_c, text) => void errors.push(text));
+  jest.spyOn(ShowSnackBar, 'showErrorSnackBar').mockImplementation((text) => void errors.push(text));
 });
 afterEach(() => {
   app.close();

@@ -26,8 +26,6 @@ import { CommonPage } from '../template_page/CommonPage';
 import { LoadingPage } from '../template_page/LoadingPage';
 import { openTechnicianCodeSheet, TechnicianCodeField } from './TechnicianCodeSheet';
 
-const CONTEXT = 'settings';
-
 function Section({ heading, children }: { readonly heading: string; readonly children: React.ReactNode }) {
   const rows = React.Children.toArray(children);
   return (
@@ -80,9 +78,9 @@ export function SettingsPage({ profileCubit }: SettingsPageProps = {}) {
   if (!(state instanceof AuthenticatedState)) return <LoadingPage />;
 
   const chooseLanguage = () => {
-    void CustomModalSheet.buildLanguageBottom(CONTEXT, languageName, (index) => {
+    void CustomModalSheet.buildLanguageBottom(languageName, (index) => {
       closeTopOverlay();
-      void app.changeLanguageInApp(index === 0 ? 'vi' : 'en', CONTEXT);
+      void app.changeLanguageInApp(index === 0 ? 'vi' : 'en');
     });
   };
 
@@ -98,7 +96,7 @@ export function SettingsPage({ profileCubit }: SettingsPageProps = {}) {
           codeField.forget();
           void pushPage(<SelectScanPage />, 'SelectScanPage');
         } else {
-          ShowSnackBar.showErrorSnackBar(CONTEXT, tr('err_Pass'));
+          ShowSnackBar.showErrorSnackBar(tr('err_Pass'));
         }
       });
     });
@@ -106,7 +104,7 @@ export function SettingsPage({ profileCubit }: SettingsPageProps = {}) {
 
   const signOut = async () => {
     setSigningOut(true);
-    await cubit.signOut(app, CONTEXT);
+    await cubit.signOut(app);
     setSigningOut(false);
   };
 
