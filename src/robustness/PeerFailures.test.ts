@@ -3,6 +3,7 @@
 // message is shown where the feature has one, and nothing stored is lost.
 import { SEED } from '../../devserver/server';
 import { replyNext, signInDemo, withPeers } from '../../jest/peerSession';
+import { recordedUi } from '../../jest/uiPort';
 import { AppCubit } from '../bloc/app/AppCubit';
 import { AuthenticationCubit } from '../bloc/authentication/AuthenticationCubit';
 import { BriskHouseCubit } from '../bloc/brisk_house/BriskHouseCubit';
@@ -24,10 +25,9 @@ import { HouseSettingType } from '../model/house/HouseSettingType';
 import { SecureStorage } from '../model/storage/SecureStorage';
 import { SharedPref } from '../model/storage/SharedPref';
 import { User } from '../model/user/User';
-import { closeAllOverlays, openOverlays } from '../widget/overlay/OverlayHost';
-import { ShowSnackBar } from '../widget/snack_bar/ShowSnackBar';
 
 const session = withPeers();
+const ui = recordedUi();
 
 const MODES = ['http500', 'non-json', 'no-answer', 'drop'] as const;
 type Mode = (typeof MODES)[number];
@@ -474,7 +474,6 @@ async function signIn(): Promise<void> {
 }
 
 const opened: Holder[] = [];
-let errorSnack: jest.SpyInstance;
 
 beforeAll(async () => {
   await signIn();
@@ -495,14 +494,18 @@ beforeEach(async () => {
   await SharedPref.save('rememberMe', true);
   await SharedPref.save('userPhoneRemember', '0912345678');
   await SecureStorage.save('velmora123');
-  errorSnack = jest.spyOn(ShowSnackBar, 'showErrorSnackBar');
 });
 
 afterEach(() => {
-  errorSnack.mockRestore();
   for (const holder of opened.splice(0)) holder.close();
-  closeAllOverlays();
 });
+
+// Dialogs told (each stays until the user closes it) and loaders or blockers not closed.
+const dialogsLeft = () =>
+  ui().openHandles() +
+  ui()
+    .kinds()
+    .filter((k) => k === 'inform' || k === 'select').length;
 
 // The states a holder shows while a request is out.
 const LOADING = [
@@ -537,12 +540,11 @@ async function expectSoundEnd(
   expect(LOADING).not.toContain(kindOf(holder));
   if (failed && operation.states) expect(operation.states).toContain(kindOf(holder));
   if (failed && operation.results) expect(operation.results).toContain(result);
-  if (failed) expect(openOverlays('dialog')).toHaveLength(operation.dialogs ?? 0);
-  else expect(openOverlays('dialog').length).toBeLessThanOrEqual(operation.dialogs ?? 0);
+  if (failed) expect(dialogsLeft()).toBe(operation.dialogs ?? 0);
+  else expect(dialogsLeft()).toBeLessThanOrEqual(operation.dialogs ?? 0);
   if (failed && operation.snack) {
-    expect(errorSnack).toHaveBeenCalled();
-    const message: unknown = errorSnack.mock.calls[0][0];
-    expect(typeof message === 'string' && message.trim() !== '').toBe(true);
+    const message = ui().texts('error')[0];
+    expect(message !== undefined && message.trim() !== '').toBe(true);
   }
   const after = await kept();
   if (!failed && operation.rewrites?.done(kindOf(holder), result)) {

@@ -10,12 +10,8 @@ import { TokenHandler } from '../../service/api_service/TokenHandler';
 import { pushService } from '../../service/push/PushService';
 import { Sig2 } from '../../utils/helper/Log';
 import { LanguageHelper, instanceLanguage, tr, type LanguageCode } from '../../utils/language/Language';
-import { resetToRoot } from '../../view/navigation/AppNavigator';
-import { informDialog, selectDialog } from '../../widget/app_dialogs/AppDialogs';
-import { showLoaderDialog, showTransparentDialog } from '../../widget/loading/LoaderDialogs';
-import { closeAllOverlays, type OverlayHandle } from '../../widget/overlay/OverlayHost';
-import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { Cubit } from '../cubit/Cubit';
+import { uiPort, type UiHandle } from '../ui/UiPort';
 import {
   AuthenticatedState,
   ChooseLanguageState,
@@ -181,7 +177,7 @@ export class AppCubit extends Cubit<CubitState> {
       if (!profile || !appData) {
         this.unAuthenticate();
         // After a sign-in the user waits on this: say so instead of leaving the form silent.
-        if (!startUp) ShowSnackBar.showErrorSnackBar(tr('Try_again'));
+        if (!startUp) uiPort().showErrorSnackBar(tr('Try_again'));
         return;
       }
       Sig2(
@@ -207,7 +203,7 @@ export class AppCubit extends Cubit<CubitState> {
       // A profile the reader refuses: the sign-in screen stays; start-up shows the retry view.
       Sig2(errorText(error), '!!!', 'authenticate()');
       if (startUp) this.unsupportedVersion(true);
-      else ShowSnackBar.showErrorSnackBar(tr('Try_again'));
+      else uiPort().showErrorSnackBar(tr('Try_again'));
     }
   }
 
@@ -235,15 +231,15 @@ export class AppCubit extends Cubit<CubitState> {
   }
 
   async restartApp(): Promise<void> {
-    closeAllOverlays();
-    resetToRoot();
+    uiPort().closeAllOverlays();
+    uiPort().resetToRoot();
     this.emit(new InitialState());
     await new Promise((resolve) => setTimeout(resolve, 0));
     await this.restartAuthenticate();
   }
 
   async askRememberPw(phone: string, password: string): Promise<void> {
-    const yes = await selectDialog('txt_Ask_Remember_Me', 'btn_Yes', 'btn_No');
+    const yes = await uiPort().select(tr('txt_Ask_Remember_Me'), tr('btn_Yes'), tr('btn_No'));
     if (yes) {
       await SecureStorage.save(password);
       await SharedPref.save('userPhoneRemember', phone);
@@ -310,15 +306,15 @@ export class AppCubit extends Cubit<CubitState> {
   // Dialogs are part of the stack being replaced, so they go first; the root screen then shows
   // its own dialog for the new state.
   deleteUser(): void {
-    closeAllOverlays();
+    uiPort().closeAllOverlays();
     this.emit(new UserDeletedState());
-    resetToRoot();
+    uiPort().resetToRoot();
   }
 
   timeout(): void {
-    closeAllOverlays();
+    uiPort().closeAllOverlays();
     this.emit(new TimedOutState());
-    resetToRoot();
+    uiPort().resetToRoot();
   }
 
   kick(): void {
@@ -333,24 +329,24 @@ export class AppCubit extends Cubit<CubitState> {
   }
 
   warnUser(title: string, content?: string): void {
-    void informDialog(title, content);
+    void uiPort().inform(tr(title), content === undefined ? undefined : tr(content));
   }
 
-  // Blocking busy dialog; the caller closes it (handle.close() or closeTopOverlay()).
-  static showLoaderDialog(): OverlayHandle {
-    return showLoaderDialog();
+  // Blocking busy dialog; the caller closes its handle when the work is done.
+  static showLoaderDialog(): UiHandle {
+    return uiPort().showLoader();
   }
 
   // Invisible, but blocks every touch until the caller closes it.
-  static showTransparentDialog(): OverlayHandle {
-    return showTransparentDialog();
+  static showTransparentDialog(): UiHandle {
+    return uiPort().showBlocker();
   }
 
-  showLoaderDialog(): OverlayHandle {
+  showLoaderDialog(): UiHandle {
     return AppCubit.showLoaderDialog();
   }
 
-  showTransparentDialog(): OverlayHandle {
+  showTransparentDialog(): UiHandle {
     return AppCubit.showTransparentDialog();
   }
 

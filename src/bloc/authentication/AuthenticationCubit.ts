@@ -15,6 +15,7 @@ import { SYSTEM } from '../../utils/helper/System';
 import { settings } from '../../utils/settings/Settings';
 import { CubitState, InitialState } from '../app/CubitState';
 import { Cubit } from '../cubit/Cubit';
+import { showTestModeCode } from '../otp/TestModeCode';
 import { LoginState, RegisterState } from './AuthenticationState';
 
 // Shown in the password field while a remembered password stands in for the typed one.
@@ -157,8 +158,10 @@ export class AuthenticationCubit extends Cubit<CubitState> {
     return this.requestCode(phone);
   }
 
-  requestCode(phone: string): Promise<OtpReply> {
-    return OTP.requestOtp(phone);
+  async requestCode(phone: string): Promise<OtpReply> {
+    const reply = await OTP.requestOtp(phone);
+    showTestModeCode(reply);
+    return reply;
   }
 
   async registerAccount(request: RegisterRequest): Promise<RegistrationOutcome> {

@@ -12,30 +12,24 @@ import { HouseCubit } from './HouseCubit';
 import type { HouseLoadedState } from './HouseState';
 import { SEED } from '../../../devserver/server';
 import { User } from '../../model/user/User';
-import { closeAllOverlays } from '../../widget/overlay/OverlayHost';
-import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { controlPeers, DEMO, SECOND, signedInPeers } from '../../../jest/peerSession';
+import { recordedUi } from '../../../jest/uiPort';
 
 let houseId: string;
-let success: jest.SpyInstance;
-let failure: jest.SpyInstance;
 
 const session = signedInPeers();
+const ui = recordedUi();
 beforeEach(async () => {
   const houses = new HouseCubit();
   await houses.init(session.customerId);
   houseId = (houses.state as HouseLoadedState).houses[0].id!;
-  success = jest.spyOn(ShowSnackBar, 'showSuccessSnackBar');
-  failure = jest.spyOn(ShowSnackBar, 'showErrorSnackBar');
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  ShowSnackBar.clearPending();
-  closeAllOverlays();
 });
 
 const kinds = (states: CrudSharedHouseState[]) => states.map((s) => s.constructor.name);
-const lastMessage = (spy: jest.SpyInstance): unknown => spy.mock.calls.at(-1)?.[0];
+const lastMessage = (kind: 'success' | 'error'): string | undefined => ui().texts(kind).at(-1);
 
 async function sharedUsers(): Promise<string[]> {
   const houses = new HouseCubit();
@@ -101,11 +95,11 @@ describe('sharing and unsharing', () => {
     await cubit.addUserPressed(found, []);
     expect(cubit.state).toBeInstanceOf(CSHConfirmState);
     expect(await cubit.confirmAddUserPressed(houseId)).toBe(true);
-    expect(lastMessage(success)).toBe('Chia sẻ nhà thành công');
+    expect(lastMessage('success')).toBe('Chia sẻ nhà thành công');
     expect(await sharedUsers()).toEqual([SECOND.phone]);
 
     expect(await cubit.deleteUserFromSharedHouse(found, houseId)).toBe(true);
-    expect(lastMessage(success)).toBe('Xóa người dùng chia sẻ thành công');
+    expect(lastMessage('success')).toBe('Xóa người dùng chia sẻ thành công');
     expect(await sharedUsers()).toEqual([]);
   });
 
@@ -114,8 +108,8 @@ describe('sharing and unsharing', () => {
     await cubit.checkInput(DEMO.phone);
     // Sharing with oneself: the backend answers 400 with its own message.
     expect(await cubit.confirmAddUserPressed(houseId)).toBe(false);
-    expect(success).not.toHaveBeenCalled();
-    expect(lastMessage(failure)).toBe('Không thể chia sẻ nhà cho chính mình');
+    expect(ui().texts('success')).toEqual([]);
+    expect(lastMessage('error')).toBe('Không thể chia sẻ nhà cho chính mình');
   });
 
   it.each([
@@ -126,7 +120,7 @@ describe('sharing and unsharing', () => {
     await cubit.checkInput(SECOND.phone);
     await controlPeers(session.peers, 'fail-next', { mode, path: '/connector/api/house/' });
     expect(await cubit.confirmAddUserPressed(houseId)).toBe(false);
-    expect(lastMessage(failure)).toBe(message);
+    expect(lastMessage('error')).toBe(message);
   });
 
   it('sends nothing without a found user, and fails an unshare the backend refuses', async () => {
@@ -134,7 +128,7 @@ describe('sharing and unsharing', () => {
     expect(await cubit.confirmAddUserPressed(houseId)).toBe(false);
     const stranger = new User('c-none', '0900000001', '', '', '');
     expect(await cubit.deleteUserFromSharedHouse(stranger, houseId)).toBe(false);
-    expect(lastMessage(failure)).toBe('Xóa thất bại');
+    expect(lastMessage('error')).toBe('Xóa thất bại');
   });
 
   it('lets the signed-in user leave a house shared with them', async () => {

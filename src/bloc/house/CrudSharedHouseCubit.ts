@@ -5,7 +5,7 @@ import { replyText } from '../../repository/house/EditReply';
 import type { IUserRepository } from '../../repository/user/IUserRepository';
 import { _userRepository } from '../../repository/user/UserRepository';
 import { Language } from '../../utils/language/Language';
-import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
+import { uiPort } from '../ui/UiPort';
 import {
   CrudSharedHouseInitial,
   CSHConfirmState,
@@ -70,20 +70,20 @@ export class CrudSharedHouseCubit extends Cubit<CrudSharedHouseState> {
     if (!current) return false;
     const reply = await this.repository.addUserToHouse({ houseId, customerId: current.id });
     if (reply?.succeeded) {
-      ShowSnackBar.showSuccessSnackBar(replyText(reply) ?? Language.translate('Thêm thành công'));
+      uiPort().showSuccessSnackBar(replyText(reply) ?? Language.translate('Thêm thành công'));
       return true;
     }
-    ShowSnackBar.showErrorSnackBar(replyText(reply) ?? Language.translate('Thêm thất bại'));
+    uiPort().showErrorSnackBar(replyText(reply) ?? Language.translate('Thêm thất bại'));
     return false;
   }
 
   async deleteUserFromSharedHouse(user: User, houseId: string): Promise<boolean> {
     const reply = await this.repository.removeUserFromHouse({ houseId, customerId: user.id });
     if (reply?.succeeded) {
-      ShowSnackBar.showSuccessSnackBar(replyText(reply) ?? Language.translate('Xóa thành công'));
+      uiPort().showSuccessSnackBar(replyText(reply) ?? Language.translate('Xóa thành công'));
       return true;
     }
-    ShowSnackBar.showErrorSnackBar(Language.translate('Xóa thất bại'));
+    uiPort().showErrorSnackBar(Language.translate('Xóa thất bại'));
     return false;
   }
 

@@ -2,7 +2,7 @@ import { Cubit } from '../cubit/Cubit';
 import { _homepageHouseRepository } from '../../repository/house/HouseRepository';
 import type { IHouseRepository } from '../../repository/house/IHouseRepository';
 import { Language } from '../../utils/language/Language';
-import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
+import { uiPort } from '../ui/UiPort';
 import {
   HouseAvatarError,
   HouseAvatarInitial,
@@ -50,11 +50,11 @@ export class HouseAvatarCubit extends Cubit<HouseAvatarState> {
     if (picture === undefined || picture === '') return false;
     const reply = await this.repository.updateAttributes(houseId, { avatar: picture });
     if (reply?.succeeded) {
-      ShowSnackBar.showSuccessSnackBar(Language.translate('txt_Success_Update_Profile'));
+      uiPort().showSuccessSnackBar(Language.translate('txt_Success_Update_Profile'));
       this.avatarChanged = true;
       return true;
     }
-    ShowSnackBar.showErrorSnackBar(Language.translate('txt_Unsuccessful_Delete'));
+    uiPort().showErrorSnackBar(Language.translate('txt_Unsuccessful_Delete'));
     return false;
   }
 }

@@ -2,15 +2,12 @@ import { SEED } from '../../../devserver/world/seed';
 import { deviceIdOf } from '../../../devserver/world/ids';
 import { BriskFloor } from '../../model/house/BriskFloor';
 import { houseDeviceRepository } from '../../repository/house_device/HouseDeviceRepository';
-import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { HouseCubit } from './HouseCubit';
 import { controlPeers, signedInPeers } from '../../../jest/peerSession';
+import { recordedUi } from '../../../jest/uiPort';
 
 const session = signedInPeers();
-afterEach(() => {
-  jest.restoreAllMocks();
-  ShowSnackBar.clearPending();
-});
+const ui = recordedUi();
 
 const GATEWAY = deviceIdOf(1);
 const inUse = async (id: string) => (await houseDeviceRepository().getDeviceInfo(id))?.isUse;
@@ -52,14 +49,12 @@ describe('HouseCubit.removeGateway', () => {
 
 describe('HouseCubit.deleteFloor and editAddress', () => {
   it('deletes a floor with the success message; a failed request says "Try_again"', async () => {
-    const success = jest.spyOn(ShowSnackBar, 'showSuccessSnackBar');
-    const failure = jest.spyOn(ShowSnackBar, 'showErrorSnackBar');
     const cubit = new HouseCubit();
     expect(await cubit.deleteFloor(new BriskFloor(SEED.floors.mainEmpty, 'Tầng 3'))).toBe(true);
-    expect(success).toHaveBeenLastCalledWith('Remove_floor_successful');
+    expect(ui().texts('success').at(-1)).toBe('Remove_floor_successful');
     await controlPeers(session.peers, 'fail-next', { mode: 'http500', path: '/connector/api/floor/' });
     expect(await cubit.deleteFloor(new BriskFloor(SEED.floors.mainUpper, 'Tầng 2'))).toBe(false);
-    expect(failure).toHaveBeenLastCalledWith('Try_again');
+    expect(ui().texts('error').at(-1)).toBe('Try_again');
   });
 
   it('stores the four address texts, empty ones as they are', async () => {

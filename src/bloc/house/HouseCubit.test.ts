@@ -8,23 +8,11 @@ import {
 } from './HouseState';
 import { House } from '../../model/house/House';
 import { HouseSettingType } from '../../model/house/HouseSettingType';
-import { closeAllOverlays } from '../../widget/overlay/OverlayHost';
-import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { controlPeers, signIn, signedInPeers } from '../../../jest/peerSession';
-
-let success: jest.SpyInstance;
-let failure: jest.SpyInstance;
+import { recordedUi } from '../../../jest/uiPort';
 
 const session = signedInPeers();
-beforeEach(() => {
-  success = jest.spyOn(ShowSnackBar, 'showSuccessSnackBar');
-  failure = jest.spyOn(ShowSnackBar, 'showErrorSnackBar');
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  ShowSnackBar.clearPending();
-  closeAllOverlays();
-});
+const ui = recordedUi();
 
 function record(cubit: HouseCubit): HouseState[] {
   const states: HouseState[] = [];
@@ -32,7 +20,7 @@ function record(cubit: HouseCubit): HouseState[] {
   return states;
 }
 
-const lastMessage = (spy: jest.SpyInstance): unknown => spy.mock.calls.at(-1)?.[0];
+const lastMessage = (kind: 'success' | 'error'): string | undefined => ui().texts(kind).at(-1);
 
 describe('HouseCubit.init', () => {
   it('loads the own houses, with floors, position and connection state', async () => {
@@ -84,7 +72,7 @@ describe('HouseCubit.addHouse and addFloor', () => {
   it('adds a house with its first floor, the names sent exactly as typed', async () => {
     const cubit = new HouseCubit();
     expect(await cubit.addHouse('  Nhà ven sông ', '1')).toBe(true);
-    expect(lastMessage(success)).toBe('txt_SBar_House_Success');
+    expect(lastMessage('success')).toBe('txt_SBar_House_Success');
     await cubit.init(session.customerId);
     const added = (cubit.state as HouseLoadedState).houses.find((h) => h.name === '  Nhà ven sông ');
     expect(added?.floor?.map((f) => f.label)).toEqual(['1']);
@@ -97,8 +85,8 @@ describe('HouseCubit.addHouse and addFloor', () => {
     await controlPeers(session.peers, 'fail-next', { ...fail, path: '/connector/api/house' });
     const cubit = new HouseCubit();
     expect(await cubit.addHouse('Nhà mới', 'Tầng 1')).toBe(false);
-    expect(success).not.toHaveBeenCalled();
-    const message = lastMessage(failure);
+    expect(ui().texts('success')).toEqual([]);
+    const message = lastMessage('error');
     if (expected === 'string') expect(typeof message).toBe('string');
     else expect(message).toBe(expected);
   });
@@ -107,8 +95,8 @@ describe('HouseCubit.addHouse and addFloor', () => {
     // Empty names are refused by the backend with 400; the reply's own text is shown as an error.
     const cubit = new HouseCubit();
     expect(await cubit.addHouse('', '2001')).toBe(false);
-    expect(success).not.toHaveBeenCalled();
-    expect(lastMessage(failure)).toBe('Thiếu "houseName"');
+    expect(ui().texts('success')).toEqual([]);
+    expect(lastMessage('error')).toBe('Thiếu "houseName"');
   });
 
   it('adds a floor on a 201 reply, and shows the error reply of a refused one', async () => {
@@ -116,12 +104,12 @@ describe('HouseCubit.addHouse and addFloor', () => {
     await cubit.init(session.customerId);
     const house = (cubit.state as HouseLoadedState).houses[0];
     expect(await cubit.addFloor(house, 'Tầng mái')).toBe(true);
-    expect(lastMessage(success)).toBe('txt_SBar_Floor_Success');
+    expect(lastMessage('success')).toBe('txt_SBar_Floor_Success');
     await cubit.reloadHouseSettingPage();
     expect(cubit.getLocalHouseById(house.id!)?.floor?.map((f) => f.label)).toContain('Tầng mái');
 
     expect(await cubit.addFloor(house, '  ')).toBe(false);
-    expect(lastMessage(failure)).toBe('Thiếu "floorName"');
+    expect(lastMessage('error')).toBe('Thiếu "floorName"');
   });
 });
 
@@ -131,16 +119,16 @@ describe('HouseCubit renames', () => {
     await cubit.init(session.customerId);
     const house = (cubit.state as HouseLoadedState).houses[0];
     expect(await cubit.editHouseFloorName(house.id!, 'Nhà chính', HouseSettingType.houseName)).toBe(true);
-    expect(lastMessage(success)).toBe('Edit_name_successful');
+    expect(lastMessage('success')).toBe('Edit_name_successful');
     expect(await cubit.editHouseFloorName(house.id!, '', HouseSettingType.houseName)).toBe(false);
-    expect(lastMessage(failure)).toBe('Empty_name');
+    expect(lastMessage('error')).toBe('Empty_name');
   });
 
   it('reports an error reply as an error, never as success', async () => {
     const cubit = new HouseCubit();
     expect(await cubit.editHouseFloorName('no-such-floor', 'X', HouseSettingType.floorName)).toBe(false);
-    expect(success).not.toHaveBeenCalled();
-    expect(lastMessage(failure)).toBe('Không tìm thấy tầng');
+    expect(ui().texts('success')).toEqual([]);
+    expect(lastMessage('error')).toBe('Không tìm thấy tầng');
   });
 });
 

@@ -13,7 +13,7 @@ import type {
 } from '../../repository/house_device/IHouseDeviceRepository';
 import { Sig } from '../../utils/helper/Log';
 import { Language } from '../../utils/language/Language';
-import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
+import { uiPort } from '../ui/UiPort';
 import {
   HomepageLoadingState,
   HouseEmptyState,
@@ -92,11 +92,11 @@ export class HouseCubit extends Cubit<HouseState> {
   async addHouse(houseName: string, floorName: string): Promise<boolean> {
     const reply = await this.repository.addHouse({ houseName, floorName });
     if (reply && isSuccessStatus(reply.response_status)) {
-      ShowSnackBar.showSuccessSnackBar(Language.translate('txt_SBar_House_Success'));
+      uiPort().showSuccessSnackBar(Language.translate('txt_SBar_House_Success'));
       return true;
     }
     const message = textOf(reply?.messageVi) ?? textOf(reply?.message) ?? Language.translate('Try_again');
-    ShowSnackBar.showErrorSnackBar(message);
+    uiPort().showErrorSnackBar(message);
     return false;
   }
 
@@ -107,17 +107,17 @@ export class HouseCubit extends Cubit<HouseState> {
     const added =
       bodyStatus === undefined ? reply?.succeeded === true : bodyStatus === 200 || bodyStatus === 201;
     if (added) {
-      ShowSnackBar.showSuccessSnackBar(Language.translate('txt_SBar_Floor_Success'));
+      uiPort().showSuccessSnackBar(Language.translate('txt_SBar_Floor_Success'));
       return true;
     }
-    ShowSnackBar.showErrorSnackBar(replyText(reply) ?? Language.translate('Try_again'));
+    uiPort().showErrorSnackBar(replyText(reply) ?? Language.translate('Try_again'));
     return false;
   }
 
   // Neither reloads nor emits: the callers reload.
   async editHouseFloorName(id: string, name: string, type: HouseSettingType): Promise<boolean> {
     if (name === '') {
-      ShowSnackBar.showErrorSnackBar(Language.translate('Empty_name'));
+      uiPort().showErrorSnackBar(Language.translate('Empty_name'));
       return false;
     }
     const body = { name };
@@ -130,7 +130,7 @@ export class HouseCubit extends Cubit<HouseState> {
 
   async editAttributes(houseId: string, key: string, value: string): Promise<boolean> {
     if (value === '' || key === '') {
-      ShowSnackBar.showErrorSnackBar(Language.translate('Empty_name'));
+      uiPort().showErrorSnackBar(Language.translate('Empty_name'));
       return false;
     }
     const reply = await this.repository.updateAttributes(houseId, { [key]: value });
@@ -159,10 +159,10 @@ export class HouseCubit extends Cubit<HouseState> {
   async deleteFloor(floor: BriskFloor): Promise<boolean> {
     const reply = await this.repository.deleteFloor(floor.id);
     if (reply?.succeeded) {
-      ShowSnackBar.showSuccessSnackBar(Language.translate('Remove_floor_successful'));
+      uiPort().showSuccessSnackBar(Language.translate('Remove_floor_successful'));
       return true;
     }
-    ShowSnackBar.showErrorSnackBar(Language.translate('Try_again'));
+    uiPort().showErrorSnackBar(Language.translate('Try_again'));
     return false;
   }
 
@@ -220,10 +220,10 @@ export class HouseCubit extends Cubit<HouseState> {
     successKey: string,
   ): boolean {
     if (reply?.succeeded) {
-      ShowSnackBar.showSuccessSnackBar(Language.translate(successKey));
+      uiPort().showSuccessSnackBar(Language.translate(successKey));
       return true;
     }
-    ShowSnackBar.showErrorSnackBar(replyText(reply) ?? Language.translate('Try_again'));
+    uiPort().showErrorSnackBar(replyText(reply) ?? Language.translate('Try_again'));
     return false;
   }
 }

@@ -1,9 +1,9 @@
 import { SEED } from '../../../devserver/world/seed';
 import { AppCubit } from '../app/AppCubit';
 import { controlPeers, DEMO, signedInPeers } from '../../../jest/peerSession';
+import { recordedUi } from '../../../jest/uiPort';
 import { SYSTEM } from '../../utils/helper/System';
 import { tr } from '../../utils/language/Language';
-import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { HOUSE_DEVICE_COUNT_KEY } from '../brisk_house/BriskHouseCubit';
 import { HouseDeletion } from './HouseDeletion';
 
@@ -11,6 +11,7 @@ let app: AppCubit;
 const deletion = new HouseDeletion();
 
 const session = signedInPeers();
+const ui = recordedUi();
 beforeAll(() => {
   app = new AppCubit();
 });
@@ -19,10 +20,6 @@ afterAll(() => {
 });
 beforeEach(() => {
   SYSTEM.clear();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  ShowSnackBar.clearPending();
 });
 
 describe('house deletability: the count is taken again', () => {
@@ -60,14 +57,12 @@ describe('the phone-and-password check', () => {
 
 describe('deleting a house', () => {
   it('an empty house is deleted with the success message', async () => {
-    const success = jest.spyOn(ShowSnackBar, 'showSuccessSnackBar');
     expect(await deletion.deleteHouse(SEED.houses.garden)).toBe(true);
-    expect(success).toHaveBeenCalledWith(tr('Remove_house_successful'));
+    expect(ui().texts('success')).toEqual([tr('Remove_house_successful')]);
   });
 
   it('a refused deletion shows an error instead of nothing', async () => {
-    const failure = jest.spyOn(ShowSnackBar, 'showErrorSnackBar');
     expect(await deletion.deleteHouse(SEED.houses.main)).toBe(false);
-    expect(failure).toHaveBeenCalledWith(tr('txt_Remove_House_Failed'));
+    expect(ui().texts('error')).toEqual([tr('txt_Remove_House_Failed')]);
   });
 });

@@ -7,7 +7,7 @@ import { ServicePath } from '../../service/api_service/ServicePath';
 import { Sig1, Sig2 } from '../../utils/helper/Log';
 import { SYSTEM } from '../../utils/helper/System';
 import { Language } from '../../utils/language/Language';
-import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
+import { uiPort } from '../ui/UiPort';
 import { HOUSE_DEVICE_COUNT_KEY } from '../brisk_house/BriskHouseCubit';
 
 export type Deletability = 'deletable' | 'hasDevices' | 'unknown';
@@ -51,11 +51,11 @@ export class HouseDeletion {
   async deleteHouse(houseId: string): Promise<boolean> {
     const reply = toEditReply(await BaseService.deleteData(ServicePath.editHouseName(houseId)), 200);
     if (reply?.succeeded) {
-      ShowSnackBar.showSuccessSnackBar(Language.translate('Remove_house_successful'));
+      uiPort().showSuccessSnackBar(Language.translate('Remove_house_successful'));
       return true;
     }
     Sig2(houseId, '!!!', 'House not deleted');
-    ShowSnackBar.showErrorSnackBar(Language.translate('txt_Remove_House_Failed'));
+    uiPort().showErrorSnackBar(Language.translate('txt_Remove_House_Failed'));
     return false;
   }
 }

@@ -4,7 +4,7 @@ import type { EditReply } from '../../repository/house/EditReply';
 import type { INotificationRepository } from '../../repository/notification/INotificationRepository';
 import { _notificationRepository } from '../../repository/notification/NotificationRepository';
 import { instanceLanguage, Language } from '../../utils/language/Language';
-import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
+import { uiPort } from '../ui/UiPort';
 import { Cubit } from '../cubit/Cubit';
 import {
   NotificationInitial,
@@ -76,10 +76,10 @@ export class NotificationCubit extends Cubit<NotificationState> {
   async fixAlarm(alarmId: string): Promise<boolean> {
     const reply = await this.repository.fixAlarm(alarmId);
     if (isFixed(reply) && reply) {
-      ShowSnackBar.showSuccessSnackBar(replyMessage(reply) ?? Language.translate('txt_Success_Fixed_Alarm'));
+      uiPort().showSuccessSnackBar(replyMessage(reply) ?? Language.translate('txt_Success_Fixed_Alarm'));
       return true;
     }
-    ShowSnackBar.showErrorSnackBar(Language.translate(reply ? 'txt_Unsuccessful_Fixed_Alarm' : 'Try_again'));
+    uiPort().showErrorSnackBar(Language.translate(reply ? 'txt_Unsuccessful_Fixed_Alarm' : 'Try_again'));
     return false;
   }
 }

@@ -1,5 +1,6 @@
 import { OTP } from '../../model/otp/OTP';
 import { Cubit } from '../cubit/Cubit';
+import { showTestModeCode } from './TestModeCode';
 import {
   MatchedOtpState,
   OtpFilledState,
@@ -34,9 +35,10 @@ export class OtpCubit extends Cubit<OtpState> {
     this.countdown = OTP_COUNTDOWN_SECONDS;
     this.emit(new UpdateTimerState(this.countdown));
     this.startTimer();
+    const reply = await OTP.requestOtp(phone);
+    showTestModeCode(reply);
     // A resend that brings no code keeps the previous one valid.
-    const code = await OTP.postOtp(phone);
-    if (code !== undefined) this.otpFromServer = code;
+    if (reply.kind === 'code') this.otpFromServer = reply.code;
   }
 
   showResendOtp(): void {
