@@ -109,6 +109,7 @@ const OPERATIONS: readonly Operation[] = [
     method: 'GET',
     run: async () => {
       const app = new AppCubit();
+      app.start();
       await settled(app, 'InitialState');
       return { holder: app };
     },
@@ -120,6 +121,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/appInfos',
     run: async () => {
       const app = new AppCubit();
+      app.start();
       await settled(app, 'InitialState');
       return { holder: app };
     },
@@ -194,6 +196,7 @@ const OPERATIONS: readonly Operation[] = [
     path: `/connector/api/house/${SEED.houses.main}/devices`,
     run: async () => {
       const cubit = new BriskHouseCubit(mainHouse);
+      cubit.start();
       await settled(cubit, 'BriskHouseInitial');
       return { holder: cubit };
     },
@@ -204,6 +207,7 @@ const OPERATIONS: readonly Operation[] = [
     path: `/connector/api/house/${SEED.houses.main}/devices`,
     run: async () => {
       const cubit = new BriskHouseCubit(mainHouse);
+      cubit.start();
       await settled(cubit, 'BriskHouseInitial');
       await cubit.refreshDeviceState(SEED.houses.main);
       return { holder: cubit };
@@ -307,6 +311,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/login',
     run: async () => {
       const cubit = new AuthenticationCubit();
+      cubit.start();
       return { holder: cubit, result: (await cubit.signIn('0912345678', 'velmora123')).kind };
     },
     // A server error is no verdict on the phone and password.
@@ -317,6 +322,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/register/check',
     run: async () => {
       const cubit = new AuthenticationCubit();
+      cubit.start();
       return { holder: cubit, result: (await cubit.requestRegistrationCode('0911222333')).kind };
     },
     results: ['noReply', 'noCode', 'taken'],
@@ -326,6 +332,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/register',
     run: async () => {
       const cubit = new AuthenticationCubit();
+      cubit.start();
       const request = new RegisterRequest('Hoa', '0911222333', 'velmora789');
       return { holder: cubit, result: (await cubit.registerAccount(request)).kind };
     },
@@ -337,6 +344,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/resetPassword',
     run: async () => {
       const cubit = new AuthenticationCubit();
+      cubit.start();
       return { holder: cubit, result: (await cubit.resetPasswordWithRetry('0912345678', 'velmora789')).kind };
     },
     results: ['failed'],
@@ -348,6 +356,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/sendOtp',
     run: async () => {
       const cubit = new AuthenticationCubit();
+      cubit.start();
       return { holder: cubit, result: (await cubit.requestCode('0911222333')).kind };
     },
     results: ['noReply', 'noCode'],
@@ -529,6 +538,7 @@ async function expectSoundEnd(
   let app: AppCubit | undefined;
   if (operation.startUp) {
     app = new AppCubit();
+    app.start();
     opened.push(app);
     await settled(app, 'InitialState');
     expect(kindOf(app)).toBe('AuthenticatedState');

@@ -32,6 +32,7 @@ drawnUi(() => app.restartApp());
 beforeEach(async () => {
   closeAllOverlays();
   app = new AppCubit();
+  app.start();
   await waitFor(() => expect(app.state.kind).not.toBe('InitialState'));
 });
 afterEach(() => {

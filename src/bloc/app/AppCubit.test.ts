@@ -54,6 +54,7 @@ async function until(check: () => boolean, ms = 5000): Promise<void> {
 // Starts the state machine the way the root view does, with the app frame's follow-up (kick).
 function start(): { cubit: AppCubit; states: CubitState[] } {
   const cubit = new AppCubit();
+  cubit.start();
   cubits.push(cubit);
   const states: CubitState[] = [cubit.state];
   cubit.subscribe((s) => {
@@ -91,6 +92,19 @@ const SIGNED_IN_START = [
 ];
 
 describe('start-up', () => {
+  // The root view makes the holder while it renders; the start-up requests wait for start().
+  it('making the holder sends nothing and emits nothing until it is started', async () => {
+    await storeSession();
+    const cubit = new AppCubit();
+    cubits.push(cubit);
+    await sleep(100);
+    expect(cubit.state.kind).toBe('InitialState');
+    expect(await paths()).toEqual([]);
+    cubit.start();
+    await until(() => cubit.state.kind === 'AuthenticatedState');
+    expect(await paths()).toEqual(SIGNED_IN_START);
+  });
+
   it.each([
     ['first run', async () => undefined, ['InitialState', 'ChooseLanguageState'], []],
     ['a stored valid session', () => storeSession(), ['InitialState', 'AuthenticatedState'], SIGNED_IN_START],

@@ -86,6 +86,10 @@ export class AppCubit extends Cubit<CubitState> {
 
   constructor() {
     super(new InitialState());
+  }
+
+  // The start-up sequence; a failed token check of any request from now on times the session out.
+  protected override onStart(): void {
     setTimeoutHandler(() => this.timeout());
     void this.appIntroductionHandler();
   }

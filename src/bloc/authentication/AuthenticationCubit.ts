@@ -61,6 +61,9 @@ function errorText(error: unknown): string {
 export class AuthenticationCubit extends Cubit<CubitState> {
   constructor() {
     super(new InitialState());
+  }
+
+  protected override onStart(): void {
     void this.startAuth();
   }
 

@@ -38,6 +38,7 @@ function record(cubit: BriskHouseCubit): BriskHouseState[] {
 
 async function opened(repo: IHouseDeviceRepository, house: House = new House({ id: 'h1' })) {
   const cubit = new BriskHouseCubit(house, repo);
+  cubit.start();
   for (let i = 0; i < 50 && !(cubit.state instanceof BriskHouseHandlerState); i++)
     await new Promise((resolve) => setImmediate(resolve));
   // Only what follows the first load.
@@ -163,6 +164,7 @@ describe('BriskHouseCubit against the fake peers', () => {
 
   it('loads the seeded main house and sees a device go offline on the next refresh', async () => {
     const cubit = new BriskHouseCubit(new House({ id: mainHouseId() }));
+    cubit.start();
     const states = record(cubit);
     await waitFor(() => states.length > 0);
     const first = states[0] as BriskHouseHandlerState;
@@ -179,6 +181,7 @@ describe('BriskHouseCubit against the fake peers', () => {
   it('a refused device request (another customer’s house) is an unknown count', async () => {
     await signIn(session.peers, { phone: '0900000000', password: 'demo1234' });
     const cubit = new BriskHouseCubit(new House({ id: mainHouseId() }));
+    cubit.start();
     await waitFor(() => cubit.state instanceof BriskHouseHandlerState);
     expect(SYSTEM.has(HOUSE_DEVICE_COUNT_KEY)).toBe(false);
     cubit.close();

@@ -30,11 +30,14 @@ export class BriskHouseCubit extends Cubit<BriskHouseState> {
   private newestShown = 0;
 
   constructor(
-    house: House | SharedHouse,
+    private readonly house: House | SharedHouse,
     private readonly repository: IHouseDeviceRepository = houseDeviceRepository(),
   ) {
     super(new BriskHouseInitial());
-    void this.initCubit(house);
+  }
+
+  protected override onStart(): void {
+    void this.initCubit(this.house);
   }
 
   async initCubit(house: House | SharedHouse): Promise<void> {

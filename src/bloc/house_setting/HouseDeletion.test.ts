@@ -14,6 +14,7 @@ const session = signedInPeers();
 const ui = recordedUi();
 beforeAll(() => {
   app = new AppCubit();
+  app.start();
 });
 afterAll(() => {
   app.close();

@@ -25,6 +25,7 @@ afterAll(() => {
 });
 beforeEach(() => {
   app = new AppCubit();
+  app.start();
   images = new FakeImageService();
   cubit = new ProfileCubit(images);
 });

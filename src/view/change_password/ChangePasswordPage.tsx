@@ -8,7 +8,7 @@ import {
   validatePasswordChange,
   type PasswordChangeErrors,
 } from '../../bloc/change_password/ChangePasswordCubit';
-import { useCubit } from '../../bloc/cubit/CubitProvider';
+import { useCubit, useOwnCubit } from '../../bloc/cubit/CubitProvider';
 import { tr } from '../../utils/language/Language';
 import { CustomButton } from '../../widget/custom_button/CustomButton';
 import { CustomTextField, passwordEyeIconPath } from '../../widget/custom_text_field/CustomTextField';
@@ -76,7 +76,7 @@ function PasswordField({
 // The signed-in user's password change; a successful change ends the session.
 export function ChangePasswordPage() {
   const app = useCubit(AppCubit);
-  const [cubit] = useState(() => new ChangePasswordCubit());
+  const cubit = useOwnCubit(() => new ChangePasswordCubit());
   const [fields] = useState(() => ({
     current: new TextEditingController(),
     next: new TextEditingController(),
@@ -90,9 +90,8 @@ export function ChangePasswordPage() {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      cubit.close();
     };
-  }, [cubit]);
+  }, []);
 
   const clearErrors = () => setErrors({});
 

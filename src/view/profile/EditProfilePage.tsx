@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppCubit } from '../../bloc/app/AppCubit';
-import { useCubit } from '../../bloc/cubit/CubitProvider';
+import { useCubit, useOwnCubit } from '../../bloc/cubit/CubitProvider';
 import { ProfileCubit } from '../../bloc/profile/ProfileCubit';
 import { AuthenticationLogic } from '../../model/authentication/AuthenticationLogic';
 import type { User } from '../../model/user/User';
@@ -20,12 +20,12 @@ import { ProfileAvatar } from './ProfileAvatar';
 
 type Errors = { readonly name?: string; readonly email?: string };
 
-export type EditProfilePageProps = { readonly user: User; readonly cubit?: ProfileCubit };
+export type EditProfilePageProps = { readonly user: User };
 
 // Name, e-mail, address and picture; a successful save restarts the signed-in state.
-export function EditProfilePage({ user, cubit: given }: EditProfilePageProps) {
+export function EditProfilePage({ user }: EditProfilePageProps) {
   const app = useCubit(AppCubit);
-  const [cubit] = useState(() => given ?? new ProfileCubit());
+  const cubit = useOwnCubit(() => new ProfileCubit());
   const [fields] = useState(() => ({
     name: new TextEditingController(user.firstName),
     email: new TextEditingController(user.email),
@@ -41,9 +41,8 @@ export function EditProfilePage({ user, cubit: given }: EditProfilePageProps) {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (!given) cubit.close();
     };
-  }, [cubit, given]);
+  }, []);
 
   const clearErrors = () => setErrors({});
 

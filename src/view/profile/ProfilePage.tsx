@@ -1,9 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppCubit } from '../../bloc/app/AppCubit';
 import { AuthenticatedState } from '../../bloc/app/CubitState';
-import { useCubit, useCubitState } from '../../bloc/cubit/CubitProvider';
+import { useCubit, useCubitState, useOwnCubit } from '../../bloc/cubit/CubitProvider';
 import { ProfileCubit } from '../../bloc/profile/ProfileCubit';
 import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
@@ -46,8 +46,7 @@ function InfoRow({
 export function ProfilePage() {
   const app = useCubit(AppCubit);
   const state = useCubitState(app);
-  const [cubit] = useState(() => new ProfileCubit());
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useOwnCubit(() => new ProfileCubit());
   if (!(state instanceof AuthenticatedState)) return <LoadingPage />;
   const { user } = state;
   const grey = (text: string) => (text === '' ? AppColors.grey : AppColors.text);

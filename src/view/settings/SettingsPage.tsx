@@ -52,14 +52,11 @@ function AboutRow({ onTap }: { readonly onTap: () => void }) {
   );
 }
 
-export type SettingsPageProps = { readonly profileCubit?: ProfileCubit };
-
 // The settings tab: account, general settings, support links and technician entry, sign-out.
-export function SettingsPage({ profileCubit }: SettingsPageProps = {}) {
+export function SettingsPage() {
   const app = useCubit(AppCubit);
   const state = useCubitState(app);
-  const [ownCubit] = useState(() => (profileCubit ? undefined : new ProfileCubit()));
-  const cubit = profileCubit ?? (ownCubit as ProfileCubit);
+  const cubit = useCubit(ProfileCubit);
   const [languageName, setLanguageName] = useState<string | undefined>(undefined);
   const [signingOut, setSigningOut] = useState(false);
   const [codeField] = useState(() => new TechnicianCodeField());
@@ -71,9 +68,8 @@ export function SettingsPage({ profileCubit }: SettingsPageProps = {}) {
     });
     return () => {
       shown = false;
-      ownCubit?.close();
     };
-  }, [ownCubit]);
+  }, []);
 
   if (!(state instanceof AuthenticatedState)) return <LoadingPage />;
 
