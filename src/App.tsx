@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import React, { Suspense, lazy, useEffect, useLayoutEffect } from 'react';
+import React, { Fragment, StrictMode, Suspense, lazy, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -59,10 +59,16 @@ const GalleryOrApp = lazy(async () => {
   return { default: () => gallery ?? <TheApp /> };
 });
 
-// The root view.
-export default function MyApp() {
-  // Unawaited: the root screen never waits for the repair.
+// Development builds run under StrictMode: it mounts every screen twice, so an effect that does not
+// undo itself shows at once.
+const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
+
+function AppRoot() {
+  // Unawaited: the root screen never waits for the repair. Once, also under StrictMode.
+  const repairing = useRef(false);
   useEffect(() => {
+    if (repairing.current) return;
+    repairing.current = true;
     void fixAndroidPreferenceBug();
   }, []);
   const [fontsLoaded, fontError] = useFonts(appFonts);
@@ -81,6 +87,15 @@ export default function MyApp() {
         <OverlayHost />
       </View>
     </SafeAreaProvider>
+  );
+}
+
+// The root view.
+export default function MyApp() {
+  return (
+    <DevelopmentChecks>
+      <AppRoot />
+    </DevelopmentChecks>
   );
 }
 

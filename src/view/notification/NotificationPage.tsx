@@ -143,6 +143,7 @@ export function NotificationPage() {
   const state = useCubitState(cubit);
   const [pager] = useState(() => new AlarmPager(cubit));
   const listRef = useRef<FlatList<Notify>>(null);
+  const loading = useRef(false);
   usePager(pager);
 
   useEffect(() => {
@@ -153,7 +154,11 @@ export function NotificationPage() {
     const offAlarms = cubit.subscribe((alarmState) => {
       if (alarmState instanceof NotiLoadedState) pager.restart();
     });
-    void cubit.init();
+    // The first page once per page, also when StrictMode mounts it twice.
+    if (!loading.current) {
+      loading.current = true;
+      void cubit.init();
+    }
     return () => {
       offHouses();
       offAlarms();
