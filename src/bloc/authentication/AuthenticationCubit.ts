@@ -14,7 +14,7 @@ import { maskSecrets, Sig1, Sig2 } from '../../utils/helper/Log';
 import { SYSTEM } from '../../utils/helper/System';
 import { settings } from '../../utils/settings/Settings';
 import { CubitState, InitialState } from '../app/CubitState';
-import { Cubit } from '../cubit/Cubit';
+import { AccountCubit } from '../cubit/AccountCubit';
 import { showTestModeCode } from '../otp/TestModeCode';
 import { LoginState, RegisterState } from './AuthenticationState';
 
@@ -58,7 +58,7 @@ function errorText(error: unknown): string {
 
 // The sign-in state holder: which sign-in screen to show, and the account requests of sign-in,
 // registration and password reset.
-export class AuthenticationCubit extends Cubit<CubitState> {
+export class AuthenticationCubit extends AccountCubit<CubitState> {
   constructor() {
     super(new InitialState());
   }
@@ -72,11 +72,12 @@ export class AuthenticationCubit extends Cubit<CubitState> {
   }
 
   async login(): Promise<void> {
-    if ((await SharedPref.read('rememberMe')) === true) {
-      this.emit(new LoginState(await SharedPref.readString('userPhoneRemember')));
-    } else {
-      this.emit(new LoginState(undefined));
-    }
+    const wasReset = this.watchReset();
+    const remembered =
+      (await SharedPref.read('rememberMe')) === true
+        ? await SharedPref.readString('userPhoneRemember')
+        : undefined;
+    if (!wasReset()) this.emit(new LoginState(remembered));
   }
 
   register(): void {

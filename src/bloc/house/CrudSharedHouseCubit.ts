@@ -1,4 +1,4 @@
-import { Cubit } from '../cubit/Cubit';
+import { AccountCubit } from '../cubit/AccountCubit';
 import { User } from '../../model/user/User';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { replyText } from '../../repository/house/EditReply';
@@ -20,11 +20,15 @@ import {
 const PHONE_LENGTH = 10;
 
 // Looking users up by phone, sharing a house with them, taking the share back, and leaving.
-export class CrudSharedHouseCubit extends Cubit<CrudSharedHouseState> {
+export class CrudSharedHouseCubit extends AccountCubit<CrudSharedHouseState> {
   private _currentUser: User | undefined;
 
   constructor(private readonly repository: IUserRepository = _userRepository()) {
     super(new CrudSharedHouseInitial());
+  }
+
+  protected override onReset(): void {
+    this._currentUser = undefined;
   }
 
   get currentUser(): User | undefined {
@@ -42,8 +46,10 @@ export class CrudSharedHouseCubit extends Cubit<CrudSharedHouseState> {
   }
 
   async getProfile(phone: string): Promise<void> {
+    const wasReset = this.watchReset();
     this.emit(new CSHSearchingState(phone));
     const user = await this.repository.getUserByPhone(phone);
+    if (wasReset()) return;
     if (!user) {
       this.emit(new CSHUserNotFoundState());
       return;

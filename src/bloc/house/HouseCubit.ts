@@ -1,4 +1,4 @@
-import { Cubit } from '../cubit/Cubit';
+import { AccountCubit } from '../cubit/AccountCubit';
 import type { BriskFloor } from '../../model/house/BriskFloor';
 import type { House } from '../../model/house/House';
 import { HouseSettingType } from '../../model/house/HouseSettingType';
@@ -40,7 +40,7 @@ function textOf(value: unknown): string | undefined {
 }
 
 // The signed-in customer's houses, kept for the whole app, and the edits of houses and floors.
-export class HouseCubit extends Cubit<HouseState> {
+export class HouseCubit extends AccountCubit<HouseState> {
   private kept: readonly House[] | undefined;
 
   constructor(
@@ -55,8 +55,10 @@ export class HouseCubit extends Cubit<HouseState> {
   }
 
   async init(customerId: string): Promise<void> {
+    const wasReset = this.watchReset();
     this.emit(new HomepageLoadingState());
     const houses = await this.repository.getHouses(customerId);
+    if (wasReset()) return;
     this.kept = houses;
     if (!houses) this.emit(new HouseErrorState());
     else if (houses.length === 0) this.emit(new HouseEmptyState());
@@ -70,10 +72,15 @@ export class HouseCubit extends Cubit<HouseState> {
 
   // A failed reload keeps the houses and the state that were shown.
   async reloadHouseSettingPage(): Promise<void> {
+    const wasReset = this.watchReset();
     const houses = await this.getHousesFromServer();
-    if (!houses) return;
+    if (!houses || wasReset()) return;
     this.kept = houses;
     this.emit(new HouseLoadedState(houses));
+  }
+
+  protected override onReset(): void {
+    this.kept = undefined;
   }
 
   isLatLonEmpty(houses: readonly House[]): boolean {

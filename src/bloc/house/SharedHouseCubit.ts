@@ -1,4 +1,4 @@
-import { Cubit } from '../cubit/Cubit';
+import { AccountCubit } from '../cubit/AccountCubit';
 import type { SharedHouse } from '../../model/house/SharedHouse';
 import { _homepageHouseRepository } from '../../repository/house/HouseRepository';
 import type { IHouseGetRepository } from '../../repository/house/IHouseRepository';
@@ -12,7 +12,7 @@ import {
 } from './SharedHouseState';
 
 // The houses other customers share with the signed-in user.
-export class SharedHouseCubit extends Cubit<SharedHouseState> {
+export class SharedHouseCubit extends AccountCubit<SharedHouseState> {
   private kept: readonly SharedHouse[] | undefined;
 
   constructor(private readonly repository: IHouseGetRepository = _homepageHouseRepository()) {
@@ -24,13 +24,19 @@ export class SharedHouseCubit extends Cubit<SharedHouseState> {
   }
 
   async init(): Promise<void> {
+    const wasReset = this.watchReset();
     this.emit(new SharedHouseLoadingState());
     const houses = await this.repository.getSharedHouses();
+    if (wasReset()) return;
     this.kept = houses;
     if (!houses) this.emit(new SharedHouseErrorState());
     else if (houses.length === 0 || houses.some((h) => h.id === undefined))
       this.emit(new SharedHouseEmptyState());
     else this.emit(new SharedHouseLoadedState(houses));
+  }
+
+  protected override onReset(): void {
+    this.kept = undefined;
   }
 
   getLocalHouseById(id: string): SharedHouse | undefined {

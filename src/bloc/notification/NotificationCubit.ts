@@ -5,7 +5,7 @@ import type { INotificationRepository } from '../../repository/notification/INot
 import { _notificationRepository } from '../../repository/notification/NotificationRepository';
 import { instanceLanguage, Language } from '../../utils/language/Language';
 import { uiPort } from '../ui/UiPort';
-import { Cubit } from '../cubit/Cubit';
+import { AccountCubit } from '../cubit/AccountCubit';
 import {
   NotificationInitial,
   NotiEmptyState,
@@ -34,11 +34,15 @@ function replyMessage(reply: EditReply): string | undefined {
 }
 
 // The signed-in customer's alarms, kept for the whole app; the alarm page reads and pages them.
-export class NotificationCubit extends Cubit<NotificationState> {
+export class NotificationCubit extends AccountCubit<NotificationState> {
   private kept: Notify[] | undefined;
 
   constructor(private readonly repository: INotificationRepository = _notificationRepository()) {
     super(new NotificationInitial());
+  }
+
+  protected override onReset(): void {
+    this.kept = undefined;
   }
 
   // The alarm list shown; none before the first load and after an unreadable first page.
@@ -47,17 +51,22 @@ export class NotificationCubit extends Cubit<NotificationState> {
   }
 
   async init(): Promise<void> {
+    const wasReset = this.watchReset();
     this.emit(new NotiLoadingState());
     const alarms = await this.loadNoti(0);
+    if (wasReset()) return;
     this.kept = alarms;
     if (!alarms) this.emit(new NotiErrorState());
     else if (alarms.length === 0) this.emit(new NotiEmptyState());
     else this.emit(new NotiLoadedState());
   }
 
+  // A page asked for before a reset is no reply: the alarm page that asked belongs to the old session.
   async loadNoti(page: number): Promise<Notify[] | undefined> {
+    const wasReset = this.watchReset();
     const customerId = (await SharedPref.readString('customerId')) ?? '';
-    return this.repository.getNotifications(customerId, page);
+    const alarms = await this.repository.getNotifications(customerId, page);
+    return wasReset() ? undefined : alarms;
   }
 
   reloadNoti(): Promise<Notify[] | undefined> {
