@@ -326,6 +326,11 @@ export class AppCubit extends Cubit<CubitState> {
     this.unAuthenticate();
   }
 
+  // The language the user chose, if any.
+  storedLanguage(): Promise<string | undefined> {
+    return SharedPref.readString('appLanguage');
+  }
+
   async changeLanguageInApp(code: LanguageCode): Promise<void> {
     await SharedPref.save('appLanguage', code);
     this.emit(new RestartAppState(code));

@@ -92,6 +92,16 @@ describe('BriskHouseCubit: first load', () => {
     expect((cubit.state as BriskHouseHandlerState).house).toBe(house);
     cubit.close();
   });
+
+  it('a floor tab stores its floor; "all" drops it again', async () => {
+    const { cubit } = await opened(new ScriptedDevices(list()));
+    cubit.selectFloor('f2');
+    expect(await SharedPref.readString('currentFloorID')).toBe('f2');
+    cubit.selectFloor(undefined);
+    expect(await SharedPref.read('currentFloorID')).toBeUndefined();
+    expect(await SharedPref.readString('currentHouseID')).toBe('h1');
+    cubit.close();
+  });
 });
 
 describe('BriskHouseCubit: refresh timer', () => {

@@ -7,6 +7,7 @@ import type { IHouseDeviceRepository } from '../../repository/house_device/IHous
 import { Sig2 } from '../../utils/helper/Log';
 import { SYSTEM } from '../../utils/helper/System';
 import { Cubit } from '../cubit/Cubit';
+import { setCurrentFloor, setCurrentHouse } from '../house/CurrentHouse';
 import {
   BriskHouseHandlerState,
   BriskHouseInitial,
@@ -42,8 +43,7 @@ export class BriskHouseCubit extends Cubit<BriskHouseState> {
 
   async initCubit(house: House | SharedHouse): Promise<void> {
     const houseId = house.id ?? '';
-    void SharedPref.save('currentHouseID', houseId);
-    void SharedPref.remove('currentFloorID');
+    setCurrentHouse(houseId);
     const list = await this.repository.getHouseDevices(houseId);
     // A failed load leaves the count unknown: an unknown count never lets the house be deleted.
     if (list) SYSTEM.set(HOUSE_DEVICE_COUNT_KEY, list.count);
@@ -65,6 +65,11 @@ export class BriskHouseCubit extends Cubit<BriskHouseState> {
     if (!list || order < this.newestShown) return;
     this.newestShown = order;
     this.emit(new RefreshDeviceState(withoutGateways(list.devices)));
+  }
+
+  // The floor tab chosen on the house screen; none for "all" and the add-floor tab.
+  selectFloor(floorId: string | undefined): void {
+    setCurrentFloor(floorId);
   }
 
   // The house screen starts it when it opens and stops it when it closes; it goes on while other

@@ -8,8 +8,10 @@ import {
   CSHUserNotFoundState,
   type CrudSharedHouseState,
 } from './CrudSharedHouseState';
+import { setCurrentHouse } from './CurrentHouse';
 import { HouseCubit } from './HouseCubit';
 import type { HouseLoadedState } from './HouseState';
+import { SharedHouseCubit } from './SharedHouseCubit';
 import { SEED } from '../../../devserver/server';
 import { User } from '../../model/user/User';
 import { controlPeers, DEMO, SECOND, signedInPeers } from '../../../jest/peerSession';
@@ -135,6 +137,15 @@ describe('sharing and unsharing', () => {
     const cubit = new CrudSharedHouseCubit();
     expect(await cubit.removeOwnership(session.customerId, SEED.houses.shared)).toBe(true);
     expect(await cubit.removeOwnership(session.customerId, SEED.houses.shared)).toBe(false);
+  });
+
+  it('leaving from the settings takes the current house stored when they opened', async () => {
+    const cubit = new CrudSharedHouseCubit();
+    setCurrentHouse(SEED.houses.shared);
+    expect(await cubit.leaveSharedHouse('not-this-one')).toBe(true);
+    const shared = new SharedHouseCubit();
+    await shared.init();
+    expect(shared.houses ?? []).toEqual([]);
   });
 });
 

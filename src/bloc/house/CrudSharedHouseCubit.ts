@@ -1,4 +1,5 @@
 import { AccountCubit } from '../cubit/AccountCubit';
+import { currentHouseId } from './CurrentHouse';
 import { User } from '../../model/user/User';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { replyText } from '../../repository/house/EditReply';
@@ -91,6 +92,14 @@ export class CrudSharedHouseCubit extends AccountCubit<CrudSharedHouseState> {
     }
     uiPort().showErrorSnackBar(Language.translate('Xóa thất bại'));
     return false;
+  }
+
+  // Leaving the shared house whose settings are open: the current house (stored when they opened,
+  // else `houseId`) for the signed-in customer.
+  async leaveSharedHouse(houseId: string): Promise<boolean> {
+    const leftHouseId = (await currentHouseId()) ?? houseId;
+    const customerId = (await SharedPref.readString('customerId')) ?? '';
+    return this.removeOwnership(customerId, leftHouseId);
   }
 
   // The signed-in user takes himself off the house's shared users.

@@ -8,6 +8,7 @@ import {
 } from './HouseState';
 import { House } from '../../model/house/House';
 import { HouseSettingType } from '../../model/house/HouseSettingType';
+import { SEED } from '../../../devserver/server';
 import { controlPeers, signIn, signedInPeers } from '../../../jest/peerSession';
 import { recordedUi } from '../../../jest/uiPort';
 
@@ -56,6 +57,13 @@ describe('HouseCubit.init', () => {
     await cubit.reloadHouseSettingPage();
     expect(cubit.state).toBeInstanceOf(HouseLoadedState);
     expect((cubit.state as HouseLoadedState).houses).toEqual([]);
+  });
+
+  it('reloads the houses of the signed-in customer', async () => {
+    const cubit = new HouseCubit();
+    await cubit.reloadHouses();
+    expect(cubit.state).toBeInstanceOf(HouseLoadedState);
+    expect(cubit.houses?.map((h) => h.id)).toEqual([SEED.houses.main, SEED.houses.garden]);
   });
 
   it('keeps the shown houses when a reload fails', async () => {

@@ -65,6 +65,11 @@ export class HouseCubit extends AccountCubit<HouseState> {
     else this.emit(new HouseLoadedState(houses));
   }
 
+  // The signed-in customer's houses loaded again, as after adding one.
+  async reloadHouses(): Promise<void> {
+    await this.init((await SharedPref.readString('customerId')) ?? '');
+  }
+
   async getHousesFromServer(): Promise<House[] | undefined> {
     const customerId = (await SharedPref.readString('customerId')) ?? '';
     return this.repository.getHouses(customerId);

@@ -3,7 +3,6 @@ import { Keyboard } from 'react-native';
 
 import { useCubit } from '../../bloc/cubit/CubitProvider';
 import { HouseCubit } from '../../bloc/house/HouseCubit';
-import { SharedPref } from '../../model/storage/SharedPref';
 import { tr } from '../../utils/language/Language';
 import { CustomButton } from '../../widget/custom_button/CustomButton';
 import { CustomTextField } from '../../widget/custom_text_field/CustomTextField';
@@ -41,10 +40,7 @@ export function AddBriskHousePage() {
     }
     await addAndClose(setLoading, async () => {
       const added = await houseCubit.addHouse(houseName, floorName);
-      if (added) {
-        const customerId = (await SharedPref.readString('customerId')) ?? '';
-        await houseCubit.init(customerId);
-      }
+      if (added) await houseCubit.reloadHouses();
       return added;
     });
   };

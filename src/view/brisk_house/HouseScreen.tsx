@@ -25,7 +25,6 @@ import type { BriskFloor } from '../../model/house/BriskFloor';
 import { deviceTypes } from '../../model/house/deviceTypes';
 import type { House } from '../../model/house/House';
 import { SharedHouse } from '../../model/house/SharedHouse';
-import { SharedPref } from '../../model/storage/SharedPref';
 import { IconImage } from '../../utils/helper/components/IconImage';
 import { Sig2 } from '../../utils/helper/Log';
 import { tr } from '../../utils/language/Language';
@@ -218,8 +217,7 @@ export function HouseScreen({ handlerState, variant }: HouseScreenProps & { read
   const onTabTap = async (index: number) => {
     const tab = floorTabs[index];
     if (!tab) return;
-    if (tab.id === ALL_TAB_ID || tab.id === ADD_TAB_ID) void SharedPref.remove('currentFloorID');
-    else void SharedPref.save('currentFloorID', tab.id);
+    briskCubit.selectFloor(tab.id === ALL_TAB_ID || tab.id === ADD_TAB_ID ? undefined : tab.id);
     if (tab.id !== ADD_TAB_ID) {
       setSelectedFloorId(tab.id);
       setSelectedTabIndex(index);

@@ -8,7 +8,6 @@ import { HouseAvatarCubit } from '../../bloc/house/HouseAvatarCubit';
 import { SharedHouseCubit } from '../../bloc/house/SharedHouseCubit';
 import type { OthersKey } from '../../model/house/Others';
 import type { SharedHouse } from '../../model/house/SharedHouse';
-import { SharedPref } from '../../model/storage/SharedPref';
 import { tr } from '../../utils/language/Language';
 import { CommonDialog } from '../../widget/custom_dialog/CommonDialog';
 import { showDialog } from '../../widget/custom_dialog/ShowDialog';
@@ -55,9 +54,7 @@ export function SharedHouseSettingPage({ house }: { readonly house: SharedHouse 
         () =>
           void (async () => {
             const loader = appCubit.showLoaderDialog();
-            const currentHouseId = (await SharedPref.readString('currentHouseID')) ?? houseId;
-            const customerId = (await SharedPref.readString('customerId')) ?? '';
-            const left = await crudCubit.removeOwnership(customerId, currentHouseId);
+            const left = await crudCubit.leaveSharedHouse(houseId);
             loader.close();
             if (!left) return;
             handle.close();

@@ -6,7 +6,6 @@ import { AuthenticatedState } from '../../bloc/app/CubitState';
 import { useCubit, useCubitState } from '../../bloc/cubit/CubitProvider';
 import { ProfileCubit } from '../../bloc/profile/ProfileCubit';
 import { TechnicianMode } from '../../bloc/profile/TechnicianMode';
-import { SharedPref } from '../../model/storage/SharedPref';
 import { ExternalLinks } from '../../service/links/ExternalLinks';
 import { IconImage } from '../../utils/helper/components/IconImage';
 import { tr } from '../../utils/language/Language';
@@ -63,13 +62,13 @@ export function SettingsPage() {
 
   useEffect(() => {
     let shown = true;
-    void SharedPref.readString('appLanguage').then((code) => {
+    void app.storedLanguage().then((code) => {
       if (shown) setLanguageName(code === 'vi' ? LANGUAGE_NAMES[0] : LANGUAGE_NAMES[1]);
     });
     return () => {
       shown = false;
     };
-  }, []);
+  }, [app]);
 
   if (!(state instanceof AuthenticatedState)) return <LoadingPage />;
 
