@@ -3,7 +3,14 @@ import React, { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Cubit } from './Cubit';
-import { cubitEntry, CubitProvider, useCubit, useCubitListener, useCubitState } from './CubitProvider';
+import {
+  cubitEntry,
+  CubitProvider,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+  useOwnCubit,
+} from './CubitProvider';
 
 class Counter extends Cubit<number> {
   starts = 0;
@@ -38,10 +45,18 @@ function provided(made: Counter[], child: React.ReactNode = <Shown />) {
   );
 }
 
+function Own({ made }: { readonly made: Counter[] }) {
+  const counter = useOwnCubit(() => made[made.push(new Counter()) - 1]);
+  return <Text>{`value ${useCubitState(counter)}`}</Text>;
+}
+
 describe('a screen under StrictMode', () => {
-  it('keeps one working holder through the double mount, and a real unmount closes it', async () => {
+  it.each([
+    ['a provided holder', (made: Counter[]) => provided(made)],
+    ["a component's own holder", (made: Counter[]) => <Own made={made} />],
+  ])('%s: one working holder through the double mount; a real unmount closes it', async (_name, screenOf) => {
     const made: Counter[] = [];
-    const view = render(<StrictMode>{provided(made)}</StrictMode>);
+    const view = render(<StrictMode>{screenOf(made)}</StrictMode>);
     await settle();
     const shown = made.filter((c) => c.starts > 0);
     expect(shown).toHaveLength(1);
