@@ -3,10 +3,14 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot } from './browser';
-import { browserPerFile, DEMO, openSignedIn } from './session';
+import { SEED } from '../devserver/world/seed';
+import { control, screenshot } from './browser';
+import { browserPerFile, DEMO, openSignedIn, signInThroughForm } from './session';
 
 const SECOND_PHONE = '0987654321';
+const SECOND = { phone: SECOND_PHONE, password: 'velmora456' };
+
+type WorldHouse = { readonly ownerCustomerId: string; readonly label: string };
 
 const browser = browserPerFile();
 
@@ -49,6 +53,34 @@ test('the home tab shows banners, own and shared houses with pictures, and the m
   await page.getByTestId('map-info-window').waitFor();
   assert.ok((await page.getByTestId(/^map-marker-/).count()) >= 1);
   await fullPageShot(page, 'houses-home-map');
+});
+
+// A tester saw the first user's house on the second user's home map after a sign-out.
+test("after a sign-out the next account sees none of the first account's houses", async () => {
+  const page = await signedIn();
+  const { houses } = (await control('world')) as { houses: WorldHouse[] };
+  const labelsOf = (customer: string) =>
+    houses.filter((h) => h.ownerCustomerId === customer).map((h) => h.label);
+  const firstOwn = labelsOf(SEED.customers.demo);
+  const secondOwn = labelsOf(SEED.customers.second);
+  const home = page.getByTestId('home-page');
+  for (const label of firstOwn) await home.getByRole('button', { name: label }).waitFor();
+  await page.getByTestId('house-map').scrollIntoViewIfNeeded();
+  await page.getByTestId('map-info-window').waitFor();
+
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('settings-logout').click();
+  await page.getByTestId('login-page').waitFor({ timeout: 15000 });
+  await signInThroughForm(page, 'vi', SECOND);
+  for (const label of secondOwn) await home.getByRole('button', { name: label }).waitFor();
+  await page.getByTestId('house-map').scrollIntoViewIfNeeded();
+  await page.getByTestId('map-info-window').waitFor();
+  await fullPageShot(page, 'houses-second-account');
+  for (const label of firstOwn) {
+    assert.equal(await home.getByText(label).count(), 0, `"${label}" is still on the home tab`);
+    assert.equal(await home.getByRole('button', { name: label }).count(), 0);
+  }
+  assert.ok(!(await home.innerText()).includes(firstOwn[0]));
 });
 
 test('a new house with its first floor is added, and then a second floor', async () => {

@@ -123,15 +123,6 @@ export async function withExpiredTokens<T>(
   }
 }
 
-/**
- * Waits until the token has expired.
- * @deprecated For removal once no test waits any more: sign in with `withExpiredTokens` instead.
- */
-export async function waitUntilExpired(token: string): Promise<void> {
-  const wait = claimsOf(token).exp * 1000 - Date.now() + 5;
-  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-}
-
 // The next request to the path gets exactly this reply (devserver/cannedReplies.ts).
 export async function replyNext(
   peers: Peers,

@@ -1,17 +1,19 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import React, { Suspense, lazy, useEffect } from 'react';
+import React, { Fragment, StrictMode, Suspense, lazy, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppCubit } from './bloc/app/AppCubit';
 import { TimedOutState, UserDeletedState } from './bloc/app/CubitState';
 import { useCubit, useCubitListener } from './bloc/cubit/CubitProvider';
+import { setUiPort } from './bloc/ui/UiPort';
 import { fixAndroidPreferenceBug } from './service/startup/AndroidPreferenceRepair';
 import { appFonts } from './utils/assets/AppFonts';
 import { AppColors } from './utils/styles/AppColors';
 import { AppCubitLogic } from './view/app/AppCubitLogic';
 import { AppProviders } from './view/app/AppProviders';
+import { appUiPort } from './view/app/AppUiPort';
 import { RootNavigator } from './view/navigation/RootNavigator';
 import { OverlayHost } from './widget/overlay/OverlayHost';
 
@@ -21,6 +23,12 @@ export const APP_TITLE = 'Ｖｅｌｍｏｒａ';
 // The app frame: dark system bars, the one stack, and the time-out / deletion follow-up.
 function AppFrame() {
   const appCubit = useCubit(AppCubit);
+  // State holders show through the real overlay host and stack. Layout effects run before the
+  // passive effects that start the holders.
+  useLayoutEffect(() => {
+    setUiPort(appUiPort(() => appCubit.restartApp()));
+    return () => setUiPort(undefined);
+  }, [appCubit]);
   useCubitListener(appCubit, (state) => {
     if (state instanceof TimedOutState || state instanceof UserDeletedState) appCubit.kick();
   });
@@ -51,10 +59,16 @@ const GalleryOrApp = lazy(async () => {
   return { default: () => gallery ?? <TheApp /> };
 });
 
-// The root view.
-export default function MyApp() {
-  // Unawaited: the root screen never waits for the repair.
+// Development builds run under StrictMode: it mounts every screen twice, so an effect that does not
+// undo itself shows at once.
+const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
+
+function AppRoot() {
+  // Unawaited: the root screen never waits for the repair. Once, also under StrictMode.
+  const repairing = useRef(false);
   useEffect(() => {
+    if (repairing.current) return;
+    repairing.current = true;
     void fixAndroidPreferenceBug();
   }, []);
   const [fontsLoaded, fontError] = useFonts(appFonts);
@@ -73,6 +87,15 @@ export default function MyApp() {
         <OverlayHost />
       </View>
     </SafeAreaProvider>
+  );
+}
+
+// The root view.
+export default function MyApp() {
+  return (
+    <DevelopmentChecks>
+      <AppRoot />
+    </DevelopmentChecks>
   );
 }
 

@@ -23,6 +23,7 @@ export function benchTelemetryMerge(): { medianMs: number; p99Ms: number; frames
     { channel: socket.channel, onStreamError: () => undefined },
   );
   cubit.subscribe(() => emitted++);
+  cubit.start();
   socket.open();
   // Frames as the server sends them: text, a fresh "state" and one gang that changed.
   const texts = Array.from({ length: 64 }, (_, i) =>

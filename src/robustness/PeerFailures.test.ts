@@ -3,6 +3,7 @@
 // message is shown where the feature has one, and nothing stored is lost.
 import { SEED } from '../../devserver/server';
 import { replyNext, signInDemo, withPeers } from '../../jest/peerSession';
+import { recordedUi } from '../../jest/uiPort';
 import { AppCubit } from '../bloc/app/AppCubit';
 import { AuthenticationCubit } from '../bloc/authentication/AuthenticationCubit';
 import { BriskHouseCubit } from '../bloc/brisk_house/BriskHouseCubit';
@@ -24,10 +25,9 @@ import { HouseSettingType } from '../model/house/HouseSettingType';
 import { SecureStorage } from '../model/storage/SecureStorage';
 import { SharedPref } from '../model/storage/SharedPref';
 import { User } from '../model/user/User';
-import { closeAllOverlays, openOverlays } from '../widget/overlay/OverlayHost';
-import { ShowSnackBar } from '../widget/snack_bar/ShowSnackBar';
 
 const session = withPeers();
+const ui = recordedUi();
 
 const MODES = ['http500', 'non-json', 'no-answer', 'drop'] as const;
 type Mode = (typeof MODES)[number];
@@ -109,6 +109,7 @@ const OPERATIONS: readonly Operation[] = [
     method: 'GET',
     run: async () => {
       const app = new AppCubit();
+      app.start();
       await settled(app, 'InitialState');
       return { holder: app };
     },
@@ -120,6 +121,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/appInfos',
     run: async () => {
       const app = new AppCubit();
+      app.start();
       await settled(app, 'InitialState');
       return { holder: app };
     },
@@ -131,7 +133,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/customer/',
     run: async () => {
       const cubit = new HouseCubit();
-      await cubit.init(undefined, SEED.customers.demo);
+      await cubit.init(SEED.customers.demo);
       return { holder: cubit };
     },
     states: ['HouseErrorState', 'HouseEmptyState'],
@@ -141,7 +143,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/customer/',
     run: async () => {
       const cubit = new HouseCubit();
-      await cubit.reloadHouseSettingPage(undefined);
+      await cubit.reloadHouseSettingPage();
       return { holder: cubit };
     },
     states: ['HouseInitial'],
@@ -151,7 +153,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/houses/share',
     run: async () => {
       const cubit = new SharedHouseCubit();
-      await cubit.init(undefined);
+      await cubit.init();
       return { holder: cubit };
     },
     states: ['SharedHouseErrorState', 'SharedHouseEmptyState'],
@@ -161,7 +163,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/banner',
     run: async () => {
       const cubit = new BannersCubit();
-      await cubit.init(undefined);
+      await cubit.init();
       return { holder: cubit };
     },
     states: ['BannersErrorState', 'BannersEmptyState'],
@@ -171,7 +173,7 @@ const OPERATIONS: readonly Operation[] = [
     path: `/connector/api/house/${SEED.houses.main}/avatar`,
     run: async () => {
       const cubit = new HouseAvatarCubit();
-      await cubit.getAvatar(undefined, SEED.houses.main);
+      await cubit.getAvatar(SEED.houses.main);
       return { holder: cubit };
     },
     states: ['HouseAvatarError'],
@@ -183,7 +185,7 @@ const OPERATIONS: readonly Operation[] = [
       const cubit = new HouseAvatarCubit();
       return {
         holder: cubit,
-        result: await cubit.editProfileBase64(SEED.houses.main, 'iVBORw0K', undefined),
+        result: await cubit.editProfileBase64(SEED.houses.main, 'iVBORw0K'),
       };
     },
     results: [false],
@@ -193,7 +195,8 @@ const OPERATIONS: readonly Operation[] = [
     name: 'BriskHouseCubit first load',
     path: `/connector/api/house/${SEED.houses.main}/devices`,
     run: async () => {
-      const cubit = new BriskHouseCubit(undefined, mainHouse);
+      const cubit = new BriskHouseCubit(mainHouse);
+      cubit.start();
       await settled(cubit, 'BriskHouseInitial');
       return { holder: cubit };
     },
@@ -203,9 +206,10 @@ const OPERATIONS: readonly Operation[] = [
     name: 'BriskHouseCubit.refreshDeviceState',
     path: `/connector/api/house/${SEED.houses.main}/devices`,
     run: async () => {
-      const cubit = new BriskHouseCubit(undefined, mainHouse);
+      const cubit = new BriskHouseCubit(mainHouse);
+      cubit.start();
       await settled(cubit, 'BriskHouseInitial');
-      await cubit.refreshDeviceState(SEED.houses.main, undefined);
+      await cubit.refreshDeviceState(SEED.houses.main);
       return { holder: cubit };
     },
     states: ['BriskHouseHandlerState', 'RefreshDeviceState'],
@@ -215,7 +219,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/alarm/',
     run: async () => {
       const cubit = new NotificationCubit();
-      await cubit.init(undefined);
+      await cubit.init();
       return { holder: cubit };
     },
     states: ['NotiErrorState', 'NotiEmptyState'],
@@ -225,7 +229,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/alarm/',
     run: async () => {
       const cubit = new NotificationCubit();
-      const page = await cubit.loadNoti(1, undefined);
+      const page = await cubit.loadNoti(1);
       return { holder: cubit, result: page === undefined || page.length === 0 ? 'none' : page };
     },
     results: ['none'],
@@ -235,7 +239,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/alarm/',
     run: async () => {
       const cubit = new NotificationCubit();
-      return { holder: cubit, result: await cubit.fixAlarm('alarm-1', undefined) };
+      return { holder: cubit, result: await cubit.fixAlarm('alarm-1') };
     },
     results: [false],
     snack: true,
@@ -247,7 +251,7 @@ const OPERATIONS: readonly Operation[] = [
     run: async () => {
       const cubit = new ProfileCubit();
       const edit = { name: 'Minh Mới', email: 'minh@velmora.vn', address: 'Hà Nội' };
-      return { holder: cubit, result: await cubit.editProfileBase64(edit, undefined) };
+      return { holder: cubit, result: await cubit.editProfileBase64(edit) };
     },
     results: [false],
   },
@@ -256,7 +260,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/api/auth/changePassword',
     run: async () => {
       const cubit = new ChangePasswordCubit();
-      return { holder: cubit, result: await cubit.changePassword('velmora123', 'velmora789', undefined) };
+      return { holder: cubit, result: await cubit.changePassword('velmora123', 'velmora789') };
     },
     // A server error is no verdict on the password.
     results: ['noReply'],
@@ -266,7 +270,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/user/0987654321',
     run: async () => {
       const cubit = new CrudSharedHouseCubit();
-      await cubit.getProfile('0987654321', undefined);
+      await cubit.getProfile('0987654321');
       return { holder: cubit };
     },
     states: ['CSHUserNotFoundState'],
@@ -283,7 +287,7 @@ const OPERATIONS: readonly Operation[] = [
         'Lan',
         '',
       );
-      return { holder: cubit, result: await cubit.confirmAddUserPressed(SEED.houses.main, undefined) };
+      return { holder: cubit, result: await cubit.confirmAddUserPressed(SEED.houses.main) };
     },
     results: [false],
     snack: true,
@@ -296,7 +300,7 @@ const OPERATIONS: readonly Operation[] = [
       const me = new User(SEED.customers.demo, '', '', '', '');
       return {
         holder: cubit,
-        result: await cubit.deleteUserFromSharedHouse(me, SEED.houses.shared, undefined),
+        result: await cubit.deleteUserFromSharedHouse(me, SEED.houses.shared),
       };
     },
     results: [false],
@@ -307,6 +311,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/login',
     run: async () => {
       const cubit = new AuthenticationCubit();
+      cubit.start();
       return { holder: cubit, result: (await cubit.signIn('0912345678', 'velmora123')).kind };
     },
     // A server error is no verdict on the phone and password.
@@ -317,6 +322,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/register/check',
     run: async () => {
       const cubit = new AuthenticationCubit();
+      cubit.start();
       return { holder: cubit, result: (await cubit.requestRegistrationCode('0911222333')).kind };
     },
     results: ['noReply', 'noCode', 'taken'],
@@ -326,6 +332,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/register',
     run: async () => {
       const cubit = new AuthenticationCubit();
+      cubit.start();
       const request = new RegisterRequest('Hoa', '0911222333', 'velmora789');
       return { holder: cubit, result: (await cubit.registerAccount(request)).kind };
     },
@@ -337,6 +344,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/resetPassword',
     run: async () => {
       const cubit = new AuthenticationCubit();
+      cubit.start();
       return { holder: cubit, result: (await cubit.resetPasswordWithRetry('0912345678', 'velmora789')).kind };
     },
     results: ['failed'],
@@ -348,6 +356,7 @@ const OPERATIONS: readonly Operation[] = [
     path: '/connector/api/sendOtp',
     run: async () => {
       const cubit = new AuthenticationCubit();
+      cubit.start();
       return { holder: cubit, result: (await cubit.requestCode('0911222333')).kind };
     },
     results: ['noReply', 'noCode'],
@@ -389,14 +398,14 @@ const OPERATIONS: readonly Operation[] = [
   {
     name: 'HouseDeletion.checkDeletable',
     path: `/connector/api/house/${SEED.houses.main}/devices`,
-    run: async () => ({ result: await new HouseDeletion().checkDeletable(SEED.houses.main, undefined) }),
+    run: async () => ({ result: await new HouseDeletion().checkDeletable(SEED.houses.main) }),
     results: ['unknown'],
   },
   {
     name: 'HouseDeletion.deleteHouse',
     path: `/connector/api/house/${SEED.houses.garden}`,
     method: 'DELETE',
-    run: async () => ({ result: await new HouseDeletion().deleteHouse(SEED.houses.garden, undefined) }),
+    run: async () => ({ result: await new HouseDeletion().deleteHouse(SEED.houses.garden) }),
     results: [false],
     snack: true,
   },
@@ -406,7 +415,7 @@ const OPERATIONS: readonly Operation[] = [
     method: 'POST',
     run: async () => {
       const cubit = new HouseCubit();
-      return { holder: cubit, result: await cubit.addHouse('Nhà mới', 'Tầng 1', undefined) };
+      return { holder: cubit, result: await cubit.addHouse('Nhà mới', 'Tầng 1') };
     },
     results: [false],
     snack: true,
@@ -416,7 +425,7 @@ const OPERATIONS: readonly Operation[] = [
     path: `/connector/api/house/${SEED.houses.main}/floor`,
     run: async () => {
       const cubit = new HouseCubit();
-      return { holder: cubit, result: await cubit.addFloor(mainHouse, 'Tầng 4', undefined) };
+      return { holder: cubit, result: await cubit.addFloor(mainHouse, 'Tầng 4') };
     },
     results: [false],
     snack: true,
@@ -427,12 +436,7 @@ const OPERATIONS: readonly Operation[] = [
     method: 'POST',
     run: async () => {
       const cubit = new HouseCubit();
-      const edited = await cubit.editTextField(
-        undefined,
-        SEED.houses.main,
-        'Nhà chính',
-        HouseSettingType.houseName,
-      );
+      const edited = await cubit.editTextField(SEED.houses.main, 'Nhà chính', HouseSettingType.houseName);
       return { holder: cubit, result: edited };
     },
     results: [false],
@@ -443,14 +447,7 @@ const OPERATIONS: readonly Operation[] = [
     path: `/connector/api/house/${SEED.houses.main}/attribute`,
     run: async () => {
       const cubit = new HouseCubit();
-      const edited = await cubit.editAddress(
-        SEED.houses.main,
-        '1 Lê Lợi',
-        'Bến Nghé',
-        'Quận 1',
-        'TP HCM',
-        undefined,
-      );
+      const edited = await cubit.editAddress(SEED.houses.main, '1 Lê Lợi', 'Bến Nghé', 'Quận 1', 'TP HCM');
       return { holder: cubit, result: edited };
     },
     results: [false],
@@ -463,7 +460,7 @@ const OPERATIONS: readonly Operation[] = [
     run: async () => {
       const cubit = new HouseCubit();
       const floor = new BriskFloor(SEED.floors.mainEmpty, 'Tầng 3');
-      return { holder: cubit, result: await cubit.deleteFloor(undefined, floor) };
+      return { holder: cubit, result: await cubit.deleteFloor(floor) };
     },
     results: [false],
     snack: true,
@@ -473,7 +470,7 @@ const OPERATIONS: readonly Operation[] = [
     path: `/connector/api/device/${SEED.devices['TEV-HB09']}`,
     run: async () => {
       const cubit = new HouseCubit();
-      const removal = await cubit.removeGateway(SEED.devices['TEV-HB09'], undefined);
+      const removal = await cubit.removeGateway(SEED.devices['TEV-HB09']);
       return { holder: cubit, result: removal.outcome };
     },
     results: ['noRecord', 'failed'],
@@ -486,11 +483,10 @@ async function signIn(): Promise<void> {
 }
 
 const opened: Holder[] = [];
-let errorSnack: jest.SpyInstance;
 
 beforeAll(async () => {
   await signIn();
-  const houses = await new HouseCubit().getHousesFromServer(undefined);
+  const houses = await new HouseCubit().getHousesFromServer();
   const main = houses?.find((house) => house.id === SEED.houses.main);
   if (!main) throw new Error('the main house did not load');
   mainHouse = main;
@@ -507,14 +503,18 @@ beforeEach(async () => {
   await SharedPref.save('rememberMe', true);
   await SharedPref.save('userPhoneRemember', '0912345678');
   await SecureStorage.save('velmora123');
-  errorSnack = jest.spyOn(ShowSnackBar, 'showErrorSnackBar');
 });
 
 afterEach(() => {
-  errorSnack.mockRestore();
   for (const holder of opened.splice(0)) holder.close();
-  closeAllOverlays();
 });
+
+// Dialogs told (each stays until the user closes it) and loaders or blockers not closed.
+const dialogsLeft = () =>
+  ui().openHandles() +
+  ui()
+    .kinds()
+    .filter((k) => k === 'inform' || k === 'select').length;
 
 // The states a holder shows while a request is out.
 const LOADING = [
@@ -538,6 +538,7 @@ async function expectSoundEnd(
   let app: AppCubit | undefined;
   if (operation.startUp) {
     app = new AppCubit();
+    app.start();
     opened.push(app);
     await settled(app, 'InitialState');
     expect(kindOf(app)).toBe('AuthenticatedState');
@@ -549,12 +550,11 @@ async function expectSoundEnd(
   expect(LOADING).not.toContain(kindOf(holder));
   if (failed && operation.states) expect(operation.states).toContain(kindOf(holder));
   if (failed && operation.results) expect(operation.results).toContain(result);
-  if (failed) expect(openOverlays('dialog')).toHaveLength(operation.dialogs ?? 0);
-  else expect(openOverlays('dialog').length).toBeLessThanOrEqual(operation.dialogs ?? 0);
+  if (failed) expect(dialogsLeft()).toBe(operation.dialogs ?? 0);
+  else expect(dialogsLeft()).toBeLessThanOrEqual(operation.dialogs ?? 0);
   if (failed && operation.snack) {
-    expect(errorSnack).toHaveBeenCalled();
-    const message: unknown = errorSnack.mock.calls[0][1];
-    expect(typeof message === 'string' && message.trim() !== '').toBe(true);
+    const message = ui().texts('error')[0];
+    expect(message !== undefined && message.trim() !== '').toBe(true);
   }
   const after = await kept();
   if (!failed && operation.rewrites?.done(kindOf(holder), result)) {

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { control, SEED } from '../../devserver/server';
+import { drawnUi } from '../../jest/drawnUi';
 import { signedInPeers } from '../../jest/peerSession';
 import { AppCubit } from '../bloc/app/AppCubit';
 import { AuthenticationCubit } from '../bloc/authentication/AuthenticationCubit';
@@ -26,10 +27,12 @@ const session = signedInPeers();
 const MODES = ['http500', 'non-json', 'no-answer', 'drop'] as const;
 
 let app: AppCubit;
+drawnUi(() => app.restartApp());
 
 beforeEach(async () => {
   closeAllOverlays();
   app = new AppCubit();
+  app.start();
   await waitFor(() => expect(app.state.kind).not.toBe('InitialState'));
 });
 afterEach(() => {

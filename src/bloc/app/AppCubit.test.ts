@@ -2,15 +2,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DEMO, signInDemo, withExpiredTokens, withPeers } from '../../../jest/peerSession';
+import { recordedUi } from '../../../jest/uiPort';
 import { LoginRequest } from '../../model/authentication/LoginRequest';
 import { SecureStorage } from '../../model/storage/SecureStorage';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { callTimeout } from '../../service/api_service/SessionHooks';
 import { createFakePushService, type FakePushService } from '../../service/push/FakePushService';
 import { setPushServiceForTests } from '../../service/push/PushService';
-import { instanceLanguage } from '../../utils/language/Language';
-import { recordingNavigator, setNavigatorForTests } from '../../view/navigation/AppNavigator';
-import { closeAllOverlays, openOverlays } from '../../widget/overlay/OverlayHost';
+import { instanceLanguage, tr } from '../../utils/language/Language';
 import { AppCubit } from './AppCubit';
 import { AuthenticatedState, RestartAppState, UnsupportedVersionState, type CubitState } from './CubitState';
 
@@ -19,29 +18,29 @@ const secureStore: { __store: Map<string, string> } = require('expo-secure-store
 
 const session = withPeers();
 let push: FakePushService;
-let nav: ReturnType<typeof recordingNavigator>;
+const ui = recordedUi();
 let cubits: AppCubit[] = [];
 
 afterAll(() => {
   setPushServiceForTests(undefined);
-  setNavigatorForTests(undefined);
 });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureStore.__store.clear();
   SharedPref.resetCacheForTests();
-  closeAllOverlays();
   push = createFakePushService('push-1');
   setPushServiceForTests(push);
-  nav = recordingNavigator();
-  setNavigatorForTests(nav);
 });
 afterEach(() => {
   for (const c of cubits) c.close();
   cubits = [];
 });
 
+const resets = () =>
+  ui()
+    .kinds()
+    .filter((k) => k === 'resetToRoot').length;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function until(check: () => boolean, ms = 5000): Promise<void> {
@@ -54,7 +53,8 @@ async function until(check: () => boolean, ms = 5000): Promise<void> {
 
 // Starts the state machine the way the root view does, with the app frame's follow-up (kick).
 function start(): { cubit: AppCubit; states: CubitState[] } {
-  const cubit = new AppCubit('test');
+  const cubit = new AppCubit();
+  cubit.start();
   cubits.push(cubit);
   const states: CubitState[] = [cubit.state];
   cubit.subscribe((s) => {
@@ -92,6 +92,19 @@ const SIGNED_IN_START = [
 ];
 
 describe('start-up', () => {
+  // The root view makes the holder while it renders; the start-up requests wait for start().
+  it('making the holder sends nothing and emits nothing until it is started', async () => {
+    await storeSession();
+    const cubit = new AppCubit();
+    cubits.push(cubit);
+    await sleep(100);
+    expect(cubit.state.kind).toBe('InitialState');
+    expect(await paths()).toEqual([]);
+    cubit.start();
+    await until(() => cubit.state.kind === 'AuthenticatedState');
+    expect(await paths()).toEqual(SIGNED_IN_START);
+  });
+
   it.each([
     ['first run', async () => undefined, ['InitialState', 'ChooseLanguageState'], []],
     ['a stored valid session', () => storeSession(), ['InitialState', 'AuthenticatedState'], SIGNED_IN_START],
@@ -217,7 +230,7 @@ describe('account events', () => {
     const { states } = await signedIn();
     callTimeout();
     expect(kindsOf(states)).toEqual(['TimedOutState', 'UnauthenticatedState']);
-    expect(nav.resets).toBe(1);
+    expect(resets()).toBe(1);
     expect(await SharedPref.readString('token')).toBeUndefined();
     expect(await SharedPref.readString('customerId')).toBeUndefined();
   });
@@ -227,7 +240,7 @@ describe('account events', () => {
     await cubit.delete();
     expect(kindsOf(states)).toEqual(['UserDeletedState', 'UnauthenticatedState']);
     expect(await paths()).toEqual(['DELETE /connector/api/user/delete']);
-    expect(nav.resets).toBe(1);
+    expect(resets()).toBe(1);
     expect(await SharedPref.readString('token')).toBeUndefined();
   });
 
@@ -235,7 +248,9 @@ describe('account events', () => {
     const { cubit, states } = await signedIn();
     await session.ctl.failNext({ mode: 'drop', path: '/connector/api/user/delete' });
     await cubit.delete();
-    await until(() => openOverlays('dialog').length === 1);
+    expect(ui().events).toEqual([
+      { kind: 'inform', title: tr('lbl_Unsuccessful_Delete'), content: tr('txt_Unsuccessful_Delete') },
+    ]);
     expect(states).toEqual([]);
   });
 
@@ -256,7 +271,7 @@ describe('account events', () => {
     expect(kindsOf(states)).toEqual(['InitialState', 'AuthenticatedState']);
     expect(cubit.state).not.toBe(before);
     expect((cubit.state as AuthenticatedState).user.id).toBe((before as AuthenticatedState).user.id);
-    expect(nav.resets).toBe(1);
+    expect(resets()).toBe(1);
     expect(await paths()).toEqual([]);
   });
 

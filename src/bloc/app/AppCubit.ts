@@ -5,17 +5,13 @@ import { SecureStorage } from '../../model/storage/SecureStorage';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { BaseService, type JsonObject, type ReplyMap } from '../../service/api_service/BaseService';
 import { FixedPath } from '../../service/api_service/ServicePath';
-import { setTimeoutHandler, type ScreenContext } from '../../service/api_service/SessionHooks';
+import { setTimeoutHandler } from '../../service/api_service/SessionHooks';
 import { TokenHandler } from '../../service/api_service/TokenHandler';
 import { pushService } from '../../service/push/PushService';
 import { Sig2 } from '../../utils/helper/Log';
 import { LanguageHelper, instanceLanguage, tr, type LanguageCode } from '../../utils/language/Language';
-import { resetToRoot } from '../../view/navigation/AppNavigator';
-import { informDialog, selectDialog } from '../../widget/app_dialogs/AppDialogs';
-import { showLoaderDialog, showTransparentDialog } from '../../widget/loading/LoaderDialogs';
-import { closeAllOverlays, type OverlayHandle } from '../../widget/overlay/OverlayHost';
-import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { Cubit } from '../cubit/Cubit';
+import { uiPort, type UiHandle } from '../ui/UiPort';
 import {
   AuthenticatedState,
   ChooseLanguageState,
@@ -88,13 +84,17 @@ export class AppCubit extends Cubit<CubitState> {
   // must not wait on it.
   static pushTokenWaitMs = 8000;
 
-  constructor(private readonly context: ScreenContext = undefined) {
+  constructor() {
     super(new InitialState());
-    setTimeoutHandler(() => this.timeout());
-    void this.appIntroductionHandler(context);
   }
 
-  async appIntroductionHandler(context: ScreenContext = this.context): Promise<void> {
+  // The start-up sequence; a failed token check of any request from now on times the session out.
+  protected override onStart(): void {
+    setTimeoutHandler(() => this.timeout());
+    void this.appIntroductionHandler();
+  }
+
+  async appIntroductionHandler(): Promise<void> {
     try {
       await LanguageHelper.initLanguage();
     } catch (error) {
@@ -104,7 +104,7 @@ export class AppCubit extends Cubit<CubitState> {
       this.introduce();
       return;
     }
-    this.checkMinimumVersionSupport(context);
+    this.checkMinimumVersionSupport();
   }
 
   async introductionFlag(): Promise<boolean> {
@@ -125,7 +125,7 @@ export class AppCubit extends Cubit<CubitState> {
     this.emit(new FirstOpenState());
   }
 
-  async markIntroductionFlag(context: ScreenContext = this.context): Promise<void> {
+  async markIntroductionFlag(): Promise<void> {
     await SharedPref.save('introductionFlag', true);
     try {
       await pushService().requestPermission();
@@ -133,12 +133,12 @@ export class AppCubit extends Cubit<CubitState> {
       Sig2(errorText(error), '!!!', 'Push permission');
     }
     await this.saveFcmToken();
-    this.checkMinimumVersionSupport(context);
+    this.checkMinimumVersionSupport();
   }
 
-  checkMinimumVersionSupport(context: ScreenContext = this.context): void {
+  checkMinimumVersionSupport(): void {
     try {
-      void this.authenticationHandler(context);
+      void this.authenticationHandler();
     } catch (error) {
       Sig2(errorText(error), '!!!', 'checkMinimumVersionSupport');
       this.unsupportedVersion(true);
@@ -149,7 +149,7 @@ export class AppCubit extends Cubit<CubitState> {
     this.emit(new UnsupportedVersionState(connectionError));
   }
 
-  async authenticationHandler(context: ScreenContext = this.context): Promise<void> {
+  async authenticationHandler(): Promise<void> {
     try {
       await this.saveFcmToken();
       if (!(await TokenHandler.checkToken())) {
@@ -161,29 +161,27 @@ export class AppCubit extends Cubit<CubitState> {
       this.unsupportedVersion(true);
       return;
     }
-    void this.authenticate(context);
+    void this.authenticate();
   }
 
   // Without a password this is start-up, which must end in a state: the loader used to stay for
   // good when the push token could not be registered.
-  async authenticate(context: ScreenContext = this.context, password?: string): Promise<void> {
+  async authenticate(password?: string): Promise<void> {
     const startUp = password === undefined;
     try {
       const signedIn = await TokenHandler.checkToken();
       // Registering the push token is best-effort: without it the user only misses pushes.
-      if (!(await this.postFcmTokenDb(context))) Sig2('push token not registered', '!!!', 'authenticate()');
+      if (!(await this.postFcmTokenDb())) Sig2('push token not registered', '!!!', 'authenticate()');
       if (!signedIn) {
         if (startUp) this.unAuthenticate();
         return;
       }
-      const profile = answered(await BaseService.getData(FixedPath.user(), context));
-      const appData = profile
-        ? answered(await BaseService.getData(FixedPath.appInfos(), context))
-        : undefined;
+      const profile = answered(await BaseService.getData(FixedPath.user()));
+      const appData = profile ? answered(await BaseService.getData(FixedPath.appInfos())) : undefined;
       if (!profile || !appData) {
         this.unAuthenticate();
         // After a sign-in the user waits on this: say so instead of leaving the form silent.
-        if (!startUp) ShowSnackBar.showErrorSnackBar(context, tr('Try_again'));
+        if (!startUp) uiPort().showErrorSnackBar(tr('Try_again'));
         return;
       }
       Sig2(
@@ -203,13 +201,13 @@ export class AppCubit extends Cubit<CubitState> {
         ' ' + user.id + ' ',
       );
       await SharedPref.save('customerId', user.id);
-      if (password !== undefined) await this.askRememberPw(context, user.phone, password);
+      if (password !== undefined) await this.askRememberPw(user.phone, password);
       this.emit(this.authenticatedState(user, profile, appData));
     } catch (error) {
       // A profile the reader refuses: the sign-in screen stays; start-up shows the retry view.
       Sig2(errorText(error), '!!!', 'authenticate()');
       if (startUp) this.unsupportedVersion(true);
-      else ShowSnackBar.showErrorSnackBar(context, tr('Try_again'));
+      else uiPort().showErrorSnackBar(tr('Try_again'));
     }
   }
 
@@ -236,16 +234,16 @@ export class AppCubit extends Cubit<CubitState> {
     }
   }
 
-  async restartApp(_context: ScreenContext = this.context): Promise<void> {
-    closeAllOverlays();
-    resetToRoot();
+  async restartApp(): Promise<void> {
+    uiPort().closeAllOverlays();
+    uiPort().resetToRoot();
     this.emit(new InitialState());
     await new Promise((resolve) => setTimeout(resolve, 0));
     await this.restartAuthenticate();
   }
 
-  async askRememberPw(_context: ScreenContext, phone: string, password: string): Promise<void> {
-    const yes = await selectDialog('txt_Ask_Remember_Me', 'btn_Yes', 'btn_No');
+  async askRememberPw(phone: string, password: string): Promise<void> {
+    const yes = await uiPort().select(tr('txt_Ask_Remember_Me'), tr('btn_Yes'), tr('btn_No'));
     if (yes) {
       await SecureStorage.save(password);
       await SharedPref.save('userPhoneRemember', phone);
@@ -270,25 +268,25 @@ export class AppCubit extends Cubit<CubitState> {
     }
   }
 
-  private async sendFcmToken(url: string, context: ScreenContext): Promise<boolean> {
+  private async sendFcmToken(url: string): Promise<boolean> {
     const token = await SharedPref.readString('fcmToken');
     if (!token) return true;
-    const reply: ReplyMap | undefined = await BaseService.postData(url, { userIDs: token }, context);
+    const reply: ReplyMap | undefined = await BaseService.postData(url, { userIDs: token });
     return reply !== undefined;
   }
 
-  postFcmTokenDb(context: ScreenContext = this.context): Promise<boolean> {
-    return this.sendFcmToken(FixedPath.userIdsAdd(), context);
+  postFcmTokenDb(): Promise<boolean> {
+    return this.sendFcmToken(FixedPath.userIdsAdd());
   }
 
-  removeDeviceFcmToken(context: ScreenContext = this.context): Promise<boolean> {
-    return this.sendFcmToken(FixedPath.userIdsRemove(), context);
+  removeDeviceFcmToken(): Promise<boolean> {
+    return this.sendFcmToken(FixedPath.userIdsRemove());
   }
 
   // Sign-out always ends the local session; removing the push token on the backend is best-effort
   // (it used to keep the user signed in whenever it got no reply).
-  async logout(context: ScreenContext = this.context): Promise<void> {
-    const removed = await this.removeDeviceFcmToken(context);
+  async logout(): Promise<void> {
+    const removed = await this.removeDeviceFcmToken();
     if (!removed) Sig2('push token not removed', '!!!', 'logout');
     await SharedPref.save('ktechni', '');
     await clearSignInPassword();
@@ -297,30 +295,30 @@ export class AppCubit extends Cubit<CubitState> {
 
   // An expired access token is renewed like for every request; without a session the user is told,
   // instead of the deletion doing nothing.
-  async delete(context: ScreenContext = this.context): Promise<void> {
+  async delete(): Promise<void> {
     const reply = (await TokenHandler.checkToken())
-      ? await BaseService.deleteData(FixedPath.userDelete(), context)
+      ? await BaseService.deleteData(FixedPath.userDelete())
       : undefined;
     if (!reply) {
-      this.warnUser(context, 'lbl_Unsuccessful_Delete', 'txt_Unsuccessful_Delete');
+      this.warnUser('lbl_Unsuccessful_Delete', 'txt_Unsuccessful_Delete');
       return;
     }
     await clearSignInPassword();
-    this.deleteUser(context);
+    this.deleteUser();
   }
 
   // Dialogs are part of the stack being replaced, so they go first; the root screen then shows
   // its own dialog for the new state.
-  deleteUser(_context: ScreenContext = this.context): void {
-    closeAllOverlays();
+  deleteUser(): void {
+    uiPort().closeAllOverlays();
     this.emit(new UserDeletedState());
-    resetToRoot();
+    uiPort().resetToRoot();
   }
 
-  timeout(_context: ScreenContext = this.context): void {
-    closeAllOverlays();
+  timeout(): void {
+    uiPort().closeAllOverlays();
     this.emit(new TimedOutState());
-    resetToRoot();
+    uiPort().resetToRoot();
   }
 
   kick(): void {
@@ -328,39 +326,44 @@ export class AppCubit extends Cubit<CubitState> {
     this.unAuthenticate();
   }
 
-  async changeLanguageInApp(code: LanguageCode, context: ScreenContext = this.context): Promise<void> {
+  // The language the user chose, if any.
+  storedLanguage(): Promise<string | undefined> {
+    return SharedPref.readString('appLanguage');
+  }
+
+  async changeLanguageInApp(code: LanguageCode): Promise<void> {
     await SharedPref.save('appLanguage', code);
     this.emit(new RestartAppState(code));
-    void this.appIntroductionHandler(context);
+    void this.appIntroductionHandler();
   }
 
-  warnUser(_context: ScreenContext, title: string, content?: string): void {
-    void informDialog(title, content);
+  warnUser(title: string, content?: string): void {
+    void uiPort().inform(tr(title), content === undefined ? undefined : tr(content));
   }
 
-  // Blocking busy dialog; the caller closes it (handle.close() or closeTopOverlay()).
-  static showLoaderDialog(_context?: ScreenContext): OverlayHandle {
-    return showLoaderDialog();
+  // Blocking busy dialog; the caller closes its handle when the work is done.
+  static showLoaderDialog(): UiHandle {
+    return uiPort().showLoader();
   }
 
   // Invisible, but blocks every touch until the caller closes it.
-  static showTransparentDialog(_context?: ScreenContext): OverlayHandle {
-    return showTransparentDialog();
+  static showTransparentDialog(): UiHandle {
+    return uiPort().showBlocker();
   }
 
-  showLoaderDialog(context?: ScreenContext): OverlayHandle {
-    return AppCubit.showLoaderDialog(context);
+  showLoaderDialog(): UiHandle {
+    return AppCubit.showLoaderDialog();
   }
 
-  showTransparentDialog(context?: ScreenContext): OverlayHandle {
-    return AppCubit.showTransparentDialog(context);
+  showTransparentDialog(): UiHandle {
+    return AppCubit.showTransparentDialog();
   }
 
   // A password check by a sign-in request; the returned tokens are not stored.
-  async accountIsValid(request: LoginRequest, context: ScreenContext = this.context): Promise<boolean> {
+  async accountIsValid(request: LoginRequest): Promise<boolean> {
     const body = await request.toJson();
     if (!body) return false;
-    const reply = await BaseService.postData(FixedPath.login(), body, context);
+    const reply = await BaseService.postData(FixedPath.login(), body);
     return typeof reply?.token === 'string' && typeof reply.refreshToken === 'string';
   }
 }

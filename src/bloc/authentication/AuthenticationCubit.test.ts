@@ -31,6 +31,7 @@ beforeEach(async () => {
   SYSTEM.clear();
   fetchSpy = jest.spyOn(globalThis, 'fetch');
   cubit = new AuthenticationCubit();
+  cubit.start();
 });
 
 afterEach(() => {
@@ -113,6 +114,7 @@ describe('sign-in', () => {
     void SharedPref.save('rememberMe', true);
     void SharedPref.save('userPhoneRemember', DEMO_USER.phone);
     const remembering = new AuthenticationCubit();
+    remembering.start();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(remembering.state).toEqual(new LoginState(DEMO_USER.phone));
     void SharedPref.save('rememberMe', false);

@@ -14,7 +14,8 @@ import { maskSecrets, Sig1, Sig2 } from '../../utils/helper/Log';
 import { SYSTEM } from '../../utils/helper/System';
 import { settings } from '../../utils/settings/Settings';
 import { CubitState, InitialState } from '../app/CubitState';
-import { Cubit } from '../cubit/Cubit';
+import { AccountCubit } from '../cubit/AccountCubit';
+import { showTestModeCode } from '../otp/TestModeCode';
 import { LoginState, RegisterState } from './AuthenticationState';
 
 // Shown in the password field while a remembered password stands in for the typed one.
@@ -57,9 +58,12 @@ function errorText(error: unknown): string {
 
 // The sign-in state holder: which sign-in screen to show, and the account requests of sign-in,
 // registration and password reset.
-export class AuthenticationCubit extends Cubit<CubitState> {
+export class AuthenticationCubit extends AccountCubit<CubitState> {
   constructor() {
     super(new InitialState());
+  }
+
+  protected override onStart(): void {
     void this.startAuth();
   }
 
@@ -68,11 +72,12 @@ export class AuthenticationCubit extends Cubit<CubitState> {
   }
 
   async login(): Promise<void> {
-    if ((await SharedPref.read('rememberMe')) === true) {
-      this.emit(new LoginState(await SharedPref.readString('userPhoneRemember')));
-    } else {
-      this.emit(new LoginState(undefined));
-    }
+    const wasReset = this.watchReset();
+    const remembered =
+      (await SharedPref.read('rememberMe')) === true
+        ? await SharedPref.readString('userPhoneRemember')
+        : undefined;
+    if (!wasReset()) this.emit(new LoginState(remembered));
   }
 
   register(): void {
@@ -157,8 +162,10 @@ export class AuthenticationCubit extends Cubit<CubitState> {
     return this.requestCode(phone);
   }
 
-  requestCode(phone: string): Promise<OtpReply> {
-    return OTP.requestOtp(phone);
+  async requestCode(phone: string): Promise<OtpReply> {
+    const reply = await OTP.requestOtp(phone);
+    showTestModeCode(reply);
+    return reply;
   }
 
   async registerAccount(request: RegisterRequest): Promise<RegistrationOutcome> {

@@ -37,7 +37,8 @@ function record(cubit: BriskHouseCubit): BriskHouseState[] {
 }
 
 async function opened(repo: IHouseDeviceRepository, house: House = new House({ id: 'h1' })) {
-  const cubit = new BriskHouseCubit(undefined, house, repo);
+  const cubit = new BriskHouseCubit(house, repo);
+  cubit.start();
   for (let i = 0; i < 50 && !(cubit.state instanceof BriskHouseHandlerState); i++)
     await new Promise((resolve) => setImmediate(resolve));
   // Only what follows the first load.
@@ -91,6 +92,16 @@ describe('BriskHouseCubit: first load', () => {
     expect((cubit.state as BriskHouseHandlerState).house).toBe(house);
     cubit.close();
   });
+
+  it('a floor tab stores its floor; "all" drops it again', async () => {
+    const { cubit } = await opened(new ScriptedDevices(list()));
+    cubit.selectFloor('f2');
+    expect(await SharedPref.readString('currentFloorID')).toBe('f2');
+    cubit.selectFloor(undefined);
+    expect(await SharedPref.read('currentFloorID')).toBeUndefined();
+    expect(await SharedPref.readString('currentHouseID')).toBe('h1');
+    cubit.close();
+  });
 });
 
 describe('BriskHouseCubit: refresh timer', () => {
@@ -104,8 +115,8 @@ describe('BriskHouseCubit: refresh timer', () => {
   it('ticks every 5 seconds from the start and stops when stopped or closed', async () => {
     const repo = new ScriptedDevices(list());
     const { cubit } = await opened(repo);
-    cubit.startRefreshTimer('h1', undefined);
-    cubit.startRefreshTimer('h1', undefined); // a second start makes no second timer
+    cubit.startRefreshTimer('h1');
+    cubit.startRefreshTimer('h1'); // a second start makes no second timer
     await tick(REFRESH_INTERVAL_MS - 1);
     expect(repo.pending).toHaveLength(0);
     await tick(1);
@@ -120,7 +131,7 @@ describe('BriskHouseCubit: refresh timer', () => {
   it('an empty successful refresh is emitted (the last device leaves); a failed one is not', async () => {
     const repo = new ScriptedDevices(list(device('a', 'TEV-KN')));
     const { cubit, states } = await opened(repo);
-    cubit.startRefreshTimer('h1', undefined);
+    cubit.startRefreshTimer('h1');
     await tick();
     repo.pending[0](undefined);
     await tick(0);
@@ -136,7 +147,7 @@ describe('BriskHouseCubit: refresh timer', () => {
   it('a reply that arrives after a newer one is dropped', async () => {
     const repo = new ScriptedDevices(list());
     const { cubit, states } = await opened(repo);
-    cubit.startRefreshTimer('h1', undefined);
+    cubit.startRefreshTimer('h1');
     await tick(2 * REFRESH_INTERVAL_MS);
     repo.pending[1](list(device('new', 'TEV-KN')));
     await tick(0);
@@ -149,7 +160,7 @@ describe('BriskHouseCubit: refresh timer', () => {
   it('a reply after the screen closed emits nothing', async () => {
     const repo = new ScriptedDevices(list());
     const { cubit, states } = await opened(repo);
-    cubit.startRefreshTimer('h1', undefined);
+    cubit.startRefreshTimer('h1');
     await tick();
     cubit.close();
     repo.pending[0](list(device('a', 'TEV-KN')));
@@ -162,7 +173,8 @@ describe('BriskHouseCubit against the fake peers', () => {
   const session = signedInPeers();
 
   it('loads the seeded main house and sees a device go offline on the next refresh', async () => {
-    const cubit = new BriskHouseCubit(undefined, new House({ id: mainHouseId() }));
+    const cubit = new BriskHouseCubit(new House({ id: mainHouseId() }));
+    cubit.start();
     const states = record(cubit);
     await waitFor(() => states.length > 0);
     const first = states[0] as BriskHouseHandlerState;
@@ -170,7 +182,7 @@ describe('BriskHouseCubit against the fake peers', () => {
     expect(SYSTEM.get(HOUSE_DEVICE_COUNT_KEY)).toBe(first.devices.length + 1);
     const target = first.devices.find((d) => d.state)!;
     await controlPeers(session.peers, 'device', { id: target.id, online: false });
-    await cubit.refreshDeviceState(mainHouseId(), undefined);
+    await cubit.refreshDeviceState(mainHouseId());
     const refreshed = states.at(-1) as RefreshDeviceState;
     expect(refreshed.devices.find((d) => d.id === target.id)?.state).toBe(false);
     cubit.close();
@@ -178,7 +190,8 @@ describe('BriskHouseCubit against the fake peers', () => {
 
   it('a refused device request (another customer’s house) is an unknown count', async () => {
     await signIn(session.peers, { phone: '0900000000', password: 'demo1234' });
-    const cubit = new BriskHouseCubit(undefined, new House({ id: mainHouseId() }));
+    const cubit = new BriskHouseCubit(new House({ id: mainHouseId() }));
+    cubit.start();
     await waitFor(() => cubit.state instanceof BriskHouseHandlerState);
     expect(SYSTEM.has(HOUSE_DEVICE_COUNT_KEY)).toBe(false);
     cubit.close();

@@ -4,10 +4,10 @@ import { SharedHouse } from '../../model/house/SharedHouse';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { houseDeviceRepository } from '../../repository/house_device/HouseDeviceRepository';
 import type { IHouseDeviceRepository } from '../../repository/house_device/IHouseDeviceRepository';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { Sig2 } from '../../utils/helper/Log';
 import { SYSTEM } from '../../utils/helper/System';
 import { Cubit } from '../cubit/Cubit';
+import { setCurrentFloor, setCurrentHouse } from '../house/CurrentHouse';
 import {
   BriskHouseHandlerState,
   BriskHouseInitial,
@@ -31,19 +31,20 @@ export class BriskHouseCubit extends Cubit<BriskHouseState> {
   private newestShown = 0;
 
   constructor(
-    context: ScreenContext,
-    house: House | SharedHouse,
+    private readonly house: House | SharedHouse,
     private readonly repository: IHouseDeviceRepository = houseDeviceRepository(),
   ) {
     super(new BriskHouseInitial());
-    void this.initCubit(context, house);
   }
 
-  async initCubit(context: ScreenContext, house: House | SharedHouse): Promise<void> {
+  protected override onStart(): void {
+    void this.initCubit(this.house);
+  }
+
+  async initCubit(house: House | SharedHouse): Promise<void> {
     const houseId = house.id ?? '';
-    void SharedPref.save('currentHouseID', houseId);
-    void SharedPref.remove('currentFloorID');
-    const list = await this.repository.getHouseDevices(houseId, context);
+    setCurrentHouse(houseId);
+    const list = await this.repository.getHouseDevices(houseId);
     // A failed load leaves the count unknown: an unknown count never lets the house be deleted.
     if (list) SYSTEM.set(HOUSE_DEVICE_COUNT_KEY, list.count);
     else SYSTEM.delete(HOUSE_DEVICE_COUNT_KEY);
@@ -58,19 +59,24 @@ export class BriskHouseCubit extends Cubit<BriskHouseState> {
 
   // A failed refresh emits nothing; a successful one is emitted even when empty, so the last removed
   // device leaves the screen. A reply older than one already shown is dropped.
-  async refreshDeviceState(houseId: string, context: ScreenContext): Promise<void> {
+  async refreshDeviceState(houseId: string): Promise<void> {
     const order = ++this.refreshesStarted;
-    const list = await this.repository.getHouseDevices(houseId, context);
+    const list = await this.repository.getHouseDevices(houseId);
     if (!list || order < this.newestShown) return;
     this.newestShown = order;
     this.emit(new RefreshDeviceState(withoutGateways(list.devices)));
   }
 
+  // The floor tab chosen on the house screen; none for "all" and the add-floor tab.
+  selectFloor(floorId: string | undefined): void {
+    setCurrentFloor(floorId);
+  }
+
   // The house screen starts it when it opens and stops it when it closes; it goes on while other
   // screens lie over the house screen.
-  startRefreshTimer(houseId: string, context: ScreenContext): void {
+  startRefreshTimer(houseId: string): void {
     if (this.timer !== undefined || this.isClosed) return;
-    this.timer = setInterval(() => void this.refreshDeviceState(houseId, context), REFRESH_INTERVAL_MS);
+    this.timer = setInterval(() => void this.refreshDeviceState(houseId), REFRESH_INTERVAL_MS);
   }
 
   stopRefreshTimer(): void {

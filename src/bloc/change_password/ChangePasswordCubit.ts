@@ -2,7 +2,6 @@ import { AuthenticationLogic } from '../../model/authentication/AuthenticationLo
 import { LazyCrypto } from '../../model/storage/LazyCrypto';
 import { BaseService, type ReplyMap } from '../../service/api_service/BaseService';
 import { FixedPath } from '../../service/api_service/ServicePath';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { Sig } from '../../utils/helper/Log';
 import { tr } from '../../utils/language/Language';
 import { Cubit } from '../cubit/Cubit';
@@ -55,22 +54,16 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
 
   // The current password is tried as typed, then once as its SHA-512 digest. The tokens of a
   // successful reply are not kept: the session ends right after.
-  async changePassword(
-    currentPassword: string,
-    newPassword: string,
-    context?: ScreenContext,
-  ): Promise<PasswordChangeResult> {
+  async changePassword(currentPassword: string, newPassword: string): Promise<PasswordChangeResult> {
     const url = FixedPath.iotChangePassword();
-    const first = answered(await BaseService.postData(url, { currentPassword, newPassword }, context));
+    const first = answered(await BaseService.postData(url, { currentPassword, newPassword }));
     if (changedBy(first)) return 'changed';
     // No answer at all: a second try would only repeat the failure (or the time-out).
     if (first === undefined) return 'noReply';
     Sig(' RETRY CHANGE PASSWORD WITH HASHED CURRENT PASSWORD');
     const hashed = await LazyCrypto.encodeSha512(currentPassword);
     if (hashed === undefined) return 'noReply';
-    const second = answered(
-      await BaseService.postData(url, { currentPassword: hashed, newPassword }, context),
-    );
+    const second = answered(await BaseService.postData(url, { currentPassword: hashed, newPassword }));
     if (changedBy(second)) return 'changed';
     return second === undefined ? 'noReply' : 'refused';
   }

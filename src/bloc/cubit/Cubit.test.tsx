@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Cubit } from './Cubit';
-import { CubitBuilder, cubitEntry, CubitListener, CubitProvider, useCubit } from './CubitProvider';
+import { cubitEntry, CubitProvider, useCubit, useCubitListener, useCubitState } from './CubitProvider';
 
 type CountState = { readonly n: number };
 
@@ -47,18 +47,16 @@ describe('Cubit', () => {
 describe('CubitProvider', () => {
   function Counter({ onValue }: { onValue: (n: number) => void }) {
     const cubit = useCubit(CountCubit);
-    return (
-      <CubitListener cubit={cubit} listener={(s) => onValue(s.n)} listenWhen={(_p, c) => c.n % 2 === 0}>
-        <CubitBuilder
-          cubit={cubit}
-          buildWhen={(_p, c) => c.n !== 3}
-          builder={(s) => <Text testID="value">{String(s.n)}</Text>}
-        />
-      </CubitListener>
+    useCubitListener(
+      cubit,
+      (s) => onValue(s.n),
+      (_p, c) => c.n % 2 === 0,
     );
+    const state = useCubitState(cubit, (_p, c) => c.n !== 3);
+    return <Text testID="value">{String(state.n)}</Text>;
   }
 
-  it('makes the holder once on first use, filters builds and listens, and closes it with the screen', () => {
+  it('makes the holder once on first use, filters builds and listens, and closes it with the screen', async () => {
     CountCubit.made = 0;
     let made: CountCubit | undefined;
     const heard: number[] = [];
@@ -76,6 +74,7 @@ describe('CubitProvider', () => {
     act(() => made!.set(4));
     expect(heard).toEqual([2, 4]);
     view.unmount();
+    await act(async () => undefined);
     expect(made!.isClosed).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ export abstract class Cubit<S> {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
   private closed = false;
+  private started = false;
 
   protected constructor(initialState: S) {
     this.current = initialState;
@@ -34,12 +35,22 @@ export abstract class Cubit<S> {
     };
   }
 
+  // Starts what the holder does by itself (its first loads). Made holders send nothing: the screens'
+  // bindings call this from an effect, never while React renders. Later calls do nothing.
+  start(): void {
+    if (this.started || this.closed) return;
+    this.started = true;
+    this.onStart();
+  }
+
   close(): void {
     if (this.closed) return;
     this.closed = true;
     this.listeners.clear();
     this.onClose();
   }
+
+  protected onStart(): void {}
 
   // Subclasses release their timers and sockets here.
   protected onClose(): void {}

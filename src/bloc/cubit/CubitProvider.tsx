@@ -26,6 +26,30 @@ export function cubitEntry<C extends AnyCubit>(type: CubitType<C>, create: () =>
   return { type, create };
 }
 
+// Runs `close` when the component really unmounts. StrictMode (and fast refresh) runs an effect's
+// cleanup and the effect again at once, a real unmount runs no effect after it: so the close waits
+// a moment and happens only if no effect came in between.
+function useCloseOnUnmount(close: () => void, enabled = true): void {
+  const mounts = useRef(0);
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    const mount = ++mounts.current;
+    const remounted = () => mounts.current !== mount;
+    const closeNow = () => latest.current();
+    return () => {
+      if (!enabled) return;
+      void Promise.resolve().then(() => {
+        if (!remounted()) closeNow();
+      });
+    };
+    // Whether the holders close is fixed for the life of the component.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
 type ProviderProps = {
   readonly entries: readonly CubitEntry<AnyCubit>[];
   // App-wide holders live as long as the app; a screen's own holders close with the screen.
@@ -41,46 +65,60 @@ export function CubitProvider({ entries, closeOnUnmount = true, children }: Prov
     for (const entry of entries) own.set(entry.type, { create: entry.create });
     return own;
   });
-  useEffect(() => {
-    const own = entries.map((e) => registry.get(e.type));
-    return () => {
-      if (!closeOnUnmount) return;
-      for (const slot of own) slot?.instance?.close();
-    };
-    // The entries are fixed for the life of the provider.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useCloseOnUnmount(() => {
+    for (const entry of entries) registry.get(entry.type)?.instance?.close();
+  }, closeOnUnmount);
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
+// The holder of this type from the nearest provider. Making it is pure; it starts (its first loads)
+// from an effect once the screen is shown.
 export function useCubit<C extends AnyCubit>(type: CubitType<C>): C {
   const registry = useContext(RegistryContext);
   const slot = registry.get(type);
   if (!slot) throw new Error(`No provider for ${type.name}`);
-  if (!slot.instance) slot.instance = slot.create();
-  return slot.instance as C;
+  slot.instance ??= slot.create();
+  const cubit = slot.instance as C;
+  useEffect(() => cubit.start(), [cubit]);
+  return cubit;
 }
 
-type StateOf<C> = C extends Cubit<infer S> ? S : never;
+// A holder that only this component uses: made once, started after the first draw, closed when
+// the component goes.
+export function useOwnCubit<C extends AnyCubit>(create: () => C): C {
+  const [cubit] = useState(create);
+  useEffect(() => cubit.start(), [cubit]);
+  useCloseOnUnmount(() => cubit.close());
+  return cubit;
+}
 
-// Keeps the state last shown, and lets through only the emits that pass buildWhen.
-function stateStore<S>(cubit: Cubit<S>, when: { current?: (previous: S, current: S) => boolean }) {
-  let shown = cubit.state;
-  let previous = cubit.state;
-  const take = (state: S, notify: () => void) => {
-    const before = previous;
-    previous = state;
-    if (when.current && !when.current(before, state)) return;
-    shown = state;
-    notify();
+// Subscribes to a holder with the state it had when this was made (at a render), so an emit that
+// comes between that render and the subscription (a child's effect, a holder's start) is heard too.
+function hearing<S>(cubit: Cubit<S>) {
+  let heard = cubit.state;
+  return (hear: (previous: S, current: S) => void): (() => void) => {
+    const take = (state: S) => {
+      const previous = heard;
+      heard = state;
+      hear(previous, state);
+    };
+    const unsubscribe = cubit.subscribe(take);
+    if (cubit.state !== heard) take(cubit.state);
+    return unsubscribe;
   };
+}
+
+// Keeps the state last shown, and lets through only the emits that pass when(previous, current).
+function stateStore<S>(cubit: Cubit<S>, when: { current?: (previous: S, current: S) => boolean }) {
+  const listen = hearing(cubit);
+  let shown = cubit.state;
   return {
-    subscribe: (notify: () => void) => {
-      const unsubscribe = cubit.subscribe((state) => take(state, notify));
-      // A state emitted between the render that made this store and the subscription was missed.
-      if (cubit.state !== previous) take(cubit.state, notify);
-      return unsubscribe;
-    },
+    subscribe: (notify: () => void) =>
+      listen((previous, state) => {
+        if (when.current && !when.current(previous, state)) return;
+        shown = state;
+        notify();
+      }),
     get: () => shown,
   };
 }
@@ -97,17 +135,6 @@ export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: (previous: S, curr
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
-type BuilderProps<C extends AnyCubit> = {
-  readonly cubit: C;
-  readonly buildWhen?: (previous: StateOf<C>, current: StateOf<C>) => boolean;
-  readonly builder: (state: StateOf<C>) => React.ReactNode;
-};
-
-export function CubitBuilder<C extends AnyCubit>({ cubit, buildWhen, builder }: BuilderProps<C>) {
-  const state = useCubitState(cubit as Cubit<StateOf<C>>, buildWhen);
-  return <>{builder(state)}</>;
-}
-
 // Runs the listener for each emit that passes listenWhen(previous, current); draws nothing itself.
 export function useCubitListener<S>(
   cubit: Cubit<S>,
@@ -118,41 +145,13 @@ export function useCubitListener<S>(
   useEffect(() => {
     latest.current = { listener, listenWhen };
   });
-  useEffect(() => {
-    let previous = cubit.state;
-    return cubit.subscribe((state) => {
-      const { listener: run, listenWhen: when } = latest.current;
-      const pass = !when || when(previous, state);
-      previous = state;
-      if (pass) run(state);
-    });
-  }, [cubit]);
-}
-
-type ListenerProps<C extends AnyCubit> = {
-  readonly cubit: C;
-  readonly listenWhen?: (previous: StateOf<C>, current: StateOf<C>) => boolean;
-  readonly listener: (state: StateOf<C>) => void;
-  readonly children?: React.ReactNode;
-};
-
-export function CubitListener<C extends AnyCubit>({
-  cubit,
-  listenWhen,
-  listener,
-  children,
-}: ListenerProps<C>) {
-  useCubitListener(cubit as Cubit<StateOf<C>>, listener, listenWhen);
-  return <>{children}</>;
-}
-
-type ConsumerProps<C extends AnyCubit> = BuilderProps<C> & {
-  readonly listenWhen?: (previous: StateOf<C>, current: StateOf<C>) => boolean;
-  readonly listener: (state: StateOf<C>) => void;
-};
-
-export function CubitConsumer<C extends AnyCubit>(props: ConsumerProps<C>) {
-  useCubitListener(props.cubit as Cubit<StateOf<C>>, props.listener, props.listenWhen);
-  const state = useCubitState(props.cubit as Cubit<StateOf<C>>, props.buildWhen);
-  return <>{props.builder(state)}</>;
+  const listen = useMemo(() => hearing(cubit), [cubit]);
+  useEffect(
+    () =>
+      listen((previous, state) => {
+        const { listener: run, listenWhen: when } = latest.current;
+        if (!when || when(previous, state)) run(state);
+      }),
+    [listen],
+  );
 }

@@ -38,6 +38,7 @@ function holder(rules: DeviceKindRules<TevKN> = tevKNRules, reopen?: () => Promi
   );
   const states: Shown[] = [];
   cubit.subscribe((state) => states.push(state));
+  cubit.start();
   return { cubit, socket, states, onStreamError, reopened, kinds: () => states.map((s) => s.kind) };
 }
 

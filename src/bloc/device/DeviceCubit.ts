@@ -81,7 +81,11 @@ export class DeviceCubit<R, S> extends Cubit<S> {
     this.lastSeen = serverNowMs() - LIVENESS.initialAgeSeconds * 1000;
     this.reading = rules.initialReading();
     this.channel = link.channel;
-    this.listenTo(link.channel);
+  }
+
+  // Subscribes, and checks the liveness 6 s later.
+  protected override onStart(): void {
+    this.listenTo(this.channel);
     this.checkTimer = setTimeout(() => this.reCheckConnection(), LIVENESS.firstCheckMs);
   }
 

@@ -1,7 +1,6 @@
-import { Cubit } from '../cubit/Cubit';
+import { AccountCubit } from '../cubit/AccountCubit';
 import { BannersRepository } from '../../repository/banners/BannersRepository';
 import type { IBannersRepository } from '../../repository/banners/IBannersRepository';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import {
   BannersEmptyState,
   BannersErrorState,
@@ -12,14 +11,16 @@ import {
 } from './BannersState';
 
 // The home-screen banners; a new repository serves each load.
-export class BannersCubit extends Cubit<BannersState> {
+export class BannersCubit extends AccountCubit<BannersState> {
   constructor(private readonly makeRepository: () => IBannersRepository = () => new BannersRepository()) {
     super(new BannersInitial());
   }
 
-  async init(context: ScreenContext): Promise<void> {
+  async init(): Promise<void> {
+    const wasReset = this.watchReset();
     this.emit(new BannersLoadingState());
-    const banners = await this.makeRepository().getBanners(context);
+    const banners = await this.makeRepository().getBanners();
+    if (wasReset()) return;
     if (!banners) this.emit(new BannersErrorState());
     else if (banners.length === 0) this.emit(new BannersEmptyState());
     else this.emit(new BannersLoadedState(banners));

@@ -8,38 +8,34 @@ import {
   CSHUserNotFoundState,
   type CrudSharedHouseState,
 } from './CrudSharedHouseState';
+import { setCurrentHouse } from './CurrentHouse';
 import { HouseCubit } from './HouseCubit';
 import type { HouseLoadedState } from './HouseState';
+import { SharedHouseCubit } from './SharedHouseCubit';
 import { SEED } from '../../../devserver/server';
 import { User } from '../../model/user/User';
-import { closeAllOverlays } from '../../widget/overlay/OverlayHost';
-import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { controlPeers, DEMO, SECOND, signedInPeers } from '../../../jest/peerSession';
+import { recordedUi } from '../../../jest/uiPort';
 
 let houseId: string;
-let success: jest.SpyInstance;
-let failure: jest.SpyInstance;
 
 const session = signedInPeers();
+const ui = recordedUi();
 beforeEach(async () => {
   const houses = new HouseCubit();
-  await houses.init(undefined, session.customerId);
+  await houses.init(session.customerId);
   houseId = (houses.state as HouseLoadedState).houses[0].id!;
-  success = jest.spyOn(ShowSnackBar, 'showSuccessSnackBar');
-  failure = jest.spyOn(ShowSnackBar, 'showErrorSnackBar');
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  ShowSnackBar.clearPending();
-  closeAllOverlays();
 });
 
 const kinds = (states: CrudSharedHouseState[]) => states.map((s) => s.constructor.name);
-const lastMessage = (spy: jest.SpyInstance): unknown => spy.mock.calls.at(-1)?.[1];
+const lastMessage = (kind: 'success' | 'error'): string | undefined => ui().texts(kind).at(-1);
 
 async function sharedUsers(): Promise<string[]> {
   const houses = new HouseCubit();
-  await houses.init(undefined, session.customerId);
+  await houses.init(session.customerId);
   return houses.getLocalHouseById(houseId)?.shareUserInfo?.map((u) => u.phone) ?? [];
 }
 
@@ -54,9 +50,9 @@ function started(): { cubit: CrudSharedHouseCubit; states: CrudSharedHouseState[
 describe('looking a user up', () => {
   it('types, then looks up at the 10th digit, and types again after deleting one', async () => {
     const { cubit, states } = started();
-    await cubit.checkInput('098765432', undefined);
-    await cubit.checkInput(SECOND.phone, undefined);
-    await cubit.checkInput('098765432', undefined);
+    await cubit.checkInput('098765432');
+    await cubit.checkInput(SECOND.phone);
+    await cubit.checkInput('098765432');
     expect(kinds(states)).toEqual([
       'CSHTypingState',
       'CSHTypingState',
@@ -77,7 +73,7 @@ describe('looking a user up', () => {
   ])('gives "user not found" for %s', async (_name, arrange) => {
     await arrange();
     const { cubit } = started();
-    await cubit.checkInput('0911111111', undefined);
+    await cubit.checkInput('0911111111');
     expect(cubit.state).toBeInstanceOf(CSHUserNotFoundState);
   });
 
@@ -86,7 +82,7 @@ describe('looking a user up', () => {
     ['a user already sharing the house', SECOND.phone, 'second'],
   ])('refuses %s as already added', async (_name, phone, users) => {
     const { cubit } = started();
-    await cubit.checkInput(phone, undefined);
+    await cubit.checkInput(phone);
     const found = (cubit.state as CSHUserFoundState).user;
     await cubit.addUserPressed(found, users === 'second' ? [found] : []);
     expect(cubit.state).toBeInstanceOf(CSHUserAlreadyAddedState);
@@ -96,26 +92,26 @@ describe('looking a user up', () => {
 describe('sharing and unsharing', () => {
   it('shares with a found user, who then appears among the shared users, and takes it back', async () => {
     const { cubit } = started();
-    await cubit.checkInput(SECOND.phone, undefined);
+    await cubit.checkInput(SECOND.phone);
     const found = (cubit.state as CSHUserFoundState).user;
     await cubit.addUserPressed(found, []);
     expect(cubit.state).toBeInstanceOf(CSHConfirmState);
-    expect(await cubit.confirmAddUserPressed(houseId, undefined)).toBe(true);
-    expect(lastMessage(success)).toBe('Chia sẻ nhà thành công');
+    expect(await cubit.confirmAddUserPressed(houseId)).toBe(true);
+    expect(lastMessage('success')).toBe('Chia sẻ nhà thành công');
     expect(await sharedUsers()).toEqual([SECOND.phone]);
 
-    expect(await cubit.deleteUserFromSharedHouse(found, houseId, undefined)).toBe(true);
-    expect(lastMessage(success)).toBe('Xóa người dùng chia sẻ thành công');
+    expect(await cubit.deleteUserFromSharedHouse(found, houseId)).toBe(true);
+    expect(lastMessage('success')).toBe('Xóa người dùng chia sẻ thành công');
     expect(await sharedUsers()).toEqual([]);
   });
 
   it('reports a refused share as an error with the reply text, never in the success snack bar', async () => {
     const { cubit } = started();
-    await cubit.checkInput(DEMO.phone, undefined);
+    await cubit.checkInput(DEMO.phone);
     // Sharing with oneself: the backend answers 400 with its own message.
-    expect(await cubit.confirmAddUserPressed(houseId, undefined)).toBe(false);
-    expect(success).not.toHaveBeenCalled();
-    expect(lastMessage(failure)).toBe('Không thể chia sẻ nhà cho chính mình');
+    expect(await cubit.confirmAddUserPressed(houseId)).toBe(false);
+    expect(ui().texts('success')).toEqual([]);
+    expect(lastMessage('error')).toBe('Không thể chia sẻ nhà cho chính mình');
   });
 
   it.each([
@@ -123,24 +119,33 @@ describe('sharing and unsharing', () => {
     ['a server error', 'http500', 'Internal server error'],
   ])('a share with %s fails', async (_name, mode, message) => {
     const { cubit } = started();
-    await cubit.checkInput(SECOND.phone, undefined);
+    await cubit.checkInput(SECOND.phone);
     await controlPeers(session.peers, 'fail-next', { mode, path: '/connector/api/house/' });
-    expect(await cubit.confirmAddUserPressed(houseId, undefined)).toBe(false);
-    expect(lastMessage(failure)).toBe(message);
+    expect(await cubit.confirmAddUserPressed(houseId)).toBe(false);
+    expect(lastMessage('error')).toBe(message);
   });
 
   it('sends nothing without a found user, and fails an unshare the backend refuses', async () => {
     const { cubit } = started();
-    expect(await cubit.confirmAddUserPressed(houseId, undefined)).toBe(false);
+    expect(await cubit.confirmAddUserPressed(houseId)).toBe(false);
     const stranger = new User('c-none', '0900000001', '', '', '');
-    expect(await cubit.deleteUserFromSharedHouse(stranger, houseId, undefined)).toBe(false);
-    expect(lastMessage(failure)).toBe('Xóa thất bại');
+    expect(await cubit.deleteUserFromSharedHouse(stranger, houseId)).toBe(false);
+    expect(lastMessage('error')).toBe('Xóa thất bại');
   });
 
   it('lets the signed-in user leave a house shared with them', async () => {
     const cubit = new CrudSharedHouseCubit();
-    expect(await cubit.removeOwnership(session.customerId, SEED.houses.shared, undefined)).toBe(true);
-    expect(await cubit.removeOwnership(session.customerId, SEED.houses.shared, undefined)).toBe(false);
+    expect(await cubit.removeOwnership(session.customerId, SEED.houses.shared)).toBe(true);
+    expect(await cubit.removeOwnership(session.customerId, SEED.houses.shared)).toBe(false);
+  });
+
+  it('leaving from the settings takes the current house stored when they opened', async () => {
+    const cubit = new CrudSharedHouseCubit();
+    setCurrentHouse(SEED.houses.shared);
+    expect(await cubit.leaveSharedHouse('not-this-one')).toBe(true);
+    const shared = new SharedHouseCubit();
+    await shared.init();
+    expect(shared.houses ?? []).toEqual([]);
   });
 });
 

@@ -1,12 +1,12 @@
-import { Cubit } from '../cubit/Cubit';
+import { AccountCubit } from '../cubit/AccountCubit';
+import { currentHouseId } from './CurrentHouse';
 import { User } from '../../model/user/User';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { replyText } from '../../repository/house/EditReply';
 import type { IUserRepository } from '../../repository/user/IUserRepository';
 import { _userRepository } from '../../repository/user/UserRepository';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { Language } from '../../utils/language/Language';
-import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
+import { uiPort } from '../ui/UiPort';
 import {
   CrudSharedHouseInitial,
   CSHConfirmState,
@@ -21,11 +21,15 @@ import {
 const PHONE_LENGTH = 10;
 
 // Looking users up by phone, sharing a house with them, taking the share back, and leaving.
-export class CrudSharedHouseCubit extends Cubit<CrudSharedHouseState> {
+export class CrudSharedHouseCubit extends AccountCubit<CrudSharedHouseState> {
   private _currentUser: User | undefined;
 
   constructor(private readonly repository: IUserRepository = _userRepository()) {
     super(new CrudSharedHouseInitial());
+  }
+
+  protected override onReset(): void {
+    this._currentUser = undefined;
   }
 
   get currentUser(): User | undefined {
@@ -37,14 +41,16 @@ export class CrudSharedHouseCubit extends Cubit<CrudSharedHouseState> {
     this.emit(new CSHTypingState());
   }
 
-  async checkInput(text: string, context: ScreenContext): Promise<void> {
-    if (text.length >= PHONE_LENGTH) await this.getProfile(text, context);
+  async checkInput(text: string): Promise<void> {
+    if (text.length >= PHONE_LENGTH) await this.getProfile(text);
     else this.emit(new CSHTypingState());
   }
 
-  async getProfile(phone: string, context: ScreenContext): Promise<void> {
+  async getProfile(phone: string): Promise<void> {
+    const wasReset = this.watchReset();
     this.emit(new CSHSearchingState(phone));
-    const user = await this.repository.getUserByPhone(phone, context);
+    const user = await this.repository.getUserByPhone(phone);
+    if (wasReset()) return;
     if (!user) {
       this.emit(new CSHUserNotFoundState());
       return;
@@ -66,30 +72,38 @@ export class CrudSharedHouseCubit extends Cubit<CrudSharedHouseState> {
   }
 
   // Only a success status counts; an error reply shows its own message as an error.
-  async confirmAddUserPressed(houseId: string, context: ScreenContext): Promise<boolean> {
+  async confirmAddUserPressed(houseId: string): Promise<boolean> {
     const current = this._currentUser;
     if (!current) return false;
-    const reply = await this.repository.addUserToHouse({ houseId, customerId: current.id }, context);
+    const reply = await this.repository.addUserToHouse({ houseId, customerId: current.id });
     if (reply?.succeeded) {
-      ShowSnackBar.showSuccessSnackBar(context, replyText(reply) ?? Language.translate('Thêm thành công'));
+      uiPort().showSuccessSnackBar(replyText(reply) ?? Language.translate('Thêm thành công'));
       return true;
     }
-    ShowSnackBar.showErrorSnackBar(context, replyText(reply) ?? Language.translate('Thêm thất bại'));
+    uiPort().showErrorSnackBar(replyText(reply) ?? Language.translate('Thêm thất bại'));
     return false;
   }
 
-  async deleteUserFromSharedHouse(user: User, houseId: string, context: ScreenContext): Promise<boolean> {
-    const reply = await this.repository.removeUserFromHouse({ houseId, customerId: user.id }, context);
+  async deleteUserFromSharedHouse(user: User, houseId: string): Promise<boolean> {
+    const reply = await this.repository.removeUserFromHouse({ houseId, customerId: user.id });
     if (reply?.succeeded) {
-      ShowSnackBar.showSuccessSnackBar(context, replyText(reply) ?? Language.translate('Xóa thành công'));
+      uiPort().showSuccessSnackBar(replyText(reply) ?? Language.translate('Xóa thành công'));
       return true;
     }
-    ShowSnackBar.showErrorSnackBar(context, Language.translate('Xóa thất bại'));
+    uiPort().showErrorSnackBar(Language.translate('Xóa thất bại'));
     return false;
+  }
+
+  // Leaving the shared house whose settings are open: the current house (stored when they opened,
+  // else `houseId`) for the signed-in customer.
+  async leaveSharedHouse(houseId: string): Promise<boolean> {
+    const leftHouseId = (await currentHouseId()) ?? houseId;
+    const customerId = (await SharedPref.readString('customerId')) ?? '';
+    return this.removeOwnership(customerId, leftHouseId);
   }
 
   // The signed-in user takes himself off the house's shared users.
-  removeOwnership(customerId: string, houseId: string, context: ScreenContext): Promise<boolean> {
-    return this.deleteUserFromSharedHouse(new User(customerId, '', '', '', ''), houseId, context);
+  removeOwnership(customerId: string, houseId: string): Promise<boolean> {
+    return this.deleteUserFromSharedHouse(new User(customerId, '', '', '', ''), houseId);
   }
 }

@@ -37,7 +37,7 @@ describe('SharedHouseCubit', () => {
   it('loads the houses shared with the user, with their owner', async () => {
     const cubit = new SharedHouseCubit();
     const states = recorded<SharedHouseState>(cubit);
-    await cubit.init(undefined);
+    await cubit.init();
     expect(states[0]).toBeInstanceOf(SharedHouseLoadingState);
     const loaded = states[1] as SharedHouseLoadedState;
     expect(loaded.houses.map((h) => h.id)).toEqual([SEED.houses.shared]);
@@ -48,10 +48,10 @@ describe('SharedHouseCubit', () => {
   it('is empty for a user nobody shares with, and an error when the request fails', async () => {
     await signIn(session.peers, SECOND);
     const cubit = new SharedHouseCubit();
-    await cubit.init(undefined);
+    await cubit.init();
     expect(cubit.state).toBeInstanceOf(SharedHouseEmptyState);
     await controlPeers(session.peers, 'fail-next', { mode: 'non-json', path: '/connector/api/houses/share' });
-    await cubit.init(undefined);
+    await cubit.init();
     expect(cubit.state).toBeInstanceOf(SharedHouseErrorState);
   });
 
@@ -72,7 +72,7 @@ describe('SharedHouseCubit', () => {
       getRawHouseAvatar: async () => undefined,
     });
     const cubit = new SharedHouseCubit(repository as IHouseGetRepository);
-    await cubit.init(undefined);
+    await cubit.init();
     expect(cubit.state).toBeInstanceOf(expected);
   });
 });
@@ -82,7 +82,7 @@ describe('HouseAvatarCubit', () => {
     const cubit = new HouseAvatarCubit();
     const states = recorded<HouseAvatarState>(cubit);
     const { main, garden, shared } = SEED.houses;
-    await Promise.all([main, garden, shared].map((id) => cubit.getAvatar(undefined, id)));
+    await Promise.all([main, garden, shared].map((id) => cubit.getAvatar(id)));
     expect(states.filter((s) => s instanceof HouseAvatarLoading)).toHaveLength(3);
     const loaded = states.filter((s): s is HouseAvatarLoaded => s instanceof HouseAvatarLoaded);
     expect(loaded.map((s) => s.houseId).sort()).toEqual([main, garden].sort());
@@ -95,7 +95,7 @@ describe('HouseAvatarCubit', () => {
   it('gives an error and stores none when the request fails', async () => {
     await controlPeers(session.peers, 'fail-next', { mode: 'drop', path: '/connector/api/house/' });
     const cubit = new HouseAvatarCubit();
-    await cubit.getAvatar(undefined, SEED.houses.main);
+    await cubit.getAvatar(SEED.houses.main);
     expect(cubit.state).toBeInstanceOf(HouseAvatarError);
     expect(cubit.avatars.has(SEED.houses.main)).toBe(true);
     expect(cubit.avatars.get(SEED.houses.main)).toBeUndefined();
@@ -106,13 +106,13 @@ describe('BannersCubit', () => {
   it('loads the banners, and shows the error state on a failed load', async () => {
     const cubit = new BannersCubit();
     const states = recorded<BannersState>(cubit);
-    await cubit.init(undefined);
+    await cubit.init();
     expect(states[0]).toBeInstanceOf(BannersLoadingState);
     const loaded = states[1] as BannersLoadedState;
     expect(loaded.banners).toHaveLength(3);
     expect(loaded.banners[0].image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/banners\/1\.png$/);
     await controlPeers(session.peers, 'fail-next', { mode: 'http500', path: '/connector/api/banner' });
-    await cubit.init(undefined);
+    await cubit.init();
     expect(cubit.state).toBeInstanceOf(BannersErrorState);
   });
 });

@@ -1,9 +1,8 @@
-import { Cubit } from '../cubit/Cubit';
+import { AccountCubit } from '../cubit/AccountCubit';
 import { _homepageHouseRepository } from '../../repository/house/HouseRepository';
 import type { IHouseRepository } from '../../repository/house/IHouseRepository';
 import { Language } from '../../utils/language/Language';
-import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
+import { uiPort } from '../ui/UiPort';
 import {
   HouseAvatarError,
   HouseAvatarInitial,
@@ -13,13 +12,18 @@ import {
 } from './HouseAvatarState';
 
 // The house pictures (base64), fetched per house; every card listens to the one holder.
-export class HouseAvatarCubit extends Cubit<HouseAvatarState> {
+export class HouseAvatarCubit extends AccountCubit<HouseAvatarState> {
   private readonly pictures = new Map<string, string | undefined>();
   // Set when a house's picture was saved in its settings; the card that reads it clears it.
   avatarChanged = false;
 
   constructor(private readonly repository: IHouseRepository = _homepageHouseRepository()) {
     super(new HouseAvatarInitial());
+  }
+
+  protected override onReset(): void {
+    this.pictures.clear();
+    this.avatarChanged = false;
   }
 
   get avatars(): ReadonlyMap<string, string | undefined> {
@@ -38,28 +42,27 @@ export class HouseAvatarCubit extends Cubit<HouseAvatarState> {
     this.pictures.set(houseId, avatar);
   }
 
-  async getAvatar(context: ScreenContext, houseId: string): Promise<void> {
+  async getAvatar(houseId: string): Promise<void> {
+    const wasReset = this.watchReset();
     this.emit(new HouseAvatarLoading());
-    const avatar = await this.repository.getHouseAvatar(houseId, context);
+    const avatar = await this.repository.getHouseAvatar(houseId);
+    if (wasReset()) return;
     this.pictures.set(houseId, avatar);
     if (avatar === undefined) this.emit(new HouseAvatarError());
     else this.emit(new HouseAvatarLoaded(avatar, houseId));
   }
 
   // Stores a house picture (base64 PNG) among the house's attributes.
-  async editProfileBase64(
-    houseId: string,
-    picture: string | undefined,
-    context: ScreenContext,
-  ): Promise<boolean> {
+  async editProfileBase64(houseId: string, picture: string | undefined): Promise<boolean> {
     if (picture === undefined || picture === '') return false;
-    const reply = await this.repository.updateAttributes(houseId, { avatar: picture }, context);
+    const wasReset = this.watchReset();
+    const reply = await this.repository.updateAttributes(houseId, { avatar: picture });
     if (reply?.succeeded) {
-      ShowSnackBar.showSuccessSnackBar(context, Language.translate('txt_Success_Update_Profile'));
-      this.avatarChanged = true;
+      uiPort().showSuccessSnackBar(Language.translate('txt_Success_Update_Profile'));
+      if (!wasReset()) this.avatarChanged = true;
       return true;
     }
-    ShowSnackBar.showErrorSnackBar(context, Language.translate('txt_Unsuccessful_Delete'));
+    uiPort().showErrorSnackBar(Language.translate('txt_Unsuccessful_Delete'));
     return false;
   }
 }

@@ -8,23 +8,12 @@ import {
 } from './HouseState';
 import { House } from '../../model/house/House';
 import { HouseSettingType } from '../../model/house/HouseSettingType';
-import { closeAllOverlays } from '../../widget/overlay/OverlayHost';
-import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
+import { SEED } from '../../../devserver/server';
 import { controlPeers, signIn, signedInPeers } from '../../../jest/peerSession';
-
-let success: jest.SpyInstance;
-let failure: jest.SpyInstance;
+import { recordedUi } from '../../../jest/uiPort';
 
 const session = signedInPeers();
-beforeEach(() => {
-  success = jest.spyOn(ShowSnackBar, 'showSuccessSnackBar');
-  failure = jest.spyOn(ShowSnackBar, 'showErrorSnackBar');
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  ShowSnackBar.clearPending();
-  closeAllOverlays();
-});
+const ui = recordedUi();
 
 function record(cubit: HouseCubit): HouseState[] {
   const states: HouseState[] = [];
@@ -32,13 +21,13 @@ function record(cubit: HouseCubit): HouseState[] {
   return states;
 }
 
-const lastMessage = (spy: jest.SpyInstance): unknown => spy.mock.calls.at(-1)?.[1];
+const lastMessage = (kind: 'success' | 'error'): string | undefined => ui().texts(kind).at(-1);
 
 describe('HouseCubit.init', () => {
   it('loads the own houses, with floors, position and connection state', async () => {
     const cubit = new HouseCubit();
     const states = record(cubit);
-    await cubit.init(undefined, session.customerId);
+    await cubit.init(session.customerId);
     expect(states[0]).toBeInstanceOf(HomepageLoadingState);
     const loaded = states[1] as HouseLoadedState;
     expect(loaded).toBeInstanceOf(HouseLoadedState);
@@ -55,7 +44,7 @@ describe('HouseCubit.init', () => {
     await controlPeers(session.peers, 'fail-next', { mode, path: '/connector/api/customer/' });
     const cubit = new HouseCubit();
     const states = record(cubit);
-    await cubit.init(undefined, session.customerId);
+    await cubit.init(session.customerId);
     expect(states.at(-1)).toBeInstanceOf(HouseErrorState);
     expect(cubit.houses).toBeUndefined();
   });
@@ -63,19 +52,26 @@ describe('HouseCubit.init', () => {
   it('shows the empty state for a customer without houses, and a reload emits a loaded empty list', async () => {
     const second = await signIn(session.peers, { phone: '0900000000', password: 'demo1234' });
     const cubit = new HouseCubit();
-    await cubit.init(undefined, second);
+    await cubit.init(second);
     expect(cubit.state).toBeInstanceOf(HouseEmptyState);
-    await cubit.reloadHouseSettingPage(undefined);
+    await cubit.reloadHouseSettingPage();
     expect(cubit.state).toBeInstanceOf(HouseLoadedState);
     expect((cubit.state as HouseLoadedState).houses).toEqual([]);
   });
 
+  it('reloads the houses of the signed-in customer', async () => {
+    const cubit = new HouseCubit();
+    await cubit.reloadHouses();
+    expect(cubit.state).toBeInstanceOf(HouseLoadedState);
+    expect(cubit.houses?.map((h) => h.id)).toEqual([SEED.houses.main, SEED.houses.garden]);
+  });
+
   it('keeps the shown houses when a reload fails', async () => {
     const cubit = new HouseCubit();
-    await cubit.init(undefined, session.customerId);
+    await cubit.init(session.customerId);
     const before = cubit.state;
     await controlPeers(session.peers, 'fail-next', { mode: 'http500', path: '/connector/api/customer/' });
-    await cubit.reloadHouseSettingPage(undefined);
+    await cubit.reloadHouseSettingPage();
     expect(cubit.state).toBe(before);
   });
 });
@@ -83,9 +79,9 @@ describe('HouseCubit.init', () => {
 describe('HouseCubit.addHouse and addFloor', () => {
   it('adds a house with its first floor, the names sent exactly as typed', async () => {
     const cubit = new HouseCubit();
-    expect(await cubit.addHouse('  Nhà ven sông ', '1', undefined)).toBe(true);
-    expect(lastMessage(success)).toBe('txt_SBar_House_Success');
-    await cubit.init(undefined, session.customerId);
+    expect(await cubit.addHouse('  Nhà ven sông ', '1')).toBe(true);
+    expect(lastMessage('success')).toBe('txt_SBar_House_Success');
+    await cubit.init(session.customerId);
     const added = (cubit.state as HouseLoadedState).houses.find((h) => h.name === '  Nhà ven sông ');
     expect(added?.floor?.map((f) => f.label)).toEqual(['1']);
   });
@@ -96,9 +92,9 @@ describe('HouseCubit.addHouse and addFloor', () => {
   ])('fails: %s', async (_name, fail, expected) => {
     await controlPeers(session.peers, 'fail-next', { ...fail, path: '/connector/api/house' });
     const cubit = new HouseCubit();
-    expect(await cubit.addHouse('Nhà mới', 'Tầng 1', undefined)).toBe(false);
-    expect(success).not.toHaveBeenCalled();
-    const message = lastMessage(failure);
+    expect(await cubit.addHouse('Nhà mới', 'Tầng 1')).toBe(false);
+    expect(ui().texts('success')).toEqual([]);
+    const message = lastMessage('error');
     if (expected === 'string') expect(typeof message).toBe('string');
     else expect(message).toBe(expected);
   });
@@ -106,45 +102,41 @@ describe('HouseCubit.addHouse and addFloor', () => {
   it('refuses an add-house reply whose status is an error even when its text holds "200"', async () => {
     // Empty names are refused by the backend with 400; the reply's own text is shown as an error.
     const cubit = new HouseCubit();
-    expect(await cubit.addHouse('', '2001', undefined)).toBe(false);
-    expect(success).not.toHaveBeenCalled();
-    expect(lastMessage(failure)).toBe('Thiếu "houseName"');
+    expect(await cubit.addHouse('', '2001')).toBe(false);
+    expect(ui().texts('success')).toEqual([]);
+    expect(lastMessage('error')).toBe('Thiếu "houseName"');
   });
 
   it('adds a floor on a 201 reply, and shows the error reply of a refused one', async () => {
     const cubit = new HouseCubit();
-    await cubit.init(undefined, session.customerId);
+    await cubit.init(session.customerId);
     const house = (cubit.state as HouseLoadedState).houses[0];
-    expect(await cubit.addFloor(house, 'Tầng mái', undefined)).toBe(true);
-    expect(lastMessage(success)).toBe('txt_SBar_Floor_Success');
-    await cubit.reloadHouseSettingPage(undefined);
+    expect(await cubit.addFloor(house, 'Tầng mái')).toBe(true);
+    expect(lastMessage('success')).toBe('txt_SBar_Floor_Success');
+    await cubit.reloadHouseSettingPage();
     expect(cubit.getLocalHouseById(house.id!)?.floor?.map((f) => f.label)).toContain('Tầng mái');
 
-    expect(await cubit.addFloor(house, '  ', undefined)).toBe(false);
-    expect(lastMessage(failure)).toBe('Thiếu "floorName"');
+    expect(await cubit.addFloor(house, '  ')).toBe(false);
+    expect(lastMessage('error')).toBe('Thiếu "floorName"');
   });
 });
 
 describe('HouseCubit renames', () => {
   it('renames a house; an empty name sends nothing', async () => {
     const cubit = new HouseCubit();
-    await cubit.init(undefined, session.customerId);
+    await cubit.init(session.customerId);
     const house = (cubit.state as HouseLoadedState).houses[0];
-    expect(
-      await cubit.editHouseFloorName(house.id!, 'Nhà chính', HouseSettingType.houseName, undefined),
-    ).toBe(true);
-    expect(lastMessage(success)).toBe('Edit_name_successful');
-    expect(await cubit.editHouseFloorName(house.id!, '', HouseSettingType.houseName, undefined)).toBe(false);
-    expect(lastMessage(failure)).toBe('Empty_name');
+    expect(await cubit.editHouseFloorName(house.id!, 'Nhà chính', HouseSettingType.houseName)).toBe(true);
+    expect(lastMessage('success')).toBe('Edit_name_successful');
+    expect(await cubit.editHouseFloorName(house.id!, '', HouseSettingType.houseName)).toBe(false);
+    expect(lastMessage('error')).toBe('Empty_name');
   });
 
   it('reports an error reply as an error, never as success', async () => {
     const cubit = new HouseCubit();
-    expect(await cubit.editHouseFloorName('no-such-floor', 'X', HouseSettingType.floorName, undefined)).toBe(
-      false,
-    );
-    expect(success).not.toHaveBeenCalled();
-    expect(lastMessage(failure)).toBe('Không tìm thấy tầng');
+    expect(await cubit.editHouseFloorName('no-such-floor', 'X', HouseSettingType.floorName)).toBe(false);
+    expect(ui().texts('success')).toEqual([]);
+    expect(lastMessage('error')).toBe('Không tìm thấy tầng');
   });
 });
 

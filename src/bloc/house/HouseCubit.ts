@@ -1,4 +1,4 @@
-import { Cubit } from '../cubit/Cubit';
+import { AccountCubit } from '../cubit/AccountCubit';
 import type { BriskFloor } from '../../model/house/BriskFloor';
 import type { House } from '../../model/house/House';
 import { HouseSettingType } from '../../model/house/HouseSettingType';
@@ -12,9 +12,8 @@ import type {
   IHouseDeviceRepository,
 } from '../../repository/house_device/IHouseDeviceRepository';
 import { Sig } from '../../utils/helper/Log';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { Language } from '../../utils/language/Language';
-import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
+import { uiPort } from '../ui/UiPort';
 import {
   HomepageLoadingState,
   HouseEmptyState,
@@ -41,7 +40,7 @@ function textOf(value: unknown): string | undefined {
 }
 
 // The signed-in customer's houses, kept for the whole app, and the edits of houses and floors.
-export class HouseCubit extends Cubit<HouseState> {
+export class HouseCubit extends AccountCubit<HouseState> {
   private kept: readonly House[] | undefined;
 
   constructor(
@@ -55,26 +54,38 @@ export class HouseCubit extends Cubit<HouseState> {
     return this.kept;
   }
 
-  async init(context: ScreenContext, customerId: string): Promise<void> {
+  async init(customerId: string): Promise<void> {
+    const wasReset = this.watchReset();
     this.emit(new HomepageLoadingState());
-    const houses = await this.repository.getHouses(customerId, context);
+    const houses = await this.repository.getHouses(customerId);
+    if (wasReset()) return;
     this.kept = houses;
     if (!houses) this.emit(new HouseErrorState());
     else if (houses.length === 0) this.emit(new HouseEmptyState());
     else this.emit(new HouseLoadedState(houses));
   }
 
-  async getHousesFromServer(context: ScreenContext): Promise<House[] | undefined> {
+  // The signed-in customer's houses loaded again, as after adding one.
+  async reloadHouses(): Promise<void> {
+    await this.init((await SharedPref.readString('customerId')) ?? '');
+  }
+
+  async getHousesFromServer(): Promise<House[] | undefined> {
     const customerId = (await SharedPref.readString('customerId')) ?? '';
-    return this.repository.getHouses(customerId, context);
+    return this.repository.getHouses(customerId);
   }
 
   // A failed reload keeps the houses and the state that were shown.
-  async reloadHouseSettingPage(context: ScreenContext): Promise<void> {
-    const houses = await this.getHousesFromServer(context);
-    if (!houses) return;
+  async reloadHouseSettingPage(): Promise<void> {
+    const wasReset = this.watchReset();
+    const houses = await this.getHousesFromServer();
+    if (!houses || wasReset()) return;
     this.kept = houses;
     this.emit(new HouseLoadedState(houses));
+  }
+
+  protected override onReset(): void {
+    this.kept = undefined;
   }
 
   isLatLonEmpty(houses: readonly House[]): boolean {
@@ -90,75 +101,58 @@ export class HouseCubit extends Cubit<HouseState> {
   }
 
   // Success is the reply's HTTP status, not digits found somewhere in the reply's text.
-  async addHouse(houseName: string, floorName: string, context: ScreenContext): Promise<boolean> {
-    const reply = await this.repository.addHouse({ houseName, floorName }, context);
+  async addHouse(houseName: string, floorName: string): Promise<boolean> {
+    const reply = await this.repository.addHouse({ houseName, floorName });
     if (reply && isSuccessStatus(reply.response_status)) {
-      ShowSnackBar.showSuccessSnackBar(context, Language.translate('txt_SBar_House_Success'));
+      uiPort().showSuccessSnackBar(Language.translate('txt_SBar_House_Success'));
       return true;
     }
     const message = textOf(reply?.messageVi) ?? textOf(reply?.message) ?? Language.translate('Try_again');
-    ShowSnackBar.showErrorSnackBar(context, message);
+    uiPort().showErrorSnackBar(message);
     return false;
   }
 
-  async addFloor(house: House, floorName: string, context: ScreenContext): Promise<boolean> {
-    const reply = await this.repository.addFloor(context, { floorName }, house.id ?? '');
+  async addFloor(house: House, floorName: string): Promise<boolean> {
+    const reply = await this.repository.addFloor({ floorName }, house.id ?? '');
     const bodyStatus = reply?.response.statusCode;
     // Some replies carry no "statusCode" in the body; their HTTP status decides then.
     const added =
       bodyStatus === undefined ? reply?.succeeded === true : bodyStatus === 200 || bodyStatus === 201;
     if (added) {
-      ShowSnackBar.showSuccessSnackBar(context, Language.translate('txt_SBar_Floor_Success'));
+      uiPort().showSuccessSnackBar(Language.translate('txt_SBar_Floor_Success'));
       return true;
     }
-    ShowSnackBar.showErrorSnackBar(context, replyText(reply) ?? Language.translate('Try_again'));
+    uiPort().showErrorSnackBar(replyText(reply) ?? Language.translate('Try_again'));
     return false;
   }
 
   // Neither reloads nor emits: the callers reload.
-  async editHouseFloorName(
-    id: string,
-    name: string,
-    type: HouseSettingType,
-    context: ScreenContext,
-  ): Promise<boolean> {
+  async editHouseFloorName(id: string, name: string, type: HouseSettingType): Promise<boolean> {
     if (name === '') {
-      ShowSnackBar.showErrorSnackBar(context, Language.translate('Empty_name'));
+      uiPort().showErrorSnackBar(Language.translate('Empty_name'));
       return false;
     }
     const body = { name };
     let reply;
-    if (type === HouseSettingType.houseName) reply = await this.repository.updateHouseName(id, body, context);
-    else if (type === HouseSettingType.floorName)
-      reply = await this.repository.updateFloorName(id, body, context);
+    if (type === HouseSettingType.houseName) reply = await this.repository.updateHouseName(id, body);
+    else if (type === HouseSettingType.floorName) reply = await this.repository.updateFloorName(id, body);
     else return false;
-    return this.report(context, reply, 'Edit_name_successful');
+    return this.report(reply, 'Edit_name_successful');
   }
 
-  async editAttributes(
-    houseId: string,
-    key: string,
-    value: string,
-    context: ScreenContext,
-  ): Promise<boolean> {
+  async editAttributes(houseId: string, key: string, value: string): Promise<boolean> {
     if (value === '' || key === '') {
-      ShowSnackBar.showErrorSnackBar(context, Language.translate('Empty_name'));
+      uiPort().showErrorSnackBar(Language.translate('Empty_name'));
       return false;
     }
-    const reply = await this.repository.updateAttributes(houseId, { [key]: value }, context);
-    return this.report(context, reply, 'txt_Update_successful');
+    const reply = await this.repository.updateAttributes(houseId, { [key]: value });
+    return this.report(reply, 'txt_Update_successful');
   }
 
-  editTextField(
-    context: ScreenContext,
-    id: string,
-    value: string,
-    type: HouseSettingType,
-    key?: string,
-  ): Promise<boolean> {
-    if (type === HouseSettingType.attribute) return this.editAttributes(id, key ?? '', value, context);
+  editTextField(id: string, value: string, type: HouseSettingType, key?: string): Promise<boolean> {
+    if (type === HouseSettingType.attribute) return this.editAttributes(id, key ?? '', value);
     if (type === HouseSettingType.houseName || type === HouseSettingType.floorName)
-      return this.editHouseFloorName(id, value, type, context);
+      return this.editHouseFloorName(id, value, type);
     return Promise.resolve(false);
   }
 
@@ -168,38 +162,33 @@ export class HouseCubit extends Cubit<HouseState> {
     town: string,
     district: string,
     province: string,
-    context: ScreenContext,
   ): Promise<boolean> {
     const body = { address, province, district, town };
-    const reply = await this.repository.updateAttributes(houseId, body, context);
-    return this.report(context, reply, 'edit_address_successful');
+    const reply = await this.repository.updateAttributes(houseId, body);
+    return this.report(reply, 'edit_address_successful');
   }
 
-  async deleteFloor(context: ScreenContext, floor: BriskFloor): Promise<boolean> {
-    const reply = await this.repository.deleteFloor(context, floor.id);
+  async deleteFloor(floor: BriskFloor): Promise<boolean> {
+    const reply = await this.repository.deleteFloor(floor.id);
     if (reply?.succeeded) {
-      ShowSnackBar.showSuccessSnackBar(context, Language.translate('Remove_floor_successful'));
+      uiPort().showSuccessSnackBar(Language.translate('Remove_floor_successful'));
       return true;
     }
-    ShowSnackBar.showErrorSnackBar(context, Language.translate('Try_again'));
+    uiPort().showErrorSnackBar(Language.translate('Try_again'));
     return false;
   }
 
-  async removeDevice(id: string | undefined, context: ScreenContext): Promise<boolean> {
-    return (await this.removeDeviceChecked(id, context)) === 'removed';
+  async removeDevice(id: string | undefined): Promise<boolean> {
+    return (await this.removeDeviceChecked(id)) === 'removed';
   }
 
   // Only a device that its record shows in use is deleted; `record` spares a second look-up.
-  async removeDeviceChecked(
-    id: string | undefined,
-    context: ScreenContext,
-    record?: DeviceRecord,
-  ): Promise<DeviceRemoval> {
+  async removeDeviceChecked(id: string | undefined, record?: DeviceRecord): Promise<DeviceRemoval> {
     if (id === undefined || id === '') {
       Sig('null ID');
       return 'noId';
     }
-    const info = record ?? (await this.devices.getDeviceInfo(id, context));
+    const info = record ?? (await this.devices.getDeviceInfo(id));
     if (!info) {
       Sig('Can not get device info: ' + id);
       return 'noRecord';
@@ -212,42 +201,41 @@ export class HouseCubit extends Cubit<HouseState> {
       Sig('Device is not used: ' + id);
       return 'notUsed';
     }
-    const reply = await this.repository.deleteDevice(context, id);
+    const reply = await this.repository.deleteDevice(id);
     return reply?.succeeded ? 'removed' : 'failed';
   }
 
   // The gateway's record is read before anything is removed (after the removal it may be gone with
   // its sub-device ids); the sub-devices go first, then the gateway.
-  async removeGateway(gatewayId: string | undefined, context: ScreenContext): Promise<GatewayRemoval> {
+  async removeGateway(gatewayId: string | undefined): Promise<GatewayRemoval> {
     if (gatewayId === undefined || gatewayId === '') return { outcome: 'noId', failedSubDevices: [] };
-    const record = await this.devices.getDeviceInfo(gatewayId, context);
+    const record = await this.devices.getDeviceInfo(gatewayId);
     if (!record || record.isUse !== true) {
-      const outcome = await this.removeDeviceChecked(gatewayId, context, record);
+      const outcome = await this.removeDeviceChecked(gatewayId, record);
       return { outcome, failedSubDevices: [] };
     }
     const failedSubDevices: string[] = [];
     for (const key of GATEWAY_SUB_DEVICE_KEYS) {
       const subId = record.subDevices[key];
       if (subId === undefined) continue;
-      const result = await this.removeDeviceChecked(subId, context);
+      const result = await this.removeDeviceChecked(subId);
       // A sub-device that is not in use has nothing to remove.
       if (result !== 'removed' && result !== 'notUsed') failedSubDevices.push(subId);
     }
-    const outcome = await this.removeDeviceChecked(gatewayId, context, record);
+    const outcome = await this.removeDeviceChecked(gatewayId, record);
     return { outcome, failedSubDevices };
   }
 
   // An error reply is reported as an error with its own message, never in the success snack bar.
   private report(
-    context: ScreenContext,
     reply: Awaited<ReturnType<IHouseRepository['updateHouseName']>>,
     successKey: string,
   ): boolean {
     if (reply?.succeeded) {
-      ShowSnackBar.showSuccessSnackBar(context, Language.translate(successKey));
+      uiPort().showSuccessSnackBar(Language.translate(successKey));
       return true;
     }
-    ShowSnackBar.showErrorSnackBar(context, replyText(reply) ?? Language.translate('Try_again'));
+    uiPort().showErrorSnackBar(replyText(reply) ?? Language.translate('Try_again'));
     return false;
   }
 }

@@ -1,8 +1,7 @@
-import { Cubit } from '../cubit/Cubit';
+import { AccountCubit } from '../cubit/AccountCubit';
 import type { SharedHouse } from '../../model/house/SharedHouse';
 import { _homepageHouseRepository } from '../../repository/house/HouseRepository';
 import type { IHouseGetRepository } from '../../repository/house/IHouseRepository';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import {
   SharedHouseEmptyState,
   SharedHouseErrorState,
@@ -13,7 +12,7 @@ import {
 } from './SharedHouseState';
 
 // The houses other customers share with the signed-in user.
-export class SharedHouseCubit extends Cubit<SharedHouseState> {
+export class SharedHouseCubit extends AccountCubit<SharedHouseState> {
   private kept: readonly SharedHouse[] | undefined;
 
   constructor(private readonly repository: IHouseGetRepository = _homepageHouseRepository()) {
@@ -24,14 +23,20 @@ export class SharedHouseCubit extends Cubit<SharedHouseState> {
     return this.kept;
   }
 
-  async init(context: ScreenContext): Promise<void> {
+  async init(): Promise<void> {
+    const wasReset = this.watchReset();
     this.emit(new SharedHouseLoadingState());
-    const houses = await this.repository.getSharedHouses(context);
+    const houses = await this.repository.getSharedHouses();
+    if (wasReset()) return;
     this.kept = houses;
     if (!houses) this.emit(new SharedHouseErrorState());
     else if (houses.length === 0 || houses.some((h) => h.id === undefined))
       this.emit(new SharedHouseEmptyState());
     else this.emit(new SharedHouseLoadedState(houses));
+  }
+
+  protected override onReset(): void {
+    this.kept = undefined;
   }
 
   getLocalHouseById(id: string): SharedHouse | undefined {

@@ -1,9 +1,9 @@
 import { SEED } from '../../../devserver/world/seed';
 import { AppCubit } from '../app/AppCubit';
 import { controlPeers, DEMO, signedInPeers } from '../../../jest/peerSession';
+import { recordedUi } from '../../../jest/uiPort';
 import { SYSTEM } from '../../utils/helper/System';
 import { tr } from '../../utils/language/Language';
-import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { HOUSE_DEVICE_COUNT_KEY } from '../brisk_house/BriskHouseCubit';
 import { HouseDeletion } from './HouseDeletion';
 
@@ -11,18 +11,16 @@ let app: AppCubit;
 const deletion = new HouseDeletion();
 
 const session = signedInPeers();
+const ui = recordedUi();
 beforeAll(() => {
   app = new AppCubit();
+  app.start();
 });
 afterAll(() => {
   app.close();
 });
 beforeEach(() => {
   SYSTEM.clear();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  ShowSnackBar.clearPending();
 });
 
 describe('house deletability: the count is taken again', () => {
@@ -32,13 +30,13 @@ describe('house deletability: the count is taken again', () => {
   ])('%s', async (_n, houseId, expected) => {
     // Whatever the house screen counted earlier.
     SYSTEM.set(HOUSE_DEVICE_COUNT_KEY, expected === 'deletable' ? 3 : 0);
-    expect(await deletion.checkDeletable(houseId, undefined)).toBe(expected);
+    expect(await deletion.checkDeletable(houseId)).toBe(expected);
   });
 
   it('a failed count is unknown, even when an earlier one said 0', async () => {
     SYSTEM.set(HOUSE_DEVICE_COUNT_KEY, 0);
     await controlPeers(session.peers, 'fail-next', { mode: 'http500', path: '/connector/api/house/' });
-    expect(await deletion.checkDeletable(SEED.houses.garden, undefined)).toBe('unknown');
+    expect(await deletion.checkDeletable(SEED.houses.garden)).toBe('unknown');
   });
 });
 
@@ -50,26 +48,22 @@ describe('the phone-and-password check', () => {
     // The peers take only the digest: the plain try fails and the hashed retry passes.
     ['the right password', DEMO.phone, DEMO.password, 'valid'],
   ])('%s', async (_n, phone, password, expected) => {
-    expect(await deletion.checkAccount(app, DEMO.phone, phone, password, undefined)).toBe(expected);
+    expect(await deletion.checkAccount(app, DEMO.phone, phone, password)).toBe(expected);
   });
 
   it('no signed-in phone never passes', async () => {
-    expect(await deletion.checkAccount(app, undefined, DEMO.phone, DEMO.password, undefined)).toBe(
-      'wrongPhone',
-    );
+    expect(await deletion.checkAccount(app, undefined, DEMO.phone, DEMO.password)).toBe('wrongPhone');
   });
 });
 
 describe('deleting a house', () => {
   it('an empty house is deleted with the success message', async () => {
-    const success = jest.spyOn(ShowSnackBar, 'showSuccessSnackBar');
-    expect(await deletion.deleteHouse(SEED.houses.garden, undefined)).toBe(true);
-    expect(success).toHaveBeenCalledWith(undefined, tr('Remove_house_successful'));
+    expect(await deletion.deleteHouse(SEED.houses.garden)).toBe(true);
+    expect(ui().texts('success')).toEqual([tr('Remove_house_successful')]);
   });
 
   it('a refused deletion shows an error instead of nothing', async () => {
-    const failure = jest.spyOn(ShowSnackBar, 'showErrorSnackBar');
-    expect(await deletion.deleteHouse(SEED.houses.main, undefined)).toBe(false);
-    expect(failure).toHaveBeenCalledWith(undefined, tr('txt_Remove_House_Failed'));
+    expect(await deletion.deleteHouse(SEED.houses.main)).toBe(false);
+    expect(ui().texts('error')).toEqual([tr('txt_Remove_House_Failed')]);
   });
 });

@@ -4,11 +4,10 @@ import { houseDeviceRepository } from '../../repository/house_device/HouseDevice
 import type { IHouseDeviceRepository } from '../../repository/house_device/IHouseDeviceRepository';
 import { BaseService } from '../../service/api_service/BaseService';
 import { ServicePath } from '../../service/api_service/ServicePath';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { Sig1, Sig2 } from '../../utils/helper/Log';
 import { SYSTEM } from '../../utils/helper/System';
 import { Language } from '../../utils/language/Language';
-import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
+import { uiPort } from '../ui/UiPort';
 import { HOUSE_DEVICE_COUNT_KEY } from '../brisk_house/BriskHouseCubit';
 
 export type Deletability = 'deletable' | 'hasDevices' | 'unknown';
@@ -17,7 +16,7 @@ export type AccountCheck = 'valid' | 'wrongPhone' | 'refused';
 
 // What checks a password: a sign-in request whose tokens are not kept (AppCubit.accountIsValid).
 export type AccountValidator = {
-  accountIsValid(request: LoginRequest, context?: ScreenContext): Promise<boolean>;
+  accountIsValid(request: LoginRequest): Promise<boolean>;
 };
 
 // The guarded deletion of floors and houses: the phone-and-password check and the device count.
@@ -26,8 +25,8 @@ export class HouseDeletion {
 
   // The count is taken again: the one of the house screen's first load may be old, and a failed
   // load leaves it unknown. An unknown count never allows the deletion.
-  async checkDeletable(houseId: string, context: ScreenContext): Promise<Deletability> {
-    const list = await this.devices.getHouseDevices(houseId, context);
+  async checkDeletable(houseId: string): Promise<Deletability> {
+    const list = await this.devices.getHouseDevices(houseId);
     if (list) SYSTEM.set(HOUSE_DEVICE_COUNT_KEY, list.count);
     const count = SYSTEM.get(HOUSE_DEVICE_COUNT_KEY);
     if (!list || typeof count !== 'number') return 'unknown';
@@ -40,24 +39,23 @@ export class HouseDeletion {
     userPhone: string | undefined,
     phone: string,
     password: string,
-    context: ScreenContext,
   ): Promise<AccountCheck> {
     if (userPhone === undefined || phone !== userPhone) return 'wrongPhone';
-    if (await validator.accountIsValid(new LoginRequest(phone, password), context)) return 'valid';
+    if (await validator.accountIsValid(new LoginRequest(phone, password))) return 'valid';
     Sig1(' RETRY VALID WITH HASHED PASSWORD', '###');
-    if (await validator.accountIsValid(new LoginRequest(phone, password, true), context)) return 'valid';
+    if (await validator.accountIsValid(new LoginRequest(phone, password, true))) return 'valid';
     return 'refused';
   }
 
   // A refused or failed deletion is reported; it used to pass in silence.
-  async deleteHouse(houseId: string, context: ScreenContext): Promise<boolean> {
-    const reply = toEditReply(await BaseService.deleteData(ServicePath.editHouseName(houseId), context), 200);
+  async deleteHouse(houseId: string): Promise<boolean> {
+    const reply = toEditReply(await BaseService.deleteData(ServicePath.editHouseName(houseId)), 200);
     if (reply?.succeeded) {
-      ShowSnackBar.showSuccessSnackBar(context, Language.translate('Remove_house_successful'));
+      uiPort().showSuccessSnackBar(Language.translate('Remove_house_successful'));
       return true;
     }
     Sig2(houseId, '!!!', 'House not deleted');
-    ShowSnackBar.showErrorSnackBar(context, Language.translate('txt_Remove_House_Failed'));
+    uiPort().showErrorSnackBar(Language.translate('txt_Remove_House_Failed'));
     return false;
   }
 }

@@ -1,26 +1,18 @@
 import { control } from '../../../devserver/server';
 import { signedInPeers } from '../../../jest/peerSession';
-import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
+import { recordedUi } from '../../../jest/uiPort';
 import { NotificationCubit } from './NotificationCubit';
 import type { NotificationState } from './NotificationState';
 
 let cubit: NotificationCubit;
-let shown: { success: boolean; text: string }[];
 
 const session = signedInPeers();
+const ui = recordedUi();
 beforeEach(() => {
   cubit = new NotificationCubit();
-  shown = [];
-  jest
-    .spyOn(ShowSnackBar, 'showErrorSnackBar')
-    .mockImplementation((_c, text) => void shown.push({ success: false, text }));
-  jest
-    .spyOn(ShowSnackBar, 'showSuccessSnackBar')
-    .mockImplementation((_c, text) => void shown.push({ success: true, text }));
 });
 afterEach(() => {
   cubit.close();
-  jest.restoreAllMocks();
 });
 
 function kinds(c: NotificationCubit): string[] {
@@ -56,7 +48,7 @@ describe('NotificationCubit', () => {
     if (!alarm) throw new Error('seed has no open alarm');
 
     expect(await cubit.fixAlarm(alarm.id)).toBe(true);
-    expect(shown).toEqual([{ success: true, text: 'Đã khắc phục cảnh báo' }]);
+    expect(ui().events).toEqual([{ kind: 'success', text: 'Đã khắc phục cảnh báo' }]);
     const again = await cubit.reloadNoti();
     expect(again?.find((a) => a.id === alarm.id)?.isCleared).toBe(true);
   });
@@ -70,6 +62,6 @@ describe('NotificationCubit', () => {
     const alarm = cubit.notifies?.[0];
     await control(session.peers).failNext({ mode, path: '/connector/api/alarm/' + alarm?.id });
     expect(await cubit.fixAlarm(alarm?.id ?? '')).toBe(false);
-    expect(shown).toEqual([{ success: false, text: key }]);
+    expect(ui().events).toEqual([{ kind: 'error', text: key }]);
   });
 });

@@ -3,10 +3,9 @@ import { SharedPref } from '../../model/storage/SharedPref';
 import type { EditReply } from '../../repository/house/EditReply';
 import type { INotificationRepository } from '../../repository/notification/INotificationRepository';
 import { _notificationRepository } from '../../repository/notification/NotificationRepository';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { instanceLanguage, Language } from '../../utils/language/Language';
-import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
-import { Cubit } from '../cubit/Cubit';
+import { uiPort } from '../ui/UiPort';
+import { AccountCubit } from '../cubit/AccountCubit';
 import {
   NotificationInitial,
   NotiEmptyState,
@@ -35,11 +34,15 @@ function replyMessage(reply: EditReply): string | undefined {
 }
 
 // The signed-in customer's alarms, kept for the whole app; the alarm page reads and pages them.
-export class NotificationCubit extends Cubit<NotificationState> {
+export class NotificationCubit extends AccountCubit<NotificationState> {
   private kept: Notify[] | undefined;
 
   constructor(private readonly repository: INotificationRepository = _notificationRepository()) {
     super(new NotificationInitial());
+  }
+
+  protected override onReset(): void {
+    this.kept = undefined;
   }
 
   // The alarm list shown; none before the first load and after an unreadable first page.
@@ -47,22 +50,27 @@ export class NotificationCubit extends Cubit<NotificationState> {
     return this.kept;
   }
 
-  async init(context?: ScreenContext): Promise<void> {
+  async init(): Promise<void> {
+    const wasReset = this.watchReset();
     this.emit(new NotiLoadingState());
-    const alarms = await this.loadNoti(0, context);
+    const alarms = await this.loadNoti(0);
+    if (wasReset()) return;
     this.kept = alarms;
     if (!alarms) this.emit(new NotiErrorState());
     else if (alarms.length === 0) this.emit(new NotiEmptyState());
     else this.emit(new NotiLoadedState());
   }
 
-  async loadNoti(page: number, context?: ScreenContext): Promise<Notify[] | undefined> {
+  // A page asked for before a reset is no reply: the alarm page that asked belongs to the old session.
+  async loadNoti(page: number): Promise<Notify[] | undefined> {
+    const wasReset = this.watchReset();
     const customerId = (await SharedPref.readString('customerId')) ?? '';
-    return this.repository.getNotifications(customerId, page, context);
+    const alarms = await this.repository.getNotifications(customerId, page);
+    return wasReset() ? undefined : alarms;
   }
 
-  reloadNoti(context?: ScreenContext): Promise<Notify[] | undefined> {
-    return this.loadNoti(0, context);
+  reloadNoti(): Promise<Notify[] | undefined> {
+    return this.loadNoti(0);
   }
 
   appendNotifies(alarms: readonly Notify[]): void {
@@ -74,19 +82,13 @@ export class NotificationCubit extends Cubit<NotificationState> {
     this.emit(new NotiLoadedState());
   }
 
-  async fixAlarm(alarmId: string, context?: ScreenContext): Promise<boolean> {
-    const reply = await this.repository.fixAlarm(alarmId, context);
+  async fixAlarm(alarmId: string): Promise<boolean> {
+    const reply = await this.repository.fixAlarm(alarmId);
     if (isFixed(reply) && reply) {
-      ShowSnackBar.showSuccessSnackBar(
-        context,
-        replyMessage(reply) ?? Language.translate('txt_Success_Fixed_Alarm'),
-      );
+      uiPort().showSuccessSnackBar(replyMessage(reply) ?? Language.translate('txt_Success_Fixed_Alarm'));
       return true;
     }
-    ShowSnackBar.showErrorSnackBar(
-      context,
-      Language.translate(reply ? 'txt_Unsuccessful_Fixed_Alarm' : 'Try_again'),
-    );
+    uiPort().showErrorSnackBar(Language.translate(reply ? 'txt_Unsuccessful_Fixed_Alarm' : 'Try_again'));
     return false;
   }
 }

@@ -1,9 +1,9 @@
 import { control, startPeers, type Peers } from '../../../devserver/server';
-import { OTP, OTP_SCREEN_CONTEXT } from '../../model/otp/OTP';
+import { recordedUi } from '../../../jest/uiPort';
+import { OTP, OTP_SCREEN_KEY } from '../../model/otp/OTP';
 import { lvSig } from '../../utils/helper/Log';
 import { SYSTEM } from '../../utils/helper/System';
 import { overrideSettings, resetSettings } from '../../utils/settings/Settings';
-import { closeAllOverlays, openOverlays } from '../../widget/overlay/OverlayHost';
 import { OtpCubit } from './OtpCubit';
 import { UpdateTimerState, type OtpState } from './OtpState';
 
@@ -12,9 +12,7 @@ let peers: Peers;
 let peer: ReturnType<typeof control>;
 let cubit: OtpCubit;
 let seen: OtpState[];
-
-// Lets pending promise callbacks run (setImmediate is not faked here).
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+const ui = recordedUi();
 
 beforeAll(async () => {
   peers = await startPeers({ port: 0 });
@@ -38,7 +36,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   cubit.close();
-  closeAllOverlays();
   jest.useRealTimers();
 });
 
@@ -133,26 +130,24 @@ describe('OTP.requestOtp', () => {
     ['minute and second 2 apart, screen open', '2026-03-01T10:10:12', true, true],
     ['minute and second 5 apart', '2026-03-01T10:10:15', true, false],
     ['the screen already closed', '2026-03-01T10:10:12', false, false],
-  ])('test mode toast: %s', async (_case, now, open, toast) => {
+  ])('test mode shows the resent code a second later: %s', async (_case, now, open, toast) => {
     jest.setSystemTime(new Date(now));
     SYSTEM.set('kQUILLPEAK', true);
-    SYSTEM.set(OTP_SCREEN_CONTEXT, { isOpen: () => open });
-    await OTP.requestOtp(PHONE);
-    expect(openOverlays('toast')).toHaveLength(0);
+    SYSTEM.set(OTP_SCREEN_KEY, { isOpen: () => open });
+    await cubit.resendOtp(PHONE);
+    expect(ui().texts('toast')).toEqual([]);
     jest.advanceTimersByTime(1000);
-    // The toast's component is loaded on first use.
-    await settle();
-    expect(openOverlays('toast')).toHaveLength(toast ? 1 : 0);
     const code = (await peer.otp(PHONE)) ?? '';
+    expect(ui().texts('toast')).toEqual(toast ? [code] : []);
     expect(lvSig.some((line) => line.endsWith(code))).toBe(false);
   });
 
-  it('shows no toast without the test flag', async () => {
+  it('shows no code without the test flag', async () => {
     jest.setSystemTime(new Date('2026-03-01T10:10:12'));
-    SYSTEM.set(OTP_SCREEN_CONTEXT, { isOpen: () => true });
-    await OTP.requestOtp(PHONE);
+    SYSTEM.set(OTP_SCREEN_KEY, { isOpen: () => true });
+    expect(await OTP.requestOtp(PHONE)).not.toHaveProperty('testModeText');
+    await cubit.resendOtp(PHONE);
     jest.advanceTimersByTime(1000);
-    await settle();
-    expect(openOverlays('toast')).toHaveLength(0);
+    expect(ui().events).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { OTP } from '../../model/otp/OTP';
-import { Cubit } from '../cubit/Cubit';
+import { AccountCubit } from '../cubit/AccountCubit';
+import { showTestModeCode } from './TestModeCode';
 import {
   MatchedOtpState,
   OtpFilledState,
@@ -14,7 +15,7 @@ export const OTP_COUNTDOWN_SECONDS = 60;
 
 // The one-time code a screen compares against, and the countdown before a new code may be asked for.
 // One for the whole app; one code screen uses it at a time.
-export class OtpCubit extends Cubit<OtpState> {
+export class OtpCubit extends AccountCubit<OtpState> {
   private timer: ReturnType<typeof setInterval> | undefined;
   private countdown = OTP_COUNTDOWN_SECONDS;
   otpFromServer = '';
@@ -34,9 +35,12 @@ export class OtpCubit extends Cubit<OtpState> {
     this.countdown = OTP_COUNTDOWN_SECONDS;
     this.emit(new UpdateTimerState(this.countdown));
     this.startTimer();
+    const wasReset = this.watchReset();
+    const reply = await OTP.requestOtp(phone);
+    if (wasReset()) return;
+    showTestModeCode(reply);
     // A resend that brings no code keeps the previous one valid.
-    const code = await OTP.postOtp(phone);
-    if (code !== undefined) this.otpFromServer = code;
+    if (reply.kind === 'code') this.otpFromServer = reply.code;
   }
 
   showResendOtp(): void {
@@ -76,6 +80,12 @@ export class OtpCubit extends Cubit<OtpState> {
   private stopTimer(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
+  }
+
+  protected override onReset(): void {
+    this.stopTimer();
+    this.countdown = OTP_COUNTDOWN_SECONDS;
+    this.otpFromServer = '';
   }
 
   protected override onClose(): void {

@@ -1,13 +1,12 @@
 import { control } from '../../../devserver/server';
 import { DEMO, SECOND, signIn, signedInPeers, withExpiredTokens } from '../../../jest/peerSession';
+import { recordedUi } from '../../../jest/uiPort';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { BaseService } from '../../service/api_service/BaseService';
 import { FixedPath } from '../../service/api_service/ServicePath';
 import { FakeImageService } from '../../service/image/FakeImageService';
 import { createFakePushService } from '../../service/push/FakePushService';
 import { setPushServiceForTests } from '../../service/push/PushService';
-import { recordingNavigator, setNavigatorForTests } from '../../view/navigation/AppNavigator';
-import { closeAllOverlays, openOverlays } from '../../widget/overlay/OverlayHost';
 import { AppCubit } from '../app/AppCubit';
 import { UnauthenticatedState, UserDeletedState } from '../app/CubitState';
 import { ProfileCubit } from './ProfileCubit';
@@ -17,17 +16,16 @@ let images: FakeImageService;
 let cubit: ProfileCubit;
 
 const session = signedInPeers({ clearStorage: true });
+const ui = recordedUi();
 beforeAll(() => {
   setPushServiceForTests(createFakePushService('push-1'));
-  setNavigatorForTests(recordingNavigator());
 });
 afterAll(() => {
   setPushServiceForTests(undefined);
-  setNavigatorForTests(undefined);
 });
 beforeEach(() => {
-  closeAllOverlays();
   app = new AppCubit();
+  app.start();
   images = new FakeImageService();
   cubit = new ProfileCubit(images);
 });
@@ -127,7 +125,7 @@ describe('account deletion', () => {
     await SharedPref.remove('refreshToken');
     await cubit.deleteAccount(app);
     expect(app.state).not.toBeInstanceOf(UserDeletedState);
-    expect(openOverlays('dialog')).toHaveLength(1);
+    expect(ui().kinds()).toEqual(['inform']);
   });
 });
 

@@ -4,7 +4,6 @@ import { PasswordStore } from '../../model/authentication/PasswordStore';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { BaseService, type JsonObject } from '../../service/api_service/BaseService';
 import { FixedPath } from '../../service/api_service/ServicePath';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { TokenHandler } from '../../service/api_service/TokenHandler';
 import { avatarSize } from '../../service/image/AvatarSize';
 import { imageService, type ImageService, type PickSource } from '../../service/image/ImageService';
@@ -56,13 +55,13 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   // Success is the backend's "message" "Success"; then the stored profile follows the edit.
-  async editProfileBase64(edit: ProfileEdit, context?: ScreenContext): Promise<boolean> {
+  async editProfileBase64(edit: ProfileEdit): Promise<boolean> {
     const body: JsonObject = {};
     if (edit.avatar !== undefined) body.avatar = edit.avatar;
     body.username = edit.name;
     body.email = edit.email;
     body.address = edit.address;
-    const reply = await BaseService.postData(FixedPath.user(), body, context);
+    const reply = await BaseService.postData(FixedPath.user(), body);
     if (reply?.message !== 'Success') return false;
     await ProfileCubit.updateStoredProfile(edit);
     return true;
@@ -106,33 +105,27 @@ export class ProfileCubit extends Cubit<ProfileState> {
 
   // The deletion confirmation: the signed-in user's own phone, and a password the backend accepts
   // as typed or as its digest.
-  async confirmDeletion(
-    app: AppCubit,
-    userPhone: string,
-    phone: string,
-    password: string,
-    context?: ScreenContext,
-  ): Promise<boolean> {
+  async confirmDeletion(app: AppCubit, userPhone: string, phone: string, password: string): Promise<boolean> {
     if (phone !== userPhone) return false;
-    if (await app.accountIsValid(new LoginRequest(phone, password, false), context)) return true;
+    if (await app.accountIsValid(new LoginRequest(phone, password, false))) return true;
     Sig(' RETRY VALID WITH HASHED PASSWORD');
-    return app.accountIsValid(new LoginRequest(phone, password, true), context);
+    return app.accountIsValid(new LoginRequest(phone, password, true));
   }
 
   // An expired access token is renewed first, as for every request; without a session the user is
   // told so instead of the confirmation doing nothing.
-  async deleteAccount(app: AppCubit, context?: ScreenContext): Promise<void> {
+  async deleteAccount(app: AppCubit): Promise<void> {
     if (!(await TokenHandler.checkToken())) {
-      app.warnUser(context, 'lbl_Unsuccessful_Delete', 'txt_Unsuccessful_Delete');
+      app.warnUser('lbl_Unsuccessful_Delete', 'txt_Unsuccessful_Delete');
       return;
     }
-    await app.delete(context);
+    await app.delete();
   }
 
   // Sign-out always ends the local session: removing the push token from the backend is
   // best-effort, and used to keep the user signed in when it got no reply.
-  async signOut(app: AppCubit, context?: ScreenContext): Promise<void> {
-    const removed = await within(app.removeDeviceFcmToken(context), ProfileCubit.signOutWaitMs, false);
+  async signOut(app: AppCubit): Promise<void> {
+    const removed = await within(app.removeDeviceFcmToken(), ProfileCubit.signOutWaitMs, false);
     if (!removed) Sig2('push token not removed', '!!!', 'signOut');
     await SharedPref.save('ktechni', '');
     try {

@@ -1,9 +1,9 @@
 import { ControlSound } from '../../utils/sound/ControlSound';
-import { Cubit } from '../cubit/Cubit';
+import { AccountCubit } from '../cubit/AccountCubit';
 import { SoundInitial, type SoundState } from './SoundState';
 
 // The song library's holder. The library itself comes later; made, it sends nothing.
-export class SoundCubit extends Cubit<SoundState> {
+export class SoundCubit extends AccountCubit<SoundState> {
   readonly controlSound = ControlSound.instance();
   // Unset until the lists are loaded.
   ownSongs: readonly unknown[] | undefined;
@@ -11,5 +11,10 @@ export class SoundCubit extends Cubit<SoundState> {
 
   constructor() {
     super(new SoundInitial());
+  }
+
+  protected override onReset(): void {
+    this.ownSongs = undefined;
+    this.systemSongs = undefined;
   }
 }

@@ -1,18 +1,17 @@
 import { AccountAPI } from '../../service/api_service/AccountAPI';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
-import { showAlertMessage } from '../../utils/helper/components/showAlertMessage';
 import { SYSTEM } from '../../utils/helper/System';
 import { settings } from '../../utils/settings/Settings';
 
 // What the open one-time-code screen leaves in the registry under "CTX".
-export type OtpScreenContext = { readonly isOpen: () => boolean };
+export type OtpScreenHandle = { readonly isOpen: () => boolean };
 
+// `testModeText` is the reply's text when the sign-in test mode asks for it to be shown.
 export type OtpReply =
-  | { readonly kind: 'code'; readonly code: string }
-  | { readonly kind: 'noCode' }
+  | { readonly kind: 'code'; readonly code: string; readonly testModeText?: string }
+  | { readonly kind: 'noCode'; readonly testModeText?: string }
   | { readonly kind: 'noReply' };
 
-export const OTP_SCREEN_CONTEXT = 'CTX';
+export const OTP_SCREEN_KEY = 'CTX';
 const MAX_CODE_LENGTH = 4;
 
 // The registry key of the sign-in test mode: "k" followed by the test word.
@@ -20,22 +19,17 @@ export function testModeKey(): string {
   return 'k' + settings().signInTestWord;
 }
 
-function isOtpScreenContext(value: unknown): value is OtpScreenContext {
+export function isOtpScreenHandle(value: unknown): value is OtpScreenHandle {
   return (
-    typeof value === 'object' && value !== null && typeof (value as OtpScreenContext).isOpen === 'function'
+    typeof value === 'object' && value !== null && typeof (value as OtpScreenHandle).isOpen === 'function'
   );
 }
 
-// Test mode shows the received code on the open code screen; it is never logged.
-function showCodeInTestMode(body: string): void {
-  if (SYSTEM.get(testModeKey()) !== true) return;
+// Test mode shows the received code (never logged) in a short window of each minute.
+function testModeText(body: string): string | undefined {
+  if (SYSTEM.get(testModeKey()) !== true) return undefined;
   const now = new Date();
-  if (Math.abs(now.getMinutes() - now.getSeconds()) >= 5) return;
-  const context = SYSTEM.get(OTP_SCREEN_CONTEXT);
-  if (!isOtpScreenContext(context)) return;
-  setTimeout(() => {
-    if (context.isOpen()) void showAlertMessage(context as ScreenContext, body, '#22EE88', '#11CC88');
-  }, 1000);
+  return Math.abs(now.getMinutes() - now.getSeconds()) < 5 ? body : undefined;
 }
 
 export class OTP {
@@ -44,8 +38,11 @@ export class OTP {
     const raw = await AccountAPI.sendOtp(phone);
     // An error status is a failed request: a short error text ("busy", "") must not pass for a code.
     if (!raw || raw.status < 200 || raw.status >= 300) return { kind: 'noReply' };
-    showCodeInTestMode(raw.text);
-    return raw.text.length <= MAX_CODE_LENGTH ? { kind: 'code', code: raw.text } : { kind: 'noCode' };
+    const shown = testModeText(raw.text);
+    const extra = shown === undefined ? {} : { testModeText: shown };
+    return raw.text.length <= MAX_CODE_LENGTH
+      ? { kind: 'code', code: raw.text, ...extra }
+      : { kind: 'noCode', ...extra };
   }
 
   static async postOtp(phone: string): Promise<string | undefined> {

@@ -1,15 +1,14 @@
 import { CustomBanner } from '../../model/house/CustomBanner';
 import { errorText } from '../../model/house/JsonFields';
 import { BannersAPI } from '../../service/api_service/BannersAPI';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { Sig } from '../../utils/helper/Log';
 import type { IBannersRepository } from './IBannersRepository';
 
 export class BannersRepository implements IBannersRepository {
   constructor(private readonly api: BannersAPI = new BannersAPI()) {}
 
-  async getBanners(context?: ScreenContext): Promise<CustomBanner[] | undefined> {
-    const reply = await this.api.getRawData(context);
+  async getBanners(): Promise<CustomBanner[] | undefined> {
+    const reply = await this.api.getRawData();
     if (!reply) return undefined;
     try {
       return CustomBanner.getBannersFromJson(reply);

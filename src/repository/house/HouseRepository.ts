@@ -3,7 +3,6 @@ import { SharedHouse } from '../../model/house/SharedHouse';
 import { errorText, isJsonObject } from '../../model/house/JsonFields';
 import { HouseEditAPI } from '../../service/api_service/HouseEditAPI';
 import { HouseGetAPI } from '../../service/api_service/HouseGetAPI';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { Sig, Sig2 } from '../../utils/helper/Log';
 import { toEditReply, type EditReply } from './EditReply';
 import type { IHouseRepository, JsonBody } from './IHouseRepository';
@@ -15,8 +14,8 @@ export class HouseRepository implements IHouseRepository {
     private readonly editAPI: HouseEditAPI = new HouseEditAPI(),
   ) {}
 
-  async getHouses(customerId: string, context?: ScreenContext): Promise<House[] | undefined> {
-    const reply = await this.getAPI.getHouses(customerId, context);
+  async getHouses(customerId: string): Promise<House[] | undefined> {
+    const reply = await this.getAPI.getHouses(customerId);
     if (!reply) return undefined;
     try {
       return House.getHousesFromJson(reply);
@@ -26,8 +25,8 @@ export class HouseRepository implements IHouseRepository {
     }
   }
 
-  async getSharedHouses(context?: ScreenContext): Promise<SharedHouse[] | undefined> {
-    const reply = await this.getAPI.getSharedHouses(context);
+  async getSharedHouses(): Promise<SharedHouse[] | undefined> {
+    const reply = await this.getAPI.getSharedHouses();
     Sig2(reply, '##', 'SharedHous res');
     try {
       if (!isJsonObject(reply)) throw new Error('no reply');
@@ -41,50 +40,38 @@ export class HouseRepository implements IHouseRepository {
     }
   }
 
-  async getHouseAvatar(houseId: string, context?: ScreenContext): Promise<string | undefined> {
-    const reply = await this.getAPI.getRawHouseAvatar(houseId, context);
+  async getHouseAvatar(houseId: string): Promise<string | undefined> {
+    const reply = await this.getAPI.getRawHouseAvatar(houseId);
     return typeof reply?.avatar === 'string' ? reply.avatar : undefined;
   }
 
-  async updateAttributes(
-    houseId: string,
-    body: JsonBody,
-    context?: ScreenContext,
-  ): Promise<EditReply | undefined> {
-    return toEditReply(await this.editAPI.updateAttributes(houseId, body, context));
+  async updateAttributes(houseId: string, body: JsonBody): Promise<EditReply | undefined> {
+    return toEditReply(await this.editAPI.updateAttributes(houseId, body));
   }
 
-  async updateHouseName(
-    houseId: string,
-    body: JsonBody,
-    context?: ScreenContext,
-  ): Promise<EditReply | undefined> {
-    return toEditReply(await this.editAPI.updateHouseName(houseId, body, context));
+  async updateHouseName(houseId: string, body: JsonBody): Promise<EditReply | undefined> {
+    return toEditReply(await this.editAPI.updateHouseName(houseId, body));
   }
 
-  async updateFloorName(
-    floorId: string,
-    body: JsonBody,
-    context?: ScreenContext,
-  ): Promise<EditReply | undefined> {
-    return toEditReply(await this.editAPI.updateFloorName(floorId, body, context));
+  async updateFloorName(floorId: string, body: JsonBody): Promise<EditReply | undefined> {
+    return toEditReply(await this.editAPI.updateFloorName(floorId, body));
   }
 
-  async addFloor(context: ScreenContext, body: JsonBody, houseId: string): Promise<EditReply | undefined> {
-    return toEditReply(await this.editAPI.addFloor(houseId, body, context));
+  async addFloor(body: JsonBody, houseId: string): Promise<EditReply | undefined> {
+    return toEditReply(await this.editAPI.addFloor(houseId, body));
   }
 
-  async addHouse(body: JsonBody, context?: ScreenContext): Promise<Record<string, unknown> | undefined> {
-    return (await this.editAPI.addHouse(body, context)) ?? undefined;
+  async addHouse(body: JsonBody): Promise<Record<string, unknown> | undefined> {
+    return (await this.editAPI.addHouse(body)) ?? undefined;
   }
 
   // A DELETE brings a body only for HTTP 200.
-  async deleteDevice(context: ScreenContext, deviceId: string): Promise<EditReply | undefined> {
-    return toEditReply(await this.editAPI.deleteDevice(context, deviceId), 200);
+  async deleteDevice(deviceId: string): Promise<EditReply | undefined> {
+    return toEditReply(await this.editAPI.deleteDevice(deviceId), 200);
   }
 
-  async deleteFloor(context: ScreenContext, floorId: string): Promise<EditReply | undefined> {
-    return toEditReply(await this.editAPI.deleteFloor(context, floorId), 200);
+  async deleteFloor(floorId: string): Promise<EditReply | undefined> {
+    return toEditReply(await this.editAPI.deleteFloor(floorId), 200);
   }
 }
 

@@ -2,7 +2,6 @@ import { FloorDevice } from '../../model/devices/FloorDevice';
 import { isSuccessStatus } from '../house/EditReply';
 import { BaseService } from '../../service/api_service/BaseService';
 import { ServicePath } from '../../service/api_service/ServicePath';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import type { DeviceRecord, HouseDeviceList, IHouseDeviceRepository } from './IHouseDeviceRepository';
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -28,15 +27,12 @@ export function readDeviceRecord(deviceId: string, reply: unknown): DeviceRecord
 }
 
 export class HouseDeviceRepository implements IHouseDeviceRepository {
-  async getHouseDevices(houseId: string, context?: ScreenContext): Promise<HouseDeviceList | undefined> {
-    return readHouseDevices(await BaseService.getData(ServicePath.getHouseDevices(houseId), context));
+  async getHouseDevices(houseId: string): Promise<HouseDeviceList | undefined> {
+    return readHouseDevices(await BaseService.getData(ServicePath.getHouseDevices(houseId)));
   }
 
-  async getDeviceInfo(deviceId: string, context?: ScreenContext): Promise<DeviceRecord | undefined> {
-    return readDeviceRecord(
-      deviceId,
-      await BaseService.getData(ServicePath.getDeviceInfo(deviceId), context),
-    );
+  async getDeviceInfo(deviceId: string): Promise<DeviceRecord | undefined> {
+    return readDeviceRecord(deviceId, await BaseService.getData(ServicePath.getDeviceInfo(deviceId)));
   }
 }
 

@@ -1,5 +1,4 @@
 import type { FloorDevice } from '../../model/devices/FloorDevice';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 
 // A house's device list as it was read. `count` is every element of the reply's list, gateways,
 // cameras and unreadable elements included: it guards the deletion of the house.
@@ -15,6 +14,6 @@ export type DeviceRecord = {
 
 export interface IHouseDeviceRepository {
   // Undefined when the list is unknown: no reply, an error status, or no "data" list.
-  getHouseDevices(houseId: string, context?: ScreenContext): Promise<HouseDeviceList | undefined>;
-  getDeviceInfo(deviceId: string, context?: ScreenContext): Promise<DeviceRecord | undefined>;
+  getHouseDevices(houseId: string): Promise<HouseDeviceList | undefined>;
+  getDeviceInfo(deviceId: string): Promise<DeviceRecord | undefined>;
 }

@@ -1,7 +1,6 @@
 import { Notify } from '../../model/notification/Notify';
 import type { INotificationAPI } from '../../service/api_service/ApiInterfaces';
 import { NotificationAPI } from '../../service/api_service/NotificationAPI';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { Sig } from '../../utils/helper/Log';
 import { toEditReply, type EditReply } from '../house/EditReply';
 import type { INotificationRepository } from './INotificationRepository';
@@ -10,12 +9,8 @@ import type { INotificationRepository } from './INotificationRepository';
 export class NotificationRepository implements INotificationRepository {
   constructor(private readonly api: INotificationAPI = new NotificationAPI()) {}
 
-  async getNotifications(
-    customerId: string,
-    page: number,
-    context?: ScreenContext,
-  ): Promise<Notify[] | undefined> {
-    const reply = await this.api.getNotifications(customerId, page, context);
+  async getNotifications(customerId: string, page: number): Promise<Notify[] | undefined> {
+    const reply = await this.api.getNotifications(customerId, page);
     if (!reply) return undefined;
     try {
       return Notify.getNotifies(reply);
@@ -26,8 +21,8 @@ export class NotificationRepository implements INotificationRepository {
   }
 
   // Keeps the reply's HTTP status beside its messages: only a success status counts as fixed.
-  async fixAlarm(alarmId: string, context?: ScreenContext): Promise<EditReply | undefined> {
-    return toEditReply(await this.api.fixedAlarm(alarmId, context));
+  async fixAlarm(alarmId: string): Promise<EditReply | undefined> {
+    return toEditReply(await this.api.fixedAlarm(alarmId));
   }
 }
 

@@ -1,6 +1,5 @@
 import { errorText, isJsonObject } from '../../model/house/JsonFields';
 import { User } from '../../model/user/User';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { UserEditAPI } from '../../service/api_service/UserEditAPI';
 import { UserGetAPI } from '../../service/api_service/UserGetAPI';
 import { Sig } from '../../utils/helper/Log';
@@ -14,8 +13,8 @@ export class UserRepository implements IUserRepository {
     private readonly editAPI: UserEditAPI = new UserEditAPI(),
   ) {}
 
-  async getUserByPhone(phone: string, context?: ScreenContext): Promise<User | undefined> {
-    const reply = await this.getAPI.getUserByPhone(phone, context);
+  async getUserByPhone(phone: string): Promise<User | undefined> {
+    const reply = await this.getAPI.getUserByPhone(phone);
     if (!reply) return undefined;
     try {
       if (!isJsonObject(reply.data)) throw new Error('"data" is not an object');
@@ -26,13 +25,13 @@ export class UserRepository implements IUserRepository {
     }
   }
 
-  async addUserToHouse(share: ShareMap, context?: ScreenContext): Promise<EditReply | undefined> {
-    return toEditReply(await this.editAPI.addUserToHouse({ ...share }, context));
+  async addUserToHouse(share: ShareMap): Promise<EditReply | undefined> {
+    return toEditReply(await this.editAPI.addUserToHouse({ ...share }));
   }
 
   // A DELETE brings a body only for HTTP 200.
-  async removeUserFromHouse(share: ShareMap, context?: ScreenContext): Promise<EditReply | undefined> {
-    return toEditReply(await this.editAPI.removeUserFromHouse({ ...share }, context), 200);
+  async removeUserFromHouse(share: ShareMap): Promise<EditReply | undefined> {
+    return toEditReply(await this.editAPI.removeUserFromHouse({ ...share }), 200);
   }
 }
 

@@ -102,7 +102,7 @@ describe('reply map', () => {
 
   it('getDataDynamic gives the decoded value of any shape', async () => {
     await replyNext(session.peers, { path: '/audio/api/category', status: 200, json: [{ id: 'c1' }] });
-    expect(await BaseService.getDataDynamic('ctx')).toEqual([{ id: 'c1' }]);
+    expect(await BaseService.getDataDynamic()).toEqual([{ id: 'c1' }]);
   });
 
   it('postDataSimple gives the reply map and leaves the body\'s own "statusCode" alone', async () => {

@@ -12,7 +12,7 @@ import {
   type JsonObject,
 } from './HttpClient';
 import { FixedPath } from './ServicePath';
-import { callTimeout, type ScreenContext } from './SessionHooks';
+import { callTimeout } from './SessionHooks';
 import { TokenHandler } from './TokenHandler';
 
 export type { JsonObject } from './HttpClient';
@@ -130,7 +130,7 @@ export class BaseService {
     return storedTokenHeaders();
   }
 
-  static async getData(url: string, _context?: ScreenContext): Promise<ReplyMap | undefined> {
+  static async getData(url: string): Promise<ReplyMap | undefined> {
     Sig2(url, '==GET==', ' getData() Check network/API issue');
     const { outcome } = await authorized('GET', url, undefined);
     if (!outcome) return undefined;
@@ -141,26 +141,22 @@ export class BaseService {
     return reply;
   }
 
-  static postData(url: string, body: JsonObject, _context?: ScreenContext): Promise<ReplyMap | undefined> {
+  static postData(url: string, body: JsonObject): Promise<ReplyMap | undefined> {
     return postLike('POST', url, body, true);
   }
 
-  static putData(url: string, body: JsonObject, _context?: ScreenContext): Promise<ReplyMap | undefined> {
+  static putData(url: string, body: JsonObject): Promise<ReplyMap | undefined> {
     return postLike('PUT', url, body, false);
   }
 
   // Counts only HTTP 200 with a JSON object body; no keys are added.
-  static async deleteData(
-    url: string,
-    _context?: ScreenContext,
-    body?: JsonObject,
-  ): Promise<JsonObject | undefined> {
+  static async deleteData(url: string, body?: JsonObject): Promise<JsonObject | undefined> {
     const { outcome } = await authorized('DELETE', url, body);
     if (!outcome || outcome.kind !== 'reply' || outcome.status !== 200) return undefined;
     return objectBody(outcome);
   }
 
-  static async getDataDynamic(_context?: ScreenContext): Promise<unknown> {
+  static async getDataDynamic(): Promise<unknown> {
     const url = FixedPath.audioCategory();
     const { outcome } = await authorized('GET', url, undefined);
     if (!outcome) return undefined;

@@ -1,18 +1,17 @@
 import type { IHouseGetAPI, Reply } from './ApiInterfaces';
 import { BaseService } from './BaseService';
 import { FixedPath, ServicePath } from './ServicePath';
-import type { ScreenContext } from './SessionHooks';
 
 export class HouseGetAPI implements IHouseGetAPI {
-  getHouses(customerId: string, context?: ScreenContext): Reply {
-    return BaseService.getData(ServicePath.getListHouse(customerId), context);
+  getHouses(customerId: string): Reply {
+    return BaseService.getData(ServicePath.getListHouse(customerId));
   }
 
-  getSharedHouses(context?: ScreenContext): Reply {
-    return BaseService.getData(FixedPath.sharedHouses(), context);
+  getSharedHouses(): Reply {
+    return BaseService.getData(FixedPath.sharedHouses());
   }
 
-  getRawHouseAvatar(houseId: string, context?: ScreenContext): Reply {
-    return BaseService.getData(ServicePath.getHouseAvatar(houseId), context);
+  getRawHouseAvatar(houseId: string): Reply {
+    return BaseService.getData(ServicePath.getHouseAvatar(houseId));
   }
 }

@@ -1,14 +1,13 @@
 import type { INotificationAPI, Reply } from './ApiInterfaces';
 import { BaseService } from './BaseService';
 import { ServicePath } from './ServicePath';
-import type { ScreenContext } from './SessionHooks';
 
 export class NotificationAPI implements INotificationAPI {
-  getNotifications(customerId: string, page: number, context?: ScreenContext): Reply {
-    return BaseService.getData(ServicePath.getAlarms(customerId, page), context);
+  getNotifications(customerId: string, page: number): Reply {
+    return BaseService.getData(ServicePath.getAlarms(customerId, page));
   }
 
-  fixedAlarm(alarmId: string, context?: ScreenContext): Reply {
-    return BaseService.postData(ServicePath.fixedAlarm(alarmId), { alarmId }, context);
+  fixedAlarm(alarmId: string): Reply {
+    return BaseService.postData(ServicePath.fixedAlarm(alarmId), { alarmId });
   }
 }

@@ -9,5 +9,3 @@ export function setTimeoutHandler(handler: () => void): void {
 export function callTimeout(): void {
   onTimeout();
 }
-
-export type ScreenContext = unknown;

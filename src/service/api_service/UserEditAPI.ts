@@ -1,17 +1,16 @@
 import type { IUserDeleteAPI, IUserPostAPI, Reply, ShareMap } from './ApiInterfaces';
 import { BaseService } from './BaseService';
 import { ServicePath } from './ServicePath';
-import type { ScreenContext } from './SessionHooks';
 
 const shareUrl = (share: ShareMap) => ServicePath.addUserToHouse(share.houseId, share.customerId);
 
 // The share map is both the path's two ids and the body.
 export class UserEditAPI implements IUserPostAPI, IUserDeleteAPI {
-  addUserToHouse(share: ShareMap, context?: ScreenContext): Reply {
-    return BaseService.postData(shareUrl(share), { ...share }, context);
+  addUserToHouse(share: ShareMap): Reply {
+    return BaseService.postData(shareUrl(share), { ...share });
   }
 
-  removeUserFromHouse(share: ShareMap, context?: ScreenContext): Reply {
-    return BaseService.deleteData(shareUrl(share), context, { ...share });
+  removeUserFromHouse(share: ShareMap): Reply {
+    return BaseService.deleteData(shareUrl(share), { ...share });
   }
 }

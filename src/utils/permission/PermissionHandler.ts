@@ -1,4 +1,3 @@
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { CommonDialog } from '../../widget/custom_dialog/CommonDialog';
 import { showDialog } from '../../widget/custom_dialog/ShowDialog';
 import { Sig2 } from '../helper/Log';
@@ -25,7 +24,7 @@ function askPermission(titleKey: string): void {
 
 // The scanner's permission checks: asked when its page opens, not awaited.
 export const PermissionHandler = {
-  async requestLocation(_context?: ScreenContext): Promise<void> {
+  async requestLocation(): Promise<void> {
     try {
       let answer = await permissions.status('locationWhenInUse');
       if (refused(answer)) answer = await permissions.request('locationWhenInUse');
@@ -36,7 +35,7 @@ export const PermissionHandler = {
   },
 
   // The camera check shows the dialog at once, without a system prompt first.
-  async requestCamera(_context?: ScreenContext): Promise<void> {
+  async requestCamera(): Promise<void> {
     try {
       if (refused(await permissions.status('camera'))) askPermission('title_Camera_Permission');
     } catch (error) {

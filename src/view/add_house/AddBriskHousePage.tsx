@@ -3,7 +3,6 @@ import { Keyboard } from 'react-native';
 
 import { useCubit } from '../../bloc/cubit/CubitProvider';
 import { HouseCubit } from '../../bloc/house/HouseCubit';
-import { SharedPref } from '../../model/storage/SharedPref';
 import { tr } from '../../utils/language/Language';
 import { CustomButton } from '../../widget/custom_button/CustomButton';
 import { CustomTextField } from '../../widget/custom_text_field/CustomTextField';
@@ -40,11 +39,8 @@ export function AddBriskHousePage() {
       return;
     }
     await addAndClose(setLoading, async () => {
-      const added = await houseCubit.addHouse(houseName, floorName, undefined);
-      if (added) {
-        const customerId = (await SharedPref.readString('customerId')) ?? '';
-        await houseCubit.init(undefined, customerId);
-      }
+      const added = await houseCubit.addHouse(houseName, floorName);
+      if (added) await houseCubit.reloadHouses();
       return added;
     });
   };

@@ -23,8 +23,8 @@ export function AddFloorPage({ house }: { readonly house: House }) {
       return;
     }
     await addAndClose(setLoading, async () => {
-      const added = await houseCubit.addFloor(house, floorName, undefined);
-      if (added) await houseCubit.reloadHouseSettingPage(undefined);
+      const added = await houseCubit.addFloor(house, floorName);
+      if (added) await houseCubit.reloadHouseSettingPage();
       return added;
     });
   };

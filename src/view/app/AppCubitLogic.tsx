@@ -59,9 +59,8 @@ export function AppCubitLogic() {
   const appCubit = useCubit(AppCubit);
   const state = useCubitState(appCubit);
   useCubitListener(appCubit, (next) => {
-    if (next instanceof TimedOutState)
-      appCubit.warnUser(undefined, 'title_Expired_Session', 'content_Expired_Session');
-    else if (next instanceof UserDeletedState) appCubit.warnUser(undefined, 'title_Successful_Delete');
+    if (next instanceof TimedOutState) appCubit.warnUser('title_Expired_Session', 'content_Expired_Session');
+    else if (next instanceof UserDeletedState) appCubit.warnUser('title_Successful_Delete');
   });
   return <Suspense fallback={<AppLoadingPage />}>{screenFor(state)}</Suspense>;
 }

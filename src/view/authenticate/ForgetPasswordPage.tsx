@@ -44,7 +44,7 @@ export function ForgetPasswordPage() {
     setBusy(false);
     if (reply.kind !== 'code') {
       // No code (an error page instead) fails like no reply: the button must not seem dead.
-      ShowSnackBar.showErrorSnackBar(undefined, tr('Try_again'));
+      ShowSnackBar.showErrorSnackBar(tr('Try_again'));
       return;
     }
     void pushPage(

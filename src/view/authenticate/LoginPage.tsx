@@ -88,10 +88,10 @@ export function LoginPage({ availableHeight, rememberedPhone }: LoginPageProps) 
           break;
         case 'noReply':
           // Nothing came back: the phone and password may well be right.
-          ShowSnackBar.showErrorSnackBar(undefined, tr('Try_again'));
+          ShowSnackBar.showErrorSnackBar(tr('Try_again'));
           break;
         case 'success':
-          await appCubit.authenticate(undefined, outcome.password);
+          await appCubit.authenticate(outcome.password);
           break;
       }
     } finally {

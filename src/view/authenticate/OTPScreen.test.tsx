@@ -3,7 +3,7 @@ import React from 'react';
 
 import { cubitEntry, CubitProvider } from '../../bloc/cubit/CubitProvider';
 import { OtpCubit } from '../../bloc/otp/OtpCubit';
-import { OTP_SCREEN_CONTEXT } from '../../model/otp/OTP';
+import { OTP_SCREEN_KEY } from '../../model/otp/OTP';
 import { SYSTEM } from '../../utils/helper/System';
 import { recordingNavigator, setNavigatorForTests } from '../navigation/AppNavigator';
 import { OTPScreen, RESEND_OTP_TEXT } from './OTPScreen';
@@ -69,11 +69,11 @@ describe('OTPScreen', () => {
     expect(SYSTEM.get('kQUILLPEAK')).toBeUndefined();
   });
 
-  it('leaves no registry context behind when it closes, and stops the countdown', () => {
+  it('leaves no registry handle behind when it closes, and stops the countdown', () => {
     const { view } = show();
-    expect(SYSTEM.get(OTP_SCREEN_CONTEXT)).toBeDefined();
+    expect(SYSTEM.get(OTP_SCREEN_KEY)).toBeDefined();
     view.unmount();
-    expect(SYSTEM.get(OTP_SCREEN_CONTEXT)).toBeUndefined();
+    expect(SYSTEM.get(OTP_SCREEN_KEY)).toBeUndefined();
     const states: string[] = [];
     otpCubit.subscribe((s) => states.push(s.kind));
     act(() => jest.advanceTimersByTime(3000));

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useCubit, useCubitListener, useCubitState } from '../../bloc/cubit/CubitProvider';
 import { OtpCubit } from '../../bloc/otp/OtpCubit';
 import { UpdateTimerState } from '../../bloc/otp/OtpState';
-import { OTP_SCREEN_CONTEXT, testModeKey, type OtpScreenContext } from '../../model/otp/OTP';
+import { OTP_SCREEN_KEY, testModeKey, type OtpScreenHandle } from '../../model/otp/OTP';
 import { SYSTEM } from '../../utils/helper/System';
 import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
@@ -40,12 +40,12 @@ export function OTPScreen({ code, phone, onMatch }: OTPScreenProps) {
   useEffect(() => {
     let open = true;
     // The test-mode toast goes only to a code screen that is still shown.
-    const context: OtpScreenContext = { isOpen: () => open };
-    SYSTEM.set(OTP_SCREEN_CONTEXT, context);
+    const handle: OtpScreenHandle = { isOpen: () => open };
+    SYSTEM.set(OTP_SCREEN_KEY, handle);
     otpCubit.initTimer(code);
     return () => {
       open = false;
-      if (SYSTEM.get(OTP_SCREEN_CONTEXT) === context) SYSTEM.delete(OTP_SCREEN_CONTEXT);
+      if (SYSTEM.get(OTP_SCREEN_KEY) === handle) SYSTEM.delete(OTP_SCREEN_KEY);
       otpCubit.dispose();
     };
   }, [otpCubit, code]);

@@ -57,17 +57,17 @@ export function RegisterPage({ availableHeight }: { readonly availableHeight: nu
   const sendRegistration = async () => {
     const outcome = await cubit.registerAccount(new RegisterRequest(name.text, phone.text, password.text));
     if (outcome.kind === 'success') {
-      ShowSnackBar.showSuccessSnackBar(undefined, tr('lbl_Success_Reg'));
+      ShowSnackBar.showSuccessSnackBar(tr('lbl_Success_Reg'));
       resetToRoot();
       return;
     }
     clearPasswords();
     if (outcome.kind === 'noReply') {
       // No reply says nothing about the phone: it may well be free.
-      ShowSnackBar.showErrorSnackBar(undefined, tr('Try_again'));
+      ShowSnackBar.showErrorSnackBar(tr('Try_again'));
       return;
     }
-    ShowSnackBar.showErrorSnackBar(undefined, outcome.message ?? tr('err_Registered_Phone'));
+    ShowSnackBar.showErrorSnackBar(outcome.message ?? tr('err_Registered_Phone'));
     setErrors({ phone: tr('err_Registered_Phone') });
   };
 
@@ -85,7 +85,7 @@ export function RegisterPage({ availableHeight }: { readonly availableHeight: nu
       if (result.kind === 'taken') {
         setErrors({ phone: tr('err_Registered_Phone') });
       } else if (result.kind === 'noReply' || result.kind === 'noCode') {
-        ShowSnackBar.showErrorSnackBar(undefined, tr('Try_again'));
+        ShowSnackBar.showErrorSnackBar(tr('Try_again'));
       } else if (result.kind === 'code') {
         blocker.close();
         void pushPage(

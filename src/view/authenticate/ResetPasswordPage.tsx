@@ -40,11 +40,10 @@ export function ResetPasswordPage({ phone }: { readonly phone: string }) {
       const outcome = await cubit.resetPasswordWithRetry(phone, password.text);
       blocker.close();
       if (outcome.kind === 'failed') {
-        ShowSnackBar.showErrorSnackBar(undefined, tr('Try_again'));
+        ShowSnackBar.showErrorSnackBar(tr('Try_again'));
         return;
       }
       ShowSnackBar.showSuccessSnackBar(
-        undefined,
         outcome.message !== '' ? outcome.message : tr('txt_Reset_Password_Success'),
       );
       resetToRoot();

@@ -82,7 +82,8 @@ async function settle(ms = 0) {
 
 describe('house screen', () => {
   it('refreshes every 5 s, also under a pushed screen, and stops when it closes', async () => {
-    replies = [reply(d('a', 'TEV-KN', 'f1'))];
+    // A kind the app doesn't know: its device screen opens no socket, so it stays up on its own.
+    replies = [reply(d('a', 'TEV-NEW', 'f1'))];
     const view = showInStack(own());
     await settle();
     expect(screen.getByTestId('brisk-house-page')).toBeTruthy();
@@ -92,7 +93,7 @@ describe('house screen', () => {
     fireEvent.press(screen.getByTestId('device-tile-a'));
     await settle();
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ name: 'DeviceHandlerCubitLogic' });
-    expect(screen.getByTestId('device-handler-page')).toBeTruthy();
+    expect(screen.getByTestId('device-unsupported-page')).toBeTruthy();
     await settle(10000);
     expect(calls).toBe(4);
     act(() => popPage());

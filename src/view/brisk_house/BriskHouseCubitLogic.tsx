@@ -27,9 +27,7 @@ function BriskHouseView({ house }: { readonly house: House }) {
 
 // Opens one house: its device holder lives as long as this screen.
 export function BriskHouseCubitLogic({ house }: { readonly house: House }) {
-  const [entries] = useState(() => [
-    cubitEntry(BriskHouseCubit, () => new BriskHouseCubit('house-screen', house)),
-  ]);
+  const [entries] = useState(() => [cubitEntry(BriskHouseCubit, () => new BriskHouseCubit(house))]);
   return (
     <CubitProvider entries={entries}>
       <BriskHouseView house={house} />

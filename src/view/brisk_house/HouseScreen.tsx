@@ -25,7 +25,6 @@ import type { BriskFloor } from '../../model/house/BriskFloor';
 import { deviceTypes } from '../../model/house/deviceTypes';
 import type { House } from '../../model/house/House';
 import { SharedHouse } from '../../model/house/SharedHouse';
-import { SharedPref } from '../../model/storage/SharedPref';
 import { IconImage } from '../../utils/helper/components/IconImage';
 import { Sig2 } from '../../utils/helper/Log';
 import { tr } from '../../utils/language/Language';
@@ -51,7 +50,6 @@ import { HouseSettingPage } from '../house_setting/HouseSettingPage';
 import { SharedHouseSettingPage } from '../house_setting/SharedHouseSettingPage';
 import { popPage, pushPage } from '../navigation/AppNavigator';
 
-const CONTEXT = 'house-screen';
 const CAMERA_ARROW = 'assets/icons/directions/orange_next_light.png';
 
 export type HouseScreenProps = { readonly handlerState: BriskHouseHandlerState };
@@ -159,7 +157,7 @@ export function HouseScreen({ handlerState, variant }: HouseScreenProps & { read
 
   useEffect(() => {
     mounted.current = true;
-    briskCubit.startRefreshTimer(houseId, CONTEXT);
+    briskCubit.startRefreshTimer(houseId);
     return () => {
       mounted.current = false;
       briskCubit.stopRefreshTimer();
@@ -203,7 +201,6 @@ export function HouseScreen({ handlerState, variant }: HouseScreenProps & { read
 
   const addDevice = () => {
     void CustomModalSheet.buildAddOptionBottomWithTwoBtn(
-      CONTEXT,
       tr('lbl_Add_Manually'),
       () => {
         closeTopOverlay();
@@ -220,8 +217,7 @@ export function HouseScreen({ handlerState, variant }: HouseScreenProps & { read
   const onTabTap = async (index: number) => {
     const tab = floorTabs[index];
     if (!tab) return;
-    if (tab.id === ALL_TAB_ID || tab.id === ADD_TAB_ID) void SharedPref.remove('currentFloorID');
-    else void SharedPref.save('currentFloorID', tab.id);
+    briskCubit.selectFloor(tab.id === ALL_TAB_ID || tab.id === ADD_TAB_ID ? undefined : tab.id);
     if (tab.id !== ADD_TAB_ID) {
       setSelectedFloorId(tab.id);
       setSelectedTabIndex(index);
@@ -268,7 +264,7 @@ export function HouseScreen({ handlerState, variant }: HouseScreenProps & { read
         accessibilityRole="button"
         testID="house-filter"
         style={styles.filterIcon}
-        onPress={() => void openFilterSheet(CONTEXT, typeFilter, (chosen) => setTypeFilter(new Map(chosen)))}
+        onPress={() => void openFilterSheet(typeFilter, (chosen) => setTypeFilter(new Map(chosen)))}
       >
         <IconImage width={24} height={24} path="assets/icons/action/icon-filter.png" />
       </Pressable>

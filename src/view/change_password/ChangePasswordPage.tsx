@@ -8,15 +8,13 @@ import {
   validatePasswordChange,
   type PasswordChangeErrors,
 } from '../../bloc/change_password/ChangePasswordCubit';
-import { useCubit } from '../../bloc/cubit/CubitProvider';
+import { useCubit, useOwnCubit } from '../../bloc/cubit/CubitProvider';
 import { tr } from '../../utils/language/Language';
 import { CustomButton } from '../../widget/custom_button/CustomButton';
 import { CustomTextField, passwordEyeIconPath } from '../../widget/custom_text_field/CustomTextField';
 import { TextEditingController } from '../../widget/custom_text_field/TextEditingController';
 import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { CommonPage } from '../template_page/CommonPage';
-
-const CONTEXT = 'change-password';
 
 type FieldKey = keyof PasswordChangeErrors;
 
@@ -78,7 +76,7 @@ function PasswordField({
 // The signed-in user's password change; a successful change ends the session.
 export function ChangePasswordPage() {
   const app = useCubit(AppCubit);
-  const [cubit] = useState(() => new ChangePasswordCubit());
+  const cubit = useOwnCubit(() => new ChangePasswordCubit());
   const [fields] = useState(() => ({
     current: new TextEditingController(),
     next: new TextEditingController(),
@@ -92,30 +90,29 @@ export function ChangePasswordPage() {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      cubit.close();
     };
-  }, [cubit]);
+  }, []);
 
   const clearErrors = () => setErrors({});
 
   const save = async () => {
-    const blocker = AppCubit.showTransparentDialog(CONTEXT);
+    const blocker = AppCubit.showTransparentDialog();
     setBusy(true);
     try {
       const found = validatePasswordChange(fields.current.text, fields.next.text, fields.confirmation.text);
       setErrors(found);
       if (hasErrors(found)) return;
-      const result = await cubit.changePassword(fields.current.text, fields.next.text, CONTEXT);
+      const result = await cubit.changePassword(fields.current.text, fields.next.text);
       blocker.close();
       if (result === 'changed') {
         // The time-out closes every overlay, so the message follows it.
-        app.timeout(CONTEXT);
-        ShowSnackBar.showSuccessSnackBar(CONTEXT, tr('txt_Success_Change_Pw'));
+        app.timeout();
+        ShowSnackBar.showSuccessSnackBar(tr('txt_Success_Change_Pw'));
       } else if (result === 'refused') {
         if (mounted.current) setErrors({ current: tr('lbl_Unmatched_Old_Pw') });
       } else {
         // No answer is a connection problem, not a wrong password.
-        ShowSnackBar.showErrorSnackBar(CONTEXT, tr('Try_again'));
+        ShowSnackBar.showErrorSnackBar(tr('Try_again'));
       }
     } finally {
       blocker.close();

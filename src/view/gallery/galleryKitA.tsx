@@ -181,8 +181,8 @@ export const galleryKitA: readonly GalleryEntry[] = [
           <CustomSnackBar success message={LONG + ' ' + LONG + ' ' + LONG} />
         </View>
         {CustomButton.common('Show error, then success', () => {
-          ShowSnackBar.showErrorSnackBar(undefined, 'Something went wrong');
-          ShowSnackBar.showSuccessSnackBar(undefined, 'Saved');
+          ShowSnackBar.showErrorSnackBar('Something went wrong');
+          ShowSnackBar.showSuccessSnackBar('Saved');
         })}
       </Column>
     ),
@@ -222,7 +222,7 @@ export const galleryKitA: readonly GalleryEntry[] = [
     render: () => (
       <Column>
         {CustomButton.common('Toast', () => {
-          void showAlertMessage(undefined, 'Code 123456', '#22EE88', '#11CC88');
+          void showAlertMessage('Code 123456', '#22EE88', '#11CC88');
         })}
         <View style={styles.row}>
           <BT h={40} w={120} cBackground={AppColors.brandBlue} onTap={() => undefined}>

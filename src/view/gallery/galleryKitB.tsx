@@ -63,28 +63,24 @@ const openers: readonly (readonly [string, () => void])[] = [
   ],
   ['showLoaderDialog', () => showBriefly(showLoaderDialog)],
   ['showTransparentDialog', () => showBriefly(showTransparentDialog)],
-  [
-    'buildWarningBottom',
-    () => void CustomModalSheet.buildWarningBottom('txt_Warning_Delete', null, close, close),
-  ],
-  ['buildConfirmDeleteBottom', () => void CustomModalSheet.buildConfirmDeleteBottom(null, close, close)],
-  ['buildChoosePhotoBottom', () => void CustomModalSheet.buildChoosePhotoBottom(null, close, close)],
+  ['buildWarningBottom', () => void CustomModalSheet.buildWarningBottom('txt_Warning_Delete', close, close)],
+  ['buildConfirmDeleteBottom', () => void CustomModalSheet.buildConfirmDeleteBottom(close, close)],
+  ['buildChoosePhotoBottom', () => void CustomModalSheet.buildChoosePhotoBottom(close, close)],
   [
     'buildAddOptionBottomWithTwoBtn',
     () =>
       void CustomModalSheet.buildAddOptionBottomWithTwoBtn(
-        null,
         tr('lbl_Add_Manually'),
         close,
         close,
         tr('lbl_Scan_QR'),
       ),
   ],
-  ['buildLanguageBottom', () => void CustomModalSheet.buildLanguageBottom(null, 'English', close)],
+  ['buildLanguageBottom', () => void CustomModalSheet.buildLanguageBottom('English', close)],
   [
     'orb4SoundChoosingBottomSheet',
     () =>
-      void CustomModalSheet.orb4SoundChoosingBottomSheet(null, noop, 300, noop, () => (
+      void CustomModalSheet.orb4SoundChoosingBottomSheet(noop, 300, noop, () => (
         <View style={styles.chooserStandIn}>
           <CustomLoading width={160} />
         </View>

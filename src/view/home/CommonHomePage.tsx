@@ -18,8 +18,8 @@ const BarcodeCubitLogic = lazy(() =>
 const NotificationPage = lazy(() =>
   import('../notification/NotificationPage').then((m) => ({ default: m.NotificationPage })),
 );
-const SettingsPage = lazy(() =>
-  import('../settings/SettingsPage').then((m) => ({ default: m.SettingsPage })),
+const ProfileCubitLogic = lazy(() =>
+  import('../settings/ProfileCubitLogic').then((m) => ({ default: m.ProfileCubitLogic })),
 );
 
 function tabView(index: number, user: User): React.ReactNode {
@@ -33,7 +33,7 @@ function tabView(index: number, user: User): React.ReactNode {
     case 3:
       return <NotificationPage />;
     default:
-      return <SettingsPage />;
+      return <ProfileCubitLogic />;
   }
 }
 

@@ -159,9 +159,9 @@ export function HomePage({ user }: { readonly user: User }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void houseCubit.init(undefined, user.id);
-    void bannersCubit.init(undefined);
-    void sharedHouseCubit.init(undefined);
+    void houseCubit.init(user.id);
+    void bannersCubit.init();
+    void sharedHouseCubit.init();
     void askHomePermissions();
   }, [houseCubit, bannersCubit, sharedHouseCubit, user.id]);
 

@@ -33,7 +33,7 @@ export function HouseItemWidget({ house }: { readonly house: House }) {
   const id = house.id ?? '';
 
   useEffect(() => {
-    void avatarCubit.getAvatar(undefined, id);
+    void avatarCubit.getAvatar(id);
   }, [avatarCubit, id]);
 
   // A card takes a picture only from a loaded state that carries its own house id.

@@ -4,35 +4,27 @@ import type { AppCubit } from '../../bloc/app/AppCubit';
 import type { HouseCubit } from '../../bloc/house/HouseCubit';
 import { type AccountCheck, HouseDeletion } from '../../bloc/house_setting/HouseDeletion';
 import type { BriskFloor } from '../../model/house/BriskFloor';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { closeTopOverlay } from '../../widget/overlay/OverlayHost';
 import { DeleteCheckForm } from './DeleteCheckForm';
 
 export type DeleteFloorWidgetProps = {
   readonly floor: BriskFloor;
-  readonly context: ScreenContext;
   // Closes the confirmation dialog under the sheet once the floor is gone.
   readonly onDeleted: () => void;
   readonly appCubit: AppCubit;
   readonly houseCubit: HouseCubit;
 };
 
-export function DeleteFloorWidget({
-  floor,
-  context,
-  onDeleted,
-  appCubit,
-  houseCubit,
-}: DeleteFloorWidgetProps) {
+export function DeleteFloorWidget({ floor, onDeleted, appCubit, houseCubit }: DeleteFloorWidgetProps) {
   const [deletion] = useState(() => new HouseDeletion());
 
   const deleteFloor = async (userPhone: string, phone: string, password: string): Promise<AccountCheck> => {
-    const check = await deletion.checkAccount(appCubit, userPhone, phone, password, context);
+    const check = await deletion.checkAccount(appCubit, userPhone, phone, password);
     if (check !== 'valid') return check;
-    if (await houseCubit.deleteFloor(context, floor)) {
+    if (await houseCubit.deleteFloor(floor)) {
       closeTopOverlay();
       onDeleted();
-      await houseCubit.reloadHouseSettingPage(context);
+      await houseCubit.reloadHouseSettingPage();
     }
     return check;
   };

@@ -7,8 +7,6 @@ import { closeTopOverlay } from '../../widget/overlay/OverlayHost';
 import { resetToRoot } from '../navigation/AppNavigator';
 import { DeleteCheckForm } from './DeleteCheckForm';
 
-const CONTEXT = 'delete-house';
-
 export function DeleteHouseWidget({
   house,
   appCubit,
@@ -19,10 +17,10 @@ export function DeleteHouseWidget({
   const [deletion] = useState(() => new HouseDeletion());
 
   const deleteHouse = async (userPhone: string, phone: string, password: string): Promise<AccountCheck> => {
-    const check = await deletion.checkAccount(appCubit, userPhone, phone, password, CONTEXT);
+    const check = await deletion.checkAccount(appCubit, userPhone, phone, password);
     if (check !== 'valid') return check;
     // No screen of the deleted house stays: the stack starts again at a fresh root screen.
-    if (await deletion.deleteHouse(house.id ?? '', CONTEXT)) {
+    if (await deletion.deleteHouse(house.id ?? '')) {
       closeTopOverlay();
       resetToRoot();
     }

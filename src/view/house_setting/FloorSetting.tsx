@@ -18,8 +18,6 @@ import { DeleteFloorWidget } from './DeleteFloorWidget';
 import { SettingRow } from './SettingRow';
 import { showSettingTextDialog } from './SettingTextDialog';
 
-const CONTEXT = 'floor-setting';
-
 export type FloorSettingProps = {
   readonly floors: readonly BriskFloor[];
   readonly onChanged: (changed: boolean) => void;
@@ -46,7 +44,7 @@ export function FloorSetting({ floors, onChanged, canDelete, canEdit }: FloorSet
   const editFloorName = (index: number) => {
     const floor = floors[index];
     showSettingTextDialog(rowText(floor), tr('lbl_Floor_Name'), (name) => {
-      void houseCubit.editTextField(CONTEXT, floor.id, name, HouseSettingType.floorName).then((ok) => {
+      void houseCubit.editTextField(floor.id, name, HouseSettingType.floorName).then((ok) => {
         if (!ok) return;
         setRenamed((before) => ({ ...before, [floor.id]: name }));
         onChanged(true);
@@ -59,10 +57,9 @@ export function FloorSetting({ floors, onChanged, canDelete, canEdit }: FloorSet
     const dialog = showDialog((handle) =>
       CommonDialog.select(
         () =>
-          void CustomModalSheet.buildConfirmDeleteBriskFloor(CONTEXT, floor, (f, context) => (
+          void CustomModalSheet.buildConfirmDeleteBriskFloor(floor, (f) => (
             <DeleteFloorWidget
               floor={f}
-              context={context}
               onDeleted={() => dialog.close()}
               appCubit={appCubit}
               houseCubit={houseCubit}

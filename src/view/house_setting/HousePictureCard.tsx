@@ -24,7 +24,6 @@ import { CustomModalSheet } from '../../widget/custom_modal_sheet/CustomModalShe
 import { closeTopOverlay } from '../../widget/overlay/OverlayHost';
 import { pictureUri } from '../home/HouseItemWidget';
 
-const CONTEXT = 'house-picture';
 const DEFAULT_PICTURE = 'assets/images/brisklet.jpeg';
 
 export type HousePictureCardProps = {
@@ -63,7 +62,6 @@ export function HousePictureCard({ houseId, avatarCubit, editable }: HousePictur
 
   const choose = () => {
     void CustomModalSheet.buildChoosePhotoBottom(
-      CONTEXT,
       () => {
         closeTopOverlay();
         void takePhoto('camera');
@@ -85,8 +83,8 @@ export function HousePictureCard({ houseId, avatarCubit, editable }: HousePictur
     if (saving || picked === undefined) return;
     setSaving(true);
     try {
-      if (!(await avatarCubit.editProfileBase64(houseId, picked, CONTEXT))) return;
-      await avatarCubit.getAvatar(CONTEXT, houseId);
+      if (!(await avatarCubit.editProfileBase64(houseId, picked))) return;
+      await avatarCubit.getAvatar(houseId);
       setAvatar64(avatarCubit.avatars.get(houseId) ?? picked);
       setPicked(undefined);
     } finally {

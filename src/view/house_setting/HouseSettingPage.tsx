@@ -30,8 +30,6 @@ import { SettingRow } from './SettingRow';
 import { showSettingTextDialog } from './SettingTextDialog';
 import { useCurrentHouse } from './useCurrentHouse';
 
-const CONTEXT = 'house-setting';
-
 type AttributeRow = { readonly key: OthersKey; readonly label: string; readonly keyboard?: TextInputType };
 
 const ATTRIBUTE_ROWS: readonly AttributeRow[] = [
@@ -80,7 +78,7 @@ export function HouseSettingPage({ house }: { readonly house: House }) {
       (value) =>
         void save(value).then(async (ok) => {
           if (!ok) return;
-          await houseCubit.reloadHouseSettingPage(CONTEXT);
+          await houseCubit.reloadHouseSettingPage();
           show(value);
         }),
       keyboard,
@@ -90,7 +88,7 @@ export function HouseSettingPage({ house }: { readonly house: House }) {
     editText(
       name,
       tr('lbl_Briskhouse_Name'),
-      (value) => houseCubit.editTextField(CONTEXT, houseId, value, HouseSettingType.houseName),
+      (value) => houseCubit.editTextField(houseId, value, HouseSettingType.houseName),
       setName,
     );
 
@@ -98,7 +96,7 @@ export function HouseSettingPage({ house }: { readonly house: House }) {
     editText(
       rowText,
       tr(title),
-      (value) => houseCubit.editTextField(CONTEXT, houseId, value, HouseSettingType.attribute, key),
+      (value) => houseCubit.editTextField(houseId, value, HouseSettingType.attribute, key),
       (value) => setTexts((before) => ({ ...before, [key]: value })),
       keyboard,
     );
@@ -118,10 +116,10 @@ export function HouseSettingPage({ house }: { readonly house: House }) {
           handle.close();
           const values = pending;
           void houseCubit
-            .editAddress(houseId, values.address, values.town, values.district, values.province, CONTEXT)
+            .editAddress(houseId, values.address, values.town, values.district, values.province)
             .then(async (ok) => {
               if (!ok) return;
-              await houseCubit.reloadHouseSettingPage(CONTEXT);
+              await houseCubit.reloadHouseSettingPage();
               setAddress(values);
             });
         },
@@ -132,7 +130,6 @@ export function HouseSettingPage({ house }: { readonly house: House }) {
 
   const addGateway = () => {
     void CustomModalSheet.buildAddOptionBottomWithTwoBtn(
-      CONTEXT,
       tr('lbl_Add_Manually'),
       () => {
         closeTopOverlay();
@@ -154,26 +151,25 @@ export function HouseSettingPage({ house }: { readonly house: House }) {
             if (removing.current) return;
             removing.current = true;
             void houseCubit
-              .removeGateway(gatewayId, CONTEXT)
+              .removeGateway(gatewayId)
               .then(async ({ outcome, failedSubDevices }) => {
                 if (outcome === 'notUsed') {
-                  ShowSnackBar.showErrorSnackBar(CONTEXT, tr('txt_Gateway_Not_Used'));
+                  ShowSnackBar.showErrorSnackBar(tr('txt_Gateway_Not_Used'));
                   return;
                 }
                 if (outcome !== 'removed') {
-                  ShowSnackBar.showErrorSnackBar(CONTEXT, tr('Try_again'));
+                  ShowSnackBar.showErrorSnackBar(tr('Try_again'));
                   return;
                 }
                 if (failedSubDevices.length === 0)
-                  ShowSnackBar.showSuccessSnackBar(CONTEXT, tr('txt_Remove_Gateway_successful'));
+                  ShowSnackBar.showSuccessSnackBar(tr('txt_Remove_Gateway_successful'));
                 else
                   ShowSnackBar.showErrorSnackBar(
-                    CONTEXT,
                     `${tr('txt_Remove_Gateway_Partial')} ${failedSubDevices.join(', ')}`,
                   );
                 handle.close();
                 setGatewayId(undefined);
-                await houseCubit.reloadHouseSettingPage(CONTEXT);
+                await houseCubit.reloadHouseSettingPage();
               })
               .finally(() => {
                 removing.current = false;
@@ -191,9 +187,9 @@ export function HouseSettingPage({ house }: { readonly house: House }) {
   };
 
   const deleteHouse = async () => {
-    const deletable = await deletion.checkDeletable(houseId, CONTEXT);
+    const deletable = await deletion.checkDeletable(houseId);
     if (deletable === 'unknown') {
-      ShowSnackBar.showErrorSnackBar(CONTEXT, tr('Try_again'));
+      ShowSnackBar.showErrorSnackBar(tr('Try_again'));
       return;
     }
     if (deletable === 'hasDevices') {
@@ -210,7 +206,7 @@ export function HouseSettingPage({ house }: { readonly house: House }) {
       CommonDialog.select(
         () => {
           handle.close();
-          void CustomModalSheet.buildConfirmDeleteBriskHouse(CONTEXT, current, (h) => (
+          void CustomModalSheet.buildConfirmDeleteBriskHouse(current, (h) => (
             <DeleteHouseWidget house={h} appCubit={appCubit} />
           ));
         },
@@ -278,7 +274,7 @@ export function HouseSettingPage({ house }: { readonly house: House }) {
           <SettingPageEnd
             floors={floors}
             floorsEditable
-            onFloorsChanged={() => void houseCubit.reloadHouseSettingPage(CONTEXT)}
+            onFloorsChanged={() => void houseCubit.reloadHouseSettingPage()}
             actionLabel={tr('btn_Delete_House')}
             onAction={() => void deleteHouse()}
             actionTestID="delete-house-button"

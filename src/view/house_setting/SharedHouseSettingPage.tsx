@@ -8,7 +8,6 @@ import { HouseAvatarCubit } from '../../bloc/house/HouseAvatarCubit';
 import { SharedHouseCubit } from '../../bloc/house/SharedHouseCubit';
 import type { OthersKey } from '../../model/house/Others';
 import type { SharedHouse } from '../../model/house/SharedHouse';
-import { SharedPref } from '../../model/storage/SharedPref';
 import { tr } from '../../utils/language/Language';
 import { CommonDialog } from '../../widget/custom_dialog/CommonDialog';
 import { showDialog } from '../../widget/custom_dialog/ShowDialog';
@@ -19,8 +18,6 @@ import { attributeText } from './HouseText';
 import { SettingPageEnd } from './SettingPageEnd';
 import { SettingRow } from './SettingRow';
 import { useCurrentHouse } from './useCurrentHouse';
-
-const CONTEXT = 'shared-house-setting';
 
 const ROWS: readonly { key: OthersKey; label: string }[] = [
   { key: 'owner', label: 'lbl_House_Owner' },
@@ -56,10 +53,8 @@ export function SharedHouseSettingPage({ house }: { readonly house: SharedHouse 
         tr('btn_Cancel_Delete'),
         () =>
           void (async () => {
-            const loader = appCubit.showLoaderDialog(CONTEXT);
-            const currentHouseId = (await SharedPref.readString('currentHouseID')) ?? houseId;
-            const customerId = (await SharedPref.readString('customerId')) ?? '';
-            const left = await crudCubit.removeOwnership(customerId, currentHouseId, CONTEXT);
+            const loader = appCubit.showLoaderDialog();
+            const left = await crudCubit.leaveSharedHouse(houseId);
             loader.close();
             if (!left) return;
             handle.close();

@@ -1,7 +1,6 @@
 import type { NotificationCubit } from '../../bloc/notification/NotificationCubit';
 import type { House } from '../../model/house/House';
 import type { Notify } from '../../model/notification/Notify';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { tr } from '../../utils/language/Language';
 
 // A tab holding this many alarms is full: no further page is loaded for it.
@@ -32,10 +31,7 @@ export class AlarmPager {
   private appended = new Set<number>([0]);
   private readonly listeners = new Set<() => void>();
 
-  constructor(
-    private readonly cubit: NotificationCubit,
-    private readonly context: ScreenContext = undefined,
-  ) {}
+  constructor(private readonly cubit: NotificationCubit) {}
 
   get houses(): readonly House[] {
     return this.houseList;
@@ -114,7 +110,7 @@ export class AlarmPager {
   private async loadPages(generation: number): Promise<void> {
     while (this.hasMore && generation === this.generation) {
       const page = this.pageCounter;
-      const result = await this.cubit.loadNoti(page, this.context);
+      const result = await this.cubit.loadNoti(page);
       if (generation !== this.generation) return;
       if (result && result.length > 0) {
         if (!this.appended.has(page)) {
@@ -145,7 +141,7 @@ export class AlarmPager {
 
   // Pull to refresh: a failed or empty first page keeps the list as it was.
   async refresh(): Promise<boolean> {
-    const result = await this.cubit.reloadNoti(this.context);
+    const result = await this.cubit.reloadNoti();
     if (!result || result.length === 0) return false;
     this.cubit.replaceNotifies(result);
     this.restart();

@@ -12,7 +12,7 @@ const session = signedInPeers();
 
 async function show(): Promise<void> {
   const houses = new HouseCubit();
-  await houses.init(undefined, session.customerId);
+  await houses.init(session.customerId);
   render(
     <CubitProvider
       entries={[

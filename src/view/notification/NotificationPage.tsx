@@ -33,8 +33,6 @@ import { ShimmerItemNotification } from '../../widget/shimmer/ShimmerItemNotific
 import { AlarmPager } from './AlarmPager';
 import { NotifyItem } from './NotifyItem';
 
-const CONTEXT = 'notification-page';
-
 function usePager(pager: AlarmPager): number {
   const [version, setVersion] = useState(0);
   useEffect(() => pager.subscribe(() => setVersion((v) => v + 1)), [pager]);
@@ -143,8 +141,9 @@ export function NotificationPage() {
   const cubit = useCubit(NotificationCubit);
   const houseCubit = useCubit(HouseCubit);
   const state = useCubitState(cubit);
-  const [pager] = useState(() => new AlarmPager(cubit, CONTEXT));
+  const [pager] = useState(() => new AlarmPager(cubit));
   const listRef = useRef<FlatList<Notify>>(null);
+  const loading = useRef(false);
   usePager(pager);
 
   useEffect(() => {
@@ -155,7 +154,11 @@ export function NotificationPage() {
     const offAlarms = cubit.subscribe((alarmState) => {
       if (alarmState instanceof NotiLoadedState) pager.restart();
     });
-    void cubit.init(CONTEXT);
+    // The first page once per page, also when StrictMode mounts it twice.
+    if (!loading.current) {
+      loading.current = true;
+      void cubit.init();
+    }
     return () => {
       offHouses();
       offAlarms();
@@ -191,7 +194,7 @@ export function NotificationPage() {
           {tr('txt_Error_Noti')}
         </Text>
         <View style={styles.retry}>
-          {CustomButton.common(tr('btn_Retry'), () => void cubit.init(CONTEXT), {
+          {CustomButton.common(tr('btn_Retry'), () => void cubit.init(), {
             testID: 'notification-retry',
           })}
         </View>

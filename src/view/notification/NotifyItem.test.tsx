@@ -58,8 +58,8 @@ describe('NotifyItem', () => {
     const onFixed = show(alarm);
     const asked = cubit.fixAlarm.bind(cubit);
     const done = new Promise<boolean>((resolve) => {
-      jest.spyOn(cubit, 'fixAlarm').mockImplementationOnce((id, ctx) => {
-        const result = asked(id, ctx);
+      jest.spyOn(cubit, 'fixAlarm').mockImplementationOnce((id) => {
+        const result = asked(id);
         void result.then(resolve);
         return result;
       });

@@ -13,7 +13,6 @@ import { CustomButton } from '../../widget/custom_button/CustomButton';
 import { DeviceHandlerCubitLogic } from '../devices/device_handler/DeviceHandlerCubitLogic';
 import { pushPage } from '../navigation/AppNavigator';
 
-const CONTEXT = 'notify-item';
 const GREY_WARNING = 'assets/icons/common/icon_warning_grey.png';
 
 // The device kind's picture, its inactive variant once cleared; the grey warning for any other type.
@@ -58,7 +57,7 @@ export function NotifyItem({ alarm, onFixed }: NotifyItemProps) {
   const fix = async () => {
     if (fixing) return;
     setFixing(true);
-    const done = await cubit.fixAlarm(alarm.id, CONTEXT);
+    const done = await cubit.fixAlarm(alarm.id);
     setFixing(false);
     if (!done) return;
     setFixed(true);

@@ -1,6 +1,5 @@
 import type { AppCubit } from '../../bloc/app/AppCubit';
 import type { ProfileCubit } from '../../bloc/profile/ProfileCubit';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { tr } from '../../utils/language/Language';
 import { CommonDialog } from '../../widget/custom_dialog/CommonDialog';
 import { showDialog } from '../../widget/custom_dialog/ShowDialog';
@@ -8,33 +7,23 @@ import { CustomModalSheet } from '../../widget/custom_modal_sheet/CustomModalShe
 import { closeTopOverlay } from '../../widget/overlay/OverlayHost';
 
 // The deletion: a warning, the phone and password check, then a last confirmation.
-export function startAccountDeletion(
-  app: AppCubit,
-  cubit: ProfileCubit,
-  userPhone: string,
-  context: ScreenContext,
-): void {
-  void CustomModalSheet.buildWarningBottom('txt_Warning_Delete', context, closeTopOverlay, () => {
+export function startAccountDeletion(app: AppCubit, cubit: ProfileCubit, userPhone: string): void {
+  void CustomModalSheet.buildWarningBottom('txt_Warning_Delete', closeTopOverlay, () => {
     closeTopOverlay();
-    openConfirmation(app, cubit, userPhone, context);
+    openConfirmation(app, cubit, userPhone);
   });
 }
 
-function openConfirmation(
-  app: AppCubit,
-  cubit: ProfileCubit,
-  userPhone: string,
-  context: ScreenContext,
-): void {
+function openConfirmation(app: AppCubit, cubit: ProfileCubit, userPhone: string): void {
   let checking = false;
-  void CustomModalSheet.buildConfirmDeleteBottom(context, closeTopOverlay, (phone, password) => {
+  void CustomModalSheet.buildConfirmDeleteBottom(closeTopOverlay, (phone, password) => {
     if (checking) return;
     checking = true;
-    void cubit.confirmDeletion(app, userPhone, phone, password, context).then((passed) => {
+    void cubit.confirmDeletion(app, userPhone, phone, password).then((passed) => {
       checking = false;
       if (passed) {
         closeTopOverlay();
-        showFinalConfirmation(app, cubit, context);
+        showFinalConfirmation(app, cubit);
       } else {
         const dialog = showDialog((h) =>
           CommonDialog.inform(h.close, tr('btn_Back'), tr('txt_Not_Matched_Delete_Info'), {
@@ -47,14 +36,14 @@ function openConfirmation(
   });
 }
 
-function showFinalConfirmation(app: AppCubit, cubit: ProfileCubit, context: ScreenContext): void {
+function showFinalConfirmation(app: AppCubit, cubit: ProfileCubit): void {
   let deleting = false;
   showDialog((h) =>
     CommonDialog.select(
       () => {
         if (deleting) return;
         deleting = true;
-        void cubit.deleteAccount(app, context).finally(() => {
+        void cubit.deleteAccount(app).finally(() => {
           deleting = false;
         });
       },

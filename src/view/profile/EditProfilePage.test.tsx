@@ -16,6 +16,7 @@ const session = signedInPeers({ clearStorage: true });
 beforeEach(async () => {
   closeAllOverlays();
   app = new AppCubit();
+  app.start();
   await waitFor(() => expect(app.state.kind).toBe('ChooseLanguageState'));
   await control(session.peers).clearRequests();
 });

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppCubit } from '../../bloc/app/AppCubit';
-import { useCubit } from '../../bloc/cubit/CubitProvider';
+import { useCubit, useOwnCubit } from '../../bloc/cubit/CubitProvider';
 import { ProfileCubit } from '../../bloc/profile/ProfileCubit';
 import { AuthenticationLogic } from '../../model/authentication/AuthenticationLogic';
 import type { User } from '../../model/user/User';
@@ -18,16 +18,14 @@ import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { CommonPage } from '../template_page/CommonPage';
 import { ProfileAvatar } from './ProfileAvatar';
 
-const CONTEXT = 'edit-profile';
-
 type Errors = { readonly name?: string; readonly email?: string };
 
-export type EditProfilePageProps = { readonly user: User; readonly cubit?: ProfileCubit };
+export type EditProfilePageProps = { readonly user: User };
 
 // Name, e-mail, address and picture; a successful save restarts the signed-in state.
-export function EditProfilePage({ user, cubit: given }: EditProfilePageProps) {
+export function EditProfilePage({ user }: EditProfilePageProps) {
   const app = useCubit(AppCubit);
-  const [cubit] = useState(() => given ?? new ProfileCubit());
+  const cubit = useOwnCubit(() => new ProfileCubit());
   const [fields] = useState(() => ({
     name: new TextEditingController(user.firstName),
     email: new TextEditingController(user.email),
@@ -43,9 +41,8 @@ export function EditProfilePage({ user, cubit: given }: EditProfilePageProps) {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (!given) cubit.close();
     };
-  }, [cubit, given]);
+  }, []);
 
   const clearErrors = () => setErrors({});
 
@@ -59,7 +56,6 @@ export function EditProfilePage({ user, cubit: given }: EditProfilePageProps) {
 
   const choosePhoto = () => {
     void CustomModalSheet.buildChoosePhotoBottom(
-      CONTEXT,
       () => {
         void pick('camera');
         closeTopOverlay();
@@ -72,7 +68,7 @@ export function EditProfilePage({ user, cubit: given }: EditProfilePageProps) {
   };
 
   const save = async () => {
-    const blocker = AppCubit.showTransparentDialog(CONTEXT);
+    const blocker = AppCubit.showTransparentDialog();
     setBusy(true);
     try {
       const name = fields.name.text;
@@ -87,15 +83,13 @@ export function EditProfilePage({ user, cubit: given }: EditProfilePageProps) {
         blocker.close();
         return;
       }
-      const saved = await cubit.editProfileBase64({ name, email, address, avatar: picture }, CONTEXT);
+      const saved = await cubit.editProfileBase64({ name, email, address, avatar: picture });
       blocker.close();
       if (saved) {
         // The restart closes every overlay, so the message follows it.
-        void app
-          .restartApp(CONTEXT)
-          .then(() => ShowSnackBar.showSuccessSnackBar(CONTEXT, tr('txt_Success_Update_Profile')));
+        void app.restartApp().then(() => ShowSnackBar.showSuccessSnackBar(tr('txt_Success_Update_Profile')));
       } else {
-        ShowSnackBar.showErrorSnackBar(CONTEXT, tr('txt_Unsuccessful_Delete'));
+        ShowSnackBar.showErrorSnackBar(tr('txt_Unsuccessful_Delete'));
       }
     } finally {
       blocker.close();

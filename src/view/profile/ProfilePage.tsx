@@ -1,9 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppCubit } from '../../bloc/app/AppCubit';
 import { AuthenticatedState } from '../../bloc/app/CubitState';
-import { useCubit, useCubitState } from '../../bloc/cubit/CubitProvider';
+import { useCubit, useCubitState, useOwnCubit } from '../../bloc/cubit/CubitProvider';
 import { ProfileCubit } from '../../bloc/profile/ProfileCubit';
 import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
@@ -16,8 +16,6 @@ import { startAccountDeletion } from './AccountDeletion';
 import { deletionOffered } from './DeletionOffered';
 import { EditProfilePage } from './EditProfilePage';
 import { ProfileAvatar } from './ProfileAvatar';
-
-const CONTEXT = 'profile';
 
 function InfoRow({
   label,
@@ -48,8 +46,7 @@ function InfoRow({
 export function ProfilePage() {
   const app = useCubit(AppCubit);
   const state = useCubitState(app);
-  const [cubit] = useState(() => new ProfileCubit());
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useOwnCubit(() => new ProfileCubit());
   if (!(state instanceof AuthenticatedState)) return <LoadingPage />;
   const { user } = state;
   const grey = (text: string) => (text === '' ? AppColors.grey : AppColors.text);
@@ -103,7 +100,7 @@ export function ProfilePage() {
               accessibilityRole="button"
               testID="profile-delete"
               style={styles.centre}
-              onPress={() => startAccountDeletion(app, cubit, user.phone, CONTEXT)}
+              onPress={() => startAccountDeletion(app, cubit, user.phone)}
             >
               <Text style={BaseTextStyle.button(AppColors.grey)}>{tr('btn_Delete_Account')}</Text>
             </Pressable>

@@ -9,7 +9,7 @@ import { SettingsPage } from './SettingsPage';
 function ProfileSwitch() {
   const cubit = useCubit(ProfileCubit);
   const state = useCubitState(cubit);
-  return state instanceof ProfileDataHandlerState ? <SettingsPage profileCubit={cubit} /> : <LoadingPage />;
+  return state instanceof ProfileDataHandlerState ? <SettingsPage /> : <LoadingPage />;
 }
 
 // The settings tab with its own profile state holder.

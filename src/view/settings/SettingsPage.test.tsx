@@ -10,7 +10,7 @@ import { overrideSettings, resetSettings } from '../../utils/settings/Settings';
 import { closeAllOverlays, OverlayHost } from '../../widget/overlay/OverlayHost';
 import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { recordingNavigator, setNavigatorForTests } from '../navigation/AppNavigator';
-import { SettingsPage } from './SettingsPage';
+import { ProfileCubitLogic } from './ProfileCubitLogic';
 
 const CODE = 'Ab3-Tech-026';
 const PROFILE = {
@@ -32,6 +32,7 @@ async function signedIn(appData: Record<string, string>): Promise<void> {
   await SharedPref.save('appData', JSON.stringify(appData));
   await SharedPref.save('appLanguage', 'en');
   app = new AppCubit();
+  app.start();
   // The start-up of a first run settles on the language choice; then the stored session is shown.
   await waitFor(() => expect(app.state.kind).toBe('ChooseLanguageState'));
   await app.restartAuthenticate();
@@ -47,7 +48,7 @@ async function show(appData: Record<string, string> = {}): Promise<void> {
   });
   render(
     <CubitProvider entries={[cubitEntry(AppCubit, () => app)]} closeOnUnmount={false}>
-      <SettingsPage />
+      <ProfileCubitLogic />
       <OverlayHost />
     </CubitProvider>,
   );
@@ -64,7 +65,7 @@ beforeEach(async () => {
   opened = [];
   setLinkOpenerForTests(async (url) => void opened.push(url));
   errors = [];
-  jest.spyOn(ShowSnackBar, 'showErrorSnackBar').mockImplementation((_c, text) => void errors.push(text));
+  jest.spyOn(ShowSnackBar, 'showErrorSnackBar').mockImplementation((text) => void errors.push(text));
 });
 afterEach(() => {
   app.close();

@@ -6,7 +6,6 @@ import { AuthenticatedState } from '../../bloc/app/CubitState';
 import { useCubit, useCubitState } from '../../bloc/cubit/CubitProvider';
 import { ProfileCubit } from '../../bloc/profile/ProfileCubit';
 import { TechnicianMode } from '../../bloc/profile/TechnicianMode';
-import { SharedPref } from '../../model/storage/SharedPref';
 import { ExternalLinks } from '../../service/links/ExternalLinks';
 import { IconImage } from '../../utils/helper/components/IconImage';
 import { tr } from '../../utils/language/Language';
@@ -25,8 +24,6 @@ import { ProfilePage } from '../profile/ProfilePage';
 import { CommonPage } from '../template_page/CommonPage';
 import { LoadingPage } from '../template_page/LoadingPage';
 import { openTechnicianCodeSheet, TechnicianCodeField } from './TechnicianCodeSheet';
-
-const CONTEXT = 'settings';
 
 function Section({ heading, children }: { readonly heading: string; readonly children: React.ReactNode }) {
   const rows = React.Children.toArray(children);
@@ -54,35 +51,31 @@ function AboutRow({ onTap }: { readonly onTap: () => void }) {
   );
 }
 
-export type SettingsPageProps = { readonly profileCubit?: ProfileCubit };
-
 // The settings tab: account, general settings, support links and technician entry, sign-out.
-export function SettingsPage({ profileCubit }: SettingsPageProps = {}) {
+export function SettingsPage() {
   const app = useCubit(AppCubit);
   const state = useCubitState(app);
-  const [ownCubit] = useState(() => (profileCubit ? undefined : new ProfileCubit()));
-  const cubit = profileCubit ?? (ownCubit as ProfileCubit);
+  const cubit = useCubit(ProfileCubit);
   const [languageName, setLanguageName] = useState<string | undefined>(undefined);
   const [signingOut, setSigningOut] = useState(false);
   const [codeField] = useState(() => new TechnicianCodeField());
 
   useEffect(() => {
     let shown = true;
-    void SharedPref.readString('appLanguage').then((code) => {
+    void app.storedLanguage().then((code) => {
       if (shown) setLanguageName(code === 'vi' ? LANGUAGE_NAMES[0] : LANGUAGE_NAMES[1]);
     });
     return () => {
       shown = false;
-      ownCubit?.close();
     };
-  }, [ownCubit]);
+  }, [app]);
 
   if (!(state instanceof AuthenticatedState)) return <LoadingPage />;
 
   const chooseLanguage = () => {
-    void CustomModalSheet.buildLanguageBottom(CONTEXT, languageName, (index) => {
+    void CustomModalSheet.buildLanguageBottom(languageName, (index) => {
       closeTopOverlay();
-      void app.changeLanguageInApp(index === 0 ? 'vi' : 'en', CONTEXT);
+      void app.changeLanguageInApp(index === 0 ? 'vi' : 'en');
     });
   };
 
@@ -98,7 +91,7 @@ export function SettingsPage({ profileCubit }: SettingsPageProps = {}) {
           codeField.forget();
           void pushPage(<SelectScanPage />, 'SelectScanPage');
         } else {
-          ShowSnackBar.showErrorSnackBar(CONTEXT, tr('err_Pass'));
+          ShowSnackBar.showErrorSnackBar(tr('err_Pass'));
         }
       });
     });
@@ -106,7 +99,7 @@ export function SettingsPage({ profileCubit }: SettingsPageProps = {}) {
 
   const signOut = async () => {
     setSigningOut(true);
-    await cubit.signOut(app, CONTEXT);
+    await cubit.signOut(app);
     setSigningOut(false);
   };
 

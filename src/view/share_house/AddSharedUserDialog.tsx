@@ -69,8 +69,8 @@ export function AddSharedUserDialog({ users, houseId, cubit, houseCubit, handle 
   });
 
   const confirm = async () => {
-    if (await cubit.confirmAddUserPressed(houseId, undefined)) {
-      void houseCubit.reloadHouseSettingPage(undefined);
+    if (await cubit.confirmAddUserPressed(houseId)) {
+      void houseCubit.reloadHouseSettingPage();
       handle.close();
     }
   };
@@ -84,7 +84,7 @@ export function AddSharedUserDialog({ users, houseId, cubit, houseCubit, handle 
       testID: 'share-phone-busy',
     });
   else
-    middle = CustomTextField.common((text) => void cubit.checkInput(text, undefined), {
+    middle = CustomTextField.common((text) => void cubit.checkInput(text), {
       textEditingController: phone,
       textInputType: 'number',
       maxLength: 10,

@@ -40,9 +40,9 @@ export function SharedHouseSetting({ users, houseId }: SharedHouseSettingProps) 
       CommonDialog.select(
         () =>
           void (async () => {
-            if (await cubit.deleteUserFromSharedHouse(user, houseId, undefined)) {
+            if (await cubit.deleteUserFromSharedHouse(user, houseId)) {
               handle.close();
-              await houseCubit.reloadHouseSettingPage(undefined);
+              await houseCubit.reloadHouseSettingPage();
             }
           })(),
         tr('btn_Delete'),

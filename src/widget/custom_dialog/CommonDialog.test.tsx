@@ -128,15 +128,13 @@ describe('CommonDialog.askPermission', () => {
 
   it.each([
     ['its own handle', true],
-    ['a screen context', false],
+    ['no handle', false],
   ])('"btn_Cancel" closes only this dialog, given %s', (_name, passHandle) => {
     render(<OverlayHost />);
     const below = jest.fn();
     act(() => {
       showDialog(() => CommonDialog.inform(below, 'OK', 'below'));
-      showDialog((h) =>
-        CommonDialog.askPermission('Allow it', passHandle ? h : { screen: 'scan' }, 'Camera'),
-      );
+      showDialog((h) => CommonDialog.askPermission('Allow it', passHandle ? h : undefined, 'Camera'));
     });
     expect(openDialogs()).toBe(2);
     fireEvent.press(screen.getByText('btn_Cancel'));

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Linking, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { Sig2 } from '../../utils/helper/Log';
 import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
@@ -48,15 +47,6 @@ export function SingleEditingDialogContent({
   );
 }
 
-function isOverlayHandle(value: unknown): value is OverlayHandle {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { close?: unknown }).close === 'function' &&
-    typeof (value as { isOpen?: unknown }).isOpen === 'function'
-  );
-}
-
 async function openAppSettings(): Promise<void> {
   try {
     await Linking.openSettings();
@@ -96,13 +86,13 @@ export const CommonDialog = {
   },
 
   /**
-   * `context` is the dialog's own handle when the caller has it (the handle given to showDialog's
-   * render); otherwise cancel closes the top dialog.
+   * Cancel closes `handle`, the dialog's own handle when the caller has it (the one given to
+   * showDialog's render); otherwise it closes the top dialog.
    */
-  askPermission(content: string, context: ScreenContext, title: string) {
+  askPermission(content: string, handle: OverlayHandle | undefined, title: string) {
     return CustomTemplateDialog.template(
       () => {
-        if (isOverlayHandle(context)) context.close();
+        if (handle) handle.close();
         else closeTopOverlay();
       },
       tr('btn_Cancel'),

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TypeFilter } from '../../bloc/brisk_house/HouseScreenRules';
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { IconImage } from '../../utils/helper/components/IconImage';
 import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
@@ -67,12 +66,8 @@ export function FilterBtmSheet({ filter, onApply }: FilterBtmSheetProps) {
 }
 
 // Opens the sheet over the house screen with its current selection.
-export function openFilterSheet(
-  context: ScreenContext,
-  filter: TypeFilter,
-  onApply: (filter: TypeFilter) => void,
-): Promise<void> {
-  return CustomModalSheet.buildBottomFilter(onApply, context, filter, (current, apply) => (
+export function openFilterSheet(filter: TypeFilter, onApply: (filter: TypeFilter) => void): Promise<void> {
+  return CustomModalSheet.buildBottomFilter(onApply, filter, (current, apply) => (
     <FilterBtmSheet filter={current} onApply={apply} />
   ));
 }

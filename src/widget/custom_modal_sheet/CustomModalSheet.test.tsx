@@ -23,25 +23,25 @@ describe('sheet actions only run the caller callbacks', () => {
   it.each([
     [
       'buildWarningBottom',
-      () => CustomModalSheet.buildWarningBottom('txt_Warning_Delete', null, a, b),
+      () => CustomModalSheet.buildWarningBottom('txt_Warning_Delete', a, b),
       'sheet-cancel',
       'sheet-confirm',
     ],
     [
       'buildConfirmDeleteBottom',
-      () => CustomModalSheet.buildConfirmDeleteBottom(null, a, b),
+      () => CustomModalSheet.buildConfirmDeleteBottom(a, b),
       'sheet-cancel',
       'sheet-confirm',
     ],
     [
       'buildChoosePhotoBottom',
-      () => CustomModalSheet.buildChoosePhotoBottom(null, a, b),
+      () => CustomModalSheet.buildChoosePhotoBottom(a, b),
       'sheet-row-0',
       'sheet-row-1',
     ],
     [
       'buildAddOptionBottomWithTwoBtn',
-      () => CustomModalSheet.buildAddOptionBottomWithTwoBtn(null, 'Manual', a, b, 'QR'),
+      () => CustomModalSheet.buildAddOptionBottomWithTwoBtn('Manual', a, b, 'QR'),
       'sheet-row-0',
       'sheet-row-1',
     ],
@@ -61,7 +61,7 @@ describe('sheet actions only run the caller callbacks', () => {
   it('the add choice keeps its unusual argument order: first label and callback, then callback and label', () => {
     render(<OverlayHost />);
     act(() => {
-      void CustomModalSheet.buildAddOptionBottomWithTwoBtn(null, 'lbl_Add_Manually', a, b, 'lbl_Scan_QR');
+      void CustomModalSheet.buildAddOptionBottomWithTwoBtn('lbl_Add_Manually', a, b, 'lbl_Scan_QR');
     });
     fireEvent.press(screen.getByText('lbl_Scan_QR'));
     expect(b).toHaveBeenCalledTimes(1);
@@ -74,7 +74,7 @@ describe('opening and closing', () => {
     render(<OverlayHost />);
     let done = false;
     act(() => {
-      void CustomModalSheet.buildChoosePhotoBottom(null, jest.fn(), jest.fn()).then(() => {
+      void CustomModalSheet.buildChoosePhotoBottom(jest.fn(), jest.fn()).then(() => {
         done = true;
       });
     });
@@ -91,7 +91,7 @@ describe('opening and closing', () => {
     const onCancel = jest.fn(() => closeTopOverlay());
     let done = false;
     act(() => {
-      void CustomModalSheet.buildWarningBottom('txt_Warning_Delete', null, onCancel, jest.fn()).then(() => {
+      void CustomModalSheet.buildWarningBottom('txt_Warning_Delete', onCancel, jest.fn()).then(() => {
         done = true;
       });
     });
@@ -102,8 +102,8 @@ describe('opening and closing', () => {
   });
 
   it.each([
-    ['warning', () => CustomModalSheet.buildWarningBottom('m', null, jest.fn(), jest.fn()), 0.4],
-    ['account deletion', () => CustomModalSheet.buildConfirmDeleteBottom(null, jest.fn(), jest.fn()), 0.9],
+    ['warning', () => CustomModalSheet.buildWarningBottom('m', jest.fn(), jest.fn()), 0.4],
+    ['account deletion', () => CustomModalSheet.buildConfirmDeleteBottom(jest.fn(), jest.fn()), 0.9],
   ])('the %s sheet is a share of the screen height', (_name, open, share) => {
     render(<OverlayHost />);
     act(() => {
@@ -118,7 +118,7 @@ describe('buildConfirmDeleteBottom', () => {
     const onConfirm = jest.fn();
     render(<OverlayHost />);
     act(() => {
-      void CustomModalSheet.buildConfirmDeleteBottom(null, jest.fn(), onConfirm);
+      void CustomModalSheet.buildConfirmDeleteBottom(jest.fn(), onConfirm);
     });
     fireEvent.press(screen.getByTestId('sheet-confirm'));
     expect(onConfirm).toHaveBeenLastCalledWith('', '');
@@ -130,7 +130,7 @@ describe('buildConfirmDeleteBottom', () => {
 
     act(() => closeTopOverlay());
     act(() => {
-      void CustomModalSheet.buildConfirmDeleteBottom(null, jest.fn(), onConfirm);
+      void CustomModalSheet.buildConfirmDeleteBottom(jest.fn(), onConfirm);
     });
     fireEvent.press(screen.getByTestId('sheet-confirm'));
     expect(onConfirm).toHaveBeenLastCalledWith('', '');
@@ -139,7 +139,7 @@ describe('buildConfirmDeleteBottom', () => {
   it('the column ends with a gap of the keyboard height plus 32 while the keyboard is up', () => {
     render(<OverlayHost />);
     act(() => {
-      void CustomModalSheet.buildConfirmDeleteBottom(null, jest.fn(), jest.fn());
+      void CustomModalSheet.buildConfirmDeleteBottom(jest.fn(), jest.fn());
     });
     expect(heightOf('sheet-keyboard-gap')).toBe(KEYBOARD_GAP_EXTRA);
     act(() => {
@@ -161,7 +161,7 @@ describe('buildLanguageBottom', () => {
     render(<OverlayHost />);
     let done = false;
     act(() => {
-      void CustomModalSheet.buildLanguageBottom(null, 'English', onChoose).then(() => {
+      void CustomModalSheet.buildLanguageBottom('English', onChoose).then(() => {
         done = true;
       });
     });
@@ -185,7 +185,7 @@ describe('buildLanguageBottom', () => {
       const onChoose = jest.fn();
       render(<OverlayHost />);
       act(() => {
-        void CustomModalSheet.buildLanguageBottom(null, current, onChoose);
+        void CustomModalSheet.buildLanguageBottom(current, onChoose);
       });
       fireEvent.press(screen.getByText('Tiếng Việt'));
       fireEvent.press(screen.getByText('English'));
@@ -201,7 +201,7 @@ describe('sheets filled by the features', () => {
     const onClosed = jest.fn();
     render(<OverlayHost />);
     act(() => {
-      void CustomModalSheet.orb4SoundChoosingBottomSheet(null, onChosen, 420, onClosed, (callbacks) => (
+      void CustomModalSheet.orb4SoundChoosingBottomSheet(onChosen, 420, onClosed, (callbacks) => (
         <Text onPress={() => callbacks.onChosen('song-7')} onLongPress={callbacks.onClosed}>
           chooser
         </Text>
@@ -221,7 +221,7 @@ describe('sheets filled by the features', () => {
     const current = new Map([['TEV-KN', true]]);
     render(<OverlayHost />);
     act(() => {
-      void CustomModalSheet.buildBottomFilter(onFilter, null, current, (selection, onApply) => (
+      void CustomModalSheet.buildBottomFilter(onFilter, current, (selection, onApply) => (
         <Text onPress={() => onApply(new Map([...selection, ['TEV-WQ', true]]))}>apply</Text>
       ));
     });
@@ -235,15 +235,14 @@ describe('sheets filled by the features', () => {
     expect(sheets()).toBe(1);
   });
 
-  it('the delete-floor form gets the floor and the opening screen context', () => {
-    const form = jest.fn((floor: { label: string }, _context: unknown) => <Text>{floor.label}</Text>);
+  it('the delete-floor form gets the floor', () => {
+    const form = jest.fn((floor: { label: string }) => <Text>{floor.label}</Text>);
     render(<OverlayHost />);
-    const context = { screen: 'floors' };
     act(() => {
-      void CustomModalSheet.buildConfirmDeleteBriskFloor(context, { label: 'Floor 1' }, form);
+      void CustomModalSheet.buildConfirmDeleteBriskFloor({ label: 'Floor 1' }, form);
     });
     expect(screen.getByText('Floor 1')).toBeTruthy();
-    expect(form).toHaveBeenCalledWith({ label: 'Floor 1' }, context);
+    expect(form).toHaveBeenCalledWith({ label: 'Floor 1' });
   });
 });
 

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { assetImage } from '../../utils/assets/AssetImages';
 import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
@@ -205,36 +204,27 @@ export type SongChooserCallbacks = {
 // song and filter sheets are handed in by their callers.
 export const CustomModalSheet = {
   /** `message` is a translation key or an already translated text. */
-  buildWarningBottom(message: string, _context: ScreenContext, onCancel: () => void, onConfirm: () => void) {
+  buildWarningBottom(message: string, onCancel: () => void, onConfirm: () => void) {
     return openModalSheet(layouts.warning, () => (
       <WarningSheet message={tr(message)} onCancel={onCancel} onConfirm={onConfirm} />
     ));
   },
 
-  buildConfirmDeleteBottom(
-    _context: ScreenContext,
-    onCancel: () => void,
-    onConfirm: (phone: string, password: string) => void,
-  ) {
+  buildConfirmDeleteBottom(onCancel: () => void, onConfirm: (phone: string, password: string) => void) {
     return openModalSheet(layouts.confirmDelete, () => (
       <ConfirmDeleteSheet onCancel={onCancel} onConfirm={onConfirm} />
     ));
   },
 
-  buildConfirmDeleteBriskHouse<H>(_context: ScreenContext, house: H, form: (house: H) => React.ReactNode) {
+  buildConfirmDeleteBriskHouse<H>(house: H, form: (house: H) => React.ReactNode) {
     return openModalSheet(layouts.deleteForm, () => form(house));
   },
 
-  buildConfirmDeleteBriskFloor<F>(
-    context: ScreenContext,
-    floor: F,
-    form: (floor: F, context: ScreenContext) => React.ReactNode,
-  ) {
-    return openModalSheet(layouts.deleteForm, () => form(floor, context));
+  buildConfirmDeleteBriskFloor<F>(floor: F, form: (floor: F) => React.ReactNode) {
+    return openModalSheet(layouts.deleteForm, () => form(floor));
   },
 
   orb4SoundChoosingBottomSheet(
-    _context: ScreenContext,
     onChosen: (songId: string) => void,
     height: number,
     onClosed: () => void,
@@ -252,7 +242,7 @@ export const CustomModalSheet = {
     ));
   },
 
-  buildChoosePhotoBottom(_context: ScreenContext, onCamera: () => void, onGallery: () => void) {
+  buildChoosePhotoBottom(onCamera: () => void, onGallery: () => void) {
     return openModalSheet(layouts.twoRows, () => (
       <TwoRowSheet
         first={{
@@ -273,7 +263,6 @@ export const CustomModalSheet = {
 
   /** Note the order: label and callback of the first row, then callback and label of the second. */
   buildAddOptionBottomWithTwoBtn(
-    _context: ScreenContext,
     firstLabel: string,
     onFirst: () => void,
     onSecond: () => void,
@@ -299,18 +288,13 @@ export const CustomModalSheet = {
 
   buildBottomFilter<S>(
     onFilter: (selection: S) => void,
-    _context: ScreenContext,
     current: S,
     sheet: (current: S, onApply: (selection: S) => void) => React.ReactNode,
   ) {
     return openModalSheet(layouts.filter, () => sheet(current, (selection) => onFilter(selection)));
   },
 
-  buildLanguageBottom(
-    _context: ScreenContext,
-    currentLanguage: string | undefined,
-    onChoose: (index: number) => void,
-  ) {
+  buildLanguageBottom(currentLanguage: string | undefined, onChoose: (index: number) => void) {
     return openModalSheet(layouts.language, (handle) => (
       <LanguageSheet current={currentLanguage} onChoose={onChoose} handle={handle} />
     ));

@@ -1,14 +1,13 @@
 import { createElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { AppColors } from '../../utils/styles/AppColors';
 import { type DialogHandle, showDialog } from '../custom_dialog/ShowDialog';
 
 // Busy dialogs of long actions. A tap outside never closes them: the caller closes them
 // (closeTopOverlay() or the handle) when its work is done, whether it succeeded or not.
 
-export function showLoaderDialog(_context?: ScreenContext): DialogHandle {
+export function showLoaderDialog(): DialogHandle {
   return showDialog(
     () =>
       createElement(
@@ -25,7 +24,7 @@ export function showLoaderDialog(_context?: ScreenContext): DialogHandle {
 }
 
 // Nothing is seen, but every touch is blocked until the caller closes it.
-export function showTransparentDialog(_context?: ScreenContext): DialogHandle {
+export function showTransparentDialog(): DialogHandle {
   return showDialog(() => createElement(View, { style: styles.empty, testID: 'transparent-dialog' }), {
     barrierDismissible: false,
     barrierColor: AppColors.transparent,

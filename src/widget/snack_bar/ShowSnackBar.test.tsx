@@ -38,7 +38,7 @@ describe('ShowSnackBar', () => {
     'the %s form: background, text colour and icon',
     (kind, show, background, textColor, iconId, iconSize) => {
       render(<OverlayHost />);
-      act(() => show(undefined, 'Saved?'));
+      act(() => show('Saved?'));
       const bar = StyleSheet.flatten(screen.getByTestId(`snackBar.${kind}`).props.style);
       expect(bar).toMatchObject({
         backgroundColor: background,
@@ -57,8 +57,8 @@ describe('ShowSnackBar', () => {
   it('a second one requested while the first is up waits, then shows after it', () => {
     render(<OverlayHost />);
     act(() => {
-      ShowSnackBar.showErrorSnackBar(undefined, 'first');
-      ShowSnackBar.showSuccessSnackBar(undefined, 'second');
+      ShowSnackBar.showErrorSnackBar('first');
+      ShowSnackBar.showSuccessSnackBar('second');
     });
     expect(screen.getByText('first')).toBeTruthy();
     expect(screen.queryByText('second')).toBeNull();
@@ -71,7 +71,7 @@ describe('ShowSnackBar', () => {
 
   it('a message longer than five lines is cut with an ellipsis', () => {
     render(<OverlayHost />);
-    act(() => ShowSnackBar.showErrorSnackBar(undefined, 'x'.repeat(2000)));
+    act(() => ShowSnackBar.showErrorSnackBar('x'.repeat(2000)));
     const text = screen.getByText('x'.repeat(2000));
     expect(text.props.numberOfLines).toBe(5);
     expect(text.props.ellipsizeMode).toBe('tail');
@@ -79,9 +79,9 @@ describe('ShowSnackBar', () => {
 
   it('after the last one has gone, a new request shows at once', () => {
     render(<OverlayHost />);
-    act(() => ShowSnackBar.showErrorSnackBar(undefined, 'one'));
+    act(() => ShowSnackBar.showErrorSnackBar('one'));
     act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS));
-    act(() => ShowSnackBar.showErrorSnackBar(undefined, 'two'));
+    act(() => ShowSnackBar.showErrorSnackBar('two'));
     expect(screen.getByText('two')).toBeTruthy();
   });
 });

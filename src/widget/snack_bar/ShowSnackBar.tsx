@@ -2,7 +2,6 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { ScreenContext } from '../../service/api_service/SessionHooks';
 import { AppColors } from '../../utils/styles/AppColors';
 import { showOverlay, type OverlayHandle } from '../overlay/OverlayHost';
 import { CustomSnackBar } from './CustomSnackBar';
@@ -57,10 +56,10 @@ function FloatingSnackBar({ success, message }: Pending) {
 }
 
 export const ShowSnackBar = {
-  showErrorSnackBar(_context: ScreenContext, message: string): void {
+  showErrorSnackBar(message: string): void {
     enqueue({ success: false, message });
   },
-  showSuccessSnackBar(_context: ScreenContext, message: string): void {
+  showSuccessSnackBar(message: string): void {
     enqueue({ success: true, message });
   },
   /** Drops waiting messages (sign-out, tests); the one shown stays until its time is up. */

@@ -40,8 +40,6 @@ const openTelemetrySocket: OpenSocket = (deviceId) => new WebsocketManager(devic
 
 // Opens one device: its telemetry socket, and the handler state of its kind.
 export class DeviceHandlerCubit extends Cubit<DeviceHandlerState> {
-  private started = false;
-
   constructor(
     readonly device: FloorDevice,
     private readonly openSocket: OpenSocket = openTelemetrySocket,
@@ -49,10 +47,7 @@ export class DeviceHandlerCubit extends Cubit<DeviceHandlerState> {
     super(new DeviceHandlerInitial());
   }
 
-  // Started by the screen once it is shown, not while it renders.
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  protected override onStart(): void {
     void this.init(this.device);
   }
 

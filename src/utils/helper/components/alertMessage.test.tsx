@@ -21,7 +21,7 @@ describe('alertMessage toast', () => {
     render(<OverlayHost />);
     let handle!: ReturnType<typeof alertMessage>;
     act(() => {
-      handle = alertMessage(undefined, 'Code 123456', '#22EE88', '#11CC88');
+      handle = alertMessage('Code 123456', '#22EE88', '#11CC88');
     });
     expect(screen.getByText('Code 123456')).toBeTruthy();
     act(() => jest.advanceTimersByTime(999));
@@ -36,7 +36,7 @@ describe('alertMessage toast', () => {
     const belowClosed = jest.fn();
     act(() => {
       showOverlay('dialog', () => <Text>dialog below</Text>, belowClosed);
-      alertMessage(undefined, 'Hello', '#22EE88', '#11CC88');
+      alertMessage('Hello', '#22EE88', '#11CC88');
     });
     act(() => fireEvent.press(screen.getByTestId('viewAlert.barrier')));
     expect(screen.queryByText('Hello')).toBeNull();
@@ -49,7 +49,7 @@ describe('alertMessage toast', () => {
   it('a tap on the card itself leaves the toast open until its time is up', () => {
     render(<OverlayHost />);
     act(() => {
-      alertMessage(undefined, 'Hello', '#22EE88', '#11CC88');
+      alertMessage('Hello', '#22EE88', '#11CC88');
     });
     fireEvent.press(screen.getByText('Hello'));
     expect(screen.getByText('Hello')).toBeTruthy();
@@ -60,7 +60,7 @@ describe('alertMessage toast', () => {
   it('viewAlert with close-after 0 stays until tapped away', () => {
     render(<OverlayHost />);
     act(() => {
-      viewAlert(undefined, <Text>sticky</Text>, 0, 300);
+      viewAlert(<Text>sticky</Text>, 0, 300);
     });
     act(() => jest.advanceTimersByTime(60_000));
     expect(screen.getByText('sticky')).toBeTruthy();

@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenContext } from '../../../service/api_service/SessionHooks';
 import type { OverlayHandle } from '../../../widget/overlay/OverlayHost';
 import { VectorDrawing } from '../../../widget/vector_drawing/VectorDrawing';
 import { colorWithAlpha, opaque } from '../../styles/ColorAlpha';
@@ -72,14 +71,8 @@ export function AlertMessageCard({
 }
 
 /** The top-of-screen toast; it closes by itself after 1000 ms, or earlier on a tap beside it. */
-export function alertMessage(
-  context: ScreenContext,
-  text: string,
-  colour1: string,
-  colour2: string,
-): OverlayHandle {
+export function alertMessage(text: string, colour1: string, colour2: string): OverlayHandle {
   return viewAlert(
-    context,
     <AlertMessageCard text={text} colour1={colour1} colour2={colour2} />,
     ALERT_MESSAGE_MS,
     ALERT_MESSAGE_MS,

@@ -1,4 +1,3 @@
-import type { ScreenContext } from '../../../service/api_service/SessionHooks';
 import type { OverlayHandle } from '../../../widget/overlay/OverlayHost';
 import { Sig2 } from '../Log';
 
@@ -8,14 +7,13 @@ import { Sig2 } from '../Log';
  * toast's handle, or undefined when the component could not be loaded.
  */
 export async function showAlertMessage(
-  context: ScreenContext,
   text: string,
   colour1: string,
   colour2: string,
 ): Promise<OverlayHandle | undefined> {
   try {
     const { alertMessage } = await import('./alertMessage');
-    return alertMessage(context, text, colour1, colour2);
+    return alertMessage(text, colour1, colour2);
   } catch (error) {
     Sig2(error instanceof Error ? error.message : String(error), '!!!', 'showAlertMessage');
     return undefined;

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ScreenContext } from '../../../service/api_service/SessionHooks';
 import { showOverlay, type OverlayHandle } from '../../../widget/overlay/OverlayHost';
 
 function FadeIn({ duration, children }: { readonly duration: number; readonly children: ReactNode }) {
@@ -28,12 +27,7 @@ function FadeIn({ duration, children }: { readonly duration: number; readonly ch
  * on the content only takes the keyboard focus away. With `closeAfterMs` above 0 it closes itself
  * after that time unless it is already gone. The content places itself (e.g. at the top centre).
  */
-export function viewAlert(
-  _context: ScreenContext,
-  content: ReactNode,
-  closeAfterMs: number,
-  transitionMs: number,
-): OverlayHandle {
+export function viewAlert(content: ReactNode, closeAfterMs: number, transitionMs: number): OverlayHandle {
   let timer: ReturnType<typeof setTimeout> | undefined;
   // Not a dialog route: a caller closing "the top dialog" (its loader) must not close a toast instead.
   const handle = showOverlay(

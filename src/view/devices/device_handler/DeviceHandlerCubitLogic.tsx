@@ -52,7 +52,6 @@ function DeviceHandlerView({ device }: { readonly device: FloorDevice }) {
   const handler = useCubit(DeviceHandlerCubit);
   const state = useCubitState(handler);
   const closePage = useClosePage();
-  useEffect(() => handler.start(), [handler]);
   // Closes this device's own screen, not whatever lies on top of it (its settings, say).
   useCubitListener(handler, (next) => {
     if (!(next instanceof DeviceErrorState)) return;

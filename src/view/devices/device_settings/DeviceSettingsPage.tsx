@@ -48,9 +48,9 @@ function DeviceSettingsView({ device }: DeviceSettingsPageProps) {
     showSettingTextDialog(name, tr('lbl_Device_Name'), (newName) => {
       void cubit.rename(newName).then((outcome) => {
         if (outcome === 'renamed') {
-          ShowSnackBar.showSuccessSnackBar(undefined, tr('Edit_name_successful'));
+          ShowSnackBar.showSuccessSnackBar(tr('Edit_name_successful'));
           void app.restartApp();
-        } else if (outcome === 'failed') ShowSnackBar.showErrorSnackBar(undefined, tr('Try_again'));
+        } else if (outcome === 'failed') ShowSnackBar.showErrorSnackBar(tr('Try_again'));
       });
     });
 
@@ -61,10 +61,10 @@ function DeviceSettingsView({ device }: DeviceSettingsPageProps) {
           void cubit.remove().then((removed) => {
             handle.close();
             if (!removed) {
-              ShowSnackBar.showErrorSnackBar(undefined, tr('Try_again'));
+              ShowSnackBar.showErrorSnackBar(tr('Try_again'));
               return;
             }
-            ShowSnackBar.showSuccessSnackBar(undefined, tr('Remove_device_successful'));
+            ShowSnackBar.showSuccessSnackBar(tr('Remove_device_successful'));
             void app.restartApp();
           });
         },

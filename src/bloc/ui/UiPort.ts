@@ -1,0 +1,72 @@
+import type { ReactElement } from 'react';
+
+import { Sig2 } from '../../utils/helper/Log';
+
+// An open loader or blocker; the caller closes it when its work ends, whatever the outcome.
+export type UiHandle = { close(): void };
+
+// Everything a state holder shows or where it sends the user. State holders import no components
+// or navigation: they call this port, which the app root fills with the overlay host and the stack,
+// and tests with a recorder. Texts arrive translated.
+export interface UiPort {
+  showErrorSnackBar(message: string): void;
+  showSuccessSnackBar(message: string): void;
+  // A dialog with one "btn_OK" button that a tap outside does not close; resolves once it has closed.
+  inform(title: string, content?: string): Promise<void>;
+  // A question with two buttons that a tap outside does not close; true for the first one.
+  select(content: string, yes: string, no: string): Promise<boolean>;
+  // A blocking busy dialog with a spinner.
+  showLoader(): UiHandle;
+  // An invisible dialog that blocks every touch.
+  showBlocker(): UiHandle;
+  // The top-of-screen toast on a gradient from colour1 to colour2.
+  showToast(text: string, colour1: string, colour2: string): void;
+  // Resolves when the page has left the stack.
+  pushPage(page: ReactElement, name?: string): Promise<void>;
+  // Leaves only a fresh root screen on the stack.
+  resetToRoot(): void;
+  closeAllOverlays(): void;
+  // Rebuilds the signed-in home from the stored profile, on its first tab.
+  restartApp(): Promise<void>;
+}
+
+const closed: UiHandle = { close: () => undefined };
+
+function logged(what: string): void {
+  Sig2(what, '!!!', 'No UI port');
+}
+
+// Before the app root has filled the port (and in a test that records nothing) nothing is shown.
+export const loggingUiPort: UiPort = {
+  showErrorSnackBar: (message) => logged('error snack bar: ' + message),
+  showSuccessSnackBar: (message) => logged('success snack bar: ' + message),
+  inform: async (title) => logged('inform: ' + title),
+  select: async (content) => {
+    logged('select: ' + content);
+    return false;
+  },
+  showLoader: () => {
+    logged('loader');
+    return closed;
+  },
+  showBlocker: () => {
+    logged('blocker');
+    return closed;
+  },
+  showToast: (text) => logged('toast: ' + text.length + ' characters'),
+  pushPage: async (_page, name) => logged('push ' + (name ?? 'page')),
+  resetToRoot: () => logged('reset to root'),
+  closeAllOverlays: () => logged('close all overlays'),
+  restartApp: async () => logged('restart'),
+};
+
+let current: UiPort = loggingUiPort;
+
+// Undefined puts the logging port back.
+export function setUiPort(port: UiPort | undefined): void {
+  current = port ?? loggingUiPort;
+}
+
+export function uiPort(): UiPort {
+  return current;
+}

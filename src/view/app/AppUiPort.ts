@@ -1,0 +1,25 @@
+import type { UiPort } from '../../bloc/ui/UiPort';
+import { showAlertMessage } from '../../utils/helper/components/showAlertMessage';
+import { informDialog, selectDialog } from '../../widget/app_dialogs/AppDialogs';
+import { showLoaderDialog, showTransparentDialog } from '../../widget/loading/LoaderDialogs';
+import { closeAllOverlays } from '../../widget/overlay/OverlayHost';
+import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
+import { pushPage, resetToRoot } from '../navigation/AppNavigator';
+
+// What state holders show, drawn by the app's overlay host and stack; the restart is the app state
+// machine's own.
+export function appUiPort(restartApp: () => Promise<void>): UiPort {
+  return {
+    showErrorSnackBar: (message) => ShowSnackBar.showErrorSnackBar(message),
+    showSuccessSnackBar: (message) => ShowSnackBar.showSuccessSnackBar(message),
+    inform: informDialog,
+    select: selectDialog,
+    showLoader: showLoaderDialog,
+    showBlocker: showTransparentDialog,
+    showToast: (text, colour1, colour2) => void showAlertMessage(text, colour1, colour2),
+    pushPage,
+    resetToRoot,
+    closeAllOverlays,
+    restartApp,
+  };
+}
