@@ -229,5 +229,13 @@ export function registerControlRoutes(router: Router, peer: PeerInstance, hooks:
     });
   });
 
+  router.post('/__control/device-delay', (ctx) => {
+    const ms = bodyObject(ctx).ms;
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 30_000)
+      return bad('ms is a whole number from 0 to 30000');
+    world.deviceDelayMs = ms;
+    return json(200, { ms });
+  });
+
   router.get('/__control/world', () => json(200, worldDump(world)));
 }

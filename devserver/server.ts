@@ -395,6 +395,9 @@ export function control(peers: Pick<Peers, 'url'>) {
     async setTelemetryInterval(ms: number): Promise<void> {
       await call('POST', 'telemetry-interval', { ms });
     },
+    async setDeviceDelay(ms: number): Promise<void> {
+      await call('POST', 'device-delay', { ms });
+    },
     async requests(): Promise<RequestLogEntry[]> {
       return ((await call('GET', 'requests')).json() as { requests: RequestLogEntry[] }).requests;
     },

@@ -102,7 +102,7 @@ it('keeps sending fresh "state" samples for an online device and none for an off
   expect(offline.frames).toHaveLength(0);
 });
 
-it('pushes a changed value at once, from the control and from a device command', async () => {
+it('pushes a change from the control at once, and a command once the device has applied it', async () => {
   const token = await socketToken(DEMO_USER);
   const { next } = subscribe(token, SEED.devices['TEV-KN']);
   await next();
@@ -118,8 +118,13 @@ it('pushes a changed value at once, from the control and from a device command',
       headers: { authorization: `Bearer ${access}` },
     },
   );
+  const sent = Date.now();
   expect(res.json()).toMatchObject({ message: 'Success' });
-  expect((await next((f) => f.data?.switch_state_2 !== undefined)).data?.switch_state_2[0][1]).toBe('1');
+  const applied = await next((f) => f.data?.switch_state_2 !== undefined);
+  expect(Date.now() - sent).toBeGreaterThanOrEqual(250);
+  // Only what changed, with the device's fresh "state".
+  expect(Object.keys(applied.data ?? {}).sort()).toEqual(['state', 'switch_state_2']);
+  expect(applied.data?.switch_state_2[0][1]).toBe('1');
 });
 
 it('shows a device going off line as an old "state" sample', async () => {

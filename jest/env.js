@@ -20,6 +20,11 @@ module.exports = class VelmoraEnv extends ReactNativeEnv {
     ]) {
       if (typeof globalThis[name] !== 'undefined') this.global[name] = globalThis[name];
     }
-    this.global.WebSocket = WebSocket;
+    // React Native's WebSocket takes (url, protocols or null, { headers }); ws refuses a null protocol.
+    this.global.WebSocket = class NativeLikeWebSocket extends WebSocket {
+      constructor(url, protocols, options) {
+        super(url, protocols ?? undefined, options);
+      }
+    };
   }
 };

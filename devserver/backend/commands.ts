@@ -4,7 +4,8 @@ import type { DeviceKind, DeviceRecord } from '../world/types';
 import { visibleDevice } from './devices';
 import { fail, ok } from './replies';
 
-// Device commands: the device applies each command at once and reports the change as telemetry.
+// Device commands: the backend takes the command at once; the device applies it a little later and
+// reports the change as telemetry.
 
 function commandedDevice(ctx: RequestContext, kind: DeviceKind): DeviceRecord {
   const device = visibleDevice(ctx.world, ctx.params.deviceId, requireUser(ctx));
@@ -16,7 +17,7 @@ function commandedDevice(ctx: RequestContext, kind: DeviceKind): DeviceRecord {
 function echoBody(ctx: RequestContext, device: DeviceRecord): void {
   const body = bodyObject(ctx);
   if (Object.keys(body).length === 0) fail(400, 'Empty command', 'Lệnh trống');
-  ctx.world.setTelemetry(device.id, body);
+  ctx.world.reportLater(device.id, body);
 }
 
 function audioChannel(device: DeviceRecord, channel: number): Record<string, unknown> {
@@ -44,7 +45,7 @@ export function registerCommandRoutes(router: Router): void {
     const action = ctx.query.get('action');
     if (!gang || (action !== 'on' && action !== 'off'))
       fail(400, 'Unknown switch command', 'Lệnh công tắc không hợp lệ');
-    ctx.world.setTelemetry(device.id, { [`switch_state_${gang}`]: action === 'on' ? '1' : '0' });
+    ctx.world.reportLater(device.id, { [`switch_state_${gang}`]: action === 'on' ? '1' : '0' });
     return ok();
   });
 
@@ -53,14 +54,14 @@ export function registerCommandRoutes(router: Router): void {
     const power = ctx.query.get('power');
     if (power !== 'true' && power !== 'false')
       fail(400, '"power" must be true or false', '"power" phải là true hoặc false');
-    ctx.world.setTelemetry(device.id, { MCB: power, ...(power === 'false' ? { current: '0.00' } : {}) });
+    ctx.world.reportLater(device.id, { MCB: power, ...(power === 'false' ? { current: '0.00' } : {}) });
     return ok();
   });
 
   router.post('/connector/api/tevELV/:deviceId', (ctx) => {
     const device = commandedDevice(ctx, 'TEV-ELV');
     if (ctx.query.get('action') !== 'ping') fail(400, 'Unknown command', 'Lệnh không hợp lệ');
-    ctx.world.setTelemetry(device.id, { percent: '100' });
+    ctx.world.reportLater(device.id, { percent: '100' });
     return ok();
   });
 
@@ -90,7 +91,7 @@ export function registerCommandRoutes(router: Router): void {
       if (ctx.query.get('action') !== 'setTime' || !Array.isArray(time)) {
         fail(400, 'Unknown schedule command', 'Lệnh lịch không hợp lệ');
       }
-      ctx.world.setTelemetry(device.id, { time });
+      ctx.world.reportLater(device.id, { time });
       return ok();
     });
   }
@@ -126,7 +127,7 @@ export function registerCommandRoutes(router: Router): void {
       default:
         fail(400, 'Unknown command', 'Lệnh không hợp lệ');
     }
-    ctx.world.setTelemetry(device.id, { [`audio${channel}`]: JSON.stringify(state) });
+    ctx.world.reportLater(device.id, { [`audio${channel}`]: JSON.stringify(state) });
     return ok();
   });
 }

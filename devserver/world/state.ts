@@ -14,6 +14,8 @@ import type {
   World,
 } from './types';
 
+export const DEFAULT_DEVICE_DELAY_MS = 300;
+
 export type TelemetryListener = (deviceId: string, changed: ReadonlyMap<string, Sample>) => void;
 
 // The in-memory world of one running instance of the peers. Handlers reach it through their request
@@ -30,12 +32,18 @@ export class WorldState implements World {
   otps!: Map<string, OtpRecord>;
 
   private readonly telemetryListeners = new Set<TelemetryListener>();
+  private readonly pendingReports = new Set<NodeJS.Timeout>();
+  /** How long a device takes to apply a command and report it. */
+  deviceDelayMs = DEFAULT_DEVICE_DELAY_MS;
 
   constructor(readonly clock: PeerClock) {
     this.reset();
   }
 
   reset(): void {
+    for (const timer of this.pendingReports) clearTimeout(timer);
+    this.pendingReports.clear();
+    this.deviceDelayMs = DEFAULT_DEVICE_DELAY_MS;
     const seed: World = seedWorld(this.clock.now());
     this.users = seed.users;
     this.tenant = seed.tenant;
@@ -113,6 +121,19 @@ export class WorldState implements World {
       for (const listener of this.telemetryListeners) listener(deviceId, changed);
     }
     return true;
+  }
+
+  /**
+   * A command as a real device takes it: a little later, if the device is on line, it reports the new
+   * values with a fresh "state" sample. An off-line device never answers.
+   */
+  reportLater(deviceId: string, values: Readonly<Record<string, unknown>>): void {
+    const timer = setTimeout(() => {
+      this.pendingReports.delete(timer);
+      if (this.devices.get(deviceId)?.online) this.setTelemetry(deviceId, { ...values, state: 'true' });
+    }, this.deviceDelayMs);
+    timer.unref();
+    this.pendingReports.add(timer);
   }
 
   /**

@@ -3,7 +3,9 @@ import type { House } from '../../../model/house/House';
 import { BaseService } from '../../../service/api_service/BaseService';
 import { isSuccessStatus } from '../../../service/api_service/HttpClient';
 import { ServicePath } from '../../../service/api_service/ServicePath';
+import { tr } from '../../../utils/language/Language';
 import { Cubit } from '../../cubit/Cubit';
+import { uiPort } from '../../ui/UiPort';
 
 export type DeviceSettingsState = {
   readonly name: string;
@@ -32,18 +34,33 @@ export class DeviceSettingsCubit extends Cubit<DeviceSettingsState> {
     super({ name: device.name, ownHouse: isInOwnHouse(device, ownHouses) });
   }
 
+  // A rename or removal restarts the signed-in part, which closes every overlay: the message follows it.
+  private restartThenSay(message: string): void {
+    void uiPort()
+      .restartApp()
+      .then(() => uiPort().showSuccessSnackBar(tr(message)));
+  }
+
   async rename(newName: string): Promise<RenameOutcome> {
     if (newName === '' || newName === this.state.name) return 'unchanged';
     const body: EmptyBody = {};
     const reply = await BaseService.postData(ServicePath.editDeviceName(this.device.id, newName), body);
     // Any success status counts, with or without a "message".
-    if (!isSuccessStatus(reply?.response_status)) return 'failed';
+    if (!isSuccessStatus(reply?.response_status)) {
+      uiPort().showErrorSnackBar(tr('Try_again'));
+      return 'failed';
+    }
     this.emit({ ...this.state, name: newName });
+    this.restartThenSay('Edit_name_successful');
     return 'renamed';
   }
 
+  // A failed removal says so; it used to leave the dialog open without a word.
   async remove(): Promise<boolean> {
-    return (await BaseService.deleteData(ServicePath.getDeviceInfo(this.device.id))) !== undefined;
+    const removed = (await BaseService.deleteData(ServicePath.getDeviceInfo(this.device.id))) !== undefined;
+    if (removed) this.restartThenSay('Remove_device_successful');
+    else uiPort().showErrorSnackBar(tr('Try_again'));
+    return removed;
   }
 }
 

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppCubit } from '../../../bloc/app/AppCubit';
 import { cubitEntry, CubitProvider, useCubit, useCubitState } from '../../../bloc/cubit/CubitProvider';
 import {
   DeviceSettingsCubit,
@@ -14,7 +13,6 @@ import { AppColors } from '../../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../../utils/styles/BaseTextStyle';
 import { CommonDialog } from '../../../widget/custom_dialog/CommonDialog';
 import { showDialog } from '../../../widget/custom_dialog/ShowDialog';
-import { ShowSnackBar } from '../../../widget/snack_bar/ShowSnackBar';
 import { SettingRow } from '../../house_setting/SettingRow';
 import { showSettingTextDialog } from '../../house_setting/SettingTextDialog';
 import { CommonPage } from '../../template_page/CommonPage';
@@ -40,33 +38,17 @@ export function DeviceSettingsPage(props: DeviceSettingsPageProps) {
 }
 
 function DeviceSettingsView({ device }: DeviceSettingsPageProps) {
-  const app = useCubit(AppCubit);
   const cubit = useCubit(DeviceSettingsCubit);
   const { name, ownHouse } = useCubitState(cubit);
 
   const editDeviceName = () =>
-    showSettingTextDialog(name, tr('lbl_Device_Name'), (newName) => {
-      void cubit.rename(newName).then((outcome) => {
-        if (outcome === 'renamed') {
-          ShowSnackBar.showSuccessSnackBar(tr('Edit_name_successful'));
-          void app.restartApp();
-        } else if (outcome === 'failed') ShowSnackBar.showErrorSnackBar(tr('Try_again'));
-      });
-    });
+    showSettingTextDialog(name, tr('lbl_Device_Name'), (newName) => void cubit.rename(newName));
 
   const removeDevice = () =>
     showDialog((handle) =>
       CommonDialog.select(
         () => {
-          void cubit.remove().then((removed) => {
-            handle.close();
-            if (!removed) {
-              ShowSnackBar.showErrorSnackBar(tr('Try_again'));
-              return;
-            }
-            ShowSnackBar.showSuccessSnackBar(tr('Remove_device_successful'));
-            void app.restartApp();
-          });
+          void cubit.remove().then(handle.close);
         },
         tr('Remove'),
         () => handle.close(),

@@ -32,8 +32,8 @@ function GangCard({ gang, deviceId }: { readonly gang: Gang; readonly deviceId: 
       <Pressable
         style={styles.power}
         onPress={() => void cubit.changeSwitchState(gang, on ? 'off' : 'on', deviceId)}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: on }}
+        role="switch"
+        aria-checked={on}
         testID={`tev-kn.gang${gang}.power`}
       >
         <IconImage

@@ -1,0 +1,95 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { control, screenshot } from './browser';
+import { browserPerFile, openSignedIn, texts } from './session';
+
+// The seeded world's fixed ids (devserver/world/ids.ts, devserver/world/seed.ts).
+const id = (prefix: string, n: number) =>
+  `00000000-0000-4000-8000-${prefix}${String(n).padStart(12 - prefix.length, '0')}`;
+const MAIN = id('a', 1);
+const SWITCH = id('d', 10);
+
+const browser = browserPerFile();
+
+async function openSwitch(page: Page): Promise<void> {
+  await page.getByTestId(`house-card-${MAIN}`).click();
+  await page.getByTestId(`device-tile-${SWITCH}`).click();
+  await page.getByTestId('tev-kn-page').waitFor({ timeout: 15000 });
+}
+
+const gangOn = (page: Page, gang: number) =>
+  page.getByTestId(`tev-kn.gang${gang}.power`).getAttribute('aria-checked');
+
+test('a switch gang turns on only once the device reports it', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await control('device-delay', { ms: 1500 });
+  await openSwitch(page);
+  assert.equal(await gangOn(page, 2), 'false');
+  await page.getByTestId('tev-kn.gang2.power').click();
+  await page.waitForTimeout(700);
+  // The command is in; the device has not answered yet.
+  assert.equal(await gangOn(page, 2), 'false');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="tev-kn.gang2.power"]')?.getAttribute('aria-checked') === 'true',
+    undefined,
+    { timeout: 10000 },
+  );
+  // The other gangs keep what the device last said.
+  assert.equal(await gangOn(page, 1), 'true');
+  assert.equal(await gangOn(page, 3), 'false');
+  await screenshot(page, 'tev-kn');
+});
+
+test('a silent device shows the disconnected screen, and its screen comes back when it reports', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openSwitch(page);
+  await control('device', { id: SWITCH, online: false });
+  await page.getByTestId('disconnect-device-page').waitFor({ timeout: 10000 });
+  await page.getByText(texts.en.txt_Device_Disconnected).waitFor();
+  await screenshot(page, 'device-disconnected');
+  await control('device', { id: SWITCH, online: true });
+  await page.getByTestId('tev-kn-page').waitFor({ timeout: 10000 });
+});
+
+test('dropped sockets show "disconnected", not stale values, until telemetry returns', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openSwitch(page);
+  await control('drop-sockets', {});
+  await page.getByTestId('disconnect-device-page').waitFor({ timeout: 5000 });
+  // A new socket is opened on its own and the device is live again.
+  await page.getByTestId('tev-kn-page').waitFor({ timeout: 15000 });
+});
+
+test('renaming a device in its settings shows the new name on the house screen', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openSwitch(page);
+  await page.getByTestId('appbar.action').click();
+  await page.getByTestId('device-settings-page').waitFor();
+  assert.equal(await page.getByTestId('device-settings.type').inputValue(), 'TEV-KN');
+  await page.getByTestId('device-settings.name.edit').click();
+  const field = page.getByTestId('single-editing-dialog-content').locator('input');
+  await field.fill('Đèn phòng khách');
+  await page.getByTestId('dialog-primary-button').click();
+  // The signed-in part restarts on the home tab, and then says so.
+  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+  await page.getByText(texts.en.Edit_name_successful).waitFor();
+  await page.getByTestId(`house-card-${MAIN}`).click();
+  await page.getByTestId(`device-tile-${SWITCH}`).getByText('Đèn phòng khách').waitFor({ timeout: 10000 });
+});
+
+test('an alarm card opens its device', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await page.getByTestId('tab-3').click();
+  const card = page.locator('[data-testid^="notify-item-"]').first();
+  await card.waitFor({ timeout: 15000 });
+  await card.click();
+  await page.locator('[data-testid^="notify-view-"]').first().click();
+  // The newest seeded alarm is the ground-floor climate controller's.
+  await page.getByTestId('appbar.title').getByText('Điều hòa tầng 1').waitFor({ timeout: 15000 });
+  await page.getByTestId('appbar.back').click();
+  await page.locator('[data-testid^="notify-item-"]').first().waitFor();
+});
