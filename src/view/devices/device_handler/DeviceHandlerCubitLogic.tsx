@@ -12,7 +12,6 @@ import {
   DeviceChannelState,
   DeviceErrorState,
   DeviceUnsupportedState,
-  TevKNHandlerState,
 } from '../../../bloc/device/device_handler/DeviceHandlerState';
 import type { FloorDevice } from '../../../model/devices/FloorDevice';
 import { Sig2 } from '../../../utils/helper/Log';
@@ -22,7 +21,7 @@ import { showDialog } from '../../../widget/custom_dialog/ShowDialog';
 import { useClosePage } from '../../navigation/PageContext';
 import { LoadingPage } from '../../template_page/LoadingPage';
 import { DeviceNotAvailablePage, UnsupportedDevicePage } from '../DisconnectDevicePage';
-import { TevKNCubitLogic } from '../tev_kn/TevKNCubitLogic';
+import { entryFor } from './DeviceScreens';
 
 function showDeviceError(): void {
   showDialog(
@@ -60,8 +59,10 @@ function DeviceHandlerView({ device }: { readonly device: FloorDevice }) {
   });
   Sig2(device.id, '####', 'crDeviceID');
   Sig2(device.type, '####', 'crDeviceType');
-  if (state instanceof TevKNHandlerState) return <TevKNCubitLogic device={device} />;
-  if (state instanceof DeviceChannelState) return <NotAvailableEntry device={device} state={state} />;
+  if (state instanceof DeviceChannelState) {
+    const entry = entryFor(state);
+    return entry ? entry(device) : <NotAvailableEntry device={device} state={state} />;
+  }
   if (state instanceof DeviceUnsupportedState) return <UnsupportedDevicePage device={device} />;
   return <LoadingPage />;
 }

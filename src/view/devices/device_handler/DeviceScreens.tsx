@@ -1,0 +1,21 @@
+import React from 'react';
+
+import {
+  TevKNHandlerState,
+  type DeviceChannelState,
+} from '../../../bloc/device/device_handler/DeviceHandlerState';
+import type { FloorDevice } from '../../../model/devices/FloorDevice';
+import { TevKNCubitLogic } from '../tev_kn/TevKNCubitLogic';
+
+type HandlerStateClass = abstract new (...args: never[]) => DeviceChannelState;
+type EntryScreen = (device: FloorDevice) => React.ReactElement;
+
+// The entry component of each kind, by its handler state. A kind that is not here yet opens the
+// "not available" screen.
+export const DEVICE_SCREENS: readonly (readonly [HandlerStateClass, EntryScreen])[] = [
+  [TevKNHandlerState, (device) => <TevKNCubitLogic device={device} />],
+];
+
+export function entryFor(state: DeviceChannelState): EntryScreen | undefined {
+  return DEVICE_SCREENS.find(([type]) => state instanceof type)?.[1];
+}
