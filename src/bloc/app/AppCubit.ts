@@ -24,6 +24,8 @@ import {
   UserDeletedState,
   type CubitState,
 } from './CubitState';
+import { isSuccessStatus } from '../../service/api_service/HttpClient';
+import type { PushTokenBody } from '../../service/api_service/RequestBodies';
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
   return new Promise((resolve, reject) => {
@@ -60,8 +62,7 @@ function parseMap(json: string | undefined): JsonObject | undefined {
 
 // An error status is no answer: its body is not the profile or the app information.
 function answered(reply: ReplyMap | undefined): ReplyMap | undefined {
-  const status = reply?.response_status;
-  return typeof status === 'number' && status >= 200 && status < 300 ? reply : undefined;
+  return isSuccessStatus(reply?.response_status) ? reply : undefined;
 }
 
 function errorText(error: unknown): string {
@@ -271,7 +272,8 @@ export class AppCubit extends Cubit<CubitState> {
   private async sendFcmToken(url: string): Promise<boolean> {
     const token = await SharedPref.readString('fcmToken');
     if (!token) return true;
-    const reply: ReplyMap | undefined = await BaseService.postData(url, { userIDs: token });
+    const body: PushTokenBody = { userIDs: token };
+    const reply: ReplyMap | undefined = await BaseService.postData(url, body);
     return reply !== undefined;
   }
 

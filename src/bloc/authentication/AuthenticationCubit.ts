@@ -17,6 +17,7 @@ import { CubitState, InitialState } from '../app/CubitState';
 import { AccountCubit } from '../cubit/AccountCubit';
 import { showTestModeCode } from '../otp/TestModeCode';
 import { LoginState, RegisterState } from './AuthenticationState';
+import { isSuccessStatus } from '../../service/api_service/HttpClient';
 
 // Shown in the password field while a remembered password stands in for the typed one.
 export const PASSWORD_PLACEHOLDER = '********';
@@ -190,7 +191,7 @@ export class AuthenticationCubit extends AccountCubit<CubitState> {
     const body = await request.toJson();
     if (!body) return undefined;
     const reply = await AccountAPI.resetPassword(body);
-    if (!reply || reply.status < 200 || reply.status >= 300 || !isObject(reply.body)) return undefined;
+    if (!reply || !isSuccessStatus(reply.status) || !isObject(reply.body)) return undefined;
     const message = reply.body.message;
     return typeof message === 'string' ? message : '';
   }

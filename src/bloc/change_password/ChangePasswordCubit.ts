@@ -6,6 +6,12 @@ import { Sig } from '../../utils/helper/Log';
 import { tr } from '../../utils/language/Language';
 import { Cubit } from '../cubit/Cubit';
 import { ChangePasswordInitial, type ChangePasswordState } from './ChangePasswordState';
+import type { ChangePasswordBody } from '../../service/api_service/RequestBodies';
+
+const changePasswordBody = (currentPassword: string, newPassword: string): ChangePasswordBody => ({
+  currentPassword,
+  newPassword,
+});
 
 // "noReply": neither request got an answer (offline, server down, session gone), which is not the
 // same as a wrong current password.
@@ -56,14 +62,14 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
   // successful reply are not kept: the session ends right after.
   async changePassword(currentPassword: string, newPassword: string): Promise<PasswordChangeResult> {
     const url = FixedPath.iotChangePassword();
-    const first = answered(await BaseService.postData(url, { currentPassword, newPassword }));
+    const first = answered(await BaseService.postData(url, changePasswordBody(currentPassword, newPassword)));
     if (changedBy(first)) return 'changed';
     // No answer at all: a second try would only repeat the failure (or the time-out).
     if (first === undefined) return 'noReply';
     Sig(' RETRY CHANGE PASSWORD WITH HASHED CURRENT PASSWORD');
     const hashed = await LazyCrypto.encodeSha512(currentPassword);
     if (hashed === undefined) return 'noReply';
-    const second = answered(await BaseService.postData(url, { currentPassword: hashed, newPassword }));
+    const second = answered(await BaseService.postData(url, changePasswordBody(hashed, newPassword)));
     if (changedBy(second)) return 'changed';
     return second === undefined ? 'noReply' : 'refused';
   }

@@ -1,9 +1,11 @@
 import { AccountCubit } from '../cubit/AccountCubit';
 import type { BriskFloor } from '../../model/house/BriskFloor';
 import type { House } from '../../model/house/House';
+import type { OthersKey } from '../../model/house/Others';
 import { HouseSettingType } from '../../model/house/HouseSettingType';
 import { SharedPref } from '../../model/storage/SharedPref';
-import { isSuccessStatus, replyText } from '../../repository/house/EditReply';
+import { replyText } from '../../repository/house/EditReply';
+import { isSuccessStatus } from '../../service/api_service/HttpClient';
 import { _homepageHouseRepository } from '../../repository/house/HouseRepository';
 import type { IHouseRepository } from '../../repository/house/IHouseRepository';
 import { houseDeviceRepository } from '../../repository/house_device/HouseDeviceRepository';
@@ -140,8 +142,8 @@ export class HouseCubit extends AccountCubit<HouseState> {
     return this.report(reply, 'Edit_name_successful');
   }
 
-  async editAttributes(houseId: string, key: string, value: string): Promise<boolean> {
-    if (value === '' || key === '') {
+  async editAttributes(houseId: string, key: OthersKey | undefined, value: string): Promise<boolean> {
+    if (value === '' || key === undefined) {
       uiPort().showErrorSnackBar(Language.translate('Empty_name'));
       return false;
     }
@@ -149,8 +151,8 @@ export class HouseCubit extends AccountCubit<HouseState> {
     return this.report(reply, 'txt_Update_successful');
   }
 
-  editTextField(id: string, value: string, type: HouseSettingType, key?: string): Promise<boolean> {
-    if (type === HouseSettingType.attribute) return this.editAttributes(id, key ?? '', value);
+  editTextField(id: string, value: string, type: HouseSettingType, key?: OthersKey): Promise<boolean> {
+    if (type === HouseSettingType.attribute) return this.editAttributes(id, key, value);
     if (type === HouseSettingType.houseName || type === HouseSettingType.floorName)
       return this.editHouseFloorName(id, value, type);
     return Promise.resolve(false);

@@ -14,16 +14,13 @@ import {
   NotiLoadingState,
   type NotificationState,
 } from './NotificationState';
-
-function isSuccess(status: number | undefined): boolean {
-  return status !== undefined && status >= 200 && status < 300;
-}
+import { isSuccessStatus } from '../../service/api_service/HttpClient';
 
 // A fix counts only with a success status, both the HTTP one and, when the body has one, its own.
 export function isFixed(reply: EditReply | undefined): boolean {
   if (!reply?.succeeded) return false;
   const bodyStatus = reply.response.statusCode;
-  return bodyStatus === undefined || isSuccess(bodyStatus);
+  return bodyStatus === undefined || isSuccessStatus(bodyStatus);
 }
 
 // The reply's text in the shown language, when it has one.

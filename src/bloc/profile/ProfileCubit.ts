@@ -3,6 +3,7 @@ import { LoginRequest } from '../../model/authentication/LoginRequest';
 import { PasswordStore } from '../../model/authentication/PasswordStore';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { BaseService, type JsonObject } from '../../service/api_service/BaseService';
+import type { ProfileEditBody } from '../../service/api_service/RequestBodies';
 import { FixedPath } from '../../service/api_service/ServicePath';
 import { TokenHandler } from '../../service/api_service/TokenHandler';
 import { avatarSize } from '../../service/image/AvatarSize';
@@ -56,11 +57,12 @@ export class ProfileCubit extends Cubit<ProfileState> {
 
   // Success is the backend's "message" "Success"; then the stored profile follows the edit.
   async editProfileBase64(edit: ProfileEdit): Promise<boolean> {
-    const body: JsonObject = {};
-    if (edit.avatar !== undefined) body.avatar = edit.avatar;
-    body.username = edit.name;
-    body.email = edit.email;
-    body.address = edit.address;
+    const body: ProfileEditBody = {
+      ...(edit.avatar !== undefined ? { avatar: edit.avatar } : {}),
+      username: edit.name,
+      email: edit.email,
+      address: edit.address,
+    };
     const reply = await BaseService.postData(FixedPath.user(), body);
     if (reply?.message !== 'Success') return false;
     await ProfileCubit.updateStoredProfile(edit);

@@ -1,6 +1,7 @@
 import { AccountAPI } from '../../service/api_service/AccountAPI';
 import { SYSTEM } from '../../utils/helper/System';
 import { settings } from '../../utils/settings/Settings';
+import { isSuccessStatus } from '../../service/api_service/HttpClient';
 
 // What the open one-time-code screen leaves in the registry under "CTX".
 export type OtpScreenHandle = { readonly isOpen: () => boolean };
@@ -37,7 +38,7 @@ export class OTP {
   static async requestOtp(phone: string): Promise<OtpReply> {
     const raw = await AccountAPI.sendOtp(phone);
     // An error status is a failed request: a short error text ("busy", "") must not pass for a code.
-    if (!raw || raw.status < 200 || raw.status >= 300) return { kind: 'noReply' };
+    if (!raw || !isSuccessStatus(raw.status)) return { kind: 'noReply' };
     const shown = testModeText(raw.text);
     const extra = shown === undefined ? {} : { testModeText: shown };
     return raw.text.length <= MAX_CODE_LENGTH

@@ -1,5 +1,6 @@
 import { ResponseMessage } from '../../model/response/ResponseMessage';
 import { Sig2 } from '../../utils/helper/Log';
+import { isSuccessStatus } from '../../service/api_service/HttpClient';
 
 // The outcome of a write: the reply's messages and the HTTP status it came with. Callers count a
 // write as done only on a success status, so an error body is never reported as success.
@@ -8,10 +9,6 @@ export type EditReply = {
   readonly status: number | undefined;
   readonly succeeded: boolean;
 };
-
-export function isSuccessStatus(status: unknown): status is number {
-  return typeof status === 'number' && status >= 200 && status < 300;
-}
 
 // `okStatus` stands for replies that only arrive on one status (a DELETE gives a body only for 200).
 export function toEditReply(reply: unknown, okStatus?: number): EditReply | undefined {

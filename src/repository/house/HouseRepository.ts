@@ -5,7 +5,13 @@ import { HouseEditAPI } from '../../service/api_service/HouseEditAPI';
 import { HouseGetAPI } from '../../service/api_service/HouseGetAPI';
 import { Sig, Sig2 } from '../../utils/helper/Log';
 import { toEditReply, type EditReply } from './EditReply';
-import type { IHouseRepository, JsonBody } from './IHouseRepository';
+import type {
+  AddFloorBody,
+  AddHouseBody,
+  HouseAttributesBody,
+  NameBody,
+} from '../../service/api_service/RequestBodies';
+import type { IHouseRepository } from './IHouseRepository';
 
 // Houses, floors and their pictures. Reads give none on any failure; nothing is thrown.
 export class HouseRepository implements IHouseRepository {
@@ -45,23 +51,23 @@ export class HouseRepository implements IHouseRepository {
     return typeof reply?.avatar === 'string' ? reply.avatar : undefined;
   }
 
-  async updateAttributes(houseId: string, body: JsonBody): Promise<EditReply | undefined> {
+  async updateAttributes(houseId: string, body: HouseAttributesBody): Promise<EditReply | undefined> {
     return toEditReply(await this.editAPI.updateAttributes(houseId, body));
   }
 
-  async updateHouseName(houseId: string, body: JsonBody): Promise<EditReply | undefined> {
+  async updateHouseName(houseId: string, body: NameBody): Promise<EditReply | undefined> {
     return toEditReply(await this.editAPI.updateHouseName(houseId, body));
   }
 
-  async updateFloorName(floorId: string, body: JsonBody): Promise<EditReply | undefined> {
+  async updateFloorName(floorId: string, body: NameBody): Promise<EditReply | undefined> {
     return toEditReply(await this.editAPI.updateFloorName(floorId, body));
   }
 
-  async addFloor(body: JsonBody, houseId: string): Promise<EditReply | undefined> {
+  async addFloor(body: AddFloorBody, houseId: string): Promise<EditReply | undefined> {
     return toEditReply(await this.editAPI.addFloor(houseId, body));
   }
 
-  async addHouse(body: JsonBody): Promise<Record<string, unknown> | undefined> {
+  async addHouse(body: AddHouseBody): Promise<Record<string, unknown> | undefined> {
     return (await this.editAPI.addHouse(body)) ?? undefined;
   }
 

@@ -2,7 +2,12 @@ import type { House } from '../../model/house/House';
 import type { SharedHouse } from '../../model/house/SharedHouse';
 import type { EditReply } from './EditReply';
 
-export type JsonBody = Record<string, unknown>;
+import type {
+  AddFloorBody,
+  AddHouseBody,
+  HouseAttributesBody,
+  NameBody,
+} from '../../service/api_service/RequestBodies';
 
 export interface IHouseGetRepository {
   getHouses(customerId: string): Promise<House[] | undefined>;
@@ -11,11 +16,11 @@ export interface IHouseGetRepository {
 }
 
 export interface IHouseEditRepository {
-  updateAttributes(houseId: string, body: JsonBody): Promise<EditReply | undefined>;
-  updateHouseName(houseId: string, body: JsonBody): Promise<EditReply | undefined>;
-  updateFloorName(floorId: string, body: JsonBody): Promise<EditReply | undefined>;
-  addFloor(body: JsonBody, houseId: string): Promise<EditReply | undefined>;
-  addHouse(body: JsonBody): Promise<Record<string, unknown> | undefined>;
+  updateAttributes(houseId: string, body: HouseAttributesBody): Promise<EditReply | undefined>;
+  updateHouseName(houseId: string, body: NameBody): Promise<EditReply | undefined>;
+  updateFloorName(floorId: string, body: NameBody): Promise<EditReply | undefined>;
+  addFloor(body: AddFloorBody, houseId: string): Promise<EditReply | undefined>;
+  addHouse(body: AddHouseBody): Promise<Record<string, unknown> | undefined>;
   deleteDevice(deviceId: string): Promise<EditReply | undefined>;
   deleteFloor(floorId: string): Promise<EditReply | undefined>;
 }

@@ -1,5 +1,5 @@
 import { FloorDevice } from '../../model/devices/FloorDevice';
-import { isSuccessStatus } from '../house/EditReply';
+import { isSuccessStatus } from '../../service/api_service/HttpClient';
 import { BaseService } from '../../service/api_service/BaseService';
 import { ServicePath } from '../../service/api_service/ServicePath';
 import type { DeviceRecord, HouseDeviceList, IHouseDeviceRepository } from './IHouseDeviceRepository';

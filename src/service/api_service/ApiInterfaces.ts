@@ -1,4 +1,5 @@
-import type { JsonObject, ReplyMap } from './BaseService';
+import type { ReplyMap } from './BaseService';
+import type { AddFloorBody, AddHouseBody, HouseAttributesBody, NameBody } from './RequestBodies';
 
 // What the service classes give: the reply map, or undefined when there was no reply.
 export type Reply = Promise<ReplyMap | undefined>;
@@ -13,11 +14,11 @@ export interface IHouseGetAPI {
 }
 
 export interface IHousePostAPI {
-  updateAttributes(houseId: string, body: JsonObject): Reply;
-  updateHouseName(houseId: string, body: JsonObject): Reply;
-  updateFloorName(floorId: string, body: JsonObject): Reply;
-  addFloor(houseId: string, body: JsonObject): Reply;
-  addHouse(body: JsonObject): Reply;
+  updateAttributes(houseId: string, body: HouseAttributesBody): Reply;
+  updateHouseName(houseId: string, body: NameBody): Reply;
+  updateFloorName(floorId: string, body: NameBody): Reply;
+  addFloor(houseId: string, body: AddFloorBody): Reply;
+  addHouse(body: AddHouseBody): Reply;
 }
 
 export interface IHouseDeleteAPI {

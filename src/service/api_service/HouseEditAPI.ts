@@ -1,25 +1,26 @@
 import type { IHouseDeleteAPI, IHousePostAPI, Reply } from './ApiInterfaces';
-import { BaseService, type JsonObject } from './BaseService';
+import { BaseService } from './BaseService';
+import type { AddFloorBody, AddHouseBody, HouseAttributesBody, NameBody } from './RequestBodies';
 import { FixedPath, ServicePath } from './ServicePath';
 
 export class HouseEditAPI implements IHousePostAPI, IHouseDeleteAPI {
-  updateAttributes(houseId: string, body: JsonObject): Reply {
+  updateAttributes(houseId: string, body: HouseAttributesBody): Reply {
     return BaseService.postData(ServicePath.postHouseAttributes(houseId), body);
   }
 
-  updateHouseName(houseId: string, body: JsonObject): Reply {
+  updateHouseName(houseId: string, body: NameBody): Reply {
     return BaseService.postData(ServicePath.editHouseName(houseId), body);
   }
 
-  updateFloorName(floorId: string, body: JsonObject): Reply {
+  updateFloorName(floorId: string, body: NameBody): Reply {
     return BaseService.postData(ServicePath.editFloorName(floorId), body);
   }
 
-  addFloor(houseId: string, body: JsonObject): Reply {
+  addFloor(houseId: string, body: AddFloorBody): Reply {
     return BaseService.postData(ServicePath.addFloorToHouse(houseId), body);
   }
 
-  addHouse(body: JsonObject): Reply {
+  addHouse(body: AddHouseBody): Reply {
     return BaseService.postData(FixedPath.house(), body);
   }
 

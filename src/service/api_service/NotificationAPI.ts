@@ -1,6 +1,7 @@
 import type { INotificationAPI, Reply } from './ApiInterfaces';
 import { BaseService } from './BaseService';
 import { ServicePath } from './ServicePath';
+import type { FixAlarmBody } from './RequestBodies';
 
 export class NotificationAPI implements INotificationAPI {
   getNotifications(customerId: string, page: number): Reply {
@@ -8,6 +9,7 @@ export class NotificationAPI implements INotificationAPI {
   }
 
   fixedAlarm(alarmId: string): Reply {
-    return BaseService.postData(ServicePath.fixedAlarm(alarmId), { alarmId });
+    const body: FixAlarmBody = { alarmId };
+    return BaseService.postData(ServicePath.fixedAlarm(alarmId), body);
   }
 }

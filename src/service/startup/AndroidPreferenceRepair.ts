@@ -6,12 +6,14 @@ import { Sig2 } from '../../utils/helper/Log';
 import { APP_VERSION } from '../../utils/settings/AppVersion';
 import { BaseService } from '../api_service/BaseService';
 import { TokenHandler } from '../api_service/TokenHandler';
+import type { PushTokenBody } from '../api_service/RequestBodies';
 
 // Unregisters the stored push token; true when there is none or the backend answered.
 export async function removeDeviceFcmToken(): Promise<boolean> {
   const token = await SharedPref.readString('fcmToken');
   if (!token) return true;
-  return (await BaseService.postDataSimple({ userIDs: token })) !== undefined;
+  const body: PushTokenBody = { userIDs: token };
+  return (await BaseService.postDataSimple(body)) !== undefined;
 }
 
 // The silent sign-out after an update. The local tokens go whether or not the server heard of

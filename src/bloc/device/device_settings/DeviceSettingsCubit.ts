@@ -2,6 +2,7 @@ import type { FloorDevice } from '../../../model/devices/FloorDevice';
 import type { House } from '../../../model/house/House';
 import { BaseService } from '../../../service/api_service/BaseService';
 import { isSuccessStatus } from '../../../service/api_service/HttpClient';
+import type { EmptyBody } from '../../../service/api_service/RequestBodies';
 import { ServicePath } from '../../../service/api_service/ServicePath';
 import { tr } from '../../../utils/language/Language';
 import { Cubit } from '../../cubit/Cubit';
@@ -23,8 +24,6 @@ export function isInOwnHouse(device: FloorDevice, ownHouses: readonly House[] | 
   if (floorId === undefined || floorId === '') return false;
   return (ownHouses ?? []).some((house) => (house.floor ?? []).some((floor) => floor.id === floorId));
 }
-
-type EmptyBody = Record<string, never>;
 
 export class DeviceSettingsCubit extends Cubit<DeviceSettingsState> {
   constructor(

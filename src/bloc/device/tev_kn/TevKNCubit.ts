@@ -1,5 +1,6 @@
 import { TevKN, type Gang } from '../../../model/devices/tev_kn/TevKN';
 import { BaseService } from '../../../service/api_service/BaseService';
+import type { EmptyBody } from '../../../service/api_service/RequestBodies';
 import { ServicePath } from '../../../service/api_service/ServicePath';
 import { tr } from '../../../utils/language/Language';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
@@ -36,7 +37,8 @@ export class TevKNCubit extends DeviceCubit<TevKN, TevKNState> {
 
   // The reply is not examined: the card changes when the device reports the new state.
   async changeSwitchState(gang: Gang, action: SwitchAction, deviceId: string): Promise<void> {
-    await BaseService.postData(SWITCH_PATH[gang](deviceId, action), {});
+    const body: EmptyBody = {};
+    await BaseService.postData(SWITCH_PATH[gang](deviceId, action), body);
   }
 
   changeTevKNSwitch1State(action: SwitchAction, deviceId: string): Promise<void> {
