@@ -11,6 +11,7 @@ import { AuthenticationCubit } from '../bloc/authentication/AuthenticationCubit'
 import { cubitEntry, CubitProvider } from '../bloc/cubit/CubitProvider';
 import { HouseCubit } from '../bloc/house/HouseCubit';
 import { House } from '../model/house/House';
+import { HttpLimits } from '../service/api_service/HttpClient';
 import { User } from '../model/user/User';
 import { tr } from '../utils/language/Language';
 import { AddBriskHousePage } from '../view/add_house/AddBriskHousePage';
@@ -24,6 +25,13 @@ import { EditProfilePage } from '../view/profile/EditProfilePage';
 import { closeAllOverlays, openOverlays, OverlayHost } from '../widget/overlay/OverlayHost';
 
 const session = signedInPeers();
+// A request never answered gives up at the time limit, shortened here; "no-answer" holds it for good.
+beforeAll(() => {
+  HttpLimits.timeLimitMs = 400;
+});
+afterAll(() => {
+  HttpLimits.timeLimitMs = 10_000;
+});
 const MODES = ['http500', 'non-json', 'no-answer', 'drop'] as const;
 
 let app: AppCubit;
@@ -164,7 +172,6 @@ describe('a blocking screen whose peer fails', () => {
     await control(session.peers).failNext({
       mode,
       count: 50,
-      ...(mode === 'no-answer' ? { holdMs: 150 } : {}),
     });
     await act(async () => fireEvent.press(screen.getByTestId(shown.submit)));
     await waitFor(() => expect(openOverlays('dialog')).toHaveLength(0), { timeout: 3000 });
@@ -184,7 +191,6 @@ describe('sign-in whose profile request fails after the login', () => {
       mode,
       count: 50,
       path: '/connector/api/user',
-      ...(mode === 'no-answer' ? { holdMs: 150 } : {}),
     });
     await act(async () => fireEvent.press(screen.getByTestId('login.submit')));
     await waitFor(() => expect(openOverlays('dialog')).toHaveLength(0), { timeout: 3000 });
@@ -203,7 +209,6 @@ describe('a code request that brings no code', () => {
       mode,
       count: 5,
       path: '/connector/api/sendOtp',
-      ...(mode === 'no-answer' ? { holdMs: 150 } : {}),
     });
     await act(async () => fireEvent.press(screen.getByTestId(shown.submit)));
     await waitFor(() => expect(screen.getByText(tr('Try_again'))).toBeTruthy(), { timeout: 3000 });

@@ -8,6 +8,7 @@ import { HttpLimits } from './HttpClient';
 import { FixedPath } from './ServicePath';
 import { setTimeoutHandler } from './SessionHooks';
 import { resetClockOffsetForTests } from './TokenExpiry';
+import { TokenHandler } from './TokenHandler';
 
 const session = withPeers();
 const PATH = '/connector/api/appInfos';
@@ -220,6 +221,22 @@ describe('token check and renewal', () => {
       expect(reply).toMatchObject({ response_status: 401 });
       expect(await paths()).toEqual(['POST /connector/api/login']);
     });
+  });
+
+  it('learns a phone clock that runs 20 minutes ahead instead of renewing before every request', async () => {
+    // The server's clock 20 minutes behind the phone's is the phone's 20 minutes ahead.
+    await session.ctl.setClockOffset(-20 * 60_000);
+    try {
+      const tokens = await signInDemo(session.peers);
+      // The sign-in keeps its tokens through saveToken, which reads their issue time.
+      TokenHandler.saveToken(tokens);
+      await session.ctl.clearRequests();
+      for (let i = 0; i < 3; i++)
+        expect(await BaseService.getData(FixedPath.user())).toMatchObject({ response_status: 200 });
+      expect(await tokenCalls()).toBe(0);
+    } finally {
+      await session.ctl.setClockOffset(0);
+    }
   });
 
   it('gives no reply after the time limit when the backend never answers', async () => {

@@ -7,9 +7,10 @@ const SHADOW_COLOR = 'rgba(0, 51, 153, 0.15)';
 
 // `boxShadow` renders on both new-architecture native platforms and react-native-web.
 function shadow(offsetX: number, offsetY: number, spreadDistance: number): ShadowStyle {
-  return Object.freeze({
-    boxShadow: [{ offsetX, offsetY, blurRadius: 8, spreadDistance, color: SHADOW_COLOR }],
-  });
+  // Frozen all the way down: freezing the outer object alone still let a caller change the shared
+  // shadow list, or one of its entries, for every screen.
+  const entry = Object.freeze({ offsetX, offsetY, blurRadius: 8, spreadDistance, color: SHADOW_COLOR });
+  return Object.freeze({ boxShadow: Object.freeze([entry]) as ViewStyle['boxShadow'] });
 }
 
 let componentBoxShadow: ShadowStyle | undefined;

@@ -44,6 +44,9 @@ describe('BaseBoxShadow', () => {
       const shared = BaseBoxShadow[name];
       const before = JSON.stringify(shared);
       expect(() => Object.assign(shared, { boxShadow: 'none' })).toThrow(TypeError);
+      const list = shared.boxShadow as unknown as { color: string }[];
+      expect(() => list.push({ color: 'red' })).toThrow(TypeError);
+      expect(() => Object.assign(list[0], { color: 'red' })).toThrow(TypeError);
       expect(BaseBoxShadow[name]).toBe(shared);
       expect(JSON.stringify(BaseBoxShadow[name])).toBe(before);
     },

@@ -1,8 +1,9 @@
-// Every state holder's loads and writes against peers that fail or answer in the wrong shape: no throw
-// escapes, the holder ends in its error or idle state, no blocking dialog stays open, the error
-// message is shown where the feature has one, and nothing stored is lost.
+// The sweep of every state holder's loads and writes against peers that fail or answer in the wrong
+// shape: no throw escapes, the holder ends in its error or idle state, no blocking dialog stays open,
+// the error message is shown where the feature has one, and nothing stored is lost. Each way of failing
+// is its own test file, so that Jest runs them side by side.
 import { SEED } from '../../devserver/server';
-import { replyNext, signInDemo, withPeers } from '../../jest/peerSession';
+import { signInDemo, withPeers, type PeerSession } from '../../jest/peerSession';
 import { recordedUi } from '../../jest/uiPort';
 import { AppCubit } from '../bloc/app/AppCubit';
 import { AuthenticationCubit } from '../bloc/authentication/AuthenticationCubit';
@@ -26,14 +27,17 @@ import { SecureStorage } from '../model/storage/SecureStorage';
 import { SharedPref } from '../model/storage/SharedPref';
 import { User } from '../model/user/User';
 
-const session = withPeers();
-const ui = recordedUi();
+import type { RecordingUiPort } from '../bloc/ui/RecordingUiPort';
+import { HttpLimits } from '../service/api_service/HttpClient';
 
-const MODES = ['http500', 'non-json', 'no-answer', 'drop'] as const;
-type Mode = (typeof MODES)[number];
+let session: PeerSession;
+let ui: () => RecordingUiPort;
+
+export const MODES = ['http500', 'non-json', 'no-answer', 'drop'] as const;
+export type Mode = (typeof MODES)[number];
 
 // Wrong shapes a peer might send with HTTP 200.
-const SHAPES: readonly (readonly [string, unknown])[] = [
+export const SHAPES: readonly (readonly [string, unknown])[] = [
   ['a text for data', { data: 'oops' }],
   ['a list of bare ids', { data: [{ id: 5 }] }],
   ['a list instead of an object', [{ id: 5 }]],
@@ -63,7 +67,7 @@ async function kept(): Promise<Record<string, unknown>> {
 
 type Holder = { readonly state: unknown; close(): void };
 
-type Operation = {
+export type Operation = {
   readonly name: string;
   // The request that gets the wrong shape.
   readonly path: string;
@@ -102,7 +106,7 @@ async function settled(holder: Holder, from: string): Promise<void> {
 
 let mainHouse: House;
 
-const OPERATIONS: readonly Operation[] = [
+export const OPERATIONS: readonly Operation[] = [
   {
     name: 'AppCubit start-up (profile)',
     path: '/connector/api/user',
@@ -484,15 +488,32 @@ async function signIn(): Promise<void> {
 
 const opened: Holder[] = [];
 
-beforeAll(async () => {
+// The peers, the UI recorder and the signed-in world of one sweep file. A request that is never
+// answered takes its "no reply" path after the time limit, shortened here.
+export function peerFailureSweep(): { session: PeerSession; ui: () => RecordingUiPort } {
+  session = withPeers();
+  ui = recordedUi();
+  beforeAll(setUp);
+  afterAll(() => {
+    HttpLimits.timeLimitMs = 10_000;
+  });
+  beforeEach(signedInWorld);
+  afterEach(() => {
+    for (const holder of opened.splice(0)) holder.close();
+  });
+  return { session, ui };
+}
+
+async function setUp(): Promise<void> {
+  HttpLimits.timeLimitMs = 400;
   await signIn();
   const houses = await new HouseCubit().getHousesFromServer();
   const main = houses?.find((house) => house.id === SEED.houses.main);
   if (!main) throw new Error('the main house did not load');
   mainHouse = main;
-});
+}
 
-beforeEach(async () => {
+async function signedInWorld(): Promise<void> {
   await signIn();
   await SharedPref.save('introductionFlag', true);
   await SharedPref.save(
@@ -503,11 +524,7 @@ beforeEach(async () => {
   await SharedPref.save('rememberMe', true);
   await SharedPref.save('userPhoneRemember', '0912345678');
   await SecureStorage.save('velmora123');
-});
-
-afterEach(() => {
-  for (const holder of opened.splice(0)) holder.close();
-});
+}
 
 // Dialogs told (each stays until the user closes it) and loaders or blockers not closed.
 const dialogsLeft = () =>
@@ -530,7 +547,7 @@ const LOADING = [
 
 // A failed request must end in the error outcome; a wrong shape may pass for an answer, but must
 // not leave the holder loading.
-async function expectSoundEnd(
+export async function expectSoundEnd(
   operation: Operation,
   failed: boolean,
   breakPeer: () => Promise<void>,
@@ -565,52 +582,3 @@ async function expectSoundEnd(
   }
   expect(after).toEqual(before);
 }
-
-const cases = MODES.flatMap((mode) =>
-  OPERATIONS.map((operation) => [mode, operation.name, operation] as const),
-);
-
-describe('a failing peer', () => {
-  it.each(cases)('%s: %s', async (mode: Mode, _name, operation) => {
-    // A short hold stands for a request that never gets its answer.
-    const rule = { mode, count: 50, ...(mode === 'no-answer' ? { holdMs: 150 } : {}) };
-    await expectSoundEnd(operation, true, () => session.ctl.failNext(rule));
-  });
-});
-
-const shapeCases = SHAPES.flatMap(([shape, json]) =>
-  OPERATIONS.map((operation) => [shape, operation.name, json, operation] as const),
-);
-
-describe('a reply in the wrong shape', () => {
-  it.each(shapeCases)('%s: %s', async (_shape, _name, json, operation) => {
-    // Twice: the sign-in, the password change and the reset try a second time.
-    const reply = { path: operation.path, method: operation.method, status: 200, json };
-    await expectSoundEnd(operation, false, async () => {
-      for (let i = 0; i < 2; i++) await replyNext(session.peers, reply);
-    });
-  });
-});
-
-// Server errors whose bodies are short texts or messages: never a code, a verdict or a success.
-const ERROR_REPLIES: readonly (readonly [string, { status: number; json?: unknown; text?: string }])[] = [
-  ['500 with an empty body', { status: 500, text: '' }],
-  ['503 with a short text', { status: 503, text: 'busy' }],
-  [
-    '502 with a JSON message',
-    { status: 502, json: { message: 'Bad gateway', statusCode: 502, token: null } },
-  ],
-];
-
-const errorCases = ERROR_REPLIES.flatMap(([label, reply]) =>
-  OPERATIONS.map((operation) => [label, operation.name, reply, operation] as const),
-);
-
-describe('an error status', () => {
-  it.each(errorCases)('%s: %s', async (_label, _name, reply, operation) => {
-    const rule = { path: operation.path, method: operation.method, ...reply };
-    await expectSoundEnd(operation, true, async () => {
-      for (let i = 0; i < 2; i++) await replyNext(session.peers, rule);
-    });
-  });
-});
