@@ -76,6 +76,7 @@ export class ControlState {
 
 export interface ControlHooks {
   dropSockets(): number;
+  openSockets(): number;
   setTelemetryInterval(ms: number): void;
 }
 
@@ -191,6 +192,8 @@ export function registerControlRoutes(router: Router, peer: PeerInstance, hooks:
   });
 
   router.post('/__control/drop-sockets', () => json(200, { dropped: hooks.dropSockets() }));
+
+  router.get('/__control/sockets', () => json(200, { open: hooks.openSockets() }));
 
   router.post('/__control/telemetry-interval', (ctx) => {
     const ms = positiveInt(bodyObject(ctx).ms, 60_000);

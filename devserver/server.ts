@@ -100,6 +100,7 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
   const controlRouter = new Router();
   registerControlRoutes(controlRouter, peer, {
     dropSockets: () => telemetrySocket.dropAll(),
+    openSockets: () => telemetrySocket.openCount,
     setTelemetryInterval: (ms) => telemetrySocket.setInterval(ms),
   });
   registerCannedReplyRoutes(controlRouter, peer.canned);

@@ -86,6 +86,11 @@ export class TelemetrySocket {
     });
   }
 
+  /** How many sockets are open now. */
+  get openCount(): number {
+    return this.connections.size;
+  }
+
   /** Ends every open socket at once, as a lost connection would. */
   dropAll(): number {
     const count = this.connections.size;
