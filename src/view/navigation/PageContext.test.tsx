@@ -16,7 +16,9 @@ function Page({ name }: { readonly name: string }) {
 }
 
 const routeNames = () =>
-  navigationRef.getRootState().routes.map((r) => (r.params as { name?: string } | undefined)?.name ?? r.name);
+  (navigationRef.getRootState()?.routes ?? []).map(
+    (r) => (r.params as { name?: string } | undefined)?.name ?? r.name,
+  );
 
 it('closes the page a component is drawn in, even under another page, and leaves the one on top', async () => {
   render(<RootNavigator root={() => <Text>home</Text>} title="Velmora" />);
