@@ -1,6 +1,5 @@
 import { deviceTypeText } from '../../model/devices/DeviceType';
 import { readSubDevices, type GatewaySubDevices } from '../../model/equipment/Equipment';
-import { isJsonObject } from '../../model/house/JsonFields';
 import {
   equipmentRepository,
   type HouseChoices,
@@ -126,8 +125,7 @@ export class AddEquipmentCubit extends Cubit<AddEquipmentState> {
     const order = ++this.lookupsStarted;
     const reply = deviceId === '' ? undefined : await this.repository.lookUp(deviceId);
     if (order !== this.lookupsStarted) return undefined;
-    const found = isJsonObject(reply) && isSuccessStatus(reply.response_status);
-    const type = found && typeof reply.type === 'string' ? reply.type : '';
+    const type = typeof reply?.type === 'string' ? reply.type : '';
     return { type, subDevices: type === GATEWAY ? readSubDevices(reply) : {} };
   }
 

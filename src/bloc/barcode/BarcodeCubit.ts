@@ -4,7 +4,6 @@ import {
   equipmentRepository,
   type IEquipmentRepository,
 } from '../../repository/equipment/EquipmentRepository';
-import { isSuccessStatus } from '../../service/api_service/HttpClient';
 import { imageService } from '../../service/image/ImageService';
 import type { ScannerController } from '../../service/scanner/ScannerController';
 import { PLATFORM_ZOOM_SCALE } from '../../service/scanner/ScannerZoom';
@@ -42,11 +41,11 @@ export function startZoomText(zoom: number, cameraMode: unknown, scale = PLATFOR
   return decimal(zoom * scale) + 'f';
 }
 
-// A lookup reply names a device only with a success status and a device profile; the reply is then
-// read as the record, and a reply that cannot be read names none.
+// A lookup reply names a device only with a device profile; the reply is then read as the record,
+// and a reply that cannot be read names none.
 export function checkResponse(reply: unknown): Equipment | undefined {
   try {
-    if (!isJsonObject(reply) || !isSuccessStatus(reply.response_status)) return undefined;
+    if (!isJsonObject(reply)) return undefined;
     const profile = reply.deviceProfileId;
     if (!isJsonObject(profile) || profile.id === undefined || profile.id === null) return undefined;
     return Equipment.fromJson(reply);
@@ -120,6 +119,8 @@ export class BarcodeCubit extends Cubit<BarcodeState> {
   async handleDeviceResult(equipment: Equipment, loader: UiHandle): Promise<void> {
     const hadHouses = await this.hadHouses();
     loader.close();
+    // The scan screen and its camera are let go while the information screen is open.
+    if (this.state instanceof BarcodeHandlerState) this.state.scannerController.dispose();
     this.emit(new BarcodeInitial());
     await this.links.openEquipmentInfo(equipment, hadHouses);
   }

@@ -1,5 +1,5 @@
 import { lvSig } from '../../utils/helper/Log';
-import { Equipment, readSubDevices } from './Equipment';
+import { Equipment, pictureData, readSubDevices } from './Equipment';
 
 const full = {
   id: { entityType: 'DEVICE', id: 'd-1' },
@@ -86,5 +86,20 @@ describe('readSubDevices', () => {
     ['no reply', undefined, {}],
   ])('%s', (_name, reply, expected) => {
     expect(readSubDevices(reply)).toEqual(expected);
+  });
+});
+
+describe('pictureData', () => {
+  it.each<[string, string, string | undefined]>([
+    ['a data text', 'data:image/png;base64,iVBORw0KGgo=', 'iVBORw0KGgo='],
+    ['bare base64', 'iVBORw0KGgo=', 'iVBORw0KGgo='],
+    ['base64 broken over lines', 'iVBORw0K\nGgo=', 'iVBORw0KGgo='],
+    ['only the second piece of several', 'a,iVBORw0KGgo=,junk', 'iVBORw0KGgo='],
+    ['no picture', '', undefined],
+    ['a header without data', 'data:image/png;base64,', undefined],
+    ['a web address', 'https://velmora.example/tev-kn.png', undefined],
+    ['a length no base64 has', 'abcde', undefined],
+  ])('%s', (_name, image, data) => {
+    expect(pictureData(image)).toBe(data);
   });
 });

@@ -84,3 +84,13 @@ export function readSubDevices(reply: unknown): GatewaySubDevices {
   }
   return ids;
 }
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+// The base64 data of a device picture: the text after the data header's comma, or the whole text.
+// Undefined when there is none or it is no base64 (a web address, say): the logo stands in then.
+export function pictureData(image: string): string | undefined {
+  const data = (image.includes(',') ? image.split(',')[1] : image).replace(/\s/g, '');
+  if (data === '' || !BASE64.test(data) || data.length % 4 === 1) return undefined;
+  return data;
+}

@@ -16,7 +16,8 @@ export type HouseChoices = {
 
 // The provisioning requests: looking a device up, the houses it may go to, and placing it on a floor.
 export interface IEquipmentRepository {
-  // The lookup reply of a device id whatever its status; undefined when there was none.
+  // The lookup reply of a device id; undefined when there was none or its status is an error (an error
+  // body may still carry a device's members).
   lookUp(deviceId: string): Promise<ReplyMap | undefined>;
   // Undefined when the list could not be read: no customer id, no reply, an error or no "data" list.
   houseChoices(): Promise<HouseChoices | undefined>;
@@ -28,8 +29,9 @@ type PlaceDeviceBody = { deviceName: string };
 export class EquipmentRepository implements IEquipmentRepository {
   constructor(private readonly houseAPI: HouseGetAPI = new HouseGetAPI()) {}
 
-  lookUp(deviceId: string): Promise<ReplyMap | undefined> {
-    return BaseService.getData(ServicePath.getDeviceInfo(deviceId));
+  async lookUp(deviceId: string): Promise<ReplyMap | undefined> {
+    const reply = await BaseService.getData(ServicePath.getDeviceInfo(deviceId));
+    return reply && isSuccessStatus(reply.response_status) ? reply : undefined;
   }
 
   async houseChoices(): Promise<HouseChoices | undefined> {
