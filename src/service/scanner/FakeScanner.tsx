@@ -28,12 +28,6 @@ export const fakeScanner = {
   queueImageCode(text: string | undefined): void {
     imageCodes.push(text);
   },
-  reset(): void {
-    imageCodes.length = 0;
-  },
-  get onScreen(): number {
-    return shown.size;
-  },
 };
 
 export function ScannerView({ controller, allowRepeats, style }: ScannerViewProps) {
