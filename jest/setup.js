@@ -29,6 +29,8 @@ jest.mock('../src/service/push/PlatformPushService', () => ({
     'jest-push-token',
   ),
 }));
+// The camera scanner is a platform service: tests get the fake, to which they hand their codes.
+jest.mock('../src/service/scanner/PlatformScanner', () => require('../src/service/scanner/FakeScanner'));
 // expo's fetch runs on a native module that is only stubbed under Jest (every reply reads as undefined);
 // tests talk to the fake peers, so they get the runtime's own fetch back.
 if (typeof globalThis.originalfetch === 'function') globalThis.fetch = globalThis.originalfetch;

@@ -63,6 +63,8 @@ export const SEED = {
     breaker: deviceIdOf(16),
     player: deviceIdOf(17),
   },
+  // Claimed by the second user's account but on no floor: a scan of it finds it in use.
+  takenDevices: { switch: deviceIdOf(18) },
 } as const;
 
 const KIND_PROFILE: Record<DeviceKind, number> = {
@@ -138,6 +140,7 @@ interface DeviceSeed {
   account: string | null;
   online?: boolean;
   subDevices?: Record<string, string>;
+  image?: string;
 }
 
 function device(seed: DeviceSeed, now: number): DeviceRecord {
@@ -163,6 +166,7 @@ function device(seed: DeviceSeed, now: number): DeviceRecord {
     telemetry,
     sharedAttributes: {},
     subDevices: seed.subDevices ?? null,
+    image: seed.image ?? '',
   };
 }
 
@@ -353,7 +357,15 @@ export function seedWorld(now = Date.now()): World {
       floorId: SEED.floors.shared,
       account: second,
     },
-    { n: 14, kind: 'TEV-KN', label: 'TEV-KN', houseId: null, floorId: null, account: null },
+    {
+      n: 14,
+      kind: 'TEV-KN',
+      label: 'TEV-KN',
+      houseId: null,
+      floorId: null,
+      account: null,
+      image: avatarBase64([0x00, 0x66, 0xcc], 48),
+    },
     {
       n: 15,
       kind: 'TEV-HB09',
@@ -363,8 +375,17 @@ export function seedWorld(now = Date.now()): World {
       account: null,
       subDevices: { TEV_BRKX: deviceIdOf(16), TEV_ORB4: deviceIdOf(17) },
     },
-    { n: 16, kind: 'TEV-BRKX', label: 'TEV-BRKX', houseId: null, floorId: null, account: null },
+    {
+      n: 16,
+      kind: 'TEV-BRKX',
+      label: 'TEV-BRKX',
+      houseId: null,
+      floorId: null,
+      account: null,
+      image: 'data:image/png;base64,' + avatarBase64([0xf5, 0x7c, 0x00], 48),
+    },
     { n: 17, kind: 'TEV-ORB4', label: 'TEV-ORB4', houseId: null, floorId: null, account: null },
+    { n: 18, kind: 'TEV-KN', label: 'TEV-KN', houseId: null, floorId: null, account: second },
   ];
   const devices = new Map<string, DeviceRecord>();
   for (const s of seeds) {

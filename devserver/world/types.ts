@@ -95,6 +95,8 @@ export interface DeviceRecord {
   sharedAttributes: Record<string, unknown>;
   /** Gateways only: the ids of the devices built into them. */
   subDevices: Record<string, string> | null;
+  /** The product picture the device lookup sends: a data text or bare base64, empty when none. */
+  image: string;
 }
 
 export interface AlarmRecord {

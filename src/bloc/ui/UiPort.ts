@@ -11,8 +11,9 @@ export type UiHandle = { close(): void };
 export interface UiPort {
   showErrorSnackBar(message: string): void;
   showSuccessSnackBar(message: string): void;
-  // A dialog with one "btn_OK" button that a tap outside does not close; resolves once it has closed.
-  inform(title: string, content?: string): Promise<void>;
+  // A dialog with one button ("btn_OK" unless given) that a tap outside does not close; resolves once
+  // it has closed.
+  inform(title: string, content?: string, button?: string): Promise<void>;
   // A question with two buttons that a tap outside does not close; true for the first one.
   select(content: string, yes: string, no: string): Promise<boolean>;
   // A blocking busy dialog with a spinner.

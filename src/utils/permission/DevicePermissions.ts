@@ -20,18 +20,19 @@ function fromAndroid(answer: string): PermissionAnswer {
   return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'permanentlyDenied' : 'denied';
 }
 
-const LOCATION = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
+// Read on Android only: the web build has no PermissionsAndroid, and reading it at load broke the app.
+const location = () => PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
 
 // Location while in use is asked on Android only; no other platform carries a location module yet.
 export const devicePermissions: DevicePermissions = {
   async status(kind) {
     if (kind === 'camera') return fromPicker(await ImagePicker.getCameraPermissionsAsync());
     if (Platform.OS !== 'android') return 'granted';
-    return (await PermissionsAndroid.check(LOCATION)) ? 'granted' : 'denied';
+    return (await PermissionsAndroid.check(location())) ? 'granted' : 'denied';
   },
   async request(kind) {
     if (kind === 'camera') return fromPicker(await ImagePicker.requestCameraPermissionsAsync());
     if (Platform.OS !== 'android') return 'granted';
-    return fromAndroid(await PermissionsAndroid.request(LOCATION));
+    return fromAndroid(await PermissionsAndroid.request(location()));
   },
 };

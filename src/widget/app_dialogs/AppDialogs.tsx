@@ -4,9 +4,10 @@ import { showDialog } from '../custom_dialog/ShowDialog';
 
 // The dialogs of the account events, with texts already translated. None closes on a tap outside.
 
-// One OK button; resolves when the dialog has closed.
-export async function informDialog(title: string, content?: string): Promise<void> {
-  const handle = showDialog((h) => CommonDialog.inform(h.close, tr('btn_OK'), content ?? '', { title }), {
+// One button, OK unless given; resolves when the dialog has closed.
+export async function informDialog(title: string, content?: string, button?: string): Promise<void> {
+  const label = button ?? tr('btn_OK');
+  const handle = showDialog((h) => CommonDialog.inform(h.close, label, content ?? '', { title }), {
     barrierDismissible: false,
   });
   await handle.closed;
