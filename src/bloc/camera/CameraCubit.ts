@@ -1,5 +1,5 @@
-import { cameraRepository } from '../../repository/camera/CameraRepository';
 import type { ICameraRepository } from '../../repository/camera/ICameraRepository';
+import { lazyCameraRepository } from '../../repository/camera/LazyCameraRepository';
 import { AccountCubit } from '../cubit/AccountCubit';
 import {
   CameraDataState,
@@ -20,7 +20,7 @@ export class CameraCubit extends AccountCubit<CameraState> {
   // cannot replace the newer selection's outcome.
   private generation = 0;
 
-  constructor(private readonly repository: ICameraRepository = cameraRepository()) {
+  constructor(private readonly repository: ICameraRepository = lazyCameraRepository) {
     super(new CameraInitial());
   }
 

@@ -62,7 +62,7 @@ function CameraTile({
         style={[styles.tile, { backgroundColor: selected ? AppColors.brandBlue : AppColors.lightGrey }]}
         onPress={onTap}
         accessibilityRole="button"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         testID={`camera-tile.${camera.id}`}
       >
         <Text
@@ -93,7 +93,11 @@ function CameraTile({
 // The orange band with the selected camera's label, opened by swiping the list up.
 function HeaderBand({ label, shown }: { readonly label: string; readonly shown: boolean }) {
   const [height] = useState(() => new Animated.Value(shown ? HEADER_HEIGHT : 0));
+  // Closed at first, the band has nowhere to move until it is first shown.
+  const moved = useRef(shown);
   useEffect(() => {
+    if (!moved.current && !shown) return;
+    moved.current = true;
     const animation = Animated.timing(height, {
       toValue: shown ? HEADER_HEIGHT : 0,
       duration: 300,

@@ -56,7 +56,8 @@ beforeEach(() => {
 
 it('plays the first camera of the first floor, and another camera chosen in the list', async () => {
   await show();
-  expect(screen.getByTestId('camera-tile.c1').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('camera-tile.c1')).toBeSelected();
+  expect(screen.getByTestId('camera-tile.c2')).not.toBeSelected();
   expect(screen.getByTestId('camera-tile.c1.info')).toBeTruthy();
   expect(screen.queryByTestId('camera-tile.c2.info')).toBeNull();
   expect(opened()).toEqual([link('DEV1')]);
@@ -91,13 +92,13 @@ it('keeps the stream and its HD choice when the screen redraws for the header ba
   await settle();
   const scroll = screen.getByTestId('camera-list.scroll');
   fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 80 } } });
-  await settle(350);
+  await settle(400);
   expect(style('camera-header').height).toBe(45);
   fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 50 } } });
-  await settle(350);
+  await settle(400);
   expect(style('camera-header').height).toBe(45);
   fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 20 } } });
-  await settle(350);
+  await settle(400);
   expect(style('camera-header').height).toBe(0);
   expect(opened()).toEqual([link('DEV1'), link('DEV1', 0)]);
   expect(style('camera-frame').height).toBeCloseTo(width / (16 / 9) + 42);

@@ -55,7 +55,7 @@ export const openStream: OpenStream = (url, volume) => {
   });
 
   const feed = async (element: HTMLVideoElement): Promise<void> => {
-    const { default: HlsJs } = await import('hls.js');
+    const { default: HlsJs } = await import('hls.js/light');
     if (released) return;
     if (!HlsJs.isSupported()) return failed();
     hls = new HlsJs();
