@@ -5,6 +5,7 @@ import type { Duplex } from 'node:stream';
 import { registerAlarmRoutes } from './backend/alarms';
 import { registerAuthRoutes } from './backend/auth';
 import { registerBannerRoutes } from './backend/banners';
+import { registerCameraRoutes } from './backend/cameras';
 import { registerCommandRoutes } from './backend/commands';
 import { registerDeviceRoutes } from './backend/devices';
 import { registerHouseRoutes } from './backend/houses';
@@ -73,6 +74,7 @@ function buildRouter(): Router {
   registerCommandRoutes(router);
   registerBannerRoutes(router);
   registerAlarmRoutes(router);
+  registerCameraRoutes(router);
   registerIotAuthRoutes(router);
   registerIotTelemetryRoutes(router);
   return router;

@@ -36,3 +36,30 @@ jest.mock('../src/service/scanner/PlatformScanner', () => require('../src/servic
 if (typeof globalThis.originalfetch === 'function') globalThis.fetch = globalThis.originalfetch;
 // Drawings load the vector library on first use; tests get it ready up front so they render at once.
 require('../src/widget/vector_drawing/VectorDrawing').loadSvgKit();
+// The platform video player: every player made is kept in `__players`, ready at once, so screen
+// tests can see which links were opened, at what volume, and which players were released.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const players = [];
+  const createVideoPlayer = (source) => {
+    const player = {
+      source,
+      status: 'readyToPlay',
+      volume: 1,
+      muted: false,
+      playing: false,
+      released: false,
+      addListener: () => ({ remove: () => undefined }),
+      play: jest.fn(() => void (player.playing = true)),
+      pause: jest.fn(() => void (player.playing = false)),
+      release: jest.fn(() => void (player.released = true)),
+    };
+    players.push(player);
+    return player;
+  };
+  const VideoView = React.forwardRef(function VideoView(props, _ref) {
+    return React.createElement(View, { testID: 'video-view', style: props.style });
+  });
+  return { __esModule: true, __players: players, createVideoPlayer, VideoView };
+});

@@ -56,6 +56,9 @@ export const SEED = {
     'TEV-KN': deviceIdOf(10),
     'TEV-OPT': deviceIdOf(11),
   } satisfies Record<DeviceKind, string>,
+  // The main house's cameras in the order the camera list gives them: the ground floor's two
+  // (the back one off line), then the upper floor's.
+  cameras: { front: deviceIdOf(11), back: deviceIdOf(31), upper: deviceIdOf(30) },
   sharedHouseDevices: { switch: deviceIdOf(12), climate: deviceIdOf(13) },
   freeDevices: {
     switch: deviceIdOf(14),
@@ -341,6 +344,16 @@ export function seedWorld(now = Date.now()): World {
     { n: 9, kind: 'TEV-ELV', label: 'Phân tích âm thanh', houseId: main, floorId: u, account: demo },
     { n: 10, kind: 'TEV-KN', label: 'Công tắc đèn', houseId: main, floorId: u, account: demo },
     { n: 11, kind: 'TEV-OPT', label: 'Camera cửa chính', houseId: main, floorId: g, account: demo },
+    { n: 30, kind: 'TEV-OPT', label: 'Camera tầng 2', houseId: main, floorId: u, account: demo },
+    {
+      n: 31,
+      kind: 'TEV-OPT',
+      label: 'Camera sân sau',
+      houseId: main,
+      floorId: g,
+      account: demo,
+      online: false,
+    },
     {
       n: 12,
       kind: 'TEV-KN',

@@ -1,0 +1,17 @@
+import React, { type ReactElement } from 'react';
+import { View } from 'react-native';
+
+// The dark panel (over the video in full screen) and the light one (over the camera list) of one
+// stream. They size themselves through the camera screen's "update_dnImouCtrl_height" and
+// "update_dnImouCtrlWhite_height" entries of the registry and register their own "reset_..." and
+// "toogle_..." entries there.
+export type CameraPanelPair = { readonly dark: ReactElement; readonly light: ReactElement };
+
+// Made anew for every stream, for the camera's device id on the camera cloud. The panels' controls
+// come with the camera cloud client; until then both are empty.
+export function cameraPanels(cloudDeviceId: string): CameraPanelPair {
+  return {
+    dark: <View testID={`camera-panel-dark.${cloudDeviceId}`} />,
+    light: <View testID={`camera-panel-light.${cloudDeviceId}`} />,
+  };
+}
