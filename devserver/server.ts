@@ -9,6 +9,7 @@ import { registerCommandRoutes } from './backend/commands';
 import { registerDeviceRoutes } from './backend/devices';
 import { registerHouseRoutes } from './backend/houses';
 import { registerSharingRoutes } from './backend/sharing';
+import { registerSongRoutes } from './backend/songs';
 import { registerUserRoutes } from './backend/user';
 import { registerCannedReplyRoutes } from './cannedReplies';
 import {
@@ -27,6 +28,7 @@ import { DEFAULT_ACCESS_SECONDS, DEFAULT_REFRESH_SECONDS, iotError } from './iot
 import { sha512Hex } from './world/ids';
 
 export { DEMO_FLAG_USER, DEMO_USER, SECOND_USER, SEED, TENANT } from './world/seed';
+export { SONG_SECONDS, SONG_SEED } from './world/songs';
 export { sha512Hex } from './world/ids';
 export { DEFAULT_ACCESS_SECONDS, DEFAULT_REFRESH_SECONDS } from './iot/tokens';
 export type { FailMode, RequestLogEntry } from './control';
@@ -73,6 +75,7 @@ function buildRouter(): Router {
   registerCommandRoutes(router);
   registerBannerRoutes(router);
   registerAlarmRoutes(router);
+  registerSongRoutes(router);
   registerIotAuthRoutes(router);
   registerIotTelemetryRoutes(router);
   return router;
@@ -130,7 +133,8 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
   ): Promise<void> {
     let reply: Reply;
     try {
-      const rawBody = await readBody(req);
+      const rawBytes = await readBody(req);
+      const rawBody = rawBytes.toString('utf8');
       const found = routes.match(req.method ?? 'GET', url.pathname);
       if (!found.handler) {
         reply = notFoundReply(url.pathname, found.pathMatched);
@@ -143,6 +147,7 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
           headers: req.headers,
           body: parseJson(rawBody),
           rawBody,
+          rawBytes,
           origin: `http://${req.headers.host ?? `127.0.0.1:${port}`}`,
           world: peer.world,
           tokens: peer.tokens,
@@ -210,7 +215,7 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
     });
     const canned = peer.canned.take(req.method ?? 'GET', url.pathname);
     if (canned) {
-      await readBody(req).catch(() => '');
+      await readBody(req).catch(() => undefined);
       sendReply(res, canned);
       return;
     }
