@@ -131,7 +131,7 @@ describe('changes', () => {
       body: form,
     });
   };
-  const wav = () => new Blob([tuneWav([440, 0], 0.25)], { type: 'audio/wav' });
+  const wav = () => new Blob([new Uint8Array(tuneWav([440, 0], 0.25))], { type: 'audio/wav' });
 
   it('takes a multipart upload as a new own song, keeping the parts as they came', async () => {
     const reply = await upload([
