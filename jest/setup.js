@@ -34,3 +34,20 @@ jest.mock('../src/service/push/PlatformPushService', () => ({
 if (typeof globalThis.originalfetch === 'function') globalThis.fetch = globalThis.originalfetch;
 // Drawings load the vector library on first use; tests get it ready up front so they render at once.
 require('../src/widget/vector_drawing/VectorDrawing').loadSvgKit();
+// The swipeable row runs its gesture as worklets, which Jest does not compile: tests get the row with
+// its actions drawn beside it, at rest.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const rest = { value: 0 };
+  const methods = { close() {}, openLeft() {}, openRight() {}, reset() {} };
+  const Swipeable = ({ children, renderLeftActions, renderRightActions }) =>
+    React.createElement(
+      View,
+      null,
+      renderLeftActions?.(rest, rest, methods),
+      children,
+      renderRightActions?.(rest, rest, methods),
+    );
+  return { __esModule: true, default: Swipeable };
+});
