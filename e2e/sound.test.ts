@@ -18,8 +18,8 @@ type Played = { events: string[]; duration: number; maxTime: number; paused: boo
 type WorldSong = { id: string; title: string; category: string; favouriteOf: string[]; upload: unknown };
 
 // Every audio element the app plays, with what it did: the proof that real audio was decoded and heard.
-function watchAudio(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function watchAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const played: { events: string[]; duration: number; maxTime: number; paused: boolean }[] = [];
     (window as unknown as { __played: typeof played }).__played = played;
     const play = HTMLMediaElement.prototype.play;

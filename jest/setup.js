@@ -51,3 +51,5 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
     );
   return { __esModule: true, default: Swipeable };
 });
+// The same for the animation and gesture libraries (the banner carousel, the swipeable song rows).
+require('../src/widget/gesture_kit/GestureKit').loadGestureKit();

@@ -108,17 +108,23 @@ describe('the load', () => {
 describe('the favourite toggle', () => {
   const favourites = (map: SongsByCategory) => [...map.values()][0].map((s) => s.id);
 
-  it('marks a song on the backend and then in the lists, once however often it is added', async () => {
+  it('marks a song on the backend and then in the lists', async () => {
     await cubit.initCubit();
     const song = systemSong(S.forestRain);
     expect(await cubit.toggleFavourite(song, true, false)).toBe(true);
-    cubit.addToFav(song, false);
     expect(favourites(cubit.velmoraSongs)).toEqual([S.doorbell, S.forestRain]);
     expect(song.isFavorite).toBe(true);
     expect((await worldSongs()).find((s) => s.id === S.forestRain)?.favouriteOf).toEqual([
       SEED.customers.demo,
     ]);
     expect(ui().events).toEqual([]);
+  });
+
+  it('lists a song once among the favourites when two of its rows are starred', async () => {
+    await cubit.initCubit();
+    const song = ownSong(S.stream);
+    await Promise.all([cubit.toggleFavourite(song, true, true), cubit.toggleFavourite(song, true, true)]);
+    expect(favourites(cubit.mySongs)).toEqual([S.morningBells, S.stream]);
   });
 
   it('unmarks a favourite', async () => {

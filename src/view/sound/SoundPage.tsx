@@ -1,8 +1,6 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { AppState, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
-import Reanimated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
 
 import { useCubit, useCubitListener, useCubitState } from '../../bloc/cubit/CubitProvider';
 import { PageControlCubit } from '../../bloc/page_control/PageControlCubit';
@@ -23,10 +21,12 @@ import { ControlSound } from '../../utils/sound/ControlSound';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { CustomTabAppbar } from '../../widget/custom_appbar/CustomTabAppbar';
+import { WithGestureKit, type GestureKit } from '../../widget/gesture_kit/GestureKit';
 import { CustomMusicCategoryTile } from '../../widget/custom_list_tile_widget/CustomMusicCategoryTile';
 import { CustomSongTile } from '../../widget/custom_list_tile_widget/CustomSongTile';
 import { EmptyListSongWidget } from '../../widget/music_setting_widget/EmptyListSongWidget';
 import { SongListShimmer } from '../../widget/music_setting_widget/SongListShimmer';
+import { LoadingPage } from '../template_page/LoadingPage';
 import { deleteSong, editSong, pickFile } from './SongDialogs';
 
 const notPlayerNews = (_: SoundState, next: SoundState) => !(next instanceof SoundEnableState);
@@ -36,21 +36,23 @@ type Tab = 'own' | 'system';
 
 // Edit and Delete, sliding in with the row from its end.
 function SongActions({
+  kit,
   drag,
   width,
   onEdit,
   onDelete,
   testID,
 }: {
+  readonly kit: GestureKit;
   readonly drag: SharedValue<number>;
   readonly width: number;
   readonly onEdit: () => void;
   readonly onDelete: () => void;
   readonly testID: string;
 }) {
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: drag.value + width }] }));
+  const slide = kit.useAnimatedStyle(() => ({ transform: [{ translateX: drag.value + width }] }));
   return (
-    <Reanimated.View style={[styles.actions, { width }, slide]}>
+    <kit.Reanimated.View style={[styles.actions, { width }, slide]}>
       <Pressable
         style={[styles.action, styles.edit]}
         onPress={onEdit}
@@ -77,16 +79,18 @@ function SongActions({
           color={AppColors.errorRed}
         />
       </Pressable>
-    </Reanimated.View>
+    </kit.Reanimated.View>
   );
 }
 
 function SongRow({
+  kit,
   cubit,
   song,
   tab,
   categories,
 }: {
+  readonly kit: GestureKit;
   readonly cubit: SoundCubit;
   readonly song: Sound;
   readonly tab: Tab;
@@ -107,12 +111,13 @@ function SongRow({
   if (!own) return tile;
   const paneWidth = width * ACTION_PANE_SHARE;
   return (
-    <ReanimatedSwipeable
+    <kit.ReanimatedSwipeable
       friction={1}
       rightThreshold={paneWidth / 2}
       overshootRight={false}
       renderRightActions={(_progress, drag, swipeable) => (
         <SongActions
+          kit={kit}
           drag={drag}
           width={paneWidth}
           testID={testID}
@@ -128,16 +133,18 @@ function SongRow({
       )}
     >
       {tile}
-    </ReanimatedSwipeable>
+    </kit.ReanimatedSwipeable>
   );
 }
 
 function SongList({
+  kit,
   cubit,
   songs,
   tab,
   categories,
 }: {
+  readonly kit: GestureKit;
   readonly cubit: SoundCubit;
   readonly songs: SongsByCategory;
   readonly tab: Tab;
@@ -153,7 +160,7 @@ function SongList({
         <View testID={`song-category-${tab}-${category.id}`}>
           {list.length > 0 ? <CustomMusicCategoryTile category={category} /> : null}
           {list.map((song) => (
-            <SongRow key={song.id} cubit={cubit} song={song} tab={tab} categories={categories} />
+            <SongRow key={song.id} kit={kit} cubit={cubit} song={song} tab={tab} categories={categories} />
           ))}
         </View>
       )}
@@ -162,10 +169,12 @@ function SongList({
 }
 
 function TabContent({
+  kit,
   cubit,
   state,
   tab,
 }: {
+  readonly kit: GestureKit;
   readonly cubit: SoundCubit;
   readonly state: SoundState;
   readonly tab: Tab;
@@ -174,7 +183,8 @@ function TabContent({
   if (!(state instanceof SoundDataState)) return null;
   const songs = tab === 'own' ? state.ownSongs : state.systemSongs;
   const empty = [...songs.values()].every((list) => list.length === 0);
-  if (!empty) return <SongList cubit={cubit} songs={songs} tab={tab} categories={state.categories} />;
+  if (!empty)
+    return <SongList kit={kit} cubit={cubit} songs={songs} tab={tab} categories={state.categories} />;
   if (tab === 'system') return null;
   return (
     <View style={styles.emptyGap}>
@@ -253,8 +263,9 @@ export function SoundPage() {
   const tabs: readonly Tab[] = demo ? ['own'] : ['own', 'system'];
   const current = demo ? 'own' : selected;
   const canUpload = state instanceof SoundDataState && !demo;
-  return (
-    <GestureHandlerRootView style={styles.page} testID="sound-page">
+  // The swipeable rows need the gesture libraries, which load on first use.
+  const page = (kit: GestureKit) => (
+    <kit.GestureHandlerRootView style={styles.page} testID="sound-page">
       <CustomTabAppbar
         title={tr('lbl_Music_Setting')}
         actionIconPath={canUpload ? 'assets/icons/action/icon_file_upload.png' : undefined}
@@ -267,11 +278,12 @@ export function SoundPage() {
           style={[styles.content, tab !== current && styles.hidden]}
           testID={`sound-tab-view-${tab}`}
         >
-          <TabContent cubit={cubit} state={state} tab={tab} />
+          <TabContent kit={kit} cubit={cubit} state={state} tab={tab} />
         </View>
       ))}
-    </GestureHandlerRootView>
+    </kit.GestureHandlerRootView>
   );
+  return <WithGestureKit draw={page} fallback={<LoadingPage />} />;
 }
 
 export default SoundPage;
