@@ -50,6 +50,12 @@ async function openLibrary(page: Page): Promise<void> {
   await page.getByTestId('song-list-own').waitFor({ timeout: 15000 });
 }
 
+// Signed in, on the library, with the audio elements watched from the page's start.
+async function openLibraryWatchingAudio(): Promise<Page> {
+  const page = await openLibraryWatchingAudio();
+  return page;
+}
+
 const group = (page: Page, tab: 'own' | 'system', categoryId: string) =>
   page.getByTestId(`song-category-${tab}-${categoryId}`);
 
@@ -89,11 +95,7 @@ test('the library lists own and system songs by category, favourites first', asy
 });
 
 test('a preview plays the peers’ audio, stops when tapped, and shows play again when a song ends', async () => {
-  const page = await openSignedIn(browser(), 'en');
-  await watchAudio(page);
-  await page.reload();
-  await page.getByTestId('home-page').waitFor({ timeout: 30000 });
-  await openLibrary(page);
+  const page = await openLibraryWatchingAudio();
   await control('clear-requests', {});
   const row = group(page, 'own', C.nature).getByTestId(`song-tile-${S.stream}`);
   await row.getByTestId(`song-tile-${S.stream}.preview`).click();
@@ -168,11 +170,7 @@ test('a system song cannot be swiped', async () => {
 });
 
 test('an uploaded file shows in the list and plays', async () => {
-  const page = await openSignedIn(browser(), 'en');
-  await watchAudio(page);
-  await page.reload();
-  await page.getByTestId('home-page').waitFor({ timeout: 30000 });
-  await openLibrary(page);
+  const page = await openLibraryWatchingAudio();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('tabAppbar.action').click();
   await (

@@ -1,4 +1,4 @@
-import { customerIdOf } from './ids';
+import { customerIdOf, fixedId } from './ids';
 import type { SongCategoryRecord, SongRecord } from './types';
 import { tuneWav } from './wav';
 
@@ -7,8 +7,6 @@ import { tuneWav } from './wav';
 // letter case from the category titles, and one own song names a category that does not exist, as
 // songs uploaded over the years do.
 
-const fixedId = (prefix: string, n: number): string =>
-  `00000000-0000-4000-8000-${prefix}${String(n).padStart(12 - prefix.length, '0')}`;
 export const songIdOf = (n: number): string => fixedId('ab', n);
 export const songCategoryIdOf = (n: number): string => fixedId('ac', n);
 

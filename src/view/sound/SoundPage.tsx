@@ -34,6 +34,41 @@ const ACTION_PANE_SHARE = 0.35;
 
 type Tab = 'own' | 'system';
 
+const ACTIONS = {
+  edit: {
+    icon: 'assets/icons/action/icon_edit.png',
+    color: AppColors.brandBlue,
+    background: AppColors.lightBlue,
+  },
+  delete: {
+    icon: 'assets/icons/action/icon_delete.png',
+    color: AppColors.errorRed,
+    background: AppColors.errorBg,
+  },
+} as const;
+
+function SongAction({
+  kind,
+  onPress,
+  testID,
+}: {
+  readonly kind: keyof typeof ACTIONS;
+  readonly onPress: () => void;
+  readonly testID: string;
+}) {
+  const { icon, color, background } = ACTIONS[kind];
+  return (
+    <Pressable
+      style={[styles.action, { backgroundColor: background }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`${testID}.${kind}`}
+    >
+      <IconImage width={24} height={24} path={icon} color={color} />
+    </Pressable>
+  );
+}
+
 // Edit and Delete, sliding in with the row from its end.
 function SongActions({
   kit,
@@ -53,32 +88,8 @@ function SongActions({
   const slide = kit.useAnimatedStyle(() => ({ transform: [{ translateX: drag.value + width }] }));
   return (
     <kit.Reanimated.View style={[styles.actions, { width }, slide]}>
-      <Pressable
-        style={[styles.action, styles.edit]}
-        onPress={onEdit}
-        accessibilityRole="button"
-        testID={`${testID}.edit`}
-      >
-        <IconImage
-          width={24}
-          height={24}
-          path="assets/icons/action/icon_edit.png"
-          color={AppColors.brandBlue}
-        />
-      </Pressable>
-      <Pressable
-        style={[styles.action, styles.delete]}
-        onPress={onDelete}
-        accessibilityRole="button"
-        testID={`${testID}.delete`}
-      >
-        <IconImage
-          width={24}
-          height={24}
-          path="assets/icons/action/icon_delete.png"
-          color={AppColors.errorRed}
-        />
-      </Pressable>
+      <SongAction kind="edit" onPress={onEdit} testID={testID} />
+      <SongAction kind="delete" onPress={onDelete} testID={testID} />
     </kit.Reanimated.View>
   );
 }
@@ -299,6 +310,4 @@ const styles = StyleSheet.create({
   indicatorChosen: { backgroundColor: AppColors.brandBlue },
   actions: { flexDirection: 'row', height: 72 },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  edit: { backgroundColor: AppColors.lightBlue },
-  delete: { backgroundColor: AppColors.errorBg },
 });
