@@ -52,7 +52,11 @@ async function openLibrary(page: Page): Promise<void> {
 
 // Signed in, on the library, with the audio elements watched from the page's start.
 async function openLibraryWatchingAudio(): Promise<Page> {
-  const page = await openLibraryWatchingAudio();
+  const page = await openSignedIn(browser(), 'en');
+  await watchAudio(page);
+  await page.reload();
+  await page.getByTestId('home-page').waitFor({ timeout: 30000 });
+  await openLibrary(page);
   return page;
 }
 

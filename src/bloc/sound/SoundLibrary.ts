@@ -201,9 +201,9 @@ export class SoundLibrary {
       );
   }
 
-  // A load under way shows the lists itself when it ends.
+  // A load under way shows the lists itself when it ends; before the first load there are none.
   reUpdateUI(): void {
-    if (this.shown !== 'loading') this.emit(this.dataState());
+    if (this.shown === 'data') this.emit(this.dataState());
   }
 
   // Deletes an own song; the library reloads after a success.
