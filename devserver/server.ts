@@ -10,6 +10,7 @@ import { registerCommandRoutes } from './backend/commands';
 import { registerDeviceRoutes } from './backend/devices';
 import { registerHouseRoutes } from './backend/houses';
 import { registerSharingRoutes } from './backend/sharing';
+import { registerSongRoutes } from './backend/songs';
 import { registerUserRoutes } from './backend/user';
 import { registerCannedReplyRoutes } from './cannedReplies';
 import {
@@ -28,6 +29,7 @@ import { DEFAULT_ACCESS_SECONDS, DEFAULT_REFRESH_SECONDS, iotError } from './iot
 import { sha512Hex } from './world/ids';
 
 export { DEMO_FLAG_USER, DEMO_USER, SECOND_USER, SEED, TENANT } from './world/seed';
+export { SONG_SECONDS, SONG_SEED } from './world/songs';
 export { sha512Hex } from './world/ids';
 export { DEFAULT_ACCESS_SECONDS, DEFAULT_REFRESH_SECONDS } from './iot/tokens';
 export type { FailMode, RequestLogEntry } from './control';
@@ -75,6 +77,7 @@ function buildRouter(): Router {
   registerBannerRoutes(router);
   registerAlarmRoutes(router);
   registerCameraRoutes(router);
+  registerSongRoutes(router);
   registerIotAuthRoutes(router);
   registerIotTelemetryRoutes(router);
   return router;
@@ -133,7 +136,8 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
   ): Promise<void> {
     let reply: Reply;
     try {
-      const rawBody = await readBody(req);
+      const rawBytes = await readBody(req);
+      const rawBody = rawBytes.toString('utf8');
       const found = routes.match(req.method ?? 'GET', url.pathname);
       if (!found.handler) {
         reply = notFoundReply(url.pathname, found.pathMatched);
@@ -146,6 +150,7 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
           headers: req.headers,
           body: parseJson(rawBody),
           rawBody,
+          rawBytes,
           origin: `http://${req.headers.host ?? `127.0.0.1:${port}`}`,
           world: peer.world,
           tokens: peer.tokens,
@@ -213,7 +218,7 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
     });
     const canned = peer.canned.take(req.method ?? 'GET', url.pathname);
     if (canned) {
-      await readBody(req).catch(() => '');
+      await readBody(req).catch(() => undefined);
       sendReply(res, canned);
       return;
     }

@@ -63,3 +63,22 @@ jest.mock('expo-video', () => {
   });
   return { __esModule: true, __players: players, createVideoPlayer, VideoView };
 });
+// The swipeable row runs its gesture as worklets, which Jest does not compile: tests get the row with
+// its actions drawn beside it, at rest.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const rest = { value: 0 };
+  const methods = { close() {}, openLeft() {}, openRight() {}, reset() {} };
+  const Swipeable = ({ children, renderLeftActions, renderRightActions }) =>
+    React.createElement(
+      View,
+      null,
+      renderLeftActions?.(rest, rest, methods),
+      children,
+      renderRightActions?.(rest, rest, methods),
+    );
+  return { __esModule: true, default: Swipeable };
+});
+// The same for the animation and gesture libraries (the banner carousel, the swipeable song rows).
+require('../src/widget/gesture_kit/GestureKit').loadGestureKit();

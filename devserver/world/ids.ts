@@ -2,7 +2,7 @@ import { createHash, randomUUID } from 'node:crypto';
 
 // Seeded records get fixed, readable UUIDs so tests and the demo can name them.
 
-function fixedId(prefix: string, n: number): string {
+export function fixedId(prefix: string, n: number): string {
   return `00000000-0000-4000-8000-${prefix}${String(n).padStart(12 - prefix.length, '0')}`;
 }
 

@@ -9,6 +9,7 @@ import {
   sha512Hex,
   userIdOf,
 } from './ids';
+import { seedSongCategories, seedSongs } from './songs';
 import { initialTelemetry } from './telemetry';
 import type {
   AlarmRecord,
@@ -431,5 +432,7 @@ export function seedWorld(now = Date.now()): World {
       messengerUrl: 'https://messenger.example/velmora',
     },
     otps: new Map(),
+    songs: seedSongs(now),
+    songCategories: seedSongCategories(),
   };
 }

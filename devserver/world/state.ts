@@ -9,6 +9,8 @@ import type {
   HouseRecord,
   OtpRecord,
   Sample,
+  SongCategoryRecord,
+  SongRecord,
   TenantRecord,
   UserRecord,
   World,
@@ -30,6 +32,8 @@ export class WorldState implements World {
   banners!: BannerRecord[];
   appInfo!: AppInfo;
   otps!: Map<string, OtpRecord>;
+  songs!: SongRecord[];
+  songCategories!: SongCategoryRecord[];
 
   private readonly telemetryListeners = new Set<TelemetryListener>();
   private readonly pendingReports = new Set<NodeJS.Timeout>();
@@ -54,6 +58,8 @@ export class WorldState implements World {
     this.banners = seed.banners;
     this.appInfo = seed.appInfo;
     this.otps = seed.otps;
+    this.songs = seed.songs;
+    this.songCategories = seed.songCategories;
   }
 
   // Users

@@ -135,6 +135,33 @@ export interface OtpRecord {
   sentAt: number;
 }
 
+export interface SongCategoryRecord {
+  id: string;
+  title: string;
+}
+
+/** One part of a multipart upload as it arrived: a field's value, or a file's name, type and size. */
+export type UploadPart =
+  { name: string; value: string } | { name: string; fileName: string; contentType: string; size: number };
+
+export interface SongRecord {
+  id: string;
+  title: string;
+  /** The category's title as the uploader gave it (any letter case, or a title no category has). */
+  category: string;
+  /** The owner; null for the system songs every user sees. */
+  ownerCustomerId: string | null;
+  extension: string;
+  fileName: string;
+  contentType: string;
+  audio: Buffer;
+  /** Customer ids of the users who marked the song as a favourite. */
+  favouriteOf: string[];
+  createdTime: number;
+  /** The multipart parts of the upload that made the song, in order. */
+  upload: UploadPart[] | null;
+}
+
 export interface World {
   users: UserRecord[];
   tenant: TenantRecord;
@@ -145,4 +172,6 @@ export interface World {
   banners: BannerRecord[];
   appInfo: AppInfo;
   otps: Map<string, OtpRecord>;
+  songs: SongRecord[];
+  songCategories: SongCategoryRecord[];
 }

@@ -8,12 +8,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { CustomBanner } from '../../model/house/CustomBanner';
 import { Sig2 } from '../../utils/helper/Log';
 import { AppColors } from '../../utils/styles/AppColors';
+import { WithGestureKit } from '../../widget/gesture_kit/GestureKit';
 
 export function BannerProgress() {
   return (
@@ -56,20 +55,25 @@ export function CustomBannerWidget({ banners }: { readonly banners: readonly Cus
   const itemWidth = screenWidth - 32;
   return (
     <View testID="banner-carousel" style={{ height: itemWidth / 2 }}>
-      <Carousel
-        data={[...banners]}
-        style={{ width: screenWidth, height: itemWidth / 2 }}
-        itemSize={itemWidth}
-        loop
-        autoplay
-        autoplayInterval={4000}
-        animation={{ type: 'timing', duration: 600, easing: Easing.ease }}
-        layout={{ type: 'parallax', scale: 1, adjacentScale: 0.7, offset: 0 }}
-        snapMode="page"
-        renderItem={({ item }) => (
-          <View style={styles.slot}>
-            <BannerItem banner={item} width={itemWidth} />
-          </View>
+      <WithGestureKit
+        fallback={<BannerProgress />}
+        draw={({ Carousel, Easing }) => (
+          <Carousel
+            data={[...banners]}
+            style={{ width: screenWidth, height: itemWidth / 2 }}
+            itemSize={itemWidth}
+            loop
+            autoplay
+            autoplayInterval={4000}
+            animation={{ type: 'timing', duration: 600, easing: Easing.ease }}
+            layout={{ type: 'parallax', scale: 1, adjacentScale: 0.7, offset: 0 }}
+            snapMode="page"
+            renderItem={({ item }) => (
+              <View style={styles.slot}>
+                <BannerItem banner={item} width={itemWidth} />
+              </View>
+            )}
+          />
         )}
       />
     </View>
