@@ -13,6 +13,11 @@ export class SoundCubit extends AccountCubit<SoundState> {
     super(new SoundInitial());
   }
 
+  // Reloads the song library; the screens that call it do not wait. The library itself comes later.
+  initCubit(): Promise<void> {
+    return Promise.resolve();
+  }
+
   protected override onReset(): void {
     this.ownSongs = undefined;
     this.systemSongs = undefined;

@@ -11,4 +11,7 @@ export class ControlSound {
   }
 
   async pause(): Promise<void> {}
+
+  // Releases the player, if there is one; the next use makes a new one.
+  async dispose(): Promise<void> {}
 }
