@@ -9,6 +9,7 @@ export const REPORT_PERIOD_MS = 150_000;
 const PERIOD_MS: Readonly<Record<string, number>> = { channel: 300_000 };
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
+const METER_AGE_MS = 60 * DAY_MS;
 
 /** A repeatable number in [0, 1) for a key at a time (FNV-1a, then a final mix). */
 function noise(key: string, ts: number): number {
@@ -62,8 +63,9 @@ function historicText(device: DeviceRecord, key: string, current: string, ts: nu
   // A breaker that was open carried no current.
   if (key === 'current' && device.telemetry.has('MCB') && !switchedOn('MCB', ts)) return '0.00';
   if (MEASURED_KEYS[key] && Number.isFinite(number)) return measuredText(key, number, ts);
+  // The meter counts up from zero since the breaker was fitted, 60 days ago.
   if (key === 'total_power' && Number.isFinite(number))
-    return Math.max(0, number - ((now - ts) / HOUR_MS) * 0.35).toFixed(1);
+    return Math.max(0, number * (1 - (now - ts) / METER_AGE_MS)).toFixed(1);
   if (SWITCHING_KEY.test(key)) return switchingText(key, current, ts);
   if (key === 'channel' && current.startsWith('{')) return levelsText(current, ts);
   return current;

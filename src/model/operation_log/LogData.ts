@@ -1,3 +1,5 @@
+import { realText } from '../devices/telemetry/TelemetryMessage';
+
 // One history sample of one telemetry key: {"ts": ms, "value": text}, newest first in a reply.
 export class LogData {
   constructor(
@@ -14,14 +16,12 @@ export class LogData {
   }
 }
 
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 // The device writes truth values in two spellings; no other word is read.
 const TRUTH_WORDS: Readonly<Record<string, string>> = { true: '1', True: '1', false: '0', False: '0' };
 
 function sampleNumber(value: unknown): number {
   const text = typeof value === 'string' ? value : JSON.stringify(value ?? null);
-  const mapped = (TRUTH_WORDS[text] ?? text).trim();
-  if (!NUMBER_TEXT.test(mapped)) throw new Error(`sample value "${text.substring(0, 40)}" is not a number`);
-  return Number(mapped);
+  const number = realText(TRUTH_WORDS[text] ?? text);
+  if (number === undefined) throw new Error(`sample value "${text.substring(0, 40)}" is not a number`);
+  return number;
 }
