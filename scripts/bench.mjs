@@ -6,6 +6,8 @@ import { createHash } from 'node:crypto';
 
 import { chromium } from 'playwright-core';
 
+import * as breakerCharts from './bench/breakerCharts.mjs';
+import * as operationLogParse from './bench/operationLogParse.mjs';
 import * as startup from './bench/startup.mjs';
 import * as telemetryMerge from './bench/telemetryMerge.mjs';
 import { chromiumOrExit } from './chromium.mjs';
@@ -13,7 +15,7 @@ import { startPeersProcess } from './peers-process.mjs';
 import { serveDist } from './serve-dist.mjs';
 
 // Each bench: { name, run(env) } giving its line. Add new ones here.
-const BENCHES = [startup, telemetryMerge];
+const BENCHES = [startup, telemetryMerge, operationLogParse, breakerCharts];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const PEERS_PORT = Number(process.env.BENCH_PEERS_PORT ?? 18480);

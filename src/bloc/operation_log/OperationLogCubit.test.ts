@@ -2,7 +2,7 @@
 import { control, SEED } from '../../../devserver/server';
 import { replyNext, signedInPeers } from '../../../jest/peerSession';
 import { DeviceType } from '../../model/devices/DeviceType';
-import { ChartType } from '../../model/operation_log/DeviceParam';
+import { ChartType } from '../../model/operation_log/ChartType';
 import { OperationLogCubit } from './OperationLogCubit';
 import { OperationLogDataState, type OperationLogState } from './OperationLogState';
 

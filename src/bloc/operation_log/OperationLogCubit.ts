@@ -1,12 +1,5 @@
 import { DeviceType } from '../../model/devices/DeviceType';
-import type { LogData } from '../../model/operation_log/LogData';
-import type { OperationLog } from '../../model/operation_log/OperationLog';
-import {
-  getOperationLogChartDataFromDeviceParam,
-  type OperationLogChartData,
-  type SeriesPoint,
-} from '../../model/operation_log/OperationLogChartData';
-import { OperationLogRepository } from '../../repository/operation_log/OperationLogRepository';
+import type { OperationLogChartData } from '../../model/operation_log/OperationLogChartData';
 import { Sig2 } from '../../utils/helper/Log';
 import { AccountCubit } from '../cubit/AccountCubit';
 import {
@@ -26,19 +19,19 @@ const WITHOUT_LOG: ReadonlySet<DeviceType> = new Set([
   DeviceType.tevHb,
 ]);
 
-// Oldest first, as the charts draw it (the server gives newest first).
-export function seriesOf(samples: readonly LogData[]): SeriesPoint[] {
-  return samples.map((sample) => ({ x: sample.ts ?? 0, y: sample.value })).reverse();
-}
-
-// The charts of a history: one per parameter with more than one point, in table order.
-export function chartsOf(log: OperationLog): OperationLogChartData[] {
-  const charts: OperationLogChartData[] = [];
-  for (const [param, samples] of log.data) {
-    const series = seriesOf(samples);
-    if (series.length > 1) charts.push(getOperationLogChartDataFromDeviceParam(series, param));
+// The history's request and reading stay out of the start-up bundle. A chunk that fails to load is no
+// history, not an endless loader.
+async function historyCharts(
+  kind: DeviceType,
+  deviceId: string,
+): Promise<OperationLogChartData[] | undefined> {
+  try {
+    const { operationLogCharts } = await import('./OperationLogHistory');
+    return await operationLogCharts(kind, deviceId);
+  } catch (error) {
+    Sig2(error instanceof Error ? error.message : String(error), '!!!', 'Operation log');
+    return undefined;
   }
-  return charts;
 }
 
 // The history of the device whose settings screen is open; one for the whole app, so the screen
@@ -48,9 +41,7 @@ export class OperationLogCubit extends AccountCubit<OperationLogState> {
   // so one device's charts never show on another device's screen.
   private request = 0;
 
-  constructor(
-    private readonly repository: () => OperationLogRepository = () => new OperationLogRepository(),
-  ) {
+  constructor() {
     super(new OperationLogInitialState());
   }
 
@@ -63,14 +54,11 @@ export class OperationLogCubit extends AccountCubit<OperationLogState> {
   async init(deviceId: string, kind: DeviceType): Promise<void> {
     const request = ++this.request;
     this.emit(new OperationLogLoadingDataState());
-    const log = await this.repository().getOperationLog(kind, deviceId);
+    const charts = await historyCharts(kind, deviceId);
     if (request !== this.request) return;
-    if (!log) {
-      this.emit(new OperationLogNullDataState());
-      return;
-    }
-    const charts = chartsOf(log);
-    this.emit(charts.length > 0 ? new OperationLogDataState(charts) : new OperationLogEmptyDataState());
+    if (!charts) this.emit(new OperationLogNullDataState());
+    else if (charts.length > 0) this.emit(new OperationLogDataState(charts));
+    else this.emit(new OperationLogEmptyDataState());
   }
 
   clear(): void {

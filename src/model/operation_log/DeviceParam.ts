@@ -1,9 +1,5 @@
 import { AppColors } from '../../utils/styles/AppColors';
-
-// The two ways a history parameter is drawn: an on/off strip or a line of measured values.
-export const ChartType = { state: 'state', value: 'value' } as const;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- value and type share the name, as an enum would
-export type ChartType = (typeof ChartType)[keyof typeof ChartType];
+import { ChartType } from './ChartType';
 
 // The history parameters, in their declared order.
 export const DeviceParam = {
@@ -56,6 +52,3 @@ export const DEVICE_PARAM_CHARTS: Readonly<Record<DeviceParam, DeviceParamChart>
   amperage: measured('lbl_Amperage', 'A', AppColors.materialRed500),
   voltage: measured('lbl_Voltage', 'V', AppColors.materialOrange500),
 };
-
-// Every time label under a history chart.
-export const HISTORY_DATE_PATTERN = 'dd.MM HH:mm';

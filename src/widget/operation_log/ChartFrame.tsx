@@ -4,9 +4,9 @@ import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type Vi
 import type { OperationLogChartData } from '../../model/operation_log/OperationLogChartData';
 import { instanceLanguage, tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
-import { BaseBoxShadow } from '../../utils/styles/BaseBoxShadow';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { colorWithAlpha } from '../../utils/styles/ColorAlpha';
+import { ChartCard, NoChartCard } from './ChartCard';
 import { timeLabels } from './ChartScales';
 
 // "Temperature chart" in English, "Biểu đồ Nhiệt độ" in Vietnamese.
@@ -23,19 +23,6 @@ export function ChartTitle({ data }: { readonly data: OperationLogChartData }) {
     <Text style={BaseTextStyle.subtitle2()} testID="chart.title">
       {chartTitle(data.name)}
     </Text>
-  );
-}
-
-// The white card every chart sits on.
-export function ChartCard(props: {
-  readonly children: React.ReactNode;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-}) {
-  return (
-    <View style={[styles.card, BaseBoxShadow.componentBoxShadow, props.style]} testID={props.testID}>
-      {props.children}
-    </View>
   );
 }
 
@@ -57,15 +44,6 @@ export function ChartBox(props: {
         <ChartCard style={props.cardStyle}>{props.children}</ChartCard>
       )}
     </View>
-  );
-}
-
-// The card of a series too short to draw.
-export function NoChartCard({ textKey }: { readonly textKey: string }) {
-  return (
-    <ChartCard style={styles.noChart}>
-      <Text style={BaseTextStyle.body2({ color: AppColors.grey })}>{tr(textKey)}</Text>
-    </ChartCard>
   );
 }
 
@@ -111,7 +89,5 @@ export function Measured(props: {
 
 const styles = StyleSheet.create({
   box: { paddingTop: 16, paddingBottom: 8, gap: 12, alignSelf: 'stretch' },
-  card: { backgroundColor: AppColors.white, borderRadius: 16 },
-  noChart: { padding: 16 },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -13,7 +13,7 @@ import {
 
 const series = (...ys: number[]): SeriesPoint[] => ys.map((y, i) => ({ x: (i + 1) * 1000, y }));
 const chart = (param: 'temperature' | 'voltage' | 'brkxPower', points: SeriesPoint[]) =>
-  getOperationLogChartDataFromDeviceParam(points, param);
+  getOperationLogChartDataFromDeviceParam(points, param, (key) => key);
 
 describe('the state chart', () => {
   it('steps at the earlier of two differing samples', () => {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { OperationLogChartData } from '../../model/operation_log/OperationLogChartData';
 import { ChartBox, Measured, StateLegend, TimeLabels } from './ChartFrame';
-import { LazyStateStrip } from './LazyLines';
+import { StateStrip } from './GiftedLines';
 
 export const FLOAT_CHART_SIZE = 300;
 const LEVEL_TOP = 10;
@@ -21,7 +21,7 @@ export function FloatChart({ data }: { readonly data: OperationLogChartData }) {
     >
       <StateLegend data={data} />
       <Measured style={styles.chart}>
-        {(width, height) => <LazyStateStrip data={data} width={width} height={height} top={LEVEL_TOP} />}
+        {(width, height) => <StateStrip data={data} width={width} height={height} top={LEVEL_TOP} />}
       </Measured>
       <TimeLabels data={data} />
     </ChartBox>

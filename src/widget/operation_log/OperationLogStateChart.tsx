@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { OperationLogChartData } from '../../model/operation_log/OperationLogChartData';
 import { ChartBox, Measured, StateLegend, TimeLabels } from './ChartFrame';
-import { LazyStateStrip } from './LazyLines';
+import { StateStrip } from './GiftedLines';
 
 // An on/off parameter as a strip 12 times as wide as high: solid where it was on.
 export function OperationLogStateChart({ data }: { readonly data: OperationLogChartData }) {
@@ -16,7 +16,7 @@ export function OperationLogStateChart({ data }: { readonly data: OperationLogCh
     >
       <StateLegend data={data} />
       <Measured style={styles.chart}>
-        {(width) => <LazyStateStrip data={data} width={width} height={width / 12} top={1} />}
+        {(width) => <StateStrip data={data} width={width} height={width / 12} top={1} />}
       </Measured>
       <TimeLabels data={data} />
     </ChartBox>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { OperationLogChartData } from '../../model/operation_log/OperationLogChartData';
 import { ChartBox, Measured, TimeLabels } from './ChartFrame';
 import { valueScale } from './ChartScales';
-import { LazyValueLine } from './LazyLines';
+import { ValueLine } from './GiftedLines';
 
 // A measured parameter as a line 1.4 times as wide as high, with its value axis on the left.
 export function OperationLogValueChart({ data }: { readonly data: OperationLogChartData }) {
@@ -16,7 +16,7 @@ export function OperationLogValueChart({ data }: { readonly data: OperationLogCh
       testID="operation-log.value-chart"
     >
       <Measured>
-        {(width) => <LazyValueLine data={data} scale={valueScale(data)} width={width} height={width / 1.4} />}
+        {(width) => <ValueLine data={data} scale={valueScale(data)} width={width} height={width / 1.4} />}
       </Measured>
       <View style={styles.times}>
         <TimeLabels data={data} firstInset={40} />

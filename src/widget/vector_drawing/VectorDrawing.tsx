@@ -1,30 +1,19 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { Sig2 } from '../../utils/helper/Log';
+import { ChunkLoader } from '../../utils/helper/ChunkLoader';
 
 export type SvgKit = typeof import('react-native-svg');
 
 // The one place that loads the vector library: it stays out of the start-up bundle, and with a
-// single loading point the web build keeps it in one chunk of its own.
-let kit: SvgKit | undefined;
-let loading: Promise<SvgKit | undefined> | undefined;
+// single loading point the web build keeps it in one chunk of its own (with the history charts).
+const svgKit = new ChunkLoader(() => import('./SvgKit').then((kit) => kit.svgLibrary()), 'loadSvgKit');
 
 export function loadSvgKit(): Promise<SvgKit | undefined> {
-  loading ??= import('react-native-svg').then(
-    (loaded) => (kit = loaded),
-    (error: unknown) => {
-      // A failed chunk fetch is tried again at the next drawing.
-      loading = undefined;
-      Sig2(error instanceof Error ? error.message : String(error), '!!!', 'loadSvgKit');
-      return undefined;
-    },
-  );
-  return loading;
+  return svgKit.get();
 }
 
 export function forgetSvgKitForTests(): void {
-  kit = undefined;
-  loading = undefined;
+  svgKit.forget();
 }
 
 /** Draws `draw(kit)` once the vector library is there; until then (or if it can't load) `fallback`. */
@@ -35,7 +24,7 @@ export function VectorDrawing({
   readonly draw: (svg: SvgKit) => ReactNode;
   readonly fallback?: ReactNode;
 }) {
-  const [svg, setSvg] = useState(kit);
+  const [svg, setSvg] = useState(svgKit.current);
   useEffect(() => {
     if (svg) return;
     let live = true;

@@ -1,5 +1,5 @@
 import { meterLevel } from '../../../model/devices/tev_elv/DeviceTevElv';
-import { HISTORY_DATE_PATTERN, ChartType } from '../../../model/operation_log/DeviceParam';
+import { ChartType, HISTORY_DATE_PATTERN } from '../../../model/operation_log/ChartType';
 import type { OperationLogChartData, SeriesPoint } from '../../../model/operation_log/OperationLogChartData';
 import { serverNowMs } from '../../../service/api_service/TokenExpiry';
 import { ServicePath } from '../../../service/api_service/ServicePath';

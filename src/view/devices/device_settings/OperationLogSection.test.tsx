@@ -32,12 +32,9 @@ it("draws the breaker's four charts in table order after the loader", async () =
   draw(device('TEV-BRKX', BREAKER));
   expect(screen.getByTestId('operation-log.loading')).toBeTruthy();
   await screen.findByTestId('operation-log.charts', {}, { timeout: 8000 });
-  expect(screen.getAllByTestId('chart.title').map((t) => t.props.children)).toEqual([
-    'lbl_Electric_Used',
-    'lbl_Operation_Log_Active',
-    'lbl_Amperage',
-    'lbl_Voltage',
-  ]);
+  expect(
+    (await screen.findAllByTestId('chart.title', {}, { timeout: 8000 })).map((t) => t.props.children),
+  ).toEqual(['lbl_Electric_Used', 'lbl_Operation_Log_Active', 'lbl_Amperage', 'lbl_Voltage']);
   expect(screen.getAllByTestId(/^operation-log\.(state|value)-chart$/).map((c) => c.props.testID)).toEqual([
     'operation-log.value-chart',
     'operation-log.state-chart',

@@ -11,13 +11,15 @@ import {
 } from '../../../bloc/operation_log/OperationLogState';
 import { getDeviceTypeFromString } from '../../../model/devices/DeviceType';
 import type { FloorDevice } from '../../../model/devices/FloorDevice';
-import { ChartType } from '../../../model/operation_log/DeviceParam';
+import { ChartType } from '../../../model/operation_log/ChartType';
 import { tr } from '../../../utils/language/Language';
 import { AppColors } from '../../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../../utils/styles/BaseTextStyle';
-import { NoChartCard } from '../../../widget/operation_log/ChartFrame';
-import { OperationLogStateChart } from '../../../widget/operation_log/OperationLogStateChart';
-import { OperationLogValueChart } from '../../../widget/operation_log/OperationLogValueChart';
+import { NoChartCard } from '../../../widget/operation_log/ChartCard';
+import {
+  LazyOperationLogStateChart,
+  LazyOperationLogValueChart,
+} from '../../../widget/operation_log/LazyCharts';
 
 function NoLog({ textKey }: { readonly textKey: string }) {
   return (
@@ -56,9 +58,9 @@ export function OperationLogSection({
       <View testID="operation-log.charts">
         {state.charts.map((chart) =>
           chart.chartType === ChartType.state ? (
-            <OperationLogStateChart key={chart.name} data={chart} />
+            <LazyOperationLogStateChart key={chart.name} data={chart} />
           ) : (
-            <OperationLogValueChart key={chart.name} data={chart} />
+            <LazyOperationLogValueChart key={chart.name} data={chart} />
           ),
         )}
       </View>

@@ -9,7 +9,7 @@ import { extractNum, hsl, Max } from '../../../utils/helper/Helpers';
 import { Sig2 } from '../../../utils/helper/Log';
 import { AppColors } from '../../../utils/styles/AppColors';
 import { colorWithAlpha } from '../../../utils/styles/ColorAlpha';
-import { FloatChart } from '../../../widget/operation_log/FloatChart';
+import { LazyFloatChart } from '../../../widget/operation_log/LazyCharts';
 
 export const GRID_WIDTH = 300;
 const METER_HEIGHT = 314;
@@ -113,7 +113,7 @@ export function VolumeGrid({
           <Meter key={key} channel={key} level={level} width={width} />
         ))}
       </View>
-      {chart ? <FloatChart data={chart} /> : null}
+      {chart ? <LazyFloatChart data={chart} /> : null}
       <View style={styles.buttons}>
         {channels.map(({ key, level }) => (
           <ChannelButton
