@@ -84,20 +84,32 @@ test('the breaker switches only after the confirmation, and when the device repo
 
 test("the sound analyser's grid opens a channel's history chart", async () => {
   const page = await openSignedIn(browser(), 'en');
-  await openDevice(page, ANALYSER, 'tev-elv-page');
-  await page.getByTestId('volume-grid.meter.ch07').waitFor();
-  // Level 9 of 10: 32 of the 36 bars.
-  assert.equal(await page.getByTestId('volume-grid.meter.ch07').getByTestId('volume-grid.bar').count(), 32);
-  assert.equal(await page.getByTestId('volume-grid.meter.ch05').getByTestId('volume-grid.bar').count(), 0);
-  assert.equal(await page.getByTestId('float-chart').count(), 0);
-  await page.getByTestId('volume-grid.channel.ch02').click();
-  const chart = page.getByTestId('float-chart');
-  await chart.getByTestId('chart.strip').locator('path[fill^="url"]').first().waitFor({ timeout: 10000 });
-  assert.equal(await chart.getByTestId('chart.title').textContent(), `Kênh 2 ${en.lbl_Operation_Param_Name}`);
-  await screenshot(page, 'tev-elv-history');
-  const [history] = await requests(`/api/plugins/telemetry/DEVICE/${ANALYSER}/values/timeseries`);
-  const query = new URLSearchParams(history.query);
-  assert.deepEqual([query.get('keys'), query.get('limit')], ['channel', '288']);
+  // No drift of the speaker levels while the meters are counted.
+  await control('telemetry-interval', { ms: 60000 });
+  try {
+    await openDevice(page, ANALYSER, 'tev-elv-page');
+    await control('device', { id: ANALYSER, telemetry: { channel: '{"ch01":14,"ch02":5,"ch03":0}' } });
+    await page.getByTestId('volume-grid.meter.ch04').waitFor({ state: 'detached' });
+    const bars = (channel: string) =>
+      page.getByTestId(`volume-grid.meter.${channel}`).getByTestId('volume-grid.bar').count();
+    // A level above the scale fills the meter and no more.
+    assert.deepEqual([await bars('ch01'), await bars('ch02'), await bars('ch03')], [36, 18, 0]);
+    assert.equal(await page.getByTestId('volume-grid.channel.ch03').textContent(), 'Kênh 3Dừng');
+    assert.equal(await page.getByTestId('float-chart').count(), 0);
+    await page.getByTestId('volume-grid.channel.ch02').click();
+    const chart = page.getByTestId('float-chart');
+    await chart.getByTestId('chart.strip').locator('path[fill^="url"]').first().waitFor({ timeout: 10000 });
+    assert.equal(
+      await chart.getByTestId('chart.title').textContent(),
+      `Kênh 2 ${en.lbl_Operation_Param_Name}`,
+    );
+    await screenshot(page, 'tev-elv-history');
+    const [history] = await requests(`/api/plugins/telemetry/DEVICE/${ANALYSER}/values/timeseries`);
+    const query = new URLSearchParams(history.query);
+    assert.deepEqual([query.get('keys'), query.get('limit')], ['channel', '288']);
+  } finally {
+    await control('telemetry-interval', { ms: 2000 });
+  }
 });
 
 test('a switch\'s settings say "try later" and ask for no history', async () => {
