@@ -3,7 +3,7 @@ import React from 'react';
 
 import { SEED } from '../../../../devserver/server';
 import { signedInPeers } from '../../../../jest/peerSession';
-import { channelLevelSeries } from '../../../bloc/device/tev_elv/VolumeGridCubit';
+import { channelLevelSeries, VolumeGridCubit } from '../../../bloc/device/tev_elv/VolumeGridCubit';
 import { barColour, barCount, channelCaption, columnWidth, VolumeGrid } from './VolumeGrid';
 
 signedInPeers();
@@ -85,5 +85,15 @@ describe("a channel's levels from the matrix history", () => {
       { x: 3, y: 4 },
     ]);
     expect(channelLevelSeries({ status: 401 }, 'ch01')).toEqual([]);
+  });
+});
+
+describe('VolumeGridCubit', () => {
+  it('shows the channel pressed last, whichever reply comes back first', async () => {
+    const cubit = new VolumeGridCubit(ANALYSER);
+    await Promise.all([cubit.showHistory('ch01', 'Kênh 1'), cubit.showHistory('ch02', 'Kênh 2')]);
+    expect(cubit.state.chart?.name).toBe('Kênh 2');
+    expect(cubit.state.chart?.points.length).toBeGreaterThan(1);
+    cubit.close();
   });
 });
