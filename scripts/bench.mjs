@@ -6,8 +6,10 @@ import { createHash } from 'node:crypto';
 
 import { chromium } from 'playwright-core';
 
+import * as breakerCharts from './bench/breakerCharts.mjs';
 import * as camera from './bench/camera.mjs';
 import * as deviceScreen from './bench/deviceScreen.mjs';
+import * as operationLogParse from './bench/operationLogParse.mjs';
 import * as startup from './bench/startup.mjs';
 import * as telemetryMerge from './bench/telemetryMerge.mjs';
 import { chromiumOrExit } from './chromium.mjs';
@@ -15,7 +17,7 @@ import { startPeersProcess } from './peers-process.mjs';
 import { serveDist } from './serve-dist.mjs';
 
 // Each bench: { name, run(env) } giving its line. Add new ones here.
-const BENCHES = [startup, telemetryMerge, deviceScreen, camera];
+const BENCHES = [startup, telemetryMerge, deviceScreen, operationLogParse, breakerCharts, camera];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const PEERS_PORT = Number(process.env.BENCH_PEERS_PORT ?? 18480);

@@ -1,6 +1,7 @@
 import { bodyObject, isRecord, type RequestContext, type Router } from '../http';
 import { requireUser } from '../iot/tokens';
 import type { DeviceKind, DeviceRecord } from '../world/types';
+import { remeasuredLevels } from '../world/telemetry';
 import { visibleDevice } from './devices';
 import { fail, ok } from './replies';
 
@@ -61,7 +62,8 @@ export function registerCommandRoutes(router: Router): void {
   router.post('/connector/api/tevELV/:deviceId', (ctx) => {
     const device = commandedDevice(ctx, 'TEV-ELV');
     if (ctx.query.get('action') !== 'ping') fail(400, 'Unknown command', 'Lệnh không hợp lệ');
-    ctx.world.reportLater(device.id, { percent: '100' });
+    // The device measures its speakers anew and reports the finished measurement.
+    ctx.world.reportLater(device.id, { percent: '100', channel: remeasuredLevels(device) });
     return ok();
   });
 

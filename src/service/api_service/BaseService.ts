@@ -72,9 +72,15 @@ function toReplyMap(body: JsonObject, status: number): ReplyMap {
   return reply;
 }
 
+// Masking reads the whole body: a long one (thirty days of history is megabytes) only has its length
+// logged, or the log line would cost more than the reply's own use.
+const MASKED_LOG_LIMIT = 64 * 1024;
+
 function logReplyBody(outcome: HttpOutcome): void {
   if (outcome.kind === 'noAnswer') return;
-  Sig1(' Length ' + outcome.text.length + ': ' + maskedText(outcome.text).substring(0, 1000), '>>>>');
+  const length = outcome.text.length;
+  const shown = length > MASKED_LOG_LIMIT ? '(not shown)' : maskedText(outcome.text).substring(0, 1000);
+  Sig1(' Length ' + length + ': ' + shown, '>>>>');
 }
 
 function statusText(outcome: HttpOutcome): string {

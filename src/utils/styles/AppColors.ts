@@ -14,6 +14,10 @@ export const AppColors = {
   black: '#000000',
   transparent: '#00000000',
   materialRed500: '#F44336',
+  materialGreen500: '#4CAF50',
+  materialOrange500: '#FF9800',
+  blueAccent: '#448AFF',
+  pressBlue: '#7AA7FF',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

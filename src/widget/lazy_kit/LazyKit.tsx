@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { Sig2 } from '../../utils/helper/Log';
+import { ChunkLoader } from '../../utils/helper/ChunkLoader';
 
 export type KitDrawingProps<K> = {
   readonly draw: (kit: K) => ReactNode;
@@ -17,24 +17,11 @@ export type LazyKit<K> = {
 // A library loaded at one point on first use: it stays out of the start-up bundle, and with a single
 // loading point the web build keeps it in one chunk of its own. `importer` must be the `import()`.
 export function lazyKit<K>(name: string, importer: () => Promise<K>): LazyKit<K> {
-  let kit: K | undefined;
-  let loading: Promise<K | undefined> | undefined;
-
-  function load(): Promise<K | undefined> {
-    loading ??= importer().then(
-      (loaded) => (kit = loaded),
-      (error: unknown) => {
-        // A failed chunk fetch is tried again at the next use.
-        loading = undefined;
-        Sig2(error instanceof Error ? error.message : String(error), '!!!', name);
-        return undefined;
-      },
-    );
-    return loading;
-  }
+  const chunk = new ChunkLoader(importer, name);
+  const load = () => chunk.get();
 
   function Drawing({ draw, fallback = null }: KitDrawingProps<K>) {
-    const [loaded, setLoaded] = useState(kit);
+    const [loaded, setLoaded] = useState(chunk.current);
     useEffect(() => {
       if (loaded) return;
       let live = true;
@@ -48,12 +35,5 @@ export function lazyKit<K>(name: string, importer: () => Promise<K>): LazyKit<K>
     return <>{loaded ? draw(loaded) : fallback}</>;
   }
 
-  return {
-    load,
-    forgetForTests: () => {
-      kit = undefined;
-      loading = undefined;
-    },
-    Drawing,
-  };
+  return { load, forgetForTests: () => chunk.forget(), Drawing };
 }

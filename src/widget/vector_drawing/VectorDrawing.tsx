@@ -2,8 +2,9 @@ import { lazyKit, type KitDrawingProps } from '../lazy_kit/LazyKit';
 
 export type SvgKit = typeof import('react-native-svg');
 
-// The vector library, loaded on first use.
-const svg = lazyKit<SvgKit>('loadSvgKit', () => import('react-native-svg'));
+// The vector library, loaded on first use from one place, in one chunk with the history charts that
+// draw with it (were they two chunks that both hold it, the web build would move it into start-up).
+const svg = lazyKit<SvgKit>('loadSvgKit', () => import('./SvgKit').then((kit) => kit.svgLibrary()));
 
 export const loadSvgKit = svg.load;
 export const forgetSvgKitForTests = svg.forgetForTests;

@@ -57,3 +57,24 @@ export function optionalText(data: TelemetryData, key: string): string | undefin
 export function integerText(text: string | undefined): number | undefined {
   return text !== undefined && /^[+-]?\d+$/.test(text.trim()) ? Number(text.trim()) : undefined;
 }
+
+const REAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+// A decimal number written as text ("229.99", "-0.5", "12"); undefined for anything else.
+export function realText(text: string | undefined): number | undefined {
+  return text !== undefined && REAL_TEXT.test(text.trim()) ? Number(text.trim()) : undefined;
+}
+
+// The value of a key as a number; throws when it is not one.
+export function sampleReal(data: TelemetryData, key: string): number {
+  const value = realText(sampleText(data, key));
+  if (value === undefined) throw new Error(`"${key}" value is not a number`);
+  return value;
+}
+
+// The value of a key as a whole number; throws when it is not one.
+export function sampleInteger(data: TelemetryData, key: string): number {
+  const value = integerText(sampleText(data, key));
+  if (value === undefined) throw new Error(`"${key}" value is not an integer`);
+  return value;
+}
