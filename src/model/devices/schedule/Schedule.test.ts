@@ -1,5 +1,5 @@
 import { Schedule } from './Schedule';
-import { dayFlags, dayText, ScheduleItem } from './ScheduleItem';
+import { toDayLBool, toDayString, ScheduleItem } from './ScheduleItem';
 
 // "07:00-08:00" or "07:00-08:00/246"
 function item(text: string): ScheduleItem {
@@ -208,7 +208,7 @@ describe('days', () => {
     ['null', [false, false, false, false, false, false, false], ''],
     [undefined, [false, false, false, false, false, false, false], ''],
   ])('%s selects %j and is written back as "%s"', (day, flags, written) => {
-    expect(dayFlags(day)).toEqual(flags);
-    expect(dayText(flags)).toBe(written);
+    expect(toDayLBool(day)).toEqual(flags);
+    expect(toDayString(flags)).toBe(written);
   });
 });

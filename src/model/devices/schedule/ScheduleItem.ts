@@ -41,11 +41,11 @@ export function hasDays(kind: ScheduleKind): boolean {
 export const WEEK_DIGITS = ['2', '3', '4', '5', '6', '7', '1'] as const;
 export const EVERY_DAY = '1234567';
 
-export function dayFlags(day: string | undefined): boolean[] {
+export function toDayLBool(day: string | undefined): boolean[] {
   return WEEK_DIGITS.map((digit) => (day ?? '').includes(digit));
 }
 
-export function dayText(flags: readonly boolean[]): string {
+export function toDayString(flags: readonly boolean[]): string {
   return WEEK_DIGITS.filter((_, i) => flags[i]).join('');
 }
 
