@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -73,19 +73,21 @@ export function RadialSliderDevice(props: RadialSliderDeviceProps) {
   // The last channel id and callback given stay when a later build leaves them out.
   const channelId = useRef(0);
   const onAdjust = useRef<NonNullable<RadialSliderDeviceProps['onAdjust']>>(() => undefined);
-  if (props.channelId !== undefined) channelId.current = props.channelId;
-  if (props.onAdjust !== undefined) onAdjust.current = props.onAdjust;
+  useLayoutEffect(() => {
+    if (props.channelId !== undefined) channelId.current = props.channelId;
+    if (props.onAdjust !== undefined) onAdjust.current = props.onAdjust;
+  });
 
   const [dragged, setDragged] = useState<number | undefined>(undefined);
   const marker = useSharedValue(vValue);
   const shown = dragged ?? vValue;
   useEffect(() => {
-    if (dragged === undefined) marker.value = vValue;
+    if (dragged === undefined) marker.set(vValue);
   }, [dragged, marker, vValue]);
 
   const layout = useSharedValue({ cx, cy, radius });
   useEffect(() => {
-    layout.value = { cx, cy, radius };
+    layout.set({ cx, cy, radius });
   }, [cx, cy, radius, layout]);
 
   const pan = useMemo(() => {
@@ -106,29 +108,29 @@ export function RadialSliderDevice(props: RadialSliderDeviceProps) {
       .shouldCancelWhenOutside(false)
       .onTouchesDown((event, manager) => {
         const touch = event.allTouches[0];
-        const { cx: x0, cy: y0, radius: r } = layout.value;
+        const { cx: x0, cy: y0, radius: r } = layout.get();
         const onRing = touch && Math.abs(Math.hypot(touch.x - x0, touch.y - y0) - r) <= r * GRAB_BAND;
         if (onRing) manager.activate();
         else manager.fail();
       })
       .onStart((event) => {
-        const { cx: x0, cy: y0 } = layout.value;
-        marker.value = valueAt(event.x, event.y, x0, y0);
-        scheduleOnRN(follow, marker.value);
+        const { cx: x0, cy: y0 } = layout.get();
+        marker.set(valueAt(event.x, event.y, x0, y0));
+        scheduleOnRN(follow, marker.get());
       })
       .onUpdate((event) => {
-        const { cx: x0, cy: y0 } = layout.value;
-        marker.value = valueAt(event.x, event.y, x0, y0);
-        scheduleOnRN(follow, marker.value);
+        const { cx: x0, cy: y0 } = layout.get();
+        marker.set(valueAt(event.x, event.y, x0, y0));
+        scheduleOnRN(follow, marker.get());
       })
       .onEnd(() => {
-        scheduleOnRN(release, marker.value);
+        scheduleOnRN(release, marker.get());
       });
   }, [draggable, layout, marker, props.testID]);
 
   const markerStyle = useAnimatedStyle(() => {
-    const { cx: x0, cy: y0, radius: r } = layout.value;
-    const point = pointAt(angleOf(marker.value), r + 3, x0, y0);
+    const { cx: x0, cy: y0, radius: r } = layout.get();
+    const point = pointAt(angleOf(marker.get()), r + 3, x0, y0);
     return { transform: [{ translateX: point.x - MARKER / 2 }, { translateY: point.y - MARKER / 2 }] };
   });
 
@@ -142,7 +144,7 @@ export function RadialSliderDevice(props: RadialSliderDeviceProps) {
 
   return (
     <View style={styles.stack} testID={props.testID}>
-      <GestureHandlerRootView style={{ height }}>
+      <GestureHandlerRootView style={[styles.root, { height }]}>
         <GestureDetector gesture={pan}>
           <View style={[styles.box, { height }]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
             {hasBackground(sDevice) && (
@@ -229,7 +231,8 @@ export function RadialSliderDevice(props: RadialSliderDeviceProps) {
 }
 
 const styles = StyleSheet.create({
-  stack: { paddingTop: 40, alignItems: 'center', alignSelf: 'stretch' },
+  stack: { paddingTop: 40, alignSelf: 'stretch' },
+  root: { alignSelf: 'stretch' },
   box: { alignSelf: 'stretch', backgroundColor: AppColors.transparent },
   backgroundCircle: {
     borderRadius: 100,

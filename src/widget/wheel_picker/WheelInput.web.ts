@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { ViewProps } from 'react-native';
 
 // How far a mouse wheel or touchpad must scroll for one item: one notch of a mouse is about 100.
@@ -11,7 +11,9 @@ type KeyLike = { readonly key: string; preventDefault(): void };
 export function useWheelInput(step: (delta: 1 | -1) => void): Partial<ViewProps> {
   const scrolled = useRef(0);
   const stepRef = useRef(step);
-  stepRef.current = step;
+  useLayoutEffect(() => {
+    stepRef.current = step;
+  });
   return useMemo(
     () =>
       ({

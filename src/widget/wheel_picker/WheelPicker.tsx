@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
@@ -75,6 +75,9 @@ function offsetFromMiddle(index: number, position: number, count: number, itemHe
   return ((((offset + span / 2) % span) + span) % span) - span / 2;
 }
 
+// A row grows from the side its text keeps to, so a magnified entry stays inside the wheel.
+const ORIGIN = { left: '0% 50%', center: '50% 50%', right: '100% 50%' } as const;
+
 type RowProps = {
   readonly index: number;
   readonly label: string;
@@ -93,7 +96,7 @@ type RowProps = {
 function WheelRow(props: RowProps) {
   const { index, position, count, itemHeight, half, loop, magnification, offAxisFraction, width } = props;
   const animated = useAnimatedStyle(() => {
-    const offset = offsetFromMiddle(index, position.value, count, itemHeight, loop);
+    const offset = offsetFromMiddle(index, position.get(), count, itemHeight, loop);
     const distance = Math.min(1, Math.abs(offset) / half);
     const nearMiddle = Math.max(0, 1 - Math.abs(offset) / itemHeight);
     return {
@@ -108,7 +111,13 @@ function WheelRow(props: RowProps) {
     };
   });
   return (
-    <Animated.View style={[styles.row, { height: itemHeight, top: half - itemHeight / 2 }, animated]}>
+    <Animated.View
+      style={[
+        styles.row,
+        { height: itemHeight, top: half - itemHeight / 2, transformOrigin: ORIGIN[props.align] },
+        animated,
+      ]}
+    >
       <Text style={[props.textStyle, { textAlign: props.align }]} numberOfLines={1}>
         {props.label}
       </Text>
@@ -126,6 +135,7 @@ export function WheelPicker(props: WheelPickerProps) {
     magnification = 1,
     offAxisFraction = 0,
     align = 'center',
+    testID,
   } = props;
   const count = items.length;
   const lastPosition = (count - 1) * itemHeight;
@@ -138,55 +148,50 @@ export function WheelPicker(props: WheelPickerProps) {
   const [selected, setSelected] = useState(start);
   const [width, setWidth] = useState(0);
   const onSettled = useRef(props.onSettled);
-  onSettled.current = props.onSettled;
+  useLayoutEffect(() => {
+    onSettled.current = props.onSettled;
+  });
 
-  const settle = useCallback(
-    (row: number) => {
+  const { pan, step } = useMemo(() => {
+    const settle = (row: number) => {
       target.current = row;
       const index = wrapIndex(row, count);
       setSelected(index);
       onSettled.current(index);
-    },
-    [count],
-  );
-
-  const step = useCallback(
-    (delta: 1 | -1) => {
+    };
+    const stepBy = (delta: 1 | -1) => {
       const next = loop ? target.current + delta : Math.min(Math.max(target.current + delta, 0), count - 1);
-      position.value = withTiming(next * itemHeight, { duration: 160, easing: Easing.out(Easing.quad) });
+      position.set(withTiming(next * itemHeight, { duration: 160, easing: Easing.out(Easing.quad) }));
       settle(next);
-    },
-    [count, itemHeight, loop, position, settle],
-  );
+    };
+    const gesture = Gesture.Pan()
+      .withTestId((testID ?? 'wheel') + '-pan')
+      .onBegin(() => {
+        cancelAnimation(position);
+        dragStart.set(position.get());
+      })
+      .onUpdate((event) => {
+        const next = dragStart.get() - event.translationY;
+        // Past either end of a wheel that does not loop, it gives only a third of the drag.
+        const bounded = loop
+          ? next
+          : next < 0
+            ? next / 3
+            : next > lastPosition
+              ? lastPosition + (next - lastPosition) / 3
+              : next;
+        position.set(bounded);
+      })
+      // The gesture's callbacks run on touch, never while the wheel renders.
+      // eslint-disable-next-line react-hooks/refs
+      .onEnd((event) => {
+        const rest = restingPosition(position.get(), -event.velocityY, itemHeight, lastPosition, loop);
+        position.set(withTiming(rest, { duration: 220, easing: Easing.out(Easing.cubic) }));
+        scheduleOnRN(settle, Math.round(rest / itemHeight));
+      });
+    return { pan: gesture, step: stepBy };
+  }, [count, dragStart, itemHeight, lastPosition, loop, position, testID]);
   const input = useWheelInput(step);
-
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId((props.testID ?? 'wheel') + '-pan')
-        .onBegin(() => {
-          cancelAnimation(position);
-          dragStart.value = position.value;
-        })
-        .onUpdate((event) => {
-          const next = dragStart.value - event.translationY;
-          // Past either end of a wheel that does not loop, it gives only a third of the drag.
-          const bounded = loop
-            ? next
-            : next < 0
-              ? next / 3
-              : next > lastPosition
-                ? lastPosition + (next - lastPosition) / 3
-                : next;
-          position.value = bounded;
-        })
-        .onEnd((event) => {
-          const rest = restingPosition(position.value, -event.velocityY, itemHeight, lastPosition, loop);
-          position.value = withTiming(rest, { duration: 220, easing: Easing.out(Easing.cubic) });
-          scheduleOnRN(settle, Math.round(rest / itemHeight));
-        }),
-    [dragStart, itemHeight, lastPosition, loop, position, settle, props.testID],
-  );
 
   const selection = props.selection;
   return (

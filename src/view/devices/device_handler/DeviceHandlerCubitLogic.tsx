@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { Suspense, useEffect, useState } from 'react';
 
 import {
   cubitEntry,
@@ -61,7 +61,9 @@ function DeviceHandlerView({ device }: { readonly device: FloorDevice }) {
   Sig2(device.type, '####', 'crDeviceType');
   if (state instanceof DeviceChannelState) {
     const entry = entryFor(state);
-    return entry ? entry(device) : <NotAvailableEntry device={device} state={state} />;
+    if (!entry) return <NotAvailableEntry device={device} state={state} />;
+    // A kind whose screen loads on first use shows the busy screen meanwhile.
+    return <Suspense fallback={<LoadingPage />}>{entry(device)}</Suspense>;
   }
   if (state instanceof DeviceUnsupportedState) return <UnsupportedDevicePage device={device} />;
   return <LoadingPage />;

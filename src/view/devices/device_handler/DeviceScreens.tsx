@@ -1,11 +1,18 @@
-import React from 'react';
+import React, { lazy } from 'react';
 
 import {
   TevKNHandlerState,
+  TevQ4HandlerState,
   type DeviceChannelState,
 } from '../../../bloc/device/device_handler/DeviceHandlerState';
 import type { FloorDevice } from '../../../model/devices/FloorDevice';
 import { TevKNCubitLogic } from '../tev_kn/TevKNCubitLogic';
+
+// The controllers' screens (gauges, wheels, sheets) load with the first device of their kind opened,
+// not with the house screens.
+const TevQ4CubitLogic = lazy(() =>
+  import('../tev_q4/TevQ4CubitLogic').then((m) => ({ default: m.TevQ4CubitLogic })),
+);
 
 type HandlerStateClass = abstract new (...args: never[]) => DeviceChannelState;
 type EntryScreen = (device: FloorDevice) => React.ReactElement;
@@ -14,6 +21,7 @@ type EntryScreen = (device: FloorDevice) => React.ReactElement;
 // "not available" screen.
 export const DEVICE_SCREENS: readonly (readonly [HandlerStateClass, EntryScreen])[] = [
   [TevKNHandlerState, (device) => <TevKNCubitLogic device={device} />],
+  [TevQ4HandlerState, (device) => <TevQ4CubitLogic device={device} />],
 ];
 
 export function entryFor(state: DeviceChannelState): EntryScreen | undefined {
