@@ -8,12 +8,13 @@ import { chromium } from 'playwright-core';
 
 import * as startup from './bench/startup.mjs';
 import * as telemetryMerge from './bench/telemetryMerge.mjs';
+import * as tevQ4 from './bench/tevQ4.mjs';
 import { chromiumOrExit } from './chromium.mjs';
 import { startPeersProcess } from './peers-process.mjs';
 import { serveDist } from './serve-dist.mjs';
 
 // Each bench: { name, run(env) } giving its line. Add new ones here.
-const BENCHES = [startup, telemetryMerge];
+const BENCHES = [startup, telemetryMerge, tevQ4];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const PEERS_PORT = Number(process.env.BENCH_PEERS_PORT ?? 18480);

@@ -8,11 +8,9 @@ import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { colorWithAlpha } from '../../utils/styles/ColorAlpha';
-import { CustomButton } from '../custom_button/CustomButton';
-import type { OverlayHandle } from '../overlay/OverlayHost';
 import { ShowSnackBar } from '../snack_bar/ShowSnackBar';
 import { WheelPicker } from '../wheel_picker/WheelPicker';
-import { DEFAULT_SHEET_BARRIER, openModalSheet } from './ModalSheetFrame';
+import { CancelSaveButtons, openEditingSheet } from './EditingSheet';
 
 // 0: the low side only, 1: the high side only, 2: both.
 export type ThresholdType = 0 | 1 | 2;
@@ -175,24 +173,14 @@ export function EditThresholdBottomSheet(props: EditThresholdProps & { readonly 
         {props.thresholdType !== 1 && sideWheels('low')}
         {props.thresholdType !== 0 && sideWheels('high')}
       </View>
-      <View style={styles.buttons}>
-        <View style={styles.button}>
-          {CustomButton.lightBlue(tr('btn_Cancel_Delete'), props.onClose, { testID: 'threshold.cancel' })}
-        </View>
-        <View style={styles.button}>
-          {CustomButton.common(tr('btn_Save'), save, { testID: 'threshold.save' })}
-        </View>
-      </View>
+      <CancelSaveButtons onCancel={props.onClose} onSave={save} testID="threshold" />
     </View>
   );
 }
 
 // Cancelling or closing it otherwise calls nothing; `onSave` runs after the sheet has closed.
 export function openEditThresholdSheet(props: EditThresholdProps): Promise<void> {
-  return openModalSheet(
-    { radius: 16, size: { kind: 'content' }, barrierColor: DEFAULT_SHEET_BARRIER, draggable: false },
-    (handle: OverlayHandle) => <EditThresholdBottomSheet {...props} onClose={handle.close} />,
-  );
+  return openEditingSheet((handle) => <EditThresholdBottomSheet {...props} onClose={handle.close} />);
 }
 
 const styles = StyleSheet.create({
@@ -202,6 +190,4 @@ const styles = StyleSheet.create({
   wheels: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   wheel: { flex: 1, height: WHEEL_HEIGHT },
   unit: { width: 20 },
-  buttons: { flexDirection: 'row', gap: 16, marginTop: 8 },
-  button: { flex: 1 },
 });

@@ -15,11 +15,9 @@ import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { colorWithAlpha } from '../../utils/styles/ColorAlpha';
-import { CustomButton } from '../custom_button/CustomButton';
-import type { OverlayHandle } from '../overlay/OverlayHost';
 import { WheelPicker } from '../wheel_picker/WheelPicker';
 import { TimeGenerate } from './CustomModalSheet';
-import { DEFAULT_SHEET_BARRIER, openModalSheet } from './ModalSheetFrame';
+import { CancelSaveButtons, openEditingSheet } from './EditingSheet';
 
 const TITLE_KEY: Readonly<Record<ScheduleKind, string>> = {
   'TEV-Q4': 'lbl_Schedule',
@@ -103,6 +101,11 @@ type Times = {
   readonly endHour: string;
   readonly endMinute: string;
 };
+
+const TIME_ROWS = [
+  ['start', 'btn_Start'],
+  ['end', 'btn_End'],
+] as const;
 
 const HOURS = TimeGenerate.hour();
 const MINUTES = TimeGenerate.minute();
@@ -199,22 +202,17 @@ export function IndicatorEditBottomSheet(props: IndicatorEditProps & { readonly 
           ))}
         </View>
       )}
-      <TimeRow
-        caption={tr('btn_Start')}
-        hour={times.startHour}
-        minute={times.startMinute}
-        onHour={set('startHour')}
-        onMinute={set('startMinute')}
-        testID="schedule.start"
-      />
-      <TimeRow
-        caption={tr('btn_End')}
-        hour={times.endHour}
-        minute={times.endMinute}
-        onHour={set('endHour')}
-        onMinute={set('endMinute')}
-        testID="schedule.end"
-      />
+      {TIME_ROWS.map(([side, caption]) => (
+        <TimeRow
+          key={side}
+          caption={tr(caption)}
+          hour={times[`${side}Hour`]}
+          minute={times[`${side}Minute`]}
+          onHour={set(`${side}Hour`)}
+          onMinute={set(`${side}Minute`)}
+          testID={`schedule.${side}`}
+        />
+      ))}
       {remove && (
         <Pressable
           accessibilityRole="button"
@@ -228,23 +226,13 @@ export function IndicatorEditBottomSheet(props: IndicatorEditProps & { readonly 
           <Text style={BaseTextStyle.button(AppColors.errorRed)}>{tr('btn_Remove_Schedule')}</Text>
         </Pressable>
       )}
-      <View style={styles.buttons}>
-        <View style={styles.button}>
-          {CustomButton.lightBlue(tr('btn_Cancel_Delete'), onClose, { testID: 'schedule.cancel' })}
-        </View>
-        <View style={styles.button}>
-          {CustomButton.common(tr('btn_Save'), save, { testID: 'schedule.save' })}
-        </View>
-      </View>
+      <CancelSaveButtons onCancel={onClose} onSave={save} testID="schedule" />
     </View>
   );
 }
 
 export function openIndicatorEditSheet(props: IndicatorEditProps): Promise<void> {
-  return openModalSheet(
-    { radius: 16, size: { kind: 'content' }, barrierColor: DEFAULT_SHEET_BARRIER, draggable: false },
-    (handle: OverlayHandle) => <IndicatorEditBottomSheet {...props} onClose={handle.close} />,
-  );
+  return openEditingSheet((handle) => <IndicatorEditBottomSheet {...props} onClose={handle.close} />);
 }
 
 const styles = StyleSheet.create({
@@ -257,6 +245,4 @@ const styles = StyleSheet.create({
   hourWheel: { flex: 5, height: 112 },
   minuteWheel: { flex: 6, height: 112 },
   remove: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  buttons: { flexDirection: 'row', gap: 16 },
-  button: { flex: 1 },
 });

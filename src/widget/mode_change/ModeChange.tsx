@@ -8,7 +8,7 @@ import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { CustomButton } from '../custom_button/CustomButton';
 import { showDialog } from '../custom_dialog/ShowDialog';
 import { useKeyboardInset } from '../custom_modal_sheet/KeyboardInset';
-import { DEFAULT_SHEET_BARRIER, openModalSheet } from '../custom_modal_sheet/ModalSheetFrame';
+import { openEditingSheet } from '../custom_modal_sheet/EditingSheet';
 import { CustomTextField, passwordEyeIconPath } from '../custom_text_field/CustomTextField';
 import { TextEditingController } from '../custom_text_field/TextEditingController';
 
@@ -131,10 +131,7 @@ function PasswordSheet(props: { readonly options: ModeChangeOptions; readonly cl
 }
 
 function openPasswordSheet(options: ModeChangeOptions): Promise<void> {
-  return openModalSheet(
-    { radius: 16, size: { kind: 'content' }, barrierColor: DEFAULT_SHEET_BARRIER, draggable: false },
-    (handle) => <PasswordSheet options={options} close={handle.close} />,
-  );
+  return openEditingSheet((handle) => <PasswordSheet options={options} close={handle.close} />);
 }
 
 export function openModeChange(options: ModeChangeOptions): void {

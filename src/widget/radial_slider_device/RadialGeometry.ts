@@ -92,3 +92,22 @@ export function valueText(value: number, fullDigits: boolean): string {
 export function alarmColor(alarm: boolean): string {
   return alarm ? AppColors.errorRed : AppColors.successGreen;
 }
+
+export type GaugeGeometry = { readonly cx: number; readonly cy: number; readonly radius: number };
+
+// A touch grabs the round marker within this fraction of the radius from the arc.
+const GRAB_BAND = 0.35;
+
+export function isOnRing(x: number, y: number, g: GaugeGeometry): boolean {
+  'worklet';
+  return Math.abs(Math.hypot(x - g.cx, y - g.cy) - g.radius) <= g.radius * GRAB_BAND;
+}
+
+export const MARKER_SIZE = 18;
+
+// The round marker stands 3 pixels outside the arc's centre line.
+export function markerOffset(value: number, g: GaugeGeometry): { x: number; y: number } {
+  'worklet';
+  const point = pointAt(angleOf(value), g.radius + 3, g.cx, g.cy);
+  return { x: point.x - MARKER_SIZE / 2, y: point.y - MARKER_SIZE / 2 };
+}

@@ -1,8 +1,5 @@
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { assetImage } from '../../utils/assets/AssetImages';
 import { tr } from '../../utils/language/Language';
@@ -10,6 +7,7 @@ import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { colorWithAlpha } from '../../utils/styles/ColorAlpha';
 import { VectorDrawing } from '../vector_drawing/VectorDrawing';
+import { GaugeSurface } from './GaugeSurface';
 import {
   alarmColor,
   angleOf,
@@ -18,7 +16,6 @@ import {
   hasBackground,
   pointAt,
   statusText,
-  valueAt,
   valueText,
   type GaugeKind,
   type ThresholdStatus,
@@ -45,11 +42,7 @@ export type RadialSliderDeviceProps = {
 };
 
 const BAND_WIDTH = 3.5;
-const MARKER = 18;
 const TEXT_MARKER = 22;
-
-// A touch counts as grabbing the round marker within this fraction of the radius from the arc.
-const GRAB_BAND = 0.35;
 
 // Centres a view of the given size on a point.
 function placed(x: number, y: number, width: number, height: number) {
@@ -57,8 +50,8 @@ function placed(x: number, y: number, width: number, height: number) {
 }
 
 // A reading on a round gauge: coloured bands by kind, a pointer at the value, the value and a status
-// line. With `sMarker` the pointer is a round marker that follows the finger on the UI thread; the
-// end of a drag hands the whole value to `onAdjust`.
+// line. With `sMarker` the pointer is a round marker that follows the finger; the end of a drag hands
+// the whole value to `onAdjust`.
 export function RadialSliderDevice(props: RadialSliderDeviceProps) {
   const { sDevice, vLow, vHigh, vValue, kAlarm, sUnit } = props;
   const window = useWindowDimensions();
@@ -79,60 +72,17 @@ export function RadialSliderDevice(props: RadialSliderDeviceProps) {
   });
 
   const [dragged, setDragged] = useState<number | undefined>(undefined);
-  const marker = useSharedValue(vValue);
   const shown = dragged ?? vValue;
-  useEffect(() => {
-    if (dragged === undefined) marker.set(vValue);
-  }, [dragged, marker, vValue]);
-
-  const layout = useSharedValue({ cx, cy, radius });
-  useEffect(() => {
-    layout.set({ cx, cy, radius });
-  }, [cx, cy, radius, layout]);
-
-  const pan = useMemo(() => {
-    const follow = (value: number) => setDragged(value);
-    const release = async (value: number) => {
-      setDragged(value);
-      try {
-        await onAdjust.current(channelId.current, Math.round(value));
-      } finally {
-        setDragged(undefined);
-      }
-    };
-    // Only a touch on the ring grabs the marker, at once; elsewhere the page keeps its scrolling.
-    return Gesture.Pan()
-      .withTestId((props.testID ?? 'gauge') + '-drag')
-      .enabled(draggable)
-      .manualActivation(true)
-      .shouldCancelWhenOutside(false)
-      .onTouchesDown((event, manager) => {
-        const touch = event.allTouches[0];
-        const { cx: x0, cy: y0, radius: r } = layout.get();
-        const onRing = touch && Math.abs(Math.hypot(touch.x - x0, touch.y - y0) - r) <= r * GRAB_BAND;
-        if (onRing) manager.activate();
-        else manager.fail();
-      })
-      .onStart((event) => {
-        const { cx: x0, cy: y0 } = layout.get();
-        marker.set(valueAt(event.x, event.y, x0, y0));
-        scheduleOnRN(follow, marker.get());
-      })
-      .onUpdate((event) => {
-        const { cx: x0, cy: y0 } = layout.get();
-        marker.set(valueAt(event.x, event.y, x0, y0));
-        scheduleOnRN(follow, marker.get());
-      })
-      .onEnd(() => {
-        scheduleOnRN(release, marker.get());
-      });
-  }, [draggable, layout, marker, props.testID]);
-
-  const markerStyle = useAnimatedStyle(() => {
-    const { cx: x0, cy: y0, radius: r } = layout.get();
-    const point = pointAt(angleOf(marker.get()), r + 3, x0, y0);
-    return { transform: [{ translateX: point.x - MARKER / 2 }, { translateY: point.y - MARKER / 2 }] };
-  });
+  const geometry = useMemo(() => ({ cx, cy, radius }), [cx, cy, radius]);
+  // Until `onAdjust` has completed, the gauge keeps showing where the drag ended.
+  const release = useCallback(async (value: number) => {
+    setDragged(value);
+    try {
+      await onAdjust.current(channelId.current, Math.round(value));
+    } finally {
+      setDragged(undefined);
+    }
+  }, []);
 
   const bandEnd = dragged ?? vHigh;
   const textMarker = pointAt(angleOf(vValue), radius - 40, cx, cy);
@@ -144,96 +94,94 @@ export function RadialSliderDevice(props: RadialSliderDeviceProps) {
 
   return (
     <View style={styles.stack} testID={props.testID}>
-      <GestureHandlerRootView style={[styles.root, { height }]}>
-        <GestureDetector gesture={pan}>
-          <View style={[styles.box, { height }]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-            {hasBackground(sDevice) && (
-              <>
-                <View style={[placed(cx, cy, 200, 200), styles.backgroundCircle]} />
-                <Image
-                  source={assetImage('assets/images/circle_tev740rn.png')}
-                  style={placed(cx, cy, 182, 182)}
-                  resizeMode="contain"
-                />
-              </>
-            )}
-            <VectorDrawing
-              draw={({ Svg, Path }) => (
-                <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
-                  {bandsOf(sDevice).map((band, i) => (
-                    <Path
-                      key={i}
-                      d={arcPath(band.from, band.to, radius, cx, cy)}
-                      stroke={band.color}
-                      strokeWidth={BAND_WIDTH}
-                      fill="none"
-                    />
-                  ))}
-                  {props.kMarker === true && (
-                    <Path
-                      d={arcPath(vLow, bandEnd, radius, cx, cy)}
-                      stroke={AppColors.brandBlue}
-                      strokeWidth={BAND_WIDTH}
-                      fill="none"
-                      testID={props.testID && props.testID + '.band'}
-                    />
-                  )}
-                </Svg>
-              )}
+      <GaugeSurface
+        height={height}
+        onWidth={setWidth}
+        draggable={draggable}
+        geometry={geometry}
+        value={shown}
+        dragging={dragged !== undefined}
+        onDrag={setDragged}
+        onRelease={release}
+        testID={props.testID ?? 'gauge'}
+      >
+        {hasBackground(sDevice) && (
+          <>
+            <View style={[placed(cx, cy, 200, 200), styles.backgroundCircle]} />
+            <Image
+              source={assetImage('assets/images/circle_tev740rn.png')}
+              style={placed(cx, cy, 182, 182)}
+              resizeMode="contain"
             />
-            {draggable ? (
-              <Animated.View
-                pointerEvents="none"
-                style={[styles.marker, markerStyle]}
-                testID={props.testID && props.testID + '.marker'}
-              />
-            ) : (
-              <View
-                pointerEvents="none"
-                style={[
-                  placed(textMarker.x, textMarker.y, TEXT_MARKER, TEXT_MARKER),
-                  { transform: [{ rotate: `${angleOf(vValue) - 270}deg` }] },
-                ]}
-              >
-                <Text style={[styles.textMarker, { color: alarm }]}>I</Text>
-              </View>
-            )}
-            <Text style={[placed(zero.x, zero.y, 48, 30), styles.scale]}>0</Text>
-            <Text style={[placed(hundred.x, hundred.y, 48, 30), styles.scale]}>100</Text>
-            <Text
-              style={[placed(valueLine.x, valueLine.y - 42, width * 0.8, 70), styles.valueLine]}
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              testID={props.testID && props.testID + '.value'}
-            >
-              <Text style={{ color: alarm }}>{'  '}</Text>
-              <Text style={[styles.figures, { color: props.cFValue ?? alarm }]}>
-                {valueText(shown, props.kFullDigi === true)}
-              </Text>
-              <Text style={[styles.unit, { color: alarm }]}>{' ' + sUnit}</Text>
-            </Text>
-            <Text
-              style={[
-                placed(statusLine.x, statusLine.y, width * 0.8, 28),
-                styles.status,
-                { color: props.cFStatus ?? alarm },
-              ]}
-              numberOfLines={1}
-              testID={props.testID && props.testID + '.status'}
-            >
-              {status}
-            </Text>
+          </>
+        )}
+        <VectorDrawing
+          draw={({ Svg, Path }) => (
+            <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+              {bandsOf(sDevice).map((band, i) => (
+                <Path
+                  key={i}
+                  d={arcPath(band.from, band.to, radius, cx, cy)}
+                  stroke={band.color}
+                  strokeWidth={BAND_WIDTH}
+                  fill="none"
+                />
+              ))}
+              {props.kMarker === true && (
+                <Path
+                  d={arcPath(vLow, bandEnd, radius, cx, cy)}
+                  stroke={AppColors.brandBlue}
+                  strokeWidth={BAND_WIDTH}
+                  fill="none"
+                  testID={props.testID && props.testID + '.band'}
+                />
+              )}
+            </Svg>
+          )}
+        />
+        {!draggable && (
+          <View
+            pointerEvents="none"
+            style={[
+              placed(textMarker.x, textMarker.y, TEXT_MARKER, TEXT_MARKER),
+              { transform: [{ rotate: `${angleOf(vValue) - 270}deg` }] },
+            ]}
+          >
+            <Text style={[styles.textMarker, { color: alarm }]}>I</Text>
           </View>
-        </GestureDetector>
-      </GestureHandlerRootView>
+        )}
+        <Text style={[placed(zero.x, zero.y, 48, 30), styles.scale]}>0</Text>
+        <Text style={[placed(hundred.x, hundred.y, 48, 30), styles.scale]}>100</Text>
+        <Text
+          style={[placed(valueLine.x, valueLine.y - 42, width * 0.8, 70), styles.valueLine]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          testID={props.testID && props.testID + '.value'}
+        >
+          <Text style={{ color: alarm }}>{'  '}</Text>
+          <Text style={[styles.figures, { color: props.cFValue ?? alarm }]}>
+            {valueText(shown, props.kFullDigi === true)}
+          </Text>
+          <Text style={[styles.unit, { color: alarm }]}>{' ' + sUnit}</Text>
+        </Text>
+        <Text
+          style={[
+            placed(statusLine.x, statusLine.y, width * 0.8, 28),
+            styles.status,
+            { color: props.cFStatus ?? alarm },
+          ]}
+          numberOfLines={1}
+          testID={props.testID && props.testID + '.status'}
+        >
+          {status}
+        </Text>
+      </GaugeSurface>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   stack: { paddingTop: 40, alignSelf: 'stretch' },
-  root: { alignSelf: 'stretch' },
-  box: { alignSelf: 'stretch', backgroundColor: AppColors.transparent },
   backgroundCircle: {
     borderRadius: 100,
     backgroundColor: AppColors.white,
@@ -246,15 +194,6 @@ const styles = StyleSheet.create({
         color: colorWithAlpha(AppColors.brandBlue, 0.1),
       },
     ],
-  },
-  marker: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: MARKER,
-    height: MARKER,
-    borderRadius: MARKER / 2,
-    backgroundColor: AppColors.brandBlue,
   },
   textMarker: {
     fontSize: 28,

@@ -34,9 +34,9 @@ describe('merging one key', () => {
     ['modeHum', 'false', 'modeHum', false],
     ['modeHum', null, 'modeHum', false],
   ])('"%s" = %j gives %s %j', (key, value, field, expected) => {
-    expect(merged({ [key]: value }, new DeviceTevQ4Humid({ humRelay: true, modeHum: true }))[field]).toBe(
-      expected,
-    );
+    expect(
+      merged({ [key]: value }, new DeviceTevQ4Humid().with({ humRelay: true, modeHum: true }))[field],
+    ).toBe(expected);
   });
 });
 
@@ -83,7 +83,7 @@ describe('the "time" text', () => {
 it('a value that cannot be read leaves its field, and the other keys of the frame still merge', () => {
   const reading = merged(
     { data_at_humMin: 'abc', data_at_humMax: '70', fanRelay: '1' },
-    new DeviceTevQ4Humid({ humMin: 40 }),
+    new DeviceTevQ4Humid().with({ humMin: 40 }),
   );
   expect(reading.humMin).toBe(40);
   expect(reading.humMax).toBe(70);

@@ -7,36 +7,23 @@ import {
   type TelemetryData,
 } from '../telemetry/TelemetryMessage';
 
-type Fields = {
-  readonly humMin: number;
-  readonly humMax: number;
-  readonly humidity: number;
-  readonly humRelay: boolean;
-  readonly modeHum: boolean;
-  readonly time: Schedule;
-};
+type Fields = Pick<DeviceTevQ4Humid, 'humMin' | 'humMax' | 'humidity' | 'humRelay' | 'modeHum' | 'time'>;
 
 // The humidity controller's reading: thresholds in steps of 0.5 %, the humidity to 0.1 %, the
 // output, the mode (false: low threshold, true: high threshold) and the daily schedule.
-export class DeviceTevQ4Humid implements Fields {
-  readonly humMin: number;
-  readonly humMax: number;
-  readonly humidity: number;
-  readonly humRelay: boolean;
-  readonly modeHum: boolean;
-  readonly time: Schedule;
-
-  constructor(fields: Partial<Fields> = {}) {
-    this.humMin = fields.humMin ?? 0;
-    this.humMax = fields.humMax ?? 100;
-    this.humidity = fields.humidity ?? 0;
-    this.humRelay = fields.humRelay ?? false;
-    this.modeHum = fields.modeHum ?? false;
-    this.time = fields.time ?? Schedule.empty;
-  }
+export class DeviceTevQ4Humid {
+  constructor(
+    readonly humMin = 0,
+    readonly humMax = 100,
+    readonly humidity = 0,
+    readonly humRelay = false,
+    readonly modeHum = false,
+    readonly time: Schedule = Schedule.empty,
+  ) {}
 
   with(changes: Partial<Fields>): DeviceTevQ4Humid {
-    return new DeviceTevQ4Humid({ ...this, ...changes });
+    const f = { ...this, ...changes };
+    return new DeviceTevQ4Humid(f.humMin, f.humMax, f.humidity, f.humRelay, f.modeHum, f.time);
   }
 
   static fromJsonWs(reading: DeviceTevQ4Humid, data: TelemetryData): DeviceTevQ4Humid {

@@ -1,4 +1,4 @@
-import React, { lazy } from 'react';
+import React, { useEffect } from 'react';
 
 import {
   TevKNHandlerState,
@@ -6,19 +6,17 @@ import {
   type DeviceChannelState,
 } from '../../../bloc/device/device_handler/DeviceHandlerState';
 import type { FloorDevice } from '../../../model/devices/FloorDevice';
+import { DeviceNotAvailablePage } from '../DisconnectDevicePage';
 import { TevKNCubitLogic } from '../tev_kn/TevKNCubitLogic';
-
-// The controllers' screens (gauges, wheels, sheets) load with the first device of their kind opened,
-// not with the house screens.
-const TevQ4CubitLogic = lazy(() =>
-  import('../tev_q4/TevQ4CubitLogic').then((m) => ({ default: m.TevQ4CubitLogic })),
-);
+import { TevQ4CubitLogic } from '../tev_q4/TevQ4CubitLogic';
 
 type HandlerStateClass = abstract new (...args: never[]) => DeviceChannelState;
 type EntryScreen = (device: FloorDevice) => React.ReactElement;
 
 // The entry component of each kind, by its handler state. A kind that is not here yet opens the
-// "not available" screen.
+// "not available" screen. This module is loaded with the first device opened (see
+// DeviceHandlerCubitLogic), so every kind's screens, and the gauges, wheels and sheets they share,
+// stay out of the house screens' code.
 export const DEVICE_SCREENS: readonly (readonly [HandlerStateClass, EntryScreen])[] = [
   [TevKNHandlerState, (device) => <TevKNCubitLogic device={device} />],
   [TevQ4HandlerState, (device) => <TevQ4CubitLogic device={device} />],
@@ -26,4 +24,27 @@ export const DEVICE_SCREENS: readonly (readonly [HandlerStateClass, EntryScreen]
 
 export function entryFor(state: DeviceChannelState): EntryScreen | undefined {
   return DEVICE_SCREENS.find(([type]) => state instanceof type)?.[1];
+}
+
+// A kind whose screen is not in the app yet takes no telemetry: its socket is closed at once.
+function NotAvailableEntry({
+  device,
+  state,
+}: {
+  readonly device: FloorDevice;
+  readonly state: DeviceChannelState;
+}) {
+  useEffect(() => state.channel.close(), [state]);
+  return <DeviceNotAvailablePage device={device} />;
+}
+
+export function DeviceKindScreen({
+  device,
+  state,
+}: {
+  readonly device: FloorDevice;
+  readonly state: DeviceChannelState;
+}) {
+  const entry = entryFor(state);
+  return entry ? entry(device) : <NotAvailableEntry device={device} state={state} />;
 }

@@ -22,6 +22,11 @@ import { ScheduleList } from '../../../widget/schedule/ScheduleList';
 import { CommonPage } from '../../template_page/CommonPage';
 import { openDeviceSettings } from '../DisconnectDevicePage';
 
+const THRESHOLD_CARDS = [
+  ['low', 'txt_Low_Threshold', 0],
+  ['high', 'txt_High_Threshold', 1],
+] as const;
+
 const THRESHOLD_VALUE: TextStyle = { ...BaseTextStyle.button(AppColors.brandBlue), fontSize: 20 };
 
 // A white card: its title on the left, its value and unit on the right; pressable when it has an action.
@@ -84,22 +89,17 @@ function Reading({ cubit, reading }: { readonly cubit: TevQ4Cubit; readonly read
       />
       <View style={styles.gap24} />
       <View style={styles.cards}>
-        <ValueCard
-          title={tr('txt_Low_Threshold')}
-          value={humMin.toFixed(1)}
-          unit="%"
-          valueStyle={THRESHOLD_VALUE}
-          onPress={() => editThresholds(0)}
-          testID="tev-q4.low"
-        />
-        <ValueCard
-          title={tr('txt_High_Threshold')}
-          value={humMax.toFixed(1)}
-          unit="%"
-          valueStyle={THRESHOLD_VALUE}
-          onPress={() => editThresholds(1)}
-          testID="tev-q4.high"
-        />
+        {THRESHOLD_CARDS.map(([side, title, thresholdType]) => (
+          <ValueCard
+            key={side}
+            title={tr(title)}
+            value={(side === 'low' ? humMin : humMax).toFixed(1)}
+            unit="%"
+            valueStyle={THRESHOLD_VALUE}
+            onPress={() => editThresholds(thresholdType)}
+            testID={`tev-q4.${side}`}
+          />
+        ))}
         <ValueCard
           title={tr('txt_Operation_Mode')}
           value={tr(modeHum ? 'txt_High_Threshold' : 'txt_Low_Threshold')}
