@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { restingPosition, WheelPicker, wrapIndex } from './WheelPicker';
+import { restingPosition, wrapIndex } from './WheelMotion';
+import { WheelPicker } from './WheelPicker';
 
 const HOURS = Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0'));
 

@@ -5,8 +5,6 @@ import { useWheelInput } from './WheelInput';
 import { wrapIndex, type RowLook } from './WheelMotion';
 import { WheelRows } from './WheelRows';
 
-export { restingPosition, wrapIndex } from './WheelMotion';
-
 // A wheel of texts turned with a finger (or, in the browser, the mouse, the mouse wheel and the arrow
 // keys); the wheel tells its caller the index it comes to rest on. A looping wheel goes on from the
 // last entry to the first and back, and the index it reports is always one of the list's.
