@@ -56,8 +56,9 @@ export function registerIotTelemetryRoutes(router: Router): void {
     const device = deviceFor(ctx);
     if (!isRecord(ctx.body)) return json(400, iotError(400, 'The attributes must be a JSON object', 31));
     Object.assign(device.sharedAttributes, ctx.body);
-    // The device takes its shared attributes over and reports them back under the same keys.
-    ctx.world.setTelemetry(device.id, ctx.body);
+    // The device takes its shared attributes over and, a little later, reports them back under the
+    // same keys (a list or object as its JSON text).
+    ctx.world.reportLater(device.id, ctx.body);
     return text(200, '');
   });
 }

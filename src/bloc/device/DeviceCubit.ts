@@ -136,6 +136,13 @@ export class DeviceCubit<R, S> extends Cubit<S> {
     this.emit(this.states.data(this.reading, this.version));
   }
 
+  // A change the app knows of before the device reports it (a confirmed write), shown at once while
+  // the device counts as connected.
+  protected replaceReading(next: R): void {
+    this.reading = next;
+    if (this.checkCurrentConnection()) this.emit(this.states.data(this.reading, this.version));
+  }
+
   // A first socket that fails before it ever delivers anything is the device's error: the device
   // screen closes and says so. A socket that fails later has been live; it ends, and that is a
   // disconnection like any other end.

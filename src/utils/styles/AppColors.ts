@@ -17,7 +17,10 @@ export const AppColors = {
   materialGreen500: '#4CAF50',
   materialOrange500: '#FF9800',
   blueAccent: '#448AFF',
-  pressBlue: '#7AA7FF',
+  // The gauges' middle band, their scale figures and the wheels' selection tint.
+  midBlue: '#7AA7FF',
+  paleIndigo: '#C3CAE9',
+  navy: '#000055',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

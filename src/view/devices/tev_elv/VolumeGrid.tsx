@@ -157,6 +157,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  pressed: { backgroundColor: colorWithAlpha(AppColors.pressBlue, 0.1) },
+  pressed: { backgroundColor: colorWithAlpha(AppColors.midBlue, 0.1) },
   buttonText: { fontSize: 16, fontWeight: '500', fontFamily: 'Roboto-Medium' },
 });
