@@ -1,7 +1,6 @@
 import {
-  Category,
-  FAVOURITE_CATEGORY_ID,
-  groupByCategory,
+  groupSongs,
+  type Category,
   type Sound,
   type SongsByCategory,
 } from '../../model/sound_model/MusicModel';
@@ -130,16 +129,12 @@ export class SoundLibrary {
   }
 
   getSongsByCategory(): void {
-    const first = this._categories[0];
-    const favourites = first?.isFavourites ? first : new Category(FAVOURITE_CATEGORY_ID, tr('lbl_Favorite'));
-    const other = tr('lbl_Other_Category');
+    const group = (songs: readonly Sound[]) =>
+      groupSongs(songs, this._categories, tr('lbl_Favorite'), tr('lbl_Other_Category'));
     Sig2('mySong ' + this._mySongs.size, '-', '---AAAA');
-    this.fill(this._mySongs, groupByCategory(this._myMusicList, this._categories, favourites, other));
+    this.fill(this._mySongs, group(this._myMusicList));
     Sig2(this._velmoraMusicList.length, '-', '---CCCC');
-    this.fill(
-      this._velmoraSongs,
-      groupByCategory(this._velmoraMusicList, this._categories, favourites, other),
-    );
+    this.fill(this._velmoraSongs, group(this._velmoraMusicList));
     Sig2('velmoraSong ' + this._velmoraSongs.size, '-', '---EEEE');
   }
 
