@@ -30,18 +30,21 @@ afterEach(() => {
   ControlSound.setPlayerFactoryForTests(undefined);
 });
 
+// The overlays are drawn outside the app's holders, as in the app.
 function open() {
   return render(
-    <CubitProvider
-      entries={[cubitEntry(AppCubit, () => new AppCubit()), cubitEntry(SoundCubit, () => new SoundCubit())]}
-    >
-      <PageIdProvider pageId={3}>
-        <DeviceHandlerCubitLogic
-          device={new FloorDevice({ id: ORB4, name: 'Loa dẫn yến', type: 'TEV-ORB4', state: true })}
-        />
-      </PageIdProvider>
+    <>
+      <CubitProvider
+        entries={[cubitEntry(AppCubit, () => new AppCubit()), cubitEntry(SoundCubit, () => new SoundCubit())]}
+      >
+        <PageIdProvider pageId={3}>
+          <DeviceHandlerCubitLogic
+            device={new FloorDevice({ id: ORB4, name: 'Loa dẫn yến', type: 'TEV-ORB4', state: true })}
+          />
+        </PageIdProvider>
+      </CubitProvider>
       <OverlayHost />
-    </CubitProvider>,
+    </>,
   );
 }
 const songTitle = () => screen.getByTestId('tev-orb4.song.title');

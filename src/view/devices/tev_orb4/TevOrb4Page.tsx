@@ -1,7 +1,7 @@
 import React, { useEffect, useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useCubit, useCubitState } from '../../../bloc/cubit/CubitProvider';
+import { cubitEntry, CubitProvider, useCubit, useCubitState } from '../../../bloc/cubit/CubitProvider';
 import { SHOWN_CHANNEL, TevORB4Cubit } from '../../../bloc/device/tev_orb4/TevORB4Cubit';
 import { TevORB4DataState } from '../../../bloc/device/tev_orb4/TevORB4State';
 import { SoundCubit } from '../../../bloc/sound/SoundCubit';
@@ -75,7 +75,13 @@ function SongRow({ channel }: { readonly channel: TevORB4 }) {
           control.currentSongId = '';
           redraw();
         })(),
-      (callbacks) => <ORB4SoundChoosingCubitLogic {...callbacks} />,
+      // Sheets are drawn over the app, outside its holders: the chooser's rows preview through the
+      // app-wide library, handed in.
+      (callbacks) => (
+        <CubitProvider entries={[cubitEntry(SoundCubit, () => sounds)]} closeOnUnmount={false}>
+          <ORB4SoundChoosingCubitLogic {...callbacks} />
+        </CubitProvider>
+      ),
     );
   return (
     <SongPreview
