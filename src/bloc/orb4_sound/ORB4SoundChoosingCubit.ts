@@ -1,12 +1,5 @@
-import {
-  Category,
-  FAVOURITE_CATEGORY_ID,
-  groupSongs,
-  type Sound,
-  type SongsByCategory,
-} from '../../model/sound_model/MusicModel';
-import { soundRepository, type SoundRepository } from '../../repository/sound/SoundRepository';
-import { tr } from '../../utils/language/Language';
+import type { Category, Sound, SongsByCategory } from '../../model/sound_model/MusicModel';
+import type { SoundRepository } from '../../repository/sound/SoundRepository';
 import { Cubit } from '../cubit/Cubit';
 import {
   ORB4SoundChoosingDataState,
@@ -14,8 +7,18 @@ import {
   type ORB4SoundChoosingState,
 } from './ORB4SoundChoosingState';
 
+function refill<T>(target: T[], items: readonly T[]): void {
+  target.length = 0;
+  target.push(...items);
+}
+
+function refillMap<K, V>(target: Map<K, V>, entries: ReadonlyMap<K, V>): void {
+  target.clear();
+  for (const [key, value] of entries) target.set(key, value);
+}
+
 // The song chooser of the audio player: its own copy of the song library, loaded once when the
-// chooser opens.
+// chooser opens. The reading and grouping are the library's, whose code comes with the first load.
 export class ORB4SoundChoosingCubit extends Cubit<ORB4SoundChoosingState> {
   readonly myMusicList: Sound[] = [];
   readonly velmoraMusicList: Sound[] = [];
@@ -23,7 +26,7 @@ export class ORB4SoundChoosingCubit extends Cubit<ORB4SoundChoosingState> {
   readonly mySongs: SongsByCategory = new Map();
   readonly velmoraSongs: SongsByCategory = new Map();
 
-  constructor(private readonly repository: SoundRepository = soundRepository()) {
+  constructor(private readonly repository?: SoundRepository) {
     super(new ORB4SoundChoosingInitial());
   }
 
@@ -31,29 +34,15 @@ export class ORB4SoundChoosingCubit extends Cubit<ORB4SoundChoosingState> {
     void this.initCubit();
   }
 
+  // Categories that could not be read used to leave the chooser loading until it was closed.
   async initCubit(): Promise<void> {
-    const own = await this.repository.songs('customer');
-    const system = await this.repository.songs('system');
-    this.myMusicList.push(...own);
-    this.velmoraMusicList.push(...system);
-    const favourites = tr('lbl_Favorite');
-    // Categories that could not be read used to leave the chooser loading until it was closed: the
-    // songs are then listed under the favourites and "other".
-    const categories = (await this.repository.categories(favourites)) ?? [
-      new Category(FAVOURITE_CATEGORY_ID, favourites),
-    ];
-    this.categories.push(...categories);
-    this.getSongsByCategory();
+    const { readSongLists } = await import('../sound/SoundLibrary');
+    const lists = await readSongLists(this.repository);
+    refill(this.myMusicList, lists.own);
+    refill(this.velmoraMusicList, lists.system);
+    refill(this.categories, lists.categories);
+    refillMap(this.mySongs, lists.ownSongs);
+    refillMap(this.velmoraSongs, lists.systemSongs);
     this.emit(new ORB4SoundChoosingDataState(this.categories, this.mySongs, this.velmoraSongs));
-  }
-
-  getSongsByCategory(): void {
-    const fill = (map: SongsByCategory, songs: readonly Sound[]) => {
-      map.clear();
-      const groups = groupSongs(songs, this.categories, tr('lbl_Favorite'), tr('lbl_Other_Category'));
-      for (const [category, list] of groups) map.set(category, list);
-    };
-    fill(this.mySongs, this.myMusicList);
-    fill(this.velmoraSongs, this.velmoraMusicList);
   }
 }

@@ -11,7 +11,6 @@ import {
   withChannel,
   type Orb4Channels,
 } from '../../../model/devices/tev_orb4/TevORB4';
-import { soundRepository } from '../../../repository/sound/SoundRepository';
 import { BaseService } from '../../../service/api_service/BaseService';
 import type { EmptyBody } from '../../../service/api_service/RequestBodies';
 import { ServicePath } from '../../../service/api_service/ServicePath';
@@ -49,6 +48,13 @@ type PlayWindowsBody = { readonly time: readonly Record<string, string>[] };
 // The title of a song by its id; undefined when there is none.
 export type TitleLookup = (songId: string) => Promise<string | undefined>;
 
+// The song's details from the app backend. The song library's requests are not used here: they
+// would take the library's code into the start-up bundle of the browser build.
+async function songTitle(songId: string): Promise<string | undefined> {
+  const reply = await BaseService.getData(ServicePath.getSongNameByID(songId));
+  return typeof reply?.title === 'string' ? reply.title : undefined;
+}
+
 type Waiting = {
   readonly change: AwaitedChange;
   readonly loader: UiHandle;
@@ -64,7 +70,7 @@ export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
   constructor(
     link: DeviceLink,
     readonly deviceId: string,
-    private readonly lookUpTitle: TitleLookup = (songId) => soundRepository().songTitle(songId),
+    private readonly lookUpTitle: TitleLookup = songTitle,
   ) {
     super(
       tevORB4Rules,

@@ -9,7 +9,7 @@ import { SoundDataState, SoundEnableState, SoundLoadingState } from '../../../bl
 import type { FloorDevice } from '../../../model/devices/FloorDevice';
 import { roundedTo } from '../../../model/devices/telemetry/TelemetryMessage';
 import type { TevORB4 } from '../../../model/devices/tev_orb4/TevORB4';
-import { Sound, type SongsByCategory } from '../../../model/sound_model/MusicModel';
+import type { Sound, SongsByCategory } from '../../../model/sound_model/MusicModel';
 import { tr } from '../../../utils/language/Language';
 import { ControlSound } from '../../../utils/sound/ControlSound';
 import { AppColors } from '../../../utils/styles/AppColors';
@@ -33,7 +33,13 @@ export function shownSong(channel: TevORB4, ownSongs: SongsByCategory): Sound | 
   const candidates = [...ownSongs.values()].flat();
   if (channel.songId === '') return candidates[0];
   // A song that is not among the own songs used to show the first own song instead.
-  return candidates.find((s) => s.id === channel.songId) ?? new Sound(channel.songId, channel.fileName, null);
+  return candidates.find((s) => s.id === channel.songId) ?? channelSong(channel);
+}
+
+// The channel's song as a song row shows it. Not made with the song record's class, which would take
+// the song library's code into the start-up bundle of the browser build.
+function channelSong(channel: TevORB4): Sound {
+  return { id: channel.songId, title: channel.fileName, info: null, isFavorite: false };
 }
 
 // The channel's song with its preview, after the song library; a tap on the title opens the chooser.
