@@ -2,7 +2,7 @@
 // its song's title (the first frame names all eight channels, whose titles are looked up one after
 // another), the title look-ups that opening cost, and how long a power change keeps the loader open
 // with the device's usual delay.
-import { median, sessionSeed } from './common.mjs';
+import { houseWithTile, median } from './common.mjs';
 
 export const name = 'tev-orb4';
 
@@ -11,14 +11,7 @@ const ORB4 = '00000000-0000-4000-8000-d00000000003';
 const TITLE = 'Chuông gió buổi sáng';
 
 async function openOnce(env) {
-  const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
-  const seed = sessionSeed(await env.signIn());
-  await context.addInitScript(seed.script, seed.arg);
-  const page = await context.newPage();
-  await page.goto(env.webUrl);
-  await page.getByTestId(`house-card-${MAIN}`).click({ timeout: 30000 });
-  const tile = page.getByTestId(`device-tile-${ORB4}`);
-  await tile.waitFor({ timeout: 30000 });
+  const { context, page, tile } = await houseWithTile(env, MAIN, ORB4);
   await env.control('clear-requests', {});
   const start = Date.now();
   await tile.click();
