@@ -254,6 +254,27 @@ describe('commands', () => {
     expect(requests.sent).toEqual([{ method: 'POST', url: base() + path, body }]);
   });
 
+  // The volume used to go to the channel number the record reported, the other commands to 1.
+  it('the screen sends every command of channel 1 to channel 1, whatever channel id it reports', async () => {
+    const socket = fakeTelemetrySocket();
+    socket.open();
+    const { cubit, states } = holder(socket.channel, async () => undefined);
+    socket.frame(telemetryFrame({ state: 'true', audio1: channelText(5, { volume: 30 }) }, Date.now()));
+    await flush();
+    expect(states).toHaveLength(1);
+    await cubit.saveNewVolume(31);
+    await cubit.switchPower(false);
+    await cubit.saveSchedule(undefined, windowItem('07:00', '16:00'));
+    cubit.chooseSong(SONGS.stream);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(requests.sent.map((r) => r.url.slice(base().length - 'audio'.length).split('?')[0])).toEqual([
+      'audio1',
+      'audio1',
+      'audio1',
+      'audio1',
+    ]);
+  });
+
   it.each<[string, 'http500' | 'drop' | undefined, boolean]>([
     ['taken', undefined, true],
     ['refused', 'http500', false],

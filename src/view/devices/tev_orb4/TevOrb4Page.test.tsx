@@ -133,3 +133,36 @@ it('a volume from the sheet keeps the loader open until the device reports it', 
   await waitFor(() => expect(loaders()).toBe(0));
   view.unmount();
 });
+
+it('a play-window list the device sent in conflict is shown as it came, and marked', async () => {
+  const view = await opened();
+  await reportChannel1({
+    time: [
+      { startTime: '07:00', endTime: '16:00' },
+      { startTime: '15:00', endTime: '18:00' },
+    ],
+  });
+  await screen.findByTestId('tev-orb4.schedule.conflict', {}, { timeout: 3000 });
+  expect(screen.getByTestId('tev-orb4.schedule.row.1')).toHaveTextContent(/15:00.*18:00/);
+  view.unmount();
+});
+
+// A volume sheet left without saving used to leave its volume behind, and a later power change
+// then ended its wait on any volume change.
+it('a volume sheet left without saving plays no part in the next wait', async () => {
+  await control(session.peers).setDeviceDelay(1500);
+  const view = await opened();
+  fireEvent.press(screen.getByTestId('tev-orb4.volume'));
+  fireEvent.press(screen.getByTestId('volume.cancel'));
+  fireEvent(within(screen.getByTestId('tev-orb4.power')).getByRole('switch'), 'press');
+  fireEvent.press(screen.getByText('btn_Yes'));
+  await waitFor(() => expect(loaders()).toBe(1));
+  await reportChannel1({ volume: 50 });
+  await waitFor(() => expect(screen.getByTestId('tev-orb4.gauge.value')).toHaveTextContent('50'));
+  expect(loaders()).toBe(1);
+  await waitFor(() => expect(loaders()).toBe(0), { timeout: 4000 });
+  expect(within(screen.getByTestId('tev-orb4.power')).getByRole('switch').props.accessibilityState).toEqual({
+    checked: false,
+  });
+  view.unmount();
+});
