@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { drawnUi } from '../../../jest/drawnUi';
 import { fakeEspTouch } from '../../service/esptouch/FakeEspTouch';
@@ -7,6 +8,8 @@ import { fakeWifi } from '../../service/wifi/FakeWifi';
 import { assetImage } from '../../utils/assets/AssetImages';
 import { passwordEyeIconPath } from '../../widget/custom_text_field/CustomTextField';
 import { closeAllOverlays, OverlayHost } from '../../widget/overlay/OverlayHost';
+import { navigationRef, pushPage } from '../navigation/AppNavigator';
+import { RootNavigator } from '../navigation/RootNavigator';
 import { EspConnectCubitLogic } from './EspConnectCubitLogic';
 
 drawnUi();
@@ -111,4 +114,20 @@ describe('the Wi-Fi set-up screen', () => {
     await later(3000);
     expect(field('esp-connect.wifi').props.value).toBe('Nhà Minh 5G');
   });
+});
+
+it('the system back during the set-up asks whether to leave, and the set-up stays', async () => {
+  render(
+    <>
+      <RootNavigator root={() => <Text>home</Text>} title="Velmora" />
+      <OverlayHost />
+    </>,
+  );
+  await act(async () => {
+    void pushPage(<EspConnectCubitLogic deviceId="d-1" successMessage="ok" />, 'EspConnectCubitLogic');
+  });
+  await later(3000);
+  await act(async () => navigationRef.goBack());
+  expect(await screen.findByText('title_Exit_Esp_Connect')).toBeTruthy();
+  expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ name: 'EspConnectCubitLogic' });
 });
