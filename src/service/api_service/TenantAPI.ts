@@ -1,6 +1,7 @@
 import { Sig2 } from '../../utils/helper/Log';
 import {
   deadlineFromNow,
+  HttpLimits,
   sendRequest,
   type HttpMethod,
   type HttpOutcome,
@@ -11,8 +12,6 @@ import { FixedPath } from './ServicePath';
 // The technician's requests to the IoT server under the tenant account. They go straight to the
 // server with the tenant's bearer token: the signed-in user's token check has no part in them. Only
 // statuses are logged: the bodies carry the tenant password, its token and device access tokens.
-
-const TENANT_SIGN_IN_LIMIT_MS = 30_000;
 
 function logStatus(name: string, outcome: HttpOutcome): void {
   Sig2(outcome.kind === 'noAnswer' ? 'no answer (' + outcome.reason + ')' : outcome.status, '###', name);
@@ -27,7 +26,7 @@ export async function tenantSignIn(username: string, password: string): Promise<
     url: FixedPath.iotLogin(),
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
-    deadline: deadlineFromNow(TENANT_SIGN_IN_LIMIT_MS),
+    deadline: deadlineFromNow(HttpLimits.tenantSignInMs),
   });
   if (outcome.kind === 'noAnswer') Sig2('', '!!!', ' TENANT Sign In Timed out');
   return outcome;
