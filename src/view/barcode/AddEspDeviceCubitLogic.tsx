@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import { AddEspDeviceCubit } from '../../bloc/barcode/AddEspDeviceCubit';
 import { cubitEntry, CubitProvider } from '../../bloc/cubit/CubitProvider';
 import type { DeviceProfileEntry } from '../../model/equipment/DeviceProfileEntry';
-import { gotoGenerateQRPage } from '../../utils/helper/generate_qr_page/GenerateQrPage';
 import { AddEspDevicePage } from './AddEspDevicePage';
 
 export type AddEspDeviceCubitLogicProps = {
@@ -13,6 +12,12 @@ export type AddEspDeviceCubitLogicProps = {
   // Given the device QR page that replaced the screen: resolves when that page has closed.
   readonly onQrPage: (closed: Promise<void>) => void;
 };
+
+// The QR page comes in a chunk of its own, shared with the QR page of a scanned text.
+async function openDeviceQrPage(title: string, iotId: string, caption: string): Promise<void> {
+  const { gotoGenerateQRPage } = await import('../../utils/helper/generate_qr_page/GenerateQrPage');
+  return gotoGenerateQRPage(title, iotId, caption);
+}
 
 export function AddEspDeviceCubitLogic({
   deviceId,
@@ -25,7 +30,7 @@ export function AddEspDeviceCubitLogic({
       AddEspDeviceCubit,
       () =>
         new AddEspDeviceCubit(profiles, tenantToken, {
-          openDeviceQr: (title, iotId, caption) => onQrPage(gotoGenerateQRPage(title, iotId, caption)),
+          openDeviceQr: (title, iotId, caption) => onQrPage(openDeviceQrPage(title, iotId, caption)),
         }),
     ),
   ]);

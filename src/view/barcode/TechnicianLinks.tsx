@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 
 import { TechnicianRegistration, type TechnicianLinks } from '../../bloc/barcode/TechnicianRegistration';
-import { gotoTextQRPage } from '../../utils/helper/generate_qr_page/GenerateQrPage';
 import { pushPage } from '../navigation/AppNavigator';
-import { AddEspDeviceCubitLogic } from './AddEspDeviceCubitLogic';
 
+// The registration and QR pages load on first use: the camera scanner of every user carries this.
 const links: TechnicianLinks = {
   async openRegistration(deviceId, profiles, tenantToken) {
+    const { AddEspDeviceCubitLogic } = await import('./AddEspDeviceCubitLogic');
     let qrPage: Promise<void> | undefined;
     await pushPage(
       <AddEspDeviceCubitLogic
@@ -21,7 +21,10 @@ const links: TechnicianLinks = {
     );
     await qrPage;
   },
-  openTextQr: (text) => void gotoTextQRPage(text),
+  openTextQr: (text) =>
+    void import('../../utils/helper/generate_qr_page/GenerateQrPage').then(({ gotoTextQRPage }) =>
+      gotoTextQRPage(text),
+    ),
 };
 
 // The technician steps of one screen; its tenant token lives as long as the screen.

@@ -119,7 +119,7 @@ describe('the camera scanner in technician mode', () => {
     render(<BarcodeCubitLogic showBack cameraMode={1} zoom={0.6} />);
     await screen.findByTestId('barcode-page');
     expect(await showCode('A1B2C3D4E5F6G7H8J')).toBe(true);
-    expect(pushed()).toEqual(['TextQRPage']);
+    await waitFor(() => expect(pushed()).toEqual(['TextQRPage']));
     expect(propsOf<QrCodePageProps>(0)).toMatchObject({ kind: 'text', content: 'A1B2C3D4E5F6G7H8J' });
   });
 });
