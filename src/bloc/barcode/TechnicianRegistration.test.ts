@@ -107,6 +107,20 @@ describe('starting a registration', () => {
     expect(SYSTEM.has(RESUME_CAM_KEY)).toBe(false);
   });
 
+  it('ends without throwing when the registration screen cannot be opened', async () => {
+    const rearm = jest.fn();
+    const links: TechnicianLinks = {
+      openRegistration: async () => {
+        throw new Error('chunk failed to load');
+      },
+      openTextQr: () => undefined,
+    };
+    await new TechnicianRegistration(links).startEspRegistration('A1B2C3D4E5F6G7H8J9', rearm);
+    expect(ui().texts('error')).toEqual(['Try_again']);
+    expect(ui().openHandles()).toBe(0);
+    expect(rearm).toHaveBeenCalledTimes(1);
+  });
+
   it('stores no re-arm callback for manual entry', async () => {
     const { links, opened, close } = recordingLinks();
     const started = new TechnicianRegistration(links).startEspRegistration('');

@@ -1,6 +1,8 @@
 import { readDeviceProfiles, type DeviceProfileEntry } from '../../model/equipment/DeviceProfileEntry';
+import { errorText } from '../../model/house/JsonFields';
 import { isJsonObject, type JsonObject } from '../../service/api_service/HttpClient';
 import { getDeviceProfileInfos, tenantSignIn } from '../../service/api_service/TenantAPI';
+import { Sig2 } from '../../utils/helper/Log';
 import { SYSTEM } from '../../utils/helper/System';
 import { tr } from '../../utils/language/Language';
 import { settings } from '../../utils/settings/Settings';
@@ -77,6 +79,10 @@ export class TechnicianRegistration {
       });
       loader.close();
       if (!signedIn) uiPort().showErrorSnackBar(tr('txt_Tenant_Sign_In_Failed'));
+    } catch (error) {
+      // A registration screen that could not be opened (its code not loaded) ends the step too.
+      Sig2(errorText(error), '!!!', 'startEspRegistration');
+      uiPort().showErrorSnackBar(tr('Try_again'));
     } finally {
       loader.close();
       if (rearm) {

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 
 import { TechnicianRegistration, type TechnicianLinks } from '../../bloc/barcode/TechnicianRegistration';
+import { errorText } from '../../model/house/JsonFields';
+import { Sig2 } from '../../utils/helper/Log';
 import { pushPage } from '../navigation/AppNavigator';
 
 // The registration and QR pages load on first use: the camera scanner of every user carries this.
@@ -22,8 +24,9 @@ const links: TechnicianLinks = {
     await qrPage;
   },
   openTextQr: (text) =>
-    void import('../../utils/helper/generate_qr_page/GenerateQrPage').then(({ gotoTextQRPage }) =>
-      gotoTextQRPage(text),
+    void import('../../utils/helper/generate_qr_page/GenerateQrPage').then(
+      ({ gotoTextQRPage }) => gotoTextQRPage(text),
+      (error: unknown) => Sig2(errorText(error), '!!!', 'openTextQr'),
     ),
 };
 
