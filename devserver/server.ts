@@ -23,6 +23,7 @@ import {
 import { HttpError, json, parseJson, readBody, Router, sendReply, type Reply } from './http';
 import { PeerInstance } from './instance';
 import { registerIotAuthRoutes } from './iot/auth';
+import { registerIotDeviceRoutes } from './iot/devices';
 import { TELEMETRY_SOCKET_PATH, TelemetrySocket } from './iot/socket';
 import { registerIotTelemetryRoutes } from './iot/telemetry';
 import { DEFAULT_ACCESS_SECONDS, DEFAULT_REFRESH_SECONDS, iotError } from './iot/tokens';
@@ -79,6 +80,7 @@ function buildRouter(): Router {
   registerCameraRoutes(router);
   registerSongRoutes(router);
   registerIotAuthRoutes(router);
+  registerIotDeviceRoutes(router);
   registerIotTelemetryRoutes(router);
   return router;
 }

@@ -4,6 +4,7 @@ import type {
   AlarmRecord,
   AppInfo,
   BannerRecord,
+  DeviceProfileRecord,
   DeviceRecord,
   FloorRecord,
   HouseRecord,
@@ -28,6 +29,7 @@ export class WorldState implements World {
   houses!: Map<string, HouseRecord>;
   floors!: Map<string, FloorRecord>;
   devices!: Map<string, DeviceRecord>;
+  deviceProfiles!: DeviceProfileRecord[];
   alarms!: AlarmRecord[];
   banners!: BannerRecord[];
   appInfo!: AppInfo;
@@ -54,6 +56,7 @@ export class WorldState implements World {
     this.houses = seed.houses;
     this.floors = seed.floors;
     this.devices = seed.devices;
+    this.deviceProfiles = seed.deviceProfiles;
     this.alarms = seed.alarms;
     this.banners = seed.banners;
     this.appInfo = seed.appInfo;

@@ -49,6 +49,8 @@ export function objectBody(outcome: HttpOutcome): JsonObject | undefined {
 export const HttpLimits = {
   // A request that is not answered in time takes its "no reply" path instead of holding a loader up.
   timeLimitMs: 10_000,
+  // The technician's sign-in to the IoT server under the tenant account waits longer.
+  tenantSignInMs: 30_000,
 };
 
 export function deadlineFromNow(ms: number = HttpLimits.timeLimitMs): number {
