@@ -13,6 +13,12 @@ import { registerSharingRoutes } from './backend/sharing';
 import { registerUserRoutes } from './backend/user';
 import { registerCannedReplyRoutes } from './cannedReplies';
 import {
+  registerCameraCloudControls,
+  registerCameraCloudRoutes,
+  type CameraCloudChange,
+  type CameraCloudDump,
+} from './cloud/cameraCloud';
+import {
   CONTROL_PREFIX,
   registerControlRoutes,
   type Failure,
@@ -31,6 +37,8 @@ export { DEMO_FLAG_USER, DEMO_USER, SECOND_USER, SEED, TENANT } from './world/se
 export { sha512Hex } from './world/ids';
 export { DEFAULT_ACCESS_SECONDS, DEFAULT_REFRESH_SECONDS } from './iot/tokens';
 export type { FailMode, RequestLogEntry } from './control';
+export { CLOUD_APPS, CLOUD_CODES } from './cloud/cameraCloud';
+export type { CameraCloudChange, CameraCloudDump } from './cloud/cameraCloud';
 
 // The fake peers on one port: the app backend, the IoT server and its telemetry socket. Each started
 // instance has a world, clock and test controls of its own, so several can run in one process.
@@ -75,6 +83,7 @@ function buildRouter(): Router {
   registerBannerRoutes(router);
   registerAlarmRoutes(router);
   registerCameraRoutes(router);
+  registerCameraCloudRoutes(router);
   registerIotAuthRoutes(router);
   registerIotTelemetryRoutes(router);
   return router;
@@ -106,6 +115,7 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
     setTelemetryInterval: (ms) => telemetrySocket.setInterval(ms),
   });
   registerCannedReplyRoutes(controlRouter, peer.canned);
+  registerCameraCloudControls(controlRouter, () => peer.world.cameraCloud);
 
   const sockets = new Set<Socket>();
   const held = new Set<{ timer: NodeJS.Timeout; socket: Duplex }>();
@@ -421,6 +431,14 @@ export function control(peers: Pick<Peers, 'url'>) {
     },
     async world(): Promise<unknown> {
       return (await call('GET', 'world')).json();
+    },
+    /** The camera cloud's cameras and the calls it answered. */
+    async cameraCloud(): Promise<CameraCloudDump> {
+      return (await call('GET', 'camera-cloud')).json() as CameraCloudDump;
+    },
+    async setCameraCloud(change: CameraCloudChange): Promise<void> {
+      const res = await call('POST', 'camera-cloud', change);
+      if (res.status === 404) throw new Error(`unknown camera ${change.deviceId ?? ''}`);
     },
   };
 }

@@ -1,3 +1,4 @@
+import { CameraCloudState } from '../cloud/cloudCameras';
 import type { PeerClock } from '../clock';
 import { OFFLINE_AGE_MS, seedWorld } from './seed';
 import type {
@@ -30,6 +31,8 @@ export class WorldState implements World {
   banners!: BannerRecord[];
   appInfo!: AppInfo;
   otps!: Map<string, OtpRecord>;
+  /** The camera cloud's view of the cameras, its tokens and nonces. */
+  cameraCloud!: CameraCloudState;
 
   private readonly telemetryListeners = new Set<TelemetryListener>();
   private readonly pendingReports = new Set<NodeJS.Timeout>();
@@ -54,6 +57,8 @@ export class WorldState implements World {
     this.banners = seed.banners;
     this.appInfo = seed.appInfo;
     this.otps = seed.otps;
+    this.cameraCloud?.dispose();
+    this.cameraCloud = new CameraCloudState(this);
   }
 
   // Users

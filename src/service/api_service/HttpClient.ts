@@ -78,7 +78,11 @@ function readText(text: string, status: number): AnsweredOutcome {
     : { kind: 'errorStatus', status, body, text };
 }
 
-export async function sendRequest(request: HttpRequest): Promise<HttpOutcome> {
+// Fetches within the request's time limit; a failure or a time-out is no answer.
+async function fetchWithin<T>(
+  request: HttpRequest,
+  read: (response: Response) => Promise<T>,
+): Promise<T | { readonly kind: 'noAnswer'; readonly reason: 'network' | 'timeLimit' }> {
   const remaining = (request.deadline ?? deadlineFromNow()) - Date.now();
   if (remaining <= 0) return { kind: 'noAnswer', reason: 'timeLimit' };
   const abort = new AbortController();
@@ -94,14 +98,38 @@ export async function sendRequest(request: HttpRequest): Promise<HttpOutcome> {
       body: request.body,
       signal: abort.signal,
     });
-    const text = decodeUtf8(await response.arrayBuffer());
-    return readText(text, response.status);
+    return await read(response);
   } catch (error) {
     Sig2(errorText(error), '!!!', timedOut ? 'Request time limit' : 'Request error');
     return { kind: 'noAnswer', reason: timedOut ? 'timeLimit' : 'network' };
   } finally {
     clearTimeout(timer);
   }
+}
+
+export async function sendRequest(request: HttpRequest): Promise<HttpOutcome> {
+  return fetchWithin(request, async (response) =>
+    readText(decodeUtf8(await response.arrayBuffer()), response.status),
+  );
+}
+
+// A body taken as bytes (a picture), whatever its status.
+export type BytesOutcome =
+  | {
+      readonly kind: 'bytes';
+      readonly status: number;
+      readonly bytes: Uint8Array;
+      readonly contentType: string;
+    }
+  | { readonly kind: 'noAnswer'; readonly reason: 'network' | 'timeLimit' };
+
+export async function sendBytesRequest(url: string, deadline?: number): Promise<BytesOutcome> {
+  return fetchWithin({ method: 'GET', url, headers: {}, deadline }, async (response) => ({
+    kind: 'bytes' as const,
+    status: response.status,
+    bytes: new Uint8Array(await response.arrayBuffer()),
+    contentType: response.headers.get('content-type') ?? '',
+  }));
 }
 
 export type CommonHeaders = { accept: string; authorization: string; 'content-type': string };
