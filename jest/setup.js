@@ -32,7 +32,9 @@ jest.mock('../src/service/push/PlatformPushService', () => ({
 // The camera scanner is a platform service: tests get the fake, to which they hand their codes.
 jest.mock('../src/service/scanner/PlatformScanner', () => require('../src/service/scanner/FakeScanner'));
 // Saving a snapshot is a platform service: tests get the fake, which keeps what it was given.
-jest.mock('../src/service/media/PlatformPictureSaver', () => require('../src/service/media/FakePictureSaver'));
+jest.mock('../src/service/media/PlatformPictureSaver', () =>
+  require('../src/service/media/FakePictureSaver'),
+);
 // expo's fetch runs on a native module that is only stubbed under Jest (every reply reads as undefined);
 // tests talk to the fake peers, so they get the runtime's own fetch back.
 if (typeof globalThis.originalfetch === 'function') globalThis.fetch = globalThis.originalfetch;

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CameraPanelCubit } from '../../../bloc/camera/camera_panel/CameraPanelCubit';
 import { shownCapacity, type FormatProgress } from '../../../bloc/camera/camera_panel/CameraPanelState';
 import { ln } from '../../../language/vietnamese';
 import type { SdRecord } from '../../../service/camera_cloud/CameraCloudService';

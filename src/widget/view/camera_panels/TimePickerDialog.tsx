@@ -27,17 +27,17 @@ function Column({
   readonly testID: string;
 }) {
   const list = useRef<ScrollView>(null);
-  const first = useRef(chosen);
-  // Opens with the chosen value in the middle.
+  // Opens with the value it was given in the middle.
+  const [first] = useState(chosen);
   useEffect(() => {
-    list.current?.scrollTo({ y: first.current * ITEM, animated: false });
-  }, []);
+    list.current?.scrollTo({ y: first * ITEM, animated: false });
+  }, [first]);
   return (
     <ScrollView
       ref={list}
       style={styles.column}
       contentContainerStyle={{ paddingVertical: ((SHOWN - 1) / 2) * ITEM }}
-      contentOffset={{ x: 0, y: first.current * ITEM }}
+      contentOffset={{ x: 0, y: first * ITEM }}
       showsVerticalScrollIndicator={false}
       testID={testID}
     >
