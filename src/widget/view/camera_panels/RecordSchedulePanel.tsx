@@ -14,7 +14,8 @@ type SchedulePanelProps = PanelPartProps & {
   readonly onBack: () => void;
 };
 
-const CHIP_GREY = '#EE444444';
+// 0xEE444444: a dark grey, slightly see-through.
+const CHIP_GREY = '#444444EE';
 const CHIP_WHITE = '#FFFFFF';
 
 // The weekly recording plan: the days as seven chips, Sunday first, and one daily window.

@@ -53,7 +53,7 @@ function RecordRow({ record, index, look }: { record: SdRecord; index: number; l
   );
 }
 
-function RecordList({ cubit, testID, look }: PanelPartProps & { look: PanelLook }) {
+function RecordList({ cubit, testID, look, width }: PanelPartProps & { look: PanelLook; width: number }) {
   const { sdRecords } = usePanelState(cubit, ['sdRecords']);
   if (sdRecords.kind === 'none') return <View />;
   if (sdRecords.kind === 'loading')
@@ -76,9 +76,11 @@ function RecordList({ cubit, testID, look }: PanelPartProps & { look: PanelLook 
     );
   return (
     <Scroll mode={1} testID={`${testID}.records`}>
-      {sdRecords.records.map((record, index) => (
-        <RecordRow key={`${record.recordId}.${index}`} record={record} index={index} look={look} />
-      ))}
+      <View style={{ width }}>
+        {sdRecords.records.map((record, index) => (
+          <RecordRow key={`${record.recordId}.${index}`} record={record} index={index} look={look} />
+        ))}
+      </View>
     </Scroll>
   );
 }
@@ -232,7 +234,7 @@ export function SdCardPanel({ cubit, testID, look, width, onBack }: SdPanelProps
         <Capacity cubit={cubit} testID={testID} look={look} />
       </View>
       <View style={placed({ y: 20, left: 0, width, height: 140 })}>
-        <RecordList cubit={cubit} testID={testID} look={look} />
+        <RecordList cubit={cubit} testID={testID} look={look} width={width} />
       </View>
       <FormatButton cubit={cubit} testID={testID} look={look} />
     </>
