@@ -6,6 +6,8 @@ import { settings } from '../../utils/settings/Settings';
 import { CameraCloudClient, TOKEN_KEYS, TOKEN_LIFE_MS } from './CameraCloudClient';
 import { CameraCloudService, recordWindow, type PlanRule } from './CameraCloudService';
 import { calcSign, payloadSystem } from './CloudEnvelope';
+import { downloadPicture } from './Snapshot';
+import { lvSig } from '../../utils/helper/Log';
 
 const session = signedInPeers();
 const FRONT = 'TEVOPT-00011';
@@ -256,6 +258,41 @@ describe('the methods against the camera cloud', () => {
       { period: 'Friday', beginTime: '01:00:00', endTime: '02:00:59' },
     ]);
   });
+});
+
+it('writes neither the application id or secret, the token, a link nor a reply to the log', async () => {
+  const service = new CameraCloudService();
+  const lines: string[] = [];
+  const take = () => lines.push(...lvSig.splice(0));
+  await service.client.tokenStep();
+  take();
+  const url = await service.fireSnapshot(FRONT);
+  take();
+  await downloadPicture(url, { tries: 1 });
+  take();
+  await service.getLocalRecordPlan(FRONT);
+  await service.formatSDCard(FRONT);
+  take();
+  await replyNext(session.peers, {
+    path: '/openapi/deviceStorage',
+    status: 500,
+    json: { message: 'secret reply' },
+  });
+  await service.getSDCardCapacity(FRONT);
+  take();
+  const token = String(await SharedPref.read(TOKEN_KEYS.token));
+  const { cameraAppId, cameraAppSecret } = settings();
+  expect(lines.length).toBeGreaterThan(0);
+  for (const secret of [
+    cameraAppId,
+    cameraAppSecret,
+    token,
+    'http',
+    'Monday',
+    'start-recover',
+    'secret reply',
+  ])
+    expect(lines.filter((line) => line.includes(secret))).toEqual([]);
 });
 
 describe('the envelope the cloud checks', () => {

@@ -11,7 +11,7 @@ import {
 import type { PictureSaver } from '../../../service/media/PictureSaver';
 import { platformPictureSaver } from '../../../service/media/PlatformPictureSaver';
 import { Max } from '../../../utils/helper/Helpers';
-import { Sig1, Sig2 } from '../../../utils/helper/Log';
+import { Sig2 } from '../../../utils/helper/Log';
 import { SetIntervalAsync2 } from '../../../utils/helper/SetIntervalAsync2';
 import { tr } from '../../../utils/language/Language';
 import { Cubit } from '../../cubit/Cubit';
@@ -255,8 +255,7 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
       if (this.state.showSdPanel) void this.loadSDCardContent();
     };
     this.patch({ format: { kind: 'running', status: 'Formatting' } });
-    const { accepted, result } = await this.service.formatSDCard(deviceId);
-    Sig2(result, '/ / / FORMAT / /', 'recoverSDCard');
+    const { accepted } = await this.service.formatSDCard(deviceId);
     if (this.isClosed) return;
     if (!accepted) return end('Failed');
     let busySeen = false;
@@ -264,7 +263,6 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
       if (Date.now() - start >= this.formatLimitMs) return end('Timed out');
       const status = await this.service.getSDCardStatus(deviceId);
       if (this.isClosed) return;
-      Sig1(status, '|| SD ||');
       if (status === 'normal' && busySeen) return end('Done');
       if (status !== '' && status !== 'normal') busySeen = true;
       this.patch({ format: { kind: 'running', status: busySeen ? capitalised(status) : 'Formatting' } });

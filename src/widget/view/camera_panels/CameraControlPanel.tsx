@@ -8,7 +8,7 @@ import { PTZ, type PtzOperation } from '../../../service/camera_cloud/CameraClou
 import { Sig1 } from '../../../utils/helper/Log';
 import { SYSTEM } from '../../../utils/helper/System';
 import { AppColors } from '../../../utils/styles/AppColors';
-import { PANEL_LOOKS, type PanelLook } from './PanelLook';
+import { PANEL_FACTOR, PANEL_LOOKS, type PanelLook } from './PanelLook';
 import {
   Fade,
   PanelButton,
@@ -182,9 +182,9 @@ function PanelBody({ cubit, testID, look, width }: PanelPartProps & { look: Pane
           width={width}
           onSd={() => {
             cubit.openSdPanel();
-            size(5.0);
+            size(PANEL_FACTOR.sdOpen);
           }}
-          onSchedule={() => void cubit.openSchedulePanel().then(() => size(3.0))}
+          onSchedule={() => void cubit.openSchedulePanel().then(() => size(PANEL_FACTOR.normal))}
         />
       ) : null}
       {state.showSchedulePanel ? (
@@ -196,7 +196,7 @@ function PanelBody({ cubit, testID, look, width }: PanelPartProps & { look: Pane
           controlsShown={state.showControls}
           onBack={() => {
             cubit.closeSchedulePanel();
-            size(3.0);
+            size(PANEL_FACTOR.normal);
           }}
         />
       ) : null}
@@ -208,7 +208,7 @@ function PanelBody({ cubit, testID, look, width }: PanelPartProps & { look: Pane
           width={width}
           onBack={() => {
             cubit.closeSdPanel();
-            size(3.0);
+            size(PANEL_FACTOR.normal);
           }}
         />
       ) : null}

@@ -30,19 +30,15 @@ export function RecordSchedulePanel({
   const { plan } = usePanelState(cubit, ['plan']);
   const text = [styles.text, { color: look.fg }];
   // The pickers open at the time shown.
-  const pickStart = async () => {
-    const time = await pickTime('Set start recording time', {
-      hour: plan.startHour,
-      minute: plan.startMinute,
-    });
-    if (time) cubit.setPlanTimes({ startHour: time.hour, startMinute: time.minute });
-  };
-  const pickFinish = async () => {
-    const time = await pickTime('Set finish recording time', {
-      hour: plan.finishHour,
-      minute: plan.finishMinute,
-    });
-    if (time) cubit.setPlanTimes({ finishHour: time.hour, finishMinute: time.minute });
+  const ends = [
+    { name: 'start', label: 'Start', side: 'left', hour: plan.startHour, minute: plan.startMinute },
+    { name: 'finish', label: 'Finish', side: 'right', hour: plan.finishHour, minute: plan.finishMinute },
+  ] as const;
+  const pick = async (end: (typeof ends)[number]) => {
+    const time = await pickTime(`Set ${end.name} recording time`, end);
+    if (!time) return;
+    if (end.name === 'start') cubit.setPlanTimes({ startHour: time.hour, startMinute: time.minute });
+    else cubit.setPlanTimes({ finishHour: time.hour, finishMinute: time.minute });
   };
   return (
     <>
@@ -63,20 +59,16 @@ export function RecordSchedulePanel({
       >
         <Text style={[styles.apply, { color: look.fg }]}>Apply</Text>
       </PanelButton>
-      <PanelButton
-        place={{ y: 4, left: 0, width: width / 2, height: 40 }}
-        onTap={() => void pickStart()}
-        testID={`${testID}.start`}
-      >
-        <Text style={text}>{`Start  ${clockText(plan.startHour, plan.startMinute)}`}</Text>
-      </PanelButton>
-      <PanelButton
-        place={{ y: 4, right: 0, width: width / 2, height: 40 }}
-        onTap={() => void pickFinish()}
-        testID={`${testID}.finish`}
-      >
-        <Text style={text}>{`Finish  ${clockText(plan.finishHour, plan.finishMinute)}`}</Text>
-      </PanelButton>
+      {ends.map((end) => (
+        <PanelButton
+          key={end.name}
+          place={{ y: 4, [end.side]: 0, width: width / 2, height: 40 }}
+          onTap={() => void pick(end)}
+          testID={`${testID}.${end.name}`}
+        >
+          <Text style={text}>{`${end.label}  ${clockText(end.hour, end.minute)}`}</Text>
+        </PanelButton>
+      ))}
       {DAY_LETTERS.map((letter, day) => {
         const chosen = plan.days[day];
         return (
