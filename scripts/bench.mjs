@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { chromium } from 'playwright-core';
 
 import * as camera from './bench/camera.mjs';
+import * as cameraPanel from './bench/cameraPanel.mjs';
 import * as deviceScreen from './bench/deviceScreen.mjs';
 import * as startup from './bench/startup.mjs';
 import * as telemetryMerge from './bench/telemetryMerge.mjs';
@@ -15,7 +16,7 @@ import { startPeersProcess } from './peers-process.mjs';
 import { serveDist } from './serve-dist.mjs';
 
 // Each bench: { name, run(env) } giving its line. Add new ones here.
-const BENCHES = [startup, telemetryMerge, deviceScreen, camera];
+const BENCHES = [startup, telemetryMerge, deviceScreen, camera, cameraPanel];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const PEERS_PORT = Number(process.env.BENCH_PEERS_PORT ?? 18480);
