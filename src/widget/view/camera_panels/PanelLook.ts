@@ -15,7 +15,6 @@ export type PanelLook = {
     readonly open?: string;
     readonly close?: string;
     readonly size: string;
-    readonly fullScreen: string;
   };
 };
 
@@ -31,7 +30,6 @@ export const PANEL_LOOKS: Readonly<Record<PanelVariant, PanelLook>> = {
       reset: 'reset_ImouCtrl_height',
       toggle: 'toogle_ImouCtrl',
       size: 'update_dnImouCtrl_height',
-      fullScreen: 'isFullScreen_ImouCtrl',
     },
   },
   light: {
@@ -47,7 +45,6 @@ export const PANEL_LOOKS: Readonly<Record<PanelVariant, PanelLook>> = {
       open: 'open_ImouCtrlWhite',
       close: 'close_ImouCtrlWhite',
       size: 'update_dnImouCtrlWhite_height',
-      fullScreen: 'isFullScreen_ImouCtrlWhite',
     },
   },
 };
