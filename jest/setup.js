@@ -37,8 +37,9 @@ jest.mock('../src/service/esptouch/PlatformEspTouch', () => require('../src/serv
 jest.mock('../src/service/scanner/PlatformCloseUpCamera', () =>
   require('../src/service/scanner/FakeCloseUpCamera'),
 );
-// Saving a picture is a platform service too; the fake keeps what it was given.
-jest.mock('../src/service/picture_save/PictureSaver', () =>
+// Saving a picture (a QR code, a camera snapshot) is a platform service too; the fake keeps what it
+// was given.
+jest.mock('../src/service/picture_save/PlatformPictureSaver', () =>
   require('../src/service/picture_save/FakePictureSaver'),
 );
 // expo's fetch runs on a native module that is only stubbed under Jest (every reply reads as undefined);

@@ -1,3 +1,4 @@
+import { CameraCloudState } from '../cloud/cloudCameras';
 import type { PeerClock } from '../clock';
 import { OFFLINE_AGE_MS, seedWorld } from './seed';
 import type {
@@ -36,6 +37,8 @@ export class WorldState implements World {
   otps!: Map<string, OtpRecord>;
   songs!: SongRecord[];
   songCategories!: SongCategoryRecord[];
+  /** The camera cloud's view of the cameras, its tokens and nonces. */
+  cameraCloud!: CameraCloudState;
 
   private readonly telemetryListeners = new Set<TelemetryListener>();
   private readonly pendingReports = new Set<NodeJS.Timeout>();
@@ -63,6 +66,8 @@ export class WorldState implements World {
     this.otps = seed.otps;
     this.songs = seed.songs;
     this.songCategories = seed.songCategories;
+    this.cameraCloud?.dispose();
+    this.cameraCloud = new CameraCloudState(this);
   }
 
   // Users

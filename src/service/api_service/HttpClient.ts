@@ -117,15 +117,23 @@ export function sendRequest(request: HttpRequest): Promise<HttpOutcome> {
   );
 }
 
-// What a request for bytes (a song's audio) ends in: the body as it came, whatever its status.
+// What a request for bytes (a song's audio, a camera snapshot) ends in: the body as it came, whatever
+// its status.
 export type BytesOutcome =
-  { readonly kind: 'bytes'; readonly status: number; readonly bytes: Blob } | NoAnswer;
+  | {
+      readonly kind: 'bytes';
+      readonly status: number;
+      readonly bytes: Uint8Array;
+      readonly contentType: string;
+    }
+  | NoAnswer;
 
 export function sendBytesRequest(request: HttpRequest): Promise<BytesOutcome> {
   return exchange(request, async (response) => ({
     kind: 'bytes' as const,
     status: response.status,
-    bytes: await response.blob(),
+    bytes: new Uint8Array(await response.arrayBuffer()),
+    contentType: response.headers.get('content-type') ?? '',
   }));
 }
 

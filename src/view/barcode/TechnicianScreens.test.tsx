@@ -7,7 +7,7 @@ import { AddEspDeviceCubit } from '../../bloc/barcode/AddEspDeviceCubit';
 import { RESUME_CAM_KEY } from '../../bloc/barcode/TechnicianRegistration';
 import { cubitEntry, CubitProvider } from '../../bloc/cubit/CubitProvider';
 import type { DeviceProfileEntry } from '../../model/equipment/DeviceProfileEntry';
-import { fakePictureSaver } from '../../service/picture_save/FakePictureSaver';
+import { platformPictureSaver as fakePictureSaver } from '../../service/picture_save/FakePictureSaver';
 import { fakeScanner } from '../../service/scanner/FakeScanner';
 import { QrCodePage, type QrCodePageProps } from '../../utils/helper/generate_qr_page/GenerateQrPage';
 import { SYSTEM } from '../../utils/helper/System';
@@ -190,7 +190,7 @@ describe('the QR page', () => {
   ])('%s', async (_case, kind, succeeds, message, rearms) => {
     const rearm = jest.fn();
     SYSTEM.set(RESUME_CAM_KEY, rearm);
-    fakePictureSaver.succeeds = succeeds;
+    fakePictureSaver.granted = succeeds;
     showPage(kind);
     expect(screen.getByTestId('qr-page.content')).toHaveTextContent(
       'lbl_QR_Content : 00000000-0000-4000-8000-d00000000001',

@@ -5,6 +5,7 @@ import { captureRef } from 'react-native-view-shot';
 import { resumeCam } from '../../../bloc/barcode/TechnicianRegistration';
 import { uiPort } from '../../../bloc/ui/UiPort';
 import { savePngPicture } from '../../../service/picture_save/PictureSaver';
+import { platformPictureSaver } from '../../../service/picture_save/PlatformPictureSaver';
 import { CommonPage } from '../../../view/template_page/CommonPage';
 import { replacePage } from '../../../view/navigation/AppNavigator';
 import { useClosePage } from '../../../view/navigation/PageContext';
@@ -93,7 +94,7 @@ export async function saveQRImage(picture: View | null, kind: QrPageKind, drawab
   try {
     if (drawable && picture) {
       const base64Png = await captureRef(picture, { format: 'png', result: 'base64' });
-      saved = await savePngPicture(base64Png, fileName);
+      saved = await savePngPicture(platformPictureSaver, base64Png, fileName);
     }
   } catch (error) {
     Sig2(errorText(error), '!!!', 'saveQRImage');
