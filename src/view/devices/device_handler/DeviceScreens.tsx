@@ -4,6 +4,7 @@ import {
   TevBRKXHandlerState,
   TevELVHandlerState,
   TevKNHandlerState,
+  TevORB4HandlerState,
   TevQ4HandlerState,
   TevWQHandlerState,
   type DeviceChannelState,
@@ -13,6 +14,7 @@ import { DeviceNotAvailablePage } from '../DisconnectDevicePage';
 import { TevBRKXCubitLogic } from '../tev_brkx/TevBRKXCubitLogic';
 import { TevElvCubitLogic } from '../tev_elv/TevElvCubitLogic';
 import { TevKNCubitLogic } from '../tev_kn/TevKNCubitLogic';
+import { TevOrb4Logic } from '../tev_orb4/TevOrb4Logic';
 import { TevQ4CubitLogic } from '../tev_q4/TevQ4CubitLogic';
 import { TevWQCubitLogic } from '../tev_wq/TevWQCubitLogic';
 
@@ -29,6 +31,7 @@ export const DEVICE_SCREENS: readonly (readonly [HandlerStateClass, EntryScreen]
   [TevBRKXHandlerState, (device) => <TevBRKXCubitLogic device={device} />],
   [TevWQHandlerState, (device) => <TevWQCubitLogic device={device} />],
   [TevELVHandlerState, (device) => <TevElvCubitLogic device={device} />],
+  [TevORB4HandlerState, (device) => <TevOrb4Logic device={device} />],
 ];
 
 export function entryFor(state: DeviceChannelState): EntryScreen | undefined {
