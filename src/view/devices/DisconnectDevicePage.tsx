@@ -10,8 +10,9 @@ import { pushPage } from '../navigation/AppNavigator';
 import { CommonPage } from '../template_page/CommonPage';
 import { DeviceSettingsPage } from './device_settings/DeviceSettingsPage';
 
-export function openDeviceSettings(device: FloorDevice): void {
-  void pushPage(<DeviceSettingsPage device={device} />, 'DeviceSettingsPage');
+// The timer's screen hands on its channel labels, from which the settings offer the channel names.
+export function openDeviceSettings(device: FloorDevice, timerLabels?: readonly string[]): void {
+  void pushPage(<DeviceSettingsPage device={device} timerLabels={timerLabels} />, 'DeviceSettingsPage');
 }
 
 // A device screen that only has something to say: the title and settings of the device stay.

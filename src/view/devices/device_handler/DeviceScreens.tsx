@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 
 import {
   TevBRKXHandlerState,
+  TevCLK7QHandlerState,
   TevELVHandlerState,
   TevKNHandlerState,
   TevQ4HandlerState,
@@ -11,6 +12,7 @@ import {
 import type { FloorDevice } from '../../../model/devices/FloorDevice';
 import { DeviceNotAvailablePage } from '../DisconnectDevicePage';
 import { TevBRKXCubitLogic } from '../tev_brkx/TevBRKXCubitLogic';
+import { TevClk7QLogic } from '../tev_clk7q/TevClk7QLogic';
 import { TevElvCubitLogic } from '../tev_elv/TevElvCubitLogic';
 import { TevKNCubitLogic } from '../tev_kn/TevKNCubitLogic';
 import { TevQ4CubitLogic } from '../tev_q4/TevQ4CubitLogic';
@@ -29,6 +31,7 @@ export const DEVICE_SCREENS: readonly (readonly [HandlerStateClass, EntryScreen]
   [TevBRKXHandlerState, (device) => <TevBRKXCubitLogic device={device} />],
   [TevWQHandlerState, (device) => <TevWQCubitLogic device={device} />],
   [TevELVHandlerState, (device) => <TevElvCubitLogic device={device} />],
+  [TevCLK7QHandlerState, (device) => <TevClk7QLogic device={device} />],
 ];
 
 export function entryFor(state: DeviceChannelState): EntryScreen | undefined {
