@@ -86,7 +86,10 @@ function buildScheduleControl(
     />
   );
   return (
-    <View style={[styles.scheduleBox, count > 1 && styles.scrolling]}>
+    <View
+      style={[styles.scheduleBox, count > 1 && styles.scrolling]}
+      testID={`tev-clk7q.channel.${channel}.schedule-box`}
+    >
       {count > 1 ? <ScrollView nestedScrollEnabled>{rows}</ScrollView> : rows}
     </View>
   );
