@@ -1,43 +1,23 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { control, SEED } from '../../../../devserver/server';
 import { drawnUi } from '../../../../jest/drawnUi';
 import { signedInPeers } from '../../../../jest/peerSession';
-import { AppCubit } from '../../../bloc/app/AppCubit';
-import { cubitEntry, CubitProvider } from '../../../bloc/cubit/CubitProvider';
+import { cubitEntry } from '../../../bloc/cubit/CubitProvider';
 import { SoundCubit } from '../../../bloc/sound/SoundCubit';
-import { FloorDevice } from '../../../model/devices/FloorDevice';
-import { closeAllOverlays, OverlayHost } from '../../../widget/overlay/OverlayHost';
-import { recordingNavigator, setNavigatorForTests } from '../../navigation/AppNavigator';
-import { PageIdProvider } from '../../navigation/PageContext';
-import { DeviceHandlerCubitLogic } from '../device_handler/DeviceHandlerCubitLogic';
+import { devicePageTests, openDevicePage } from '../device_handler/DevicePageForTests';
 
 const session = signedInPeers();
 drawnUi();
 const TIMER = SEED.devices['TEV-CLK-7Q'];
 
-beforeEach(() => setNavigatorForTests(recordingNavigator()));
-afterEach(() => {
-  act(() => closeAllOverlays());
-  setNavigatorForTests(undefined);
-});
+devicePageTests();
 
-function open() {
-  return render(
-    <CubitProvider
-      entries={[cubitEntry(AppCubit, () => new AppCubit()), cubitEntry(SoundCubit, () => new SoundCubit())]}
-    >
-      <PageIdProvider pageId={3}>
-        <DeviceHandlerCubitLogic
-          device={new FloorDevice({ id: TIMER, name: 'Hẹn giờ đèn', type: 'TEV-CLK-7Q', state: true })}
-        />
-      </PageIdProvider>
-      <OverlayHost />
-    </CubitProvider>,
-  );
-}
+const open = () =>
+  openDevicePage({ id: TIMER, name: 'Hẹn giờ đèn', type: 'TEV-CLK-7Q', state: true }, [
+    cubitEntry(SoundCubit, () => new SoundCubit()),
+  ]);
 
 const items = (...starts: string[]) => starts.map((s) => ({ s: `${s}:00`, e: `${s}:30`, d: '2' }));
 
