@@ -67,10 +67,10 @@ function Row(props: {
   );
 }
 
-// The schedule card of a device screen: one row per window in the schedule's order, each opening
-// the item sheet, and the add button. A list the device sent in conflict is shown as it came, marked.
-export function ScheduleList(props: ScheduleListProps) {
-  const { kind, schedule, onSave, onRemove, testID, active = true } = props;
+// The rows of a schedule in its order, each opening the item sheet; a list the device sent in
+// conflict is shown as it came, marked.
+export function ScheduleRows(props: ScheduleListProps) {
+  const { kind, schedule, onSave, onRemove, testID } = props;
   const edit = (item: ScheduleItem) =>
     void openIndicatorEditSheet({
       kind,
@@ -78,12 +78,35 @@ export function ScheduleList(props: ScheduleListProps) {
       onSave: (edited) => onSave(item, edited),
       onRemove: () => confirmRemoval(() => onRemove(item)),
     });
-  const add = () =>
-    void openIndicatorEditSheet({
-      kind,
-      item: defaultScheduleItem(kind),
-      onSave: (item) => onSave(undefined, item),
-    });
+  return (
+    <>
+      {schedule.conflict && (
+        <Text style={BaseTextStyle.body3(AppColors.errorRed)} testID={testID + '.conflict'}>
+          {tr('txt_conflict_schedule')}
+        </Text>
+      )}
+      {schedule.items.map((item, index) => (
+        <View key={`${index}-${item.startText}-${item.endText}-${item.day ?? ''}`}>
+          {index > 0 && <View style={styles.divider} />}
+          <Row kind={kind} item={item} onEdit={() => edit(item)} testID={`${testID}.row.${index}`} />
+        </View>
+      ))}
+    </>
+  );
+}
+
+// Opens the item sheet on a new item.
+export function addScheduleItem(kind: ScheduleKind, onSave: ScheduleListProps['onSave']): void {
+  void openIndicatorEditSheet({
+    kind,
+    item: defaultScheduleItem(kind),
+    onSave: (item) => onSave(undefined, item),
+  });
+}
+
+// The schedule card of a device screen: its rows and the add button.
+export function ScheduleList(props: ScheduleListProps) {
+  const { kind, onSave, testID, active = true } = props;
   return (
     <View style={[styles.card, !active && styles.cardOff]} testID={testID}>
       {props.heading !== undefined && (
@@ -92,19 +115,14 @@ export function ScheduleList(props: ScheduleListProps) {
         </Text>
       )}
       <View style={styles.inner}>
-        {schedule.conflict && (
-          <Text style={BaseTextStyle.body3(AppColors.errorRed)} testID={testID + '.conflict'}>
-            {tr('txt_conflict_schedule')}
-          </Text>
-        )}
-        {schedule.items.map((item, index) => (
-          <View key={`${index}-${item.startText}-${item.endText}-${item.day ?? ''}`}>
-            {index > 0 && <View style={styles.divider} />}
-            <Row kind={kind} item={item} onEdit={() => edit(item)} testID={`${testID}.row.${index}`} />
-          </View>
-        ))}
+        <ScheduleRows {...props} />
       </View>
-      <Pressable accessibilityRole="button" style={styles.add} onPress={add} testID={testID + '.add'}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.add}
+        onPress={() => addScheduleItem(kind, onSave)}
+        testID={testID + '.add'}
+      >
         <Text style={BaseTextStyle.button(active ? AppColors.brandBlue : AppColors.text)}>
           {tr('btn_Add_Schedule')}
         </Text>

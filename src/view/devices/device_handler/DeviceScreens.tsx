@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 
 import {
   TevBRKXHandlerState,
+  TevCLK7QHandlerState,
   TevELVHandlerState,
   TevKNHandlerState,
   TevORB4HandlerState,
@@ -12,6 +13,7 @@ import {
 import type { FloorDevice } from '../../../model/devices/FloorDevice';
 import { DeviceNotAvailablePage } from '../DisconnectDevicePage';
 import { TevBRKXCubitLogic } from '../tev_brkx/TevBRKXCubitLogic';
+import { TevClk7QLogic } from '../tev_clk7q/TevClk7QLogic';
 import { TevElvCubitLogic } from '../tev_elv/TevElvCubitLogic';
 import { TevKNCubitLogic } from '../tev_kn/TevKNCubitLogic';
 import { TevOrb4Logic } from '../tev_orb4/TevOrb4Logic';
@@ -32,6 +34,7 @@ export const DEVICE_SCREENS: readonly (readonly [HandlerStateClass, EntryScreen]
   [TevWQHandlerState, (device) => <TevWQCubitLogic device={device} />],
   [TevELVHandlerState, (device) => <TevElvCubitLogic device={device} />],
   [TevORB4HandlerState, (device) => <TevOrb4Logic device={device} />],
+  [TevCLK7QHandlerState, (device) => <TevClk7QLogic device={device} />],
 ];
 
 export function entryFor(state: DeviceChannelState): EntryScreen | undefined {
