@@ -424,6 +424,9 @@ export function control(peers: Pick<Peers, 'url'>) {
       const res = await call('POST', 'device', change);
       if (res.status === 404) throw new Error(`unknown device ${change.id}`);
     },
+    async waterLeak(id: string, leak: boolean): Promise<number> {
+      return (await call('POST', 'water-leak', { id, leak })).status;
+    },
     async world(): Promise<unknown> {
       return (await call('GET', 'world')).json();
     },
