@@ -424,8 +424,8 @@ export function control(peers: Pick<Peers, 'url'>) {
       const res = await call('POST', 'device', change);
       if (res.status === 404) throw new Error(`unknown device ${change.id}`);
     },
-    async waterLeak(id: string, leak: boolean): Promise<number> {
-      return (await call('POST', 'water-leak', { id, leak })).status;
+    async waterLeak(id: string, leak: boolean): Promise<void> {
+      await call('POST', 'water-leak', { id, leak });
     },
     async world(): Promise<unknown> {
       return (await call('GET', 'world')).json();
