@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 
 import * as breakerCharts from './bench/breakerCharts.mjs';
 import * as camera from './bench/camera.mjs';
+import * as climate from './bench/climate.mjs';
 import * as deviceScreen from './bench/deviceScreen.mjs';
 import * as operationLogParse from './bench/operationLogParse.mjs';
 import * as startup from './bench/startup.mjs';
@@ -18,7 +19,16 @@ import { startPeersProcess } from './peers-process.mjs';
 import { serveDist } from './serve-dist.mjs';
 
 // Each bench: { name, run(env) } giving its line. Add new ones here.
-const BENCHES = [startup, telemetryMerge, deviceScreen, tevQ4, operationLogParse, breakerCharts, camera];
+const BENCHES = [
+  startup,
+  telemetryMerge,
+  deviceScreen,
+  tevQ4,
+  climate,
+  operationLogParse,
+  breakerCharts,
+  camera,
+];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const PEERS_PORT = Number(process.env.BENCH_PEERS_PORT ?? 18480);

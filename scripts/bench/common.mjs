@@ -1,4 +1,5 @@
 // Helpers the benches share.
+import { gzipSync } from 'node:zlib';
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -23,4 +24,35 @@ export function sessionSeed(tokens) {
       localStorage.setItem('velmora.pref.appLanguage', JSON.stringify({ t: 'text', v: 'vi' }));
     },
   };
+}
+
+export const MAIN_HOUSE = '00000000-0000-4000-8000-a00000000001';
+
+// A fresh signed-in phone-sized page on the main house; then a tap on the device's tile, timed until
+// `ready` shows, with the gzip JavaScript that tap loaded.
+export async function openDeviceTimed(env, deviceId, ready) {
+  const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const seed = sessionSeed(await env.signIn());
+  await context.addInitScript(seed.script, seed.arg);
+  const page = await context.newPage();
+  await page.goto(env.webUrl);
+  await page.getByTestId(`house-card-${MAIN_HOUSE}`).click({ timeout: 30000 });
+  const tile = page.getByTestId(`device-tile-${deviceId}`);
+  await tile.waitFor({ timeout: 30000 });
+  const scripts = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js'))
+      scripts.push(
+        response.body().then(
+          (body) => gzipSync(body).length,
+          () => 0,
+        ),
+      );
+  });
+  const start = Date.now();
+  await tile.click();
+  await page.getByTestId(ready).waitFor({ timeout: 30000 });
+  const ms = Date.now() - start;
+  const kb = (await Promise.all(scripts)).reduce((sum, n) => sum + n, 0) / 1024;
+  return { ms, kb, page, context };
 }

@@ -1,41 +1,13 @@
 // The humidity controller's screen in the web build: how long from a tap on its tile until its
 // reading shows (the screen's code loads on that first tap), how much JavaScript that tap loads, and
 // how evenly the frames come while a finger-like drag turns a threshold wheel.
-import { gzipSync } from 'node:zlib';
-
-import { median, percentile, sessionSeed } from './common.mjs';
+import { median, openDeviceTimed, percentile } from './common.mjs';
 
 export const name = 'tev-q4';
 
-const MAIN = '00000000-0000-4000-8000-a00000000001';
 const Q4 = '00000000-0000-4000-8000-d00000000007';
 
-async function openOnce(env) {
-  const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
-  const seed = sessionSeed(await env.signIn());
-  await context.addInitScript(seed.script, seed.arg);
-  const page = await context.newPage();
-  await page.goto(env.webUrl);
-  await page.getByTestId(`house-card-${MAIN}`).click({ timeout: 30000 });
-  const tile = page.getByTestId(`device-tile-${Q4}`);
-  await tile.waitFor({ timeout: 30000 });
-  const scripts = [];
-  page.on('response', (response) => {
-    if (response.url().endsWith('.js'))
-      scripts.push(
-        response.body().then(
-          (body) => gzipSync(body).length,
-          () => 0,
-        ),
-      );
-  });
-  const start = Date.now();
-  await tile.click();
-  await page.getByTestId('tev-q4.low.value').waitFor({ timeout: 30000 });
-  const ms = Date.now() - start;
-  const kb = (await Promise.all(scripts)).reduce((sum, n) => sum + n, 0) / 1024;
-  return { ms, kb, page, context };
-}
+const openOnce = (env) => openDeviceTimed(env, Q4, 'tev-q4.low.value');
 
 // Frame intervals while the wheel is dragged down and up again for about a second.
 async function dragFrames(page) {
