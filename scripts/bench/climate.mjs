@@ -1,6 +1,6 @@
 // The TEV-740RN climate controller's screen in the web build: from a tap on its tile until its
 // reading shows, the JavaScript that tap loads, and how long a tap on a tab takes to draw that tab.
-import { median, openDeviceTimed, percentile } from './common.mjs';
+import { deviceOpens, median, percentile } from './common.mjs';
 
 export const name = 'climate';
 
@@ -37,19 +37,10 @@ async function tabSwitches(page) {
 }
 
 export async function run(env) {
-  const runs = Math.max(3, Math.min(env.runs, 7));
-  const opened = [];
-  let switches = [];
-  for (let i = 0; i < runs; i++) {
-    await env.control('reset', {});
-    const { ms, kb, page, context } = await openDeviceTimed(env, RN, 'tev-740rn.temperature.high.value');
-    opened.push({ ms, kb });
-    if (i === 0) switches = await tabSwitches(page);
-    await context.close();
-  }
+  const ready = 'tev-740rn.temperature.high.value';
+  const { line, first: switches } = await deviceOpens(env, RN, ready, tabSwitches);
   return (
-    `climate (${runs} opens, median): tile to reading ${median(opened.map((o) => o.ms))} ms, ` +
-    `${median(opened.map((o) => o.kb)).toFixed(1)} KB gzip JS loaded by the tap | tab tap to drawn ` +
-    `(${switches.length}): median ${median(switches).toFixed(1)} ms, p95 ${percentile(switches, 95).toFixed(1)} ms`
+    `climate (${line}) | tab tap to drawn (${switches.length}): median ${median(switches).toFixed(1)} ms, ` +
+    `p95 ${percentile(switches, 95).toFixed(1)} ms`
   );
 }

@@ -28,6 +28,21 @@ export function sessionSeed(tokens) {
 
 export const MAIN_HOUSE = '00000000-0000-4000-8000-a00000000001';
 
+// From now on, the gzip size of every script the page loads; the function gives their sum in bytes.
+export function watchScriptSizes(page) {
+  const sizes = [];
+  page.on('response', (response) => {
+    if (!response.url().endsWith('.js')) return;
+    sizes.push(
+      response.body().then(
+        (body) => gzipSync(body).length,
+        () => 0,
+      ),
+    );
+  });
+  return async () => (await Promise.all(sizes)).reduce((sum, n) => sum + n, 0);
+}
+
 // A fresh signed-in phone-sized page on the main house; then a tap on the device's tile, timed until
 // `ready` shows, with the gzip JavaScript that tap loaded.
 export async function openDeviceTimed(env, deviceId, ready) {
@@ -39,20 +54,29 @@ export async function openDeviceTimed(env, deviceId, ready) {
   await page.getByTestId(`house-card-${MAIN_HOUSE}`).click({ timeout: 30000 });
   const tile = page.getByTestId(`device-tile-${deviceId}`);
   await tile.waitFor({ timeout: 30000 });
-  const scripts = [];
-  page.on('response', (response) => {
-    if (response.url().endsWith('.js'))
-      scripts.push(
-        response.body().then(
-          (body) => gzipSync(body).length,
-          () => 0,
-        ),
-      );
-  });
+  const loaded = watchScriptSizes(page);
   const start = Date.now();
   await tile.click();
   await page.getByTestId(ready).waitFor({ timeout: 30000 });
   const ms = Date.now() - start;
-  const kb = (await Promise.all(scripts)).reduce((sum, n) => sum + n, 0) / 1024;
-  return { ms, kb, page, context };
+  return { ms, kb: (await loaded()) / 1024, page, context };
+}
+
+// A few cold opens of a device screen on a reseeded world: the medians of `openDeviceTimed`, and
+// what `measure` gives on the first open's page.
+export async function deviceOpens(env, deviceId, ready, measure) {
+  const runs = Math.max(3, Math.min(env.runs, 7));
+  const opened = [];
+  let first;
+  for (let i = 0; i < runs; i++) {
+    await env.control('reset', {});
+    const { ms, kb, page, context } = await openDeviceTimed(env, deviceId, ready);
+    opened.push({ ms, kb });
+    if (i === 0) first = await measure(page);
+    await context.close();
+  }
+  return {
+    line: `${runs} opens, median: tile to reading ${median(opened.map((o) => o.ms))} ms, ${median(opened.map((o) => o.kb)).toFixed(1)} KB gzip JS loaded by the tap`,
+    first,
+  };
 }
