@@ -94,3 +94,21 @@ test('the TEV-741B has three tabs and no schedule', async () => {
   assert.equal(await tabWidth(page, 'tev-741b.tab.temperature'), 48);
   await screenshot(page, 'tev-741b-air');
 });
+
+// The humidity command used to close the device screen when the backend gave no reply.
+test('a humidity command the backend leaves unanswered says so and the screen stays', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openDevice(page, B, 'tev-741b.temperature.high.value');
+  await control('fail-next', {
+    mode: 'no-answer',
+    path: `/connector/api/tev741/${B}/humidity`,
+    holdMs: 15000,
+  });
+  await page.getByTestId('tev-741b.tab.humidity').click();
+  await page.getByTestId('tev-741b.humidity.low').click();
+  await turnWheel(page, 'threshold.low.whole', 1);
+  await page.getByTestId('threshold.save').click();
+  await page.getByText(t.txt_Error_Device).waitFor({ timeout: 15000 });
+  assert.ok(await page.getByTestId('tev-741b-page').isVisible());
+  assert.equal(await shown(page, 'tev-741b.humidity.low.value'), '70.0%');
+});
