@@ -14,6 +14,12 @@ import { registerSongRoutes } from './backend/songs';
 import { registerUserRoutes } from './backend/user';
 import { registerCannedReplyRoutes } from './cannedReplies';
 import {
+  registerCameraCloudControls,
+  registerCameraCloudRoutes,
+  type CameraCloudChange,
+  type CameraCloudDump,
+} from './cloud/cameraCloud';
+import {
   CONTROL_PREFIX,
   registerControlRoutes,
   type Failure,
@@ -23,6 +29,7 @@ import {
 import { HttpError, json, parseJson, readBody, Router, sendReply, type Reply } from './http';
 import { PeerInstance } from './instance';
 import { registerIotAuthRoutes } from './iot/auth';
+import { registerIotDeviceRoutes } from './iot/devices';
 import { TELEMETRY_SOCKET_PATH, TelemetrySocket } from './iot/socket';
 import { registerIotTelemetryRoutes } from './iot/telemetry';
 import { DEFAULT_ACCESS_SECONDS, DEFAULT_REFRESH_SECONDS, iotError } from './iot/tokens';
@@ -33,6 +40,8 @@ export { SONG_SECONDS, SONG_SEED } from './world/songs';
 export { sha512Hex } from './world/ids';
 export { DEFAULT_ACCESS_SECONDS, DEFAULT_REFRESH_SECONDS } from './iot/tokens';
 export type { FailMode, RequestLogEntry } from './control';
+export { CLOUD_APPS, CLOUD_CODES } from './cloud/cameraCloud';
+export type { CameraCloudChange, CameraCloudDump } from './cloud/cameraCloud';
 
 // The fake peers on one port: the app backend, the IoT server and its telemetry socket. Each started
 // instance has a world, clock and test controls of its own, so several can run in one process.
@@ -78,7 +87,9 @@ function buildRouter(): Router {
   registerAlarmRoutes(router);
   registerCameraRoutes(router);
   registerSongRoutes(router);
+  registerCameraCloudRoutes(router);
   registerIotAuthRoutes(router);
+  registerIotDeviceRoutes(router);
   registerIotTelemetryRoutes(router);
   return router;
 }
@@ -109,6 +120,7 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
     setTelemetryInterval: (ms) => telemetrySocket.setInterval(ms),
   });
   registerCannedReplyRoutes(controlRouter, peer.canned);
+  registerCameraCloudControls(controlRouter, () => peer.world.cameraCloud);
 
   const sockets = new Set<Socket>();
   const held = new Set<{ timer: NodeJS.Timeout; socket: Duplex }>();
@@ -429,6 +441,14 @@ export function control(peers: Pick<Peers, 'url'>) {
     },
     async world(): Promise<unknown> {
       return (await call('GET', 'world')).json();
+    },
+    /** The camera cloud's cameras and the calls it answered. */
+    async cameraCloud(): Promise<CameraCloudDump> {
+      return (await call('GET', 'camera-cloud')).json() as CameraCloudDump;
+    },
+    async setCameraCloud(change: CameraCloudChange): Promise<void> {
+      const res = await call('POST', 'camera-cloud', change);
+      if (res.status === 404) throw new Error(`unknown camera ${change.deviceId ?? ''}`);
     },
   };
 }

@@ -31,6 +31,17 @@ jest.mock('../src/service/push/PlatformPushService', () => ({
 }));
 // The camera scanner is a platform service: tests get the fake, to which they hand their codes.
 jest.mock('../src/service/scanner/PlatformScanner', () => require('../src/service/scanner/FakeScanner'));
+// So are the Wi-Fi reading and ESP-Touch: tests set the phone's network and the devices in pairing mode.
+jest.mock('../src/service/wifi/PlatformWifi', () => require('../src/service/wifi/FakeWifi'));
+jest.mock('../src/service/esptouch/PlatformEspTouch', () => require('../src/service/esptouch/FakeEspTouch'));
+jest.mock('../src/service/scanner/PlatformCloseUpCamera', () =>
+  require('../src/service/scanner/FakeCloseUpCamera'),
+);
+// Saving a picture (a QR code, a camera snapshot) is a platform service too; the fake keeps what it
+// was given.
+jest.mock('../src/service/picture_save/PlatformPictureSaver', () =>
+  require('../src/service/picture_save/FakePictureSaver'),
+);
 // expo's fetch runs on a native module that is only stubbed under Jest (every reply reads as undefined);
 // tests talk to the fake peers, so they get the runtime's own fetch back.
 if (typeof globalThis.originalfetch === 'function') globalThis.fetch = globalThis.originalfetch;

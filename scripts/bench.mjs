@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 
 import * as breakerCharts from './bench/breakerCharts.mjs';
 import * as camera from './bench/camera.mjs';
+import * as cameraPanel from './bench/cameraPanel.mjs';
 import * as climate from './bench/climate.mjs';
 import * as deviceScreen from './bench/deviceScreen.mjs';
 import * as operationLogParse from './bench/operationLogParse.mjs';
@@ -28,6 +29,7 @@ const BENCHES = [
   operationLogParse,
   breakerCharts,
   camera,
+  cameraPanel,
 ];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);

@@ -5,6 +5,8 @@ import {
   deviceIdOf,
   floorIdOf,
   houseIdOf,
+  newAccessToken,
+  newId,
   profileIdOf,
   sha512Hex,
   userIdOf,
@@ -14,6 +16,7 @@ import { initialTelemetry } from './telemetry';
 import type {
   AlarmRecord,
   DeviceKind,
+  DeviceProfileRecord,
   DeviceRecord,
   FloorRecord,
   HouseOthers,
@@ -171,7 +174,17 @@ function device(seed: DeviceSeed, now: number): DeviceRecord {
     sharedAttributes: {},
     subDevices: seed.subDevices ?? null,
     image: seed.image ?? '',
+    credentials: { id: newId(), createdTime: now - 500 * 24 * 60 * 60 * 1000, accessToken: newAccessToken() },
   };
+}
+
+// One device profile per kind, named after it, as the IoT server lists them for the technician.
+function seedDeviceProfiles(now: number): DeviceProfileRecord[] {
+  return Object.entries(KIND_PROFILE).map(([kind, n]) => ({
+    id: profileIdOf(n),
+    name: kind as DeviceKind,
+    createdTime: now - 600 * 24 * 60 * 60 * 1000 + n,
+  }));
 }
 
 const ALARM_TEXTS: readonly { deviceN: number; type: string; details: string }[] = [
@@ -418,6 +431,7 @@ export function seedWorld(now = Date.now()): World {
     houses,
     floors,
     devices,
+    deviceProfiles: seedDeviceProfiles(now),
     alarms: seedAlarms(now, houses, floors, devices),
     banners: [
       { imagePath: '/static/banners/1.png', targetLink: 'https://velmora.example/khuyen-mai' },

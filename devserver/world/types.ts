@@ -78,6 +78,21 @@ export interface Sample {
   value: string;
 }
 
+/** A device's access-token credentials on the IoT server (one per device). */
+export interface CredentialsRecord {
+  id: string;
+  createdTime: number;
+  /** The token the device connects with ("credentialsId"); unique across devices. */
+  accessToken: string;
+}
+
+export interface DeviceProfileRecord {
+  id: string;
+  /** A device kind: a device of the profile reports it as its "type". */
+  name: DeviceKind;
+  createdTime: number;
+}
+
 export interface DeviceRecord {
   id: string;
   /** The factory name (serial); the user's name for it is `label`. */
@@ -97,6 +112,7 @@ export interface DeviceRecord {
   subDevices: Record<string, string> | null;
   /** The product picture the device lookup sends: a data text or bare base64, empty when none. */
   image: string;
+  credentials: CredentialsRecord;
 }
 
 export interface AlarmRecord {
@@ -168,6 +184,7 @@ export interface World {
   houses: Map<string, HouseRecord>;
   floors: Map<string, FloorRecord>;
   devices: Map<string, DeviceRecord>;
+  deviceProfiles: DeviceProfileRecord[];
   alarms: AlarmRecord[];
   banners: BannerRecord[];
   appInfo: AppInfo;

@@ -2,10 +2,12 @@
 // shape: no throw escapes, the holder ends in its error or idle state, no blocking dialog stays open,
 // the error message is shown where the feature has one, and nothing stored is lost. Each way of failing
 // is its own test file, so that Jest runs them side by side.
-import { SEED } from '../../devserver/server';
+import { SEED, TENANT } from '../../devserver/server';
 import { signInDemo, withPeers, type PeerSession } from '../../jest/peerSession';
 import { recordedUi } from '../../jest/uiPort';
 import { AppCubit } from '../bloc/app/AppCubit';
+import { AddEspDeviceCubit } from '../bloc/barcode/AddEspDeviceCubit';
+import { TechnicianRegistration } from '../bloc/barcode/TechnicianRegistration';
 import { AuthenticationCubit } from '../bloc/authentication/AuthenticationCubit';
 import { BriskHouseCubit } from '../bloc/brisk_house/BriskHouseCubit';
 import { ChangePasswordCubit } from '../bloc/change_password/ChangePasswordCubit';
@@ -29,6 +31,7 @@ import { User } from '../model/user/User';
 
 import type { RecordingUiPort } from '../bloc/ui/RecordingUiPort';
 import { HttpLimits } from '../service/api_service/HttpClient';
+import { tenantSignIn } from '../service/api_service/TenantAPI';
 
 let session: PeerSession;
 let ui: () => RecordingUiPort;
@@ -105,6 +108,29 @@ async function settled(holder: Holder, from: string): Promise<void> {
 }
 
 let mainHouse: House;
+let tenantToken = '';
+
+// A technician's registration from the sign-in on; true when it reached the registration screen.
+async function startRegistration(): Promise<{ result: boolean }> {
+  let opened = false;
+  const registration = new TechnicianRegistration({
+    openRegistration: async () => void (opened = true),
+    openTextQr: () => undefined,
+  });
+  await registration.startEspRegistration('A1B2C3D4E5F6G7H8J9', () => undefined);
+  return { result: opened };
+}
+
+// A registration on the Add button, with a tenant token from before the peer broke; true when it
+// reached the device QR page.
+async function addDevice(): Promise<{ holder: Holder; result: boolean }> {
+  let opened = false;
+  const cubit = new AddEspDeviceCubit([['00000000-0000-4000-8000-ad0000000009', 'TEV-KN']], tenantToken, {
+    openDeviceQr: () => void (opened = true),
+  });
+  await cubit.addDevice('A1B2C3D4E5F6G7H8J9');
+  return { holder: cubit, result: opened };
+}
 
 export const OPERATIONS: readonly Operation[] = [
   {
@@ -479,7 +505,44 @@ export const OPERATIONS: readonly Operation[] = [
     },
     results: ['noRecord', 'failed'],
   },
+  {
+    name: 'TechnicianRegistration.startEspRegistration (tenant sign-in)',
+    path: '/api/auth/login',
+    run: startRegistration,
+    results: [false],
+    snack: true,
+  },
+  {
+    name: 'TechnicianRegistration.startEspRegistration (device profiles)',
+    path: '/api/deviceProfileInfos',
+    run: startRegistration,
+    results: [false],
+    snack: true,
+  },
+  {
+    name: 'AddEspDeviceCubit.addDevice (device creation)',
+    path: '/api/device',
+    method: 'POST',
+    run: addDevice,
+    results: [false],
+    // The failure is told in a dialog of its own.
+    dialogs: 1,
+  },
+  {
+    name: 'AddEspDeviceCubit.addDevice (credentials and the removal)',
+    path: '/api/device/',
+    run: addDevice,
+    results: [false],
+    dialogs: 1,
+  },
 ];
+
+async function signedInTenant(): Promise<string> {
+  const outcome = await tenantSignIn(TENANT.username, TENANT.password);
+  const token = outcome.kind === 'reply' ? (outcome.body as { token?: unknown }).token : undefined;
+  if (typeof token !== 'string') throw new Error('the tenant sign-in failed');
+  return token;
+}
 
 async function signIn(): Promise<void> {
   await signInDemo(session.peers);
@@ -496,6 +559,7 @@ export function peerFailureSweep(): { session: PeerSession; ui: () => RecordingU
   beforeAll(setUp);
   afterAll(() => {
     HttpLimits.timeLimitMs = 10_000;
+    HttpLimits.tenantSignInMs = 30_000;
   });
   beforeEach(signedInWorld);
   afterEach(() => {
@@ -506,6 +570,8 @@ export function peerFailureSweep(): { session: PeerSession; ui: () => RecordingU
 
 async function setUp(): Promise<void> {
   HttpLimits.timeLimitMs = 400;
+  HttpLimits.tenantSignInMs = 400;
+  tenantToken = await signedInTenant();
   await signIn();
   const houses = await new HouseCubit().getHousesFromServer();
   const main = houses?.find((house) => house.id === SEED.houses.main);

@@ -19,7 +19,8 @@ export function readCameraList(reply: unknown): readonly FloorCamera[] | undefin
 export function readStreamLink(reply: unknown): string | undefined {
   if (!isJsonObject(reply)) return undefined;
   const hls = reply.hls;
-  Sig1('Link live stream: ' + (typeof hls === 'string' ? hls : 'null'), '>>>');
+  // The link itself lets anyone watch the camera: only whether one came is logged.
+  Sig1('Link live stream: ' + (typeof hls === 'string' ? (hls === '' ? 'empty' : 'given') : 'null'), '>>>');
   return typeof hls === 'string' ? hls : undefined;
 }
 

@@ -49,6 +49,8 @@ export function objectBody(outcome: HttpOutcome): JsonObject | undefined {
 export const HttpLimits = {
   // A request that is not answered in time takes its "no reply" path instead of holding a loader up.
   timeLimitMs: 10_000,
+  // The technician's sign-in to the IoT server under the tenant account waits longer.
+  tenantSignInMs: 30_000,
 };
 
 export function deadlineFromNow(ms: number = HttpLimits.timeLimitMs): number {
@@ -115,15 +117,23 @@ export function sendRequest(request: HttpRequest): Promise<HttpOutcome> {
   );
 }
 
-// What a request for bytes (a song's audio) ends in: the body as it came, whatever its status.
+// What a request for bytes (a song's audio, a camera snapshot) ends in: the body as it came, whatever
+// its status.
 export type BytesOutcome =
-  { readonly kind: 'bytes'; readonly status: number; readonly bytes: Blob } | NoAnswer;
+  | {
+      readonly kind: 'bytes';
+      readonly status: number;
+      readonly bytes: Uint8Array;
+      readonly contentType: string;
+    }
+  | NoAnswer;
 
 export function sendBytesRequest(request: HttpRequest): Promise<BytesOutcome> {
   return exchange(request, async (response) => ({
     kind: 'bytes' as const,
     status: response.status,
-    bytes: await response.blob(),
+    bytes: new Uint8Array(await response.arrayBuffer()),
+    contentType: response.headers.get('content-type') ?? '',
   }));
 }
 

@@ -10,6 +10,6 @@ export async function openAudioSource(
   const outcome = await sendBytesRequest({ method: 'GET', url, headers });
   if (outcome.kind === 'noAnswer') throw new Error('No answer for the audio (' + outcome.reason + ')');
   if (!isSuccessStatus(outcome.status)) throw new Error('The audio was refused (' + outcome.status + ')');
-  const uri = URL.createObjectURL(outcome.bytes);
+  const uri = URL.createObjectURL(new Blob([outcome.bytes.slice().buffer], { type: outcome.contentType }));
   return { source: { uri }, close: () => URL.revokeObjectURL(uri) };
 }

@@ -13,7 +13,7 @@ import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { CommonPage } from '../template_page/CommonPage';
 import { LoadingPage } from '../template_page/LoadingPage';
 import { askScannerPermissions } from './ScannerPermissions';
-import { handleTechnicianCode } from './TechnicianCode';
+import { useTechnicianRegistration } from './TechnicianLinks';
 
 export type BarcodePageProps = {
   readonly showBack: boolean;
@@ -63,6 +63,8 @@ function BarcodeView({
 }: BarcodePageProps & { readonly state: BarcodeHandlerState }) {
   const cubit = useCubit(BarcodeCubit);
   const userFlow = cameraMode === undefined;
+  const technician = useTechnicianRegistration();
+  // Technician flow: set from an accepted code until the registration it started has ended.
   const technicianBusy = useRef(false);
   const latest = useRef(state);
   useEffect(() => {
@@ -90,11 +92,11 @@ function BarcodeView({
       }
       if (technicianBusy.current) return;
       technicianBusy.current = true;
-      handleTechnicianCode(code, () => {
+      void technician.handleTechnicianCode(code, () => {
         technicianBusy.current = false;
       });
     });
-  }, [cubit, state, userFlow]);
+  }, [cubit, state, userFlow, technician]);
 
   return (
     <CommonPage

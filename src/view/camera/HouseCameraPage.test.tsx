@@ -11,6 +11,17 @@ import type { ICameraRepository } from '../../repository/camera/ICameraRepositor
 import { SYSTEM, systemCall } from '../../utils/helper/System';
 import { HouseCameraPage } from './HouseCameraPage';
 
+// The panels talk to the camera cloud: here they are stand-ins that show which camera they were given.
+jest.mock('../../widget/view/camera_panels/CameraPanels', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    cameraPanels: (cloudDeviceId: string) => ({
+      dark: <View testID={`camera-panel-dark.${cloudDeviceId}`} />,
+      light: <View testID={`camera-panel-light.${cloudDeviceId}`} />,
+    }),
+  };
+});
+
 type FakePlayer = { source: { uri: string }; volume: number; release: jest.Mock; play: jest.Mock };
 const players = (jest.requireMock('expo-video') as { __players: FakePlayer[] }).__players;
 const opened = () => players.map((p) => p.source.uri);

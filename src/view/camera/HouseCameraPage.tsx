@@ -1,4 +1,4 @@
-import React, { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CameraCubit } from '../../bloc/camera/CameraCubit';
@@ -67,7 +67,6 @@ type StreamSetUp = {
   readonly links: SDHDLinks;
   readonly cloudDeviceId: string;
   readonly panels: CameraPanelPair;
-  readonly number: number;
 };
 
 // The camera screen of a house: the chosen camera's live stream in a frame with its control bar,
@@ -84,7 +83,7 @@ export function HouseCameraPage({ house, floorIndex }: HouseCameraPageProps) {
   const [darkHeight, setDarkHeight] = useState(0);
   const [lightHeight, setLightHeight] = useState(0);
   // Read by the registry callbacks, which outlive the draw that made them.
-  const flags = useRef({ fullScreen: false, lightOpen: false, streams: 0 });
+  const flags = useRef({ fullScreen: false, lightOpen: false });
   const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
   const videoState = useCubitState(cubit, videoStates);
 
@@ -127,13 +126,11 @@ export function HouseCameraPage({ house, floorIndex }: HouseCameraPageProps) {
   const setUpStream = (state: CameraStreamState) => {
     loadCamera(state.url);
     const cloudDeviceId = getCamNameFromLink(state.url);
-    flags.current.streams += 1;
     setStream({
       source: state,
       links: getSDHDLink(state.url),
       cloudDeviceId,
       panels: cameraPanels(cloudDeviceId),
-      number: flags.current.streams,
     });
     SYSTEM.set(CAMERA_REGISTRY.sizeDark, sizeDarkPanel);
     SYSTEM.set(CAMERA_REGISTRY.sizeLight, sizeLightPanel);
@@ -201,13 +198,13 @@ export function HouseCameraPage({ house, floorIndex }: HouseCameraPageProps) {
   const panelWidth = fullScreen ? window.height : window.width;
   const darkPanel = (
     <View style={{ width: panelWidth, height: darkHeight, overflow: 'hidden' }} testID="camera-dark-panel">
-      {stream ? <Fragment key={stream.number}>{stream.panels.dark}</Fragment> : null}
+      {stream ? stream.panels.dark : null}
     </View>
   );
   const lightPanel = (
     <View style={{ height: lightHeight, overflow: 'hidden' }} testID="camera-light-panel">
       <View style={{ height: Math.max(lightHeight - LIGHT_PANEL_SPACE, 0) }}>
-        {stream ? <Fragment key={stream.number}>{stream.panels.light}</Fragment> : null}
+        {stream ? stream.panels.light : null}
       </View>
     </View>
   );

@@ -5,7 +5,11 @@ import { showDialog } from '../custom_dialog/ShowDialog';
 // The dialogs of the account events, with texts already translated. None closes on a tap outside.
 
 // One button, OK unless given; resolves when the dialog has closed.
-export async function informDialog(title: string, content?: string, button?: string): Promise<void> {
+export async function informDialog(
+  title: string | undefined,
+  content?: string,
+  button?: string,
+): Promise<void> {
   const label = button ?? tr('btn_OK');
   const handle = showDialog((h) => CommonDialog.inform(h.close, label, content ?? '', { title }), {
     barrierDismissible: false,
@@ -14,7 +18,12 @@ export async function informDialog(title: string, content?: string, button?: str
 }
 
 // A yes/no question; resolves with the answer once the dialog has closed.
-export async function selectDialog(content: string, yes: string, no: string): Promise<boolean> {
+export async function selectDialog(
+  content: string,
+  yes: string,
+  no: string,
+  title?: string,
+): Promise<boolean> {
   let answer = false;
   const handle = showDialog(
     (h) =>
@@ -29,7 +38,7 @@ export async function selectDialog(content: string, yes: string, no: string): Pr
           h.close();
         },
         no,
-        { content },
+        { content, title },
       ),
     { barrierDismissible: false },
   );

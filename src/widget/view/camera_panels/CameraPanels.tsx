@@ -1,5 +1,6 @@
 import React, { type ReactElement } from 'react';
-import { View } from 'react-native';
+
+import { CameraControlPanel } from './CameraControlPanel';
 
 // The dark panel (over the video in full screen) and the light one (over the camera list) of one
 // stream. They size themselves through the camera screen's "update_dnImouCtrl_height" and
@@ -7,11 +8,11 @@ import { View } from 'react-native';
 // "toogle_..." entries there.
 export type CameraPanelPair = { readonly dark: ReactElement; readonly light: ReactElement };
 
-// Made anew for every stream, for the camera's device id on the camera cloud. The panels' controls
-// come with the camera cloud client; until then both are empty.
+// Made anew for every stream, for the camera's device id on the camera cloud. Put in the place of
+// the previous stream's, they keep its panels' state and take the new camera.
 export function cameraPanels(cloudDeviceId: string): CameraPanelPair {
   return {
-    dark: <View testID={`camera-panel-dark.${cloudDeviceId}`} />,
-    light: <View testID={`camera-panel-light.${cloudDeviceId}`} />,
+    dark: <CameraControlPanel variant="dark" deviceId={cloudDeviceId} />,
+    light: <CameraControlPanel variant="light" deviceId={cloudDeviceId} />,
   };
 }
