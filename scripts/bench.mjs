@@ -14,6 +14,7 @@ import * as deviceScreen from './bench/deviceScreen.mjs';
 import * as operationLogParse from './bench/operationLogParse.mjs';
 import * as startup from './bench/startup.mjs';
 import * as telemetryMerge from './bench/telemetryMerge.mjs';
+import * as tevOrb4 from './bench/tevOrb4.mjs';
 import * as tevQ4 from './bench/tevQ4.mjs';
 import { chromiumOrExit } from './chromium.mjs';
 import { startPeersProcess } from './peers-process.mjs';
@@ -26,6 +27,7 @@ const BENCHES = [
   deviceScreen,
   tevQ4,
   climate,
+  tevOrb4,
   operationLogParse,
   breakerCharts,
   camera,

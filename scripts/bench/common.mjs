@@ -43,17 +43,23 @@ export function watchScriptSizes(page) {
   return async () => (await Promise.all(sizes)).reduce((sum, n) => sum + n, 0);
 }
 
-// A fresh signed-in phone-sized page on the main house; then a tap on the device's tile, timed until
-// `ready` shows, with the gzip JavaScript that tap loaded.
-export async function openDeviceTimed(env, deviceId, ready) {
+// A fresh signed-in browser context on a house screen, with a device's tile shown.
+export async function houseWithTile(env, houseId, deviceId) {
   const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
   const seed = sessionSeed(await env.signIn());
   await context.addInitScript(seed.script, seed.arg);
   const page = await context.newPage();
   await page.goto(env.webUrl);
-  await page.getByTestId(`house-card-${MAIN_HOUSE}`).click({ timeout: 30000 });
+  await page.getByTestId(`house-card-${houseId}`).click({ timeout: 30000 });
   const tile = page.getByTestId(`device-tile-${deviceId}`);
   await tile.waitFor({ timeout: 30000 });
+  return { context, page, tile };
+}
+
+// A fresh signed-in phone-sized page on the main house; then a tap on the device's tile, timed until
+// `ready` shows, with the gzip JavaScript that tap loaded.
+export async function openDeviceTimed(env, deviceId, ready) {
+  const { context, page, tile } = await houseWithTile(env, MAIN_HOUSE, deviceId);
   const loaded = watchScriptSizes(page);
   const start = Date.now();
   await tile.click();

@@ -6,6 +6,7 @@ import {
   TevBRKXHandlerState,
   TevELVHandlerState,
   TevKNHandlerState,
+  TevORB4HandlerState,
   TevQ4HandlerState,
   TevWQHandlerState,
   type DeviceChannelState,
@@ -17,6 +18,7 @@ import { Tev741bCubitLogic } from '../tev_741b/Tev741bCubitLogic';
 import { TevBRKXCubitLogic } from '../tev_brkx/TevBRKXCubitLogic';
 import { TevElvCubitLogic } from '../tev_elv/TevElvCubitLogic';
 import { TevKNCubitLogic } from '../tev_kn/TevKNCubitLogic';
+import { TevOrb4Logic } from '../tev_orb4/TevOrb4Logic';
 import { TevQ4CubitLogic } from '../tev_q4/TevQ4CubitLogic';
 import { TevWQCubitLogic } from '../tev_wq/TevWQCubitLogic';
 
@@ -35,6 +37,7 @@ export const DEVICE_SCREENS: readonly (readonly [HandlerStateClass, EntryScreen]
   [TevBRKXHandlerState, (device) => <TevBRKXCubitLogic device={device} />],
   [TevWQHandlerState, (device) => <TevWQCubitLogic device={device} />],
   [TevELVHandlerState, (device) => <TevElvCubitLogic device={device} />],
+  [TevORB4HandlerState, (device) => <TevOrb4Logic device={device} />],
 ];
 
 export function entryFor(state: DeviceChannelState): EntryScreen | undefined {
