@@ -164,3 +164,81 @@ describe('device control', () => {
     await expect(control(peers).setDevice({ id: 'nope' })).rejects.toThrow('unknown device');
   });
 });
+
+// The fake climate controllers answer as the devices do: within their ranges, one mode at a time,
+// the schedule on the TEV-740RN only, and the floor sensor through a test control.
+describe('climate controllers', () => {
+  beforeEach(() => control(peers).setDeviceDelay(0));
+
+  const RN = SEED.devices['TEV-740RN'];
+  const B = SEED.devices['TEV-741B'];
+
+  const post = (path: string, body: unknown) =>
+    httpRequest(`${peers.url}${path}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body,
+    });
+
+  async function telemetry(id: string): Promise<Record<string, { ts: number; value: string }>> {
+    await new Promise((r) => setTimeout(r, 30));
+    const world = (await control(peers).world()) as {
+      devices: { id: string; telemetry: Record<string, { ts: number; value: string }> }[];
+    };
+    return world.devices.find((d) => d.id === id)!.telemetry;
+  }
+
+  const temperature = `/connector/api/tev741/${B}/temperature`;
+  const mode = `/connector/api/tev741/${B}/mode`;
+  const schedule = `/connector/api/tev740/${RN}/?action=setTime`;
+
+  it.each<[string, number, string, unknown]>([
+    ['the lowest temperatures', 200, temperature, { data_at_tempMin: -20, data_at_tempMax: -19.5 }],
+    ['a temperature step of 0.3', 400, temperature, { data_at_tempMin: 20.3, data_at_tempMax: 25 }],
+    [
+      'humidity above 100 %',
+      400,
+      `/connector/api/tev740/${RN}/humidity`,
+      { data_at_humMin: 5, data_at_humMax: 100.5 },
+    ],
+    [
+      'thresholds as texts',
+      400,
+      `/connector/api/tev740/${RN}/fan`,
+      { data_at_fanMin: '30', data_at_fanMax: '60' },
+    ],
+    ['two modes at once', 400, mode, { modeTemp: true, modeFan: false }],
+    ['a mode as text', 400, mode, { modeFan: 'true' }],
+    ['a schedule for the TEV-741B', 404, `/connector/api/tev741/${B}/?action=setTime`, { time: [] }],
+    ['a window with a day', 400, schedule, { time: [{ startTime: '05:00', endTime: '06:00', day: '2' }] }],
+    ['a window ending at 24:00', 400, schedule, { time: [{ startTime: '05:00', endTime: '24:00' }] }],
+  ])('%s: %i', async (_name, status, path, body) => {
+    expect((await post(path, body)).status).toBe(status);
+  });
+
+  it('the TEV-740RN reports its new schedule as the JSON text of the list', async () => {
+    const time = [{ startTime: '06:00', endTime: '07:30' }];
+    expect((await post(schedule, { time })).status).toBe(200);
+    expect(JSON.parse((await telemetry(RN)).time.value)).toEqual(time);
+  });
+
+  describe('the water-leak control', () => {
+    it('has the TEV-740RN report water with a fresh "state", and dry again', async () => {
+      const before = (await telemetry(RN)).state.ts;
+      await control(peers).waterLeak(RN, true);
+      const wet = await telemetry(RN);
+      expect(wet.data_waterLeak.value).toBe('true');
+      expect(wet.state.ts).toBeGreaterThanOrEqual(before);
+      await control(peers).waterLeak(RN, false);
+      expect((await telemetry(RN)).data_waterLeak.value).toBe('false');
+    });
+
+    it('refuses a device without the sensor, and one that is off line', async () => {
+      const leak = (id: string) => post('/__control/water-leak', { id, leak: true });
+      expect((await leak(B)).status).toBe(400);
+      await control(peers).setDevice({ id: RN, online: false });
+      expect((await leak(RN)).status).toBe(409);
+      expect((await telemetry(RN)).data_waterLeak.value).toBe('false');
+    });
+  });
+});

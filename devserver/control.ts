@@ -234,6 +234,19 @@ export function registerControlRoutes(router: Router, peer: PeerInstance, hooks:
     });
   });
 
+  // A floor sensor reports water (or dry again) as the device itself would: with a fresh "state",
+  // and not while the device is off line.
+  router.post('/__control/water-leak', (ctx) => {
+    const { id, leak } = bodyObject(ctx);
+    const device = typeof id === 'string' ? world.devices.get(id) : undefined;
+    if (!device) return json(404, { message: 'unknown device' });
+    if (!device.telemetry.has('data_waterLeak')) return bad('the device has no water-leak sensor');
+    if (typeof leak !== 'boolean') return bad('leak is true or false');
+    if (!device.online) return json(409, { message: 'the device is off line' });
+    world.setTelemetry(device.id, { data_waterLeak: String(leak), state: 'true' });
+    return json(200, { id: device.id, leak });
+  });
+
   router.post('/__control/device-delay', (ctx) => {
     const ms = bodyObject(ctx).ms;
     if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 30_000)

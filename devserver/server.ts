@@ -436,6 +436,9 @@ export function control(peers: Pick<Peers, 'url'>) {
       const res = await call('POST', 'device', change);
       if (res.status === 404) throw new Error(`unknown device ${change.id}`);
     },
+    async waterLeak(id: string, leak: boolean): Promise<void> {
+      await call('POST', 'water-leak', { id, leak });
+    },
     async world(): Promise<unknown> {
       return (await call('GET', 'world')).json();
     },

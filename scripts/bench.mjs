@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import * as breakerCharts from './bench/breakerCharts.mjs';
 import * as camera from './bench/camera.mjs';
 import * as cameraPanel from './bench/cameraPanel.mjs';
+import * as climate from './bench/climate.mjs';
 import * as deviceScreen from './bench/deviceScreen.mjs';
 import * as operationLogParse from './bench/operationLogParse.mjs';
 import * as startup from './bench/startup.mjs';
@@ -25,6 +26,7 @@ const BENCHES = [
   telemetryMerge,
   deviceScreen,
   tevQ4,
+  climate,
   tevOrb4,
   operationLogParse,
   breakerCharts,

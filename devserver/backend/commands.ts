@@ -14,15 +14,74 @@ function commandedDevice(ctx: RequestContext, kind: DeviceKind): DeviceRecord {
   return device;
 }
 
-/** Threshold, mode and schedule bodies carry telemetry keys with their new values. */
-function echoBody(ctx: RequestContext, device: DeviceRecord): void {
-  const body = bodyObject(ctx);
-  if (Object.keys(body).length === 0) fail(400, 'Empty command', 'Lệnh trống');
-  ctx.world.reportLater(device.id, body);
+/** The two keys of an output's threshold pair, the values the device takes and its step. */
+interface ThresholdRule {
+  readonly keys: readonly [low: string, high: string];
+  readonly min: number;
+  readonly max: number;
+  readonly step: number;
 }
 
-function isPercent(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 100;
+const PERCENT_HALVES = { min: 0, max: 100, step: 0.5 } as const;
+
+/**
+ * A controller takes a threshold pair within its range and step, the low one below the high one, and
+ * reports the pair as it writes it, with one decimal ("45.0").
+ */
+function takenThresholds(body: Record<string, unknown>, rule: ThresholdRule): Record<string, string> {
+  const [lowKey, highKey] = rule.keys;
+  const fits = (value: unknown): value is number =>
+    typeof value === 'number' &&
+    value >= rule.min &&
+    value <= rule.max &&
+    Number.isInteger(Number((value / rule.step).toFixed(9)));
+  const low = body[lowKey];
+  const high = body[highKey];
+  if (!fits(low) || !fits(high) || low >= high) {
+    fail(
+      400,
+      `The thresholds must be ${rule.min} to ${rule.max} in steps of ${rule.step}, the low one below the high one`,
+      'Ngưỡng không hợp lệ',
+    );
+  }
+  return { [lowKey]: low.toFixed(1), [highKey]: high.toFixed(1) };
+}
+
+/** A mode command names exactly one of the device's mode keys, with true or false. */
+function takenMode(body: Record<string, unknown>, modeKeys: readonly string[]): Record<string, string> {
+  const keys = Object.keys(body);
+  const [key] = keys;
+  if (keys.length !== 1 || !modeKeys.includes(key) || typeof body[key] !== 'boolean') {
+    fail(400, `The body is one of ${modeKeys.join(', ')}: true or false`, 'Chế độ không hợp lệ');
+  }
+  return { [key]: String(body[key]) };
+}
+
+// The climate controllers: temperatures from -20 °C to 100 °C and humidity in halves, the fan's
+// thresholds in whole percents.
+const CLIMATE_THRESHOLDS: Readonly<Record<string, ThresholdRule>> = {
+  temperature: { keys: ['data_at_tempMin', 'data_at_tempMax'], min: -20, max: 100, step: 0.5 },
+  humidity: { keys: ['data_at_humMin', 'data_at_humMax'], ...PERCENT_HALVES },
+  fan: { keys: ['data_at_fanMin', 'data_at_fanMax'], min: 0, max: 100, step: 1 },
+};
+const CLIMATE_MODES = ['modeTemp', 'modeHum', 'modeFan'] as const;
+
+const TIME_TEXT = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** The TEV-740RN's schedule: windows of "startTime" and "endTime" (HH:MM), without days. */
+function takenSchedule(body: Record<string, unknown>): Record<string, string>[] {
+  const time = body.time;
+  const isWindow = (item: unknown): item is Record<string, string> =>
+    isRecord(item) &&
+    Object.keys(item).length === 2 &&
+    typeof item.startTime === 'string' &&
+    typeof item.endTime === 'string' &&
+    TIME_TEXT.test(item.startTime) &&
+    TIME_TEXT.test(item.endTime);
+  if (!Array.isArray(time) || !time.every(isWindow)) {
+    fail(400, '"time" is a list of {"startTime","endTime"} as HH:MM', 'Lịch không hợp lệ');
+  }
+  return time.map(({ startTime, endTime }) => ({ startTime, endTime }));
 }
 
 function audioChannel(device: DeviceRecord, channel: number): Record<string, unknown> {
@@ -77,48 +136,46 @@ export function registerCommandRoutes(router: Router): void {
     const device = commandedDevice(ctx, 'TEV-Q4');
     const body = bodyObject(ctx);
     if (ctx.params.setting === 'humidity') {
-      const { data_at_humMin: low, data_at_humMax: high } = body;
-      if (!isPercent(low) || !isPercent(high) || low >= high) {
-        fail(
-          400,
-          'The thresholds must be 0 to 100 with the low one below the high one',
-          'Ngưỡng không hợp lệ',
-        );
-      }
-      ctx.world.reportLater(device.id, { data_at_humMin: low.toFixed(1), data_at_humMax: high.toFixed(1) });
+      const rule: ThresholdRule = { keys: ['data_at_humMin', 'data_at_humMax'], ...PERCENT_HALVES };
+      ctx.world.reportLater(device.id, takenThresholds(body, rule));
     } else if (ctx.params.setting === 'mode') {
-      if (typeof body.modeHum !== 'boolean')
-        fail(400, '"modeHum" must be true or false', '"modeHum" phải là true hoặc false');
-      ctx.world.reportLater(device.id, { modeHum: String(body.modeHum) });
+      ctx.world.reportLater(device.id, takenMode(body, ['modeHum']));
     } else {
       fail(404, 'Unknown setting', 'Không rõ cài đặt');
     }
     return ok();
   });
 
+  // The climate controllers take one output's threshold pair or one output's mode, and report them
+  // as the humidity controller does.
   for (const [prefix, kind] of [
     ['tev740', 'TEV-740RN'],
     ['tev741', 'TEV-741B'],
   ] as const) {
     router.post(`/connector/api/${prefix}/:deviceId/:setting`, (ctx) => {
       const device = commandedDevice(ctx, kind);
-      if (!['mode', 'fan', 'humidity', 'temperature'].includes(ctx.params.setting)) {
+      const body = bodyObject(ctx);
+      const setting = ctx.params.setting;
+      if (setting === 'mode') {
+        ctx.world.reportLater(device.id, takenMode(body, CLIMATE_MODES));
+      } else if (Object.hasOwn(CLIMATE_THRESHOLDS, setting)) {
+        ctx.world.reportLater(device.id, takenThresholds(body, CLIMATE_THRESHOLDS[setting]));
+      } else {
         fail(404, 'Unknown setting', 'Không rõ cài đặt');
       }
-      echoBody(ctx, device);
-      return ok();
-    });
-    // The schedule path ends in "/?action=setTime".
-    router.post(`/connector/api/${prefix}/:deviceId`, (ctx) => {
-      const device = commandedDevice(ctx, kind);
-      const time = bodyObject(ctx).time;
-      if (ctx.query.get('action') !== 'setTime' || !Array.isArray(time)) {
-        fail(400, 'Unknown schedule command', 'Lệnh lịch không hợp lệ');
-      }
-      ctx.world.reportLater(device.id, { time });
       return ok();
     });
   }
+
+  // Only the TEV-740RN has a schedule: its whole list, reported as the JSON text of the list. The
+  // path ends in "/?action=setTime".
+  router.post('/connector/api/tev740/:deviceId', (ctx) => {
+    const device = commandedDevice(ctx, 'TEV-740RN');
+    if (ctx.query.get('action') !== 'setTime')
+      fail(400, 'Unknown schedule command', 'Lệnh lịch không hợp lệ');
+    ctx.world.reportLater(device.id, { time: takenSchedule(bodyObject(ctx)) });
+    return ok();
+  });
 
   // The audio player applies a command to a channel as the channel stands when the device gets to
   // it, so two commands sent before the first is reported both take effect.

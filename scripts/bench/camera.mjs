@@ -1,13 +1,9 @@
 // The camera screen on its first visit: from the tap on a house's cameras tile until the first
 // camera's picture moves, and the gzip JavaScript fetched for it (the screen and the player, and
 // hls.js in a browser that reads no HLS itself), over cold loads of a stored session.
-import { gzipSync } from 'node:zlib';
-
-import { median, sessionSeed } from './common.mjs';
+import { MAIN_HOUSE, median, sessionSeed, watchScriptSizes } from './common.mjs';
 
 export const name = 'camera';
-
-const MAIN_HOUSE = '00000000-0000-4000-8000-a00000000001';
 
 // Makes the page believe the browser reads no HLS itself, as Firefox or an older Chromium.
 function withoutOwnHls() {
@@ -25,16 +21,7 @@ async function firstVisit({ browser, webUrl }, seed, ownHls) {
   await page.goto(webUrl);
   await page.getByTestId(`house-card-${MAIN_HOUSE}`).click({ timeout: 30000 });
   await page.getByTestId('cameras-tile').waitFor({ timeout: 30000 });
-  const scripts = [];
-  page.on('response', (response) => {
-    if (response.url().endsWith('.js'))
-      scripts.push(
-        response.body().then(
-          (b) => gzipSync(b).length,
-          () => 0,
-        ),
-      );
-  });
+  const loaded = watchScriptSizes(page);
   const start = Date.now();
   await page.getByTestId('cameras-tile').click();
   await page.waitForFunction(
@@ -43,7 +30,7 @@ async function firstVisit({ browser, webUrl }, seed, ownHls) {
     { timeout: 30000, polling: 20 },
   );
   const ms = Date.now() - start;
-  const gzip = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
+  const gzip = await loaded();
   await context.close();
   return { ms, gzip };
 }

@@ -27,6 +27,19 @@ export type ScheduleListProps = {
   readonly testID: string;
 };
 
+// A state holder's schedule writes, which show their own outcomes.
+export type ScheduleWriter = {
+  scheduleControl(original: ScheduleItem | undefined, item: ScheduleItem): Promise<unknown>;
+  deleteScheduleControl(item: ScheduleItem): Promise<unknown>;
+};
+
+export function scheduleActions(writer: ScheduleWriter): Pick<ScheduleListProps, 'onSave' | 'onRemove'> {
+  return {
+    onSave: (original, item) => void writer.scheduleControl(original, item),
+    onRemove: (item) => void writer.deleteScheduleControl(item),
+  };
+}
+
 // The removal is asked for first; a tap outside the question does not close it.
 function confirmRemoval(remove: () => void): void {
   ask({

@@ -1,4 +1,4 @@
-import type { Schedule, ScheduleEdit } from '../../../model/devices/schedule/Schedule';
+import { Schedule, type ScheduleEdit } from '../../../model/devices/schedule/Schedule';
 import type { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
 import { tr } from '../../../utils/language/Language';
 import { uiPort } from '../../ui/UiPort';
@@ -58,4 +58,18 @@ export function removeScheduleItem(
   send: ScheduleSender,
 ): Promise<ScheduleWriteOutcome> {
   return writeEdit(() => schedule.without(item), send, 'txt_Remove_Schedule_successful');
+}
+
+// Removes `item` from the list held now, and once the device has taken the shorter list hands it to
+// `drop`, so the row goes before the device reports; unless the device reported a newer list meanwhile.
+export async function removeAndDrop(
+  held: () => Schedule,
+  item: ScheduleItem,
+  send: ScheduleSender,
+  drop: (schedule: Schedule) => void,
+): Promise<ScheduleWriteOutcome> {
+  const edited = held();
+  const outcome = await removeScheduleItem(edited, item, send);
+  if (outcome.kind === 'sent' && held() === edited) drop(new Schedule(outcome.items));
+  return outcome;
 }

@@ -1,49 +1,30 @@
 /** @jest-environment node */
 import { control, SEED } from '../../../../devserver/server';
+import { deviceOpener, reportedTelemetry } from '../../../../jest/deviceHarness';
 import { replyNext, signedInPeers, withExpiredTokens, signIn } from '../../../../jest/peerSession';
 import { recordedUi } from '../../../../jest/uiPort';
 import { PasswordStore } from '../../../model/authentication/PasswordStore';
 import { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
-import {
-  fakeTelemetrySocket,
-  telemetryFrame,
-  type FakeTelemetrySocket,
-} from '../../../service/websocket_service/FakeTelemetrySocket';
+import { telemetryFrame } from '../../../service/websocket_service/FakeTelemetrySocket';
 import { setTimeoutHandler } from '../../../service/api_service/SessionHooks';
 import { LIVENESS } from '../DeviceCubit';
 import { TevQ4Cubit } from './TevQ4Cubit';
-import { TevQ4DataInitState, type TevQ4State } from './TevQ4State';
+import { TevQ4DataInitState } from './TevQ4State';
 
 const session = signedInPeers();
 const ui = recordedUi();
 const Q4 = SEED.devices['TEV-Q4'];
 const SCHEDULE = `/api/plugins/telemetry/DEVICE/${Q4}/SHARED_SCOPE`;
 
-type Opened = { cubit: TevQ4Cubit; socket: FakeTelemetrySocket; states: TevQ4State[] };
-let opened: Opened | undefined;
-
-function open(): Opened {
-  const socket = fakeTelemetrySocket();
-  const cubit = new TevQ4Cubit({ channel: socket.channel, onStreamError: jest.fn() }, Q4);
-  const states: TevQ4State[] = [];
-  cubit.subscribe((s) => states.push(s));
-  cubit.start();
-  socket.open();
-  opened = { cubit, socket, states };
-  return opened;
-}
-
-afterEach(() => {
-  opened?.cubit.close();
-  opened = undefined;
-});
+const openDevice = deviceOpener();
+const open = () => openDevice((link) => new TevQ4Cubit(link, Q4));
 
 const twoItems = JSON.stringify([
   { startTime: '18:30', endTime: '20:00', day: '1' },
   { startTime: '06:00', endTime: '08:00', day: '234567' },
 ]);
 
-function withSchedule(time: string = twoItems): Opened {
+function withSchedule(time: string = twoItems) {
   const o = open();
   o.socket.frame(telemetryFrame({ state: 'true', time }, Date.now()));
   return o;
@@ -57,14 +38,7 @@ async function sharedTime(): Promise<unknown> {
   const world = (await control(session.peers).world()) as { devices: DeviceDump[] };
   return world.devices.find((d) => d.id === Q4)?.sharedAttributes.time;
 }
-// What the device reports for a key once a command's delay has passed.
-async function reported(key: string): Promise<string | undefined> {
-  await new Promise((r) => setTimeout(r, 50));
-  const world = (await control(session.peers).world()) as {
-    devices: { id: string; telemetry: Record<string, { value: string }> }[];
-  };
-  return world.devices.find((d) => d.id === Q4)?.telemetry[key]?.value;
-}
+const reported = async (key: string) => (await reportedTelemetry(session.peers, Q4))[key];
 const scheduleWrites = async () =>
   (await control(session.peers).requests()).filter((r) => r.path === SCHEDULE).length;
 

@@ -1,4 +1,3 @@
-import { Schedule } from '../../../model/devices/schedule/Schedule';
 import type { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
 import { DeviceTevQ4Humid } from '../../../model/devices/tev_q4/DeviceTevQ4Humid';
 import { ServicePath } from '../../../service/api_service/ServicePath';
@@ -11,7 +10,7 @@ import {
 } from '../DeviceCommands';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
 import {
-  removeScheduleItem,
+  removeAndDrop,
   saveScheduleItem,
   type ScheduleSender,
   type ScheduleWriteOutcome,
@@ -71,14 +70,13 @@ export class TevQ4Cubit extends DeviceCubit<DeviceTevQ4Humid, TevQ4State> {
     return saveScheduleItem(this.reading.time, original, item, this.writeSchedule);
   }
 
-  async deleteScheduleControl(item: ScheduleItem): Promise<ScheduleWriteOutcome> {
-    const edited = this.reading.time;
-    const outcome = await removeScheduleItem(edited, item, this.writeSchedule);
-    // Unless the device has reported a newer list meanwhile.
-    if (outcome.kind === 'sent' && this.reading.time === edited) {
-      this.replaceReading(this.reading.with({ time: new Schedule(outcome.items) }));
-    }
-    return outcome;
+  deleteScheduleControl(item: ScheduleItem): Promise<ScheduleWriteOutcome> {
+    return removeAndDrop(
+      () => this.reading.time,
+      item,
+      this.writeSchedule,
+      (time) => this.replaceReading(this.reading.with({ time })),
+    );
   }
 
   private readonly writeSchedule: ScheduleSender = async (items) => {

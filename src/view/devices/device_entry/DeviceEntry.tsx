@@ -13,6 +13,7 @@ import { DeviceHandlerCubit } from '../../../bloc/device/device_handler/DeviceHa
 import type { DeviceChannelState } from '../../../bloc/device/device_handler/DeviceHandlerState';
 import type { FloorDevice } from '../../../model/devices/FloorDevice';
 import { LoadingPage } from '../../template_page/LoadingPage';
+import { DisconnectDevicePage } from '../DisconnectDevicePage';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyCubit = Cubit<any>;
@@ -65,4 +66,25 @@ export function DeviceEntry<H extends DeviceChannelState, C extends AnyCubit>(pr
       <KindScreen cubitType={props.cubitType} handlerState={own} screen={props.screen} />
     </CubitProvider>
   );
+}
+
+type StateClass<S> = abstract new (...args: never[]) => S;
+
+// The usual screen of a kind's state: its page once a reading has come (the device's firmware version
+// taken from it), the disconnected screen, or the loader before the first reading.
+export function kindScreen(
+  device: FloorDevice,
+  state: unknown,
+  states: {
+    readonly data: StateClass<{ readonly version: string | undefined }>;
+    readonly disconnect: StateClass<unknown>;
+  },
+  page: () => React.ReactNode,
+): React.ReactNode {
+  if (state instanceof states.data) {
+    device.setVersion(state.version);
+    return page();
+  }
+  if (state instanceof states.disconnect) return <DisconnectDevicePage device={device} />;
+  return <LoadingPage />;
 }

@@ -1,6 +1,8 @@
 import React, { useEffect } from 'react';
 
 import {
+  Tev740rnHandlerState,
+  Tev741bHandlerState,
   TevBRKXHandlerState,
   TevCLK7QHandlerState,
   TevELVHandlerState,
@@ -12,6 +14,8 @@ import {
 } from '../../../bloc/device/device_handler/DeviceHandlerState';
 import type { FloorDevice } from '../../../model/devices/FloorDevice';
 import { DeviceNotAvailablePage } from '../DisconnectDevicePage';
+import { Tev740rnCubitLogic } from '../tev_740rn/Tev740rnCubitLogic';
+import { Tev741bCubitLogic } from '../tev_741b/Tev741bCubitLogic';
 import { TevBRKXCubitLogic } from '../tev_brkx/TevBRKXCubitLogic';
 import { TevClk7QLogic } from '../tev_clk7q/TevClk7QLogic';
 import { TevElvCubitLogic } from '../tev_elv/TevElvCubitLogic';
@@ -30,6 +34,8 @@ type EntryScreen = (device: FloorDevice) => React.ReactElement;
 export const DEVICE_SCREENS: readonly (readonly [HandlerStateClass, EntryScreen])[] = [
   [TevKNHandlerState, (device) => <TevKNCubitLogic device={device} />],
   [TevQ4HandlerState, (device) => <TevQ4CubitLogic device={device} />],
+  [Tev740rnHandlerState, (device) => <Tev740rnCubitLogic device={device} />],
+  [Tev741bHandlerState, (device) => <Tev741bCubitLogic device={device} />],
   [TevBRKXHandlerState, (device) => <TevBRKXCubitLogic device={device} />],
   [TevWQHandlerState, (device) => <TevWQCubitLogic device={device} />],
   [TevELVHandlerState, (device) => <TevElvCubitLogic device={device} />],

@@ -1,0 +1,55 @@
+import type { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
+import { tev740rnTemp, type DeviceTev740rnTemp } from '../../../model/devices/tev_740rn/DeviceTev740rnTemp';
+import { BaseService } from '../../../service/api_service/BaseService';
+import { ServicePath } from '../../../service/api_service/ServicePath';
+import type { DeviceLink } from '../DeviceCubit';
+import { ClimateCubit, type ClimateKind } from '../climate/ClimateCubit';
+import {
+  removeAndDrop,
+  saveScheduleItem,
+  type ScheduleSender,
+  type ScheduleWriteOutcome,
+} from '../schedule/ScheduleWrites';
+
+const TEV_740RN: ClimateKind<DeviceTev740rnTemp> = {
+  name: 'TEV-740RN',
+  temp: tev740rnTemp,
+  paths: {
+    temperature: ServicePath.setTev740rnTemp,
+    humidity: ServicePath.setTev740rnHumid,
+    fan: ServicePath.setTev740rnFan,
+    mode: ServicePath.setTev740rnMode,
+  },
+};
+
+type ScheduleBody = { readonly time: readonly Record<string, string>[] };
+
+// The climate controller with the floor's leak sensor and a schedule for its temperature output,
+// which the backend takes as the whole list. The list shown changes when the device reports it,
+// except a removal once it has been taken.
+export class Tev740rnCubit extends ClimateCubit<DeviceTev740rnTemp> {
+  constructor(link: DeviceLink, deviceId: string) {
+    super(TEV_740RN, link, deviceId);
+  }
+
+  // `original` is the row's item when it was tapped, none for a new one.
+  scheduleControl(original: ScheduleItem | undefined, item: ScheduleItem): Promise<ScheduleWriteOutcome> {
+    return saveScheduleItem(this.reading.temp.time, original, item, this.writeSchedule);
+  }
+
+  deleteScheduleControl(item: ScheduleItem): Promise<ScheduleWriteOutcome> {
+    return removeAndDrop(
+      () => this.reading.temp.time,
+      item,
+      this.writeSchedule,
+      (time) => this.replaceReading({ ...this.reading, temp: { ...this.reading.temp, time } }),
+    );
+  }
+
+  // Taken only with "response_status" 200, whatever the message.
+  private readonly writeSchedule: ScheduleSender = async (items) => {
+    const body: ScheduleBody = { time: items.map((item) => item.toMap('TEV-740RN')) };
+    const reply = await BaseService.postData(ServicePath.updateScheduleTev740rn(this.deviceId), body);
+    return reply?.response_status === 200;
+  };
+}

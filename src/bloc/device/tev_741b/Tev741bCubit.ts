@@ -1,0 +1,26 @@
+import {
+  INITIAL_TEMP,
+  mergeClimateTemp,
+  type ClimateTemp,
+} from '../../../model/devices/climate/ClimateReadings';
+import { ServicePath } from '../../../service/api_service/ServicePath';
+import type { DeviceLink } from '../DeviceCubit';
+import { ClimateCubit, type ClimateKind } from '../climate/ClimateCubit';
+
+// No leak sensor and no schedule: its temperature reading is the climate controllers' common one.
+const TEV_741B: ClimateKind<ClimateTemp> = {
+  name: 'TEV-741B',
+  temp: { initial: INITIAL_TEMP, fromJsonWs: (reading, data) => mergeClimateTemp(reading, data, 'TEV-741B') },
+  paths: {
+    temperature: ServicePath.setTev741bTemp,
+    humidity: ServicePath.setTev741bHumid,
+    fan: ServicePath.setTev741bFan,
+    mode: ServicePath.setTev741bMode,
+  },
+};
+
+export class Tev741bCubit extends ClimateCubit<ClimateTemp> {
+  constructor(link: DeviceLink, deviceId: string) {
+    super(TEV_741B, link, deviceId);
+  }
+}

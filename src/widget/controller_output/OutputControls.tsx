@@ -1,0 +1,147 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { tr } from '../../utils/language/Language';
+import { AppColors } from '../../utils/styles/AppColors';
+import { BaseBoxShadow } from '../../utils/styles/BaseBoxShadow';
+import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
+import {
+  openEditThresholdSheet,
+  type ThresholdRange,
+  type ThresholdType,
+} from '../custom_modal_sheet/EditThresholdBottomSheet';
+import { openModeChange, type ModeChangeOptions } from '../mode_change/ModeChange';
+import type { GaugeKind, ThresholdStatus } from '../radial_slider_device/RadialGeometry';
+import { RadialSliderDevice } from '../radial_slider_device/RadialSliderDevice';
+
+const THRESHOLD_CARDS = [
+  ['low', 'txt_Low_Threshold', 0],
+  ['high', 'txt_High_Threshold', 1],
+] as const;
+
+const THRESHOLD_VALUE: TextStyle = { ...BaseTextStyle.button(AppColors.brandBlue), fontSize: 20 };
+
+// A white card: its title on the left, its value and unit on the right; pressable when it has an action.
+export function ValueCard(props: {
+  readonly title: string;
+  readonly value: string;
+  readonly unit?: string;
+  readonly valueStyle: TextStyle;
+  readonly onPress?: () => void;
+  readonly testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole={props.onPress ? 'button' : undefined}
+      disabled={!props.onPress}
+      onPress={props.onPress}
+      style={[styles.card, BaseBoxShadow.componentBoxShadow]}
+      testID={props.testID}
+    >
+      <Text style={BaseTextStyle.subtitle2({ color: AppColors.text })}>{props.title}</Text>
+      <Text style={props.valueStyle} testID={props.testID + '.value'}>
+        {props.value}
+        {props.unit}
+      </Text>
+    </Pressable>
+  );
+}
+
+export type OutputControlsProps = {
+  readonly gauge: {
+    readonly kind: GaugeKind;
+    readonly value: number;
+    readonly alarm: boolean;
+    readonly status?: ThresholdStatus;
+  };
+  // The output's thresholds: the gauge's marks and the two threshold cards.
+  readonly low: number;
+  readonly high: number;
+  readonly unit: string;
+  // The values the threshold sheet offers: the kind's range, whole numbers only where the device
+  // takes no halves.
+  readonly range?: ThresholdRange;
+  readonly intOnly?: boolean;
+  readonly onThresholds: (low: number, high: number) => void;
+  readonly mode: boolean;
+  readonly modeChange: Omit<ModeChangeOptions, 'current'>;
+  readonly relay: boolean;
+  // Under the output card (a schedule).
+  readonly children?: React.ReactNode;
+  readonly testID: string;
+};
+
+// One output of a controller: its gauge, the low and high threshold cards that open the threshold
+// sheet, the mode card that opens the password-confirmed mode change, and whether the output is on.
+export function OutputControls(props: OutputControlsProps) {
+  const { gauge, low, high, unit, mode, relay, testID } = props;
+  const editThresholds = (thresholdType: ThresholdType) =>
+    void openEditThresholdSheet({
+      lowValue: low,
+      highValue: high,
+      thresholdType,
+      unit,
+      range: props.range,
+      kIntOnly: props.intOnly,
+      onSave: props.onThresholds,
+    });
+  return (
+    <>
+      <RadialSliderDevice
+        sDevice={gauge.kind}
+        vLow={low}
+        sUnit={unit}
+        kAlarm={gauge.alarm}
+        vValue={gauge.value}
+        vHigh={high}
+        kFullDigi
+        kStatus={gauge.status}
+        testID={testID + '.gauge'}
+      />
+      <View style={styles.gap24} />
+      <View style={styles.cards}>
+        {THRESHOLD_CARDS.map(([side, title, thresholdType]) => (
+          <ValueCard
+            key={side}
+            title={tr(title)}
+            value={(side === 'low' ? low : high).toFixed(1)}
+            unit={unit}
+            valueStyle={THRESHOLD_VALUE}
+            onPress={() => editThresholds(thresholdType)}
+            testID={`${testID}.${side}`}
+          />
+        ))}
+        <ValueCard
+          title={tr('txt_Operation_Mode')}
+          value={tr(mode ? 'txt_High_Threshold' : 'txt_Low_Threshold')}
+          valueStyle={BaseTextStyle.subtitle1({ color: mode ? AppColors.successGreen : AppColors.errorRed })}
+          onPress={() => openModeChange({ ...props.modeChange, current: mode })}
+          testID={testID + '.mode'}
+        />
+        <ValueCard
+          title={tr('Output')}
+          value={tr(relay ? 'lbl_State_On' : 'lbl_State_Off')}
+          valueStyle={BaseTextStyle.subtitle1({ color: relay ? AppColors.successGreen : AppColors.grey })}
+          testID={testID + '.output'}
+        />
+        {props.children}
+      </View>
+      <View style={styles.gap32} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  cards: { gap: 16 },
+  card: {
+    borderRadius: 16,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  gap24: { height: 24 },
+  gap32: { height: 32 },
+});
