@@ -4,18 +4,10 @@ import React, { useEffect, useState } from 'react';
 
 import MyApp from './App';
 import { configFirebase } from './service/push/PushSetup';
+import { setOrientations } from './service/startup/Orientation';
+import { startLoadingFonts } from './utils/assets/AppFontLoading';
 import { loadSPlatform } from './utils/helper/Helpers';
 import { Sig2 } from './utils/helper/Log';
-
-// Portrait, upside down allowed; phones without upside-down portrait get plain portrait.
-export async function setOrientations(): Promise<void> {
-  const ScreenOrientation = await import('expo-screen-orientation');
-  try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
-  } catch {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-  }
-}
 
 export type StartupStep = { readonly name: string; readonly run: () => unknown };
 
@@ -59,6 +51,7 @@ function Root() {
 }
 
 export function main(): Promise<unknown> {
+  startLoadingFonts();
   setupDone = runStartupSteps();
   registerRootComponent(Root);
   return setupDone;

@@ -95,15 +95,17 @@ export class AppCubit extends Cubit<CubitState> {
     void this.appIntroductionHandler();
   }
 
+  // The first run's language choice shows its texts in both languages, so it comes up without waiting
+  // for a table; the choice then loads the chosen one.
   async appIntroductionHandler(): Promise<void> {
+    if (!(await this.introductionFlag())) {
+      this.introduce();
+      return;
+    }
     try {
       await LanguageHelper.initLanguage();
     } catch (error) {
       Sig2(errorText(error), '!!!', 'Language table');
-    }
-    if (!(await this.introductionFlag())) {
-      this.introduce();
-      return;
     }
     this.checkMinimumVersionSupport();
   }
