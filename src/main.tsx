@@ -5,6 +5,7 @@ import React, { useEffect, useState } from 'react';
 import MyApp from './App';
 import { configFirebase } from './service/push/PushSetup';
 import { setOrientations } from './service/startup/Orientation';
+import { clearSecretsOfEarlierInstall } from './service/startup/ReinstallCleanup';
 import { startLoadingFonts } from './utils/assets/AppFontLoading';
 import { loadSPlatform } from './utils/helper/Helpers';
 import { Sig2 } from './utils/helper/Log';
@@ -15,6 +16,8 @@ export type StartupStep = { readonly name: string; readonly run: () => unknown }
 // no client policy of ours to install.
 export const startupSteps: readonly StartupStep[] = [
   { name: 'loadSPlatform', run: loadSPlatform },
+  // Before anything reads a token.
+  { name: 'clearSecretsOfEarlierInstall', run: clearSecretsOfEarlierInstall },
   { name: 'configFirebase', run: configFirebase },
   { name: 'setOrientations', run: setOrientations },
   { name: 'statusBar', run: () => setStatusBarStyle('dark') },

@@ -1,4 +1,4 @@
-import { maskedText, maskSecrets, Sig1, Sig2 } from '../../utils/helper/Log';
+import { logText, maskedText, maskSecrets, Sig1, Sig2 } from '../../utils/helper/Log';
 import {
   commonHeaders,
   deadlineFromNow,
@@ -73,7 +73,7 @@ function toReplyMap(body: JsonObject, status: number): ReplyMap {
 
 function logReplyBody(outcome: HttpOutcome): void {
   if (outcome.kind === 'noAnswer') return;
-  Sig1(' Length ' + outcome.text.length + ': ' + maskedText(outcome.text).substring(0, 1000), '>>>>');
+  Sig1(' Length ' + outcome.text.length + ': ' + logText(outcome.text), '>>>>');
 }
 
 function statusText(outcome: HttpOutcome): string {

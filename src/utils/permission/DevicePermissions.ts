@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
-import { PermissionsAndroid, Platform } from 'react-native';
+
+import { locationPermission } from './LocationPermission';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied';
 export type PermissionKind = 'camera' | 'locationWhenInUse';
@@ -15,23 +16,13 @@ function fromPicker(answer: ImagePicker.PermissionResponse): PermissionAnswer {
   return answer.canAskAgain ? 'denied' : 'permanentlyDenied';
 }
 
-function fromAndroid(answer: string): PermissionAnswer {
-  if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
-  return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'permanentlyDenied' : 'denied';
-}
-
-const LOCATION = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
-
-// Location while in use is asked on Android only; no other platform carries a location module yet.
 export const devicePermissions: DevicePermissions = {
   async status(kind) {
     if (kind === 'camera') return fromPicker(await ImagePicker.getCameraPermissionsAsync());
-    if (Platform.OS !== 'android') return 'granted';
-    return (await PermissionsAndroid.check(LOCATION)) ? 'granted' : 'denied';
+    return locationPermission.status();
   },
   async request(kind) {
     if (kind === 'camera') return fromPicker(await ImagePicker.requestCameraPermissionsAsync());
-    if (Platform.OS !== 'android') return 'granted';
-    return fromAndroid(await PermissionsAndroid.request(LOCATION));
+    return locationPermission.request();
   },
 };

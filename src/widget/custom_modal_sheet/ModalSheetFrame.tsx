@@ -28,6 +28,8 @@ export type SheetLayout = {
   readonly radius: number;
   readonly size: SheetSize;
   readonly barrierColor: string;
+  // False for a sheet that a drag must not close (it then has no drag handle either).
+  readonly draggable?: boolean;
 };
 
 // A drag of the sheet further than this, or a fling downwards, closes it.
@@ -101,9 +103,11 @@ export function ModalSheetFrame({
         ]}
       >
         {children}
-        <View style={styles.handleArea} {...pan.panHandlers}>
-          <View style={styles.handle} />
-        </View>
+        {layout.draggable === false ? null : (
+          <View style={styles.handleArea} testID="sheet-handle" {...pan.panHandlers}>
+            <View style={styles.handle} />
+          </View>
+        )}
       </Animated.View>
     </View>
   );
