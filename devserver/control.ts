@@ -134,6 +134,8 @@ function worldDump(world: WorldState): unknown {
     })),
     alarms: world.alarms,
     otps: Object.fromEntries(world.otps),
+    songs: world.songs.map(({ audio, ...song }) => ({ ...song, audioBytes: audio.length })),
+    songCategories: world.songCategories,
   };
 }
 

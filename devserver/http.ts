@@ -13,7 +13,12 @@ export type Reply =
       readonly contentType?: string;
       readonly headers?: Record<string, string>;
     }
-  | { readonly status: number; readonly bytes: Buffer; readonly contentType: string };
+  | {
+      readonly status: number;
+      readonly bytes: Buffer;
+      readonly contentType: string;
+      readonly headers?: Record<string, string>;
+    };
 
 export interface RequestContext {
   readonly method: string;
@@ -24,6 +29,8 @@ export interface RequestContext {
   /** The decoded JSON body; undefined when there was none or it was not JSON. */
   readonly body: unknown;
   readonly rawBody: string;
+  /** The body as it came, for multipart uploads. */
+  readonly rawBytes: Buffer;
   /** "http://host:port" as the client addressed us, for links back to this server. */
   readonly origin: string;
   /** The world of the instance that took the request (each started instance has its own). */
@@ -128,7 +135,7 @@ function matchSegments(
 export const MAX_BODY_BYTES = 8 * 1024 * 1024;
 
 /** Reads the whole body; refuses bodies above the limit so a runaway client cannot fill memory. */
-export function readBody(req: IncomingMessage): Promise<string> {
+export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -141,7 +148,7 @@ export function readBody(req: IncomingMessage): Promise<string> {
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -178,6 +185,7 @@ export function sendReply(res: ServerResponse, reply: Reply): void {
       'content-type': reply.contentType,
       'content-length': reply.bytes.length,
       'cache-control': 'max-age=3600',
+      ...extra,
     });
     res.end(reply.bytes);
   }

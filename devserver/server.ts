@@ -5,12 +5,20 @@ import type { Duplex } from 'node:stream';
 import { registerAlarmRoutes } from './backend/alarms';
 import { registerAuthRoutes } from './backend/auth';
 import { registerBannerRoutes } from './backend/banners';
+import { registerCameraRoutes } from './backend/cameras';
 import { registerCommandRoutes } from './backend/commands';
 import { registerDeviceRoutes } from './backend/devices';
 import { registerHouseRoutes } from './backend/houses';
 import { registerSharingRoutes } from './backend/sharing';
+import { registerSongRoutes } from './backend/songs';
 import { registerUserRoutes } from './backend/user';
 import { registerCannedReplyRoutes } from './cannedReplies';
+import {
+  registerCameraCloudControls,
+  registerCameraCloudRoutes,
+  type CameraCloudChange,
+  type CameraCloudDump,
+} from './cloud/cameraCloud';
 import {
   CONTROL_PREFIX,
   registerControlRoutes,
@@ -21,15 +29,19 @@ import {
 import { HttpError, json, parseJson, readBody, Router, sendReply, type Reply } from './http';
 import { PeerInstance } from './instance';
 import { registerIotAuthRoutes } from './iot/auth';
+import { registerIotDeviceRoutes } from './iot/devices';
 import { TELEMETRY_SOCKET_PATH, TelemetrySocket } from './iot/socket';
 import { registerIotTelemetryRoutes } from './iot/telemetry';
 import { DEFAULT_ACCESS_SECONDS, DEFAULT_REFRESH_SECONDS, iotError } from './iot/tokens';
 import { sha512Hex } from './world/ids';
 
 export { DEMO_FLAG_USER, DEMO_USER, SECOND_USER, SEED, TENANT } from './world/seed';
+export { SONG_SECONDS, SONG_SEED } from './world/songs';
 export { sha512Hex } from './world/ids';
 export { DEFAULT_ACCESS_SECONDS, DEFAULT_REFRESH_SECONDS } from './iot/tokens';
 export type { FailMode, RequestLogEntry } from './control';
+export { CLOUD_APPS, CLOUD_CODES } from './cloud/cameraCloud';
+export type { CameraCloudChange, CameraCloudDump } from './cloud/cameraCloud';
 
 // The fake peers on one port: the app backend, the IoT server and its telemetry socket. Each started
 // instance has a world, clock and test controls of its own, so several can run in one process.
@@ -73,7 +85,11 @@ function buildRouter(): Router {
   registerCommandRoutes(router);
   registerBannerRoutes(router);
   registerAlarmRoutes(router);
+  registerCameraRoutes(router);
+  registerSongRoutes(router);
+  registerCameraCloudRoutes(router);
   registerIotAuthRoutes(router);
+  registerIotDeviceRoutes(router);
   registerIotTelemetryRoutes(router);
   return router;
 }
@@ -104,6 +120,7 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
     setTelemetryInterval: (ms) => telemetrySocket.setInterval(ms),
   });
   registerCannedReplyRoutes(controlRouter, peer.canned);
+  registerCameraCloudControls(controlRouter, () => peer.world.cameraCloud);
 
   const sockets = new Set<Socket>();
   const held = new Set<{ timer: NodeJS.Timeout; socket: Duplex }>();
@@ -131,7 +148,8 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
   ): Promise<void> {
     let reply: Reply;
     try {
-      const rawBody = await readBody(req);
+      const rawBytes = await readBody(req);
+      const rawBody = rawBytes.toString('utf8');
       const found = routes.match(req.method ?? 'GET', url.pathname);
       if (!found.handler) {
         reply = notFoundReply(url.pathname, found.pathMatched);
@@ -144,6 +162,7 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
           headers: req.headers,
           body: parseJson(rawBody),
           rawBody,
+          rawBytes,
           origin: `http://${req.headers.host ?? `127.0.0.1:${port}`}`,
           world: peer.world,
           tokens: peer.tokens,
@@ -217,7 +236,7 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
     });
     const canned = peer.canned.take(req.method ?? 'GET', url.pathname);
     if (canned) {
-      await readBody(req).catch(() => '');
+      await readBody(req).catch(() => undefined);
       sendReply(res, canned);
       return;
     }
@@ -425,6 +444,14 @@ export function control(peers: Pick<Peers, 'url'>) {
     },
     async world(): Promise<unknown> {
       return (await call('GET', 'world')).json();
+    },
+    /** The camera cloud's cameras and the calls it answered. */
+    async cameraCloud(): Promise<CameraCloudDump> {
+      return (await call('GET', 'camera-cloud')).json() as CameraCloudDump;
+    },
+    async setCameraCloud(change: CameraCloudChange): Promise<void> {
+      const res = await call('POST', 'camera-cloud', change);
+      if (res.status === 404) throw new Error(`unknown camera ${change.deviceId ?? ''}`);
     },
   };
 }

@@ -18,6 +18,8 @@ export async function launch(): Promise<Browser> {
       '--no-first-run',
       '--disable-background-networking',
       '--disable-sync',
+      // The song previews start after their audio has been fetched, not within the tap.
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
 }

@@ -61,7 +61,7 @@ test('a first run goes from the language choice through the introduction to sign
   await page.getByText('Next', { exact: true }).click();
   await page.getByText('Timely alerts').waitFor();
   await screenshot(page, 'first-run-4-introduction');
-  await page.getByText('Get started').click();
+  await page.getByText('Start', { exact: true }).click();
 
   await page.getByTestId('login-page').waitFor({ timeout: 15000 });
   await screenshot(page, 'first-run-5-sign-in');

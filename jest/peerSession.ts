@@ -20,7 +20,12 @@ export const SECOND: Account = { phone: '0987654321', password: 'velmora456' };
 
 export async function startTestPeers(): Promise<Peers> {
   const peers = await startPeers({ port: 0 });
-  overrideSettings({ backendUrl: peers.url, iotUrl: peers.url, iotWsUrl: peers.wsUrl });
+  overrideSettings({
+    backendUrl: peers.url,
+    iotUrl: peers.url,
+    iotWsUrl: peers.wsUrl,
+    cameraCloudHost: peers.url,
+  });
   return peers;
 }
 

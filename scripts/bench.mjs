@@ -6,15 +6,29 @@ import { createHash } from 'node:crypto';
 
 import { chromium } from 'playwright-core';
 
+import * as breakerCharts from './bench/breakerCharts.mjs';
+import * as camera from './bench/camera.mjs';
+import * as cameraPanel from './bench/cameraPanel.mjs';
 import * as deviceScreen from './bench/deviceScreen.mjs';
+import * as operationLogParse from './bench/operationLogParse.mjs';
 import * as startup from './bench/startup.mjs';
 import * as telemetryMerge from './bench/telemetryMerge.mjs';
+import * as tevQ4 from './bench/tevQ4.mjs';
 import { chromiumOrExit } from './chromium.mjs';
 import { startPeersProcess } from './peers-process.mjs';
 import { serveDist } from './serve-dist.mjs';
 
 // Each bench: { name, run(env) } giving its line. Add new ones here.
-const BENCHES = [startup, telemetryMerge, deviceScreen];
+const BENCHES = [
+  startup,
+  telemetryMerge,
+  deviceScreen,
+  tevQ4,
+  operationLogParse,
+  breakerCharts,
+  camera,
+  cameraPanel,
+];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const PEERS_PORT = Number(process.env.BENCH_PEERS_PORT ?? 18480);

@@ -55,13 +55,16 @@ const wantsGallery = (): boolean => {
   const search = (globalThis as { location?: { search?: unknown } }).location?.search;
   return galleryBuilt && typeof search === 'string' && new URLSearchParams(search).get('gallery') === '1';
 };
-const GalleryOrApp = galleryBuilt
-  ? lazy(async () => {
-      const { maybeGallery } = await import('./view/gallery/galleryGate');
-      const gallery = maybeGallery();
-      return { default: () => gallery ?? <TheApp /> };
-    })
-  : TheApp;
+// Only development builds and the browser tests' builds bundle it: elsewhere its code, and what it
+// would share with the lazily loaded screens (and so load at start), is left out at build time.
+const GalleryOrApp =
+  __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1'
+    ? lazy(async () => {
+        const { maybeGallery } = await import('./view/gallery/galleryGate');
+        const gallery = maybeGallery();
+        return { default: () => gallery ?? <TheApp /> };
+      })
+    : undefined;
 
 // Development builds run under StrictMode: it mounts every screen twice, so an effect that does not
 // undo itself shows at once.
@@ -79,7 +82,7 @@ function AppRoot() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        {wantsGallery() ? (
+        {GalleryOrApp && wantsGallery() ? (
           <Suspense fallback={null}>
             <GalleryOrApp />
           </Suspense>

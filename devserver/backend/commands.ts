@@ -1,6 +1,7 @@
 import { bodyObject, isRecord, type RequestContext, type Router } from '../http';
 import { requireUser } from '../iot/tokens';
 import type { DeviceKind, DeviceRecord } from '../world/types';
+import { remeasuredLevels } from '../world/telemetry';
 import { visibleDevice } from './devices';
 import { fail, ok } from './replies';
 
@@ -18,6 +19,10 @@ function echoBody(ctx: RequestContext, device: DeviceRecord): void {
   const body = bodyObject(ctx);
   if (Object.keys(body).length === 0) fail(400, 'Empty command', 'Lệnh trống');
   ctx.world.reportLater(device.id, body);
+}
+
+function isPercent(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 100;
 }
 
 function audioChannel(device: DeviceRecord, channel: number): Record<string, unknown> {
@@ -61,14 +66,33 @@ export function registerCommandRoutes(router: Router): void {
   router.post('/connector/api/tevELV/:deviceId', (ctx) => {
     const device = commandedDevice(ctx, 'TEV-ELV');
     if (ctx.query.get('action') !== 'ping') fail(400, 'Unknown command', 'Lệnh không hợp lệ');
-    ctx.world.reportLater(device.id, { percent: '100' });
+    // The device measures its speakers anew and reports the finished measurement.
+    ctx.world.reportLater(device.id, { percent: '100', channel: remeasuredLevels(device) });
     return ok();
   });
 
+  // The humidity controller takes a threshold pair in % (the low one below the high one) or its mode,
+  // and reports them as it writes them: thresholds with one decimal, the mode as "true" or "false".
   router.post('/connector/api/tevq4/:deviceId/:setting', (ctx) => {
     const device = commandedDevice(ctx, 'TEV-Q4');
-    if (!['mode', 'humidity'].includes(ctx.params.setting)) fail(404, 'Unknown setting', 'Không rõ cài đặt');
-    echoBody(ctx, device);
+    const body = bodyObject(ctx);
+    if (ctx.params.setting === 'humidity') {
+      const { data_at_humMin: low, data_at_humMax: high } = body;
+      if (!isPercent(low) || !isPercent(high) || low >= high) {
+        fail(
+          400,
+          'The thresholds must be 0 to 100 with the low one below the high one',
+          'Ngưỡng không hợp lệ',
+        );
+      }
+      ctx.world.reportLater(device.id, { data_at_humMin: low.toFixed(1), data_at_humMax: high.toFixed(1) });
+    } else if (ctx.params.setting === 'mode') {
+      if (typeof body.modeHum !== 'boolean')
+        fail(400, '"modeHum" must be true or false', '"modeHum" phải là true hoặc false');
+      ctx.world.reportLater(device.id, { modeHum: String(body.modeHum) });
+    } else {
+      fail(404, 'Unknown setting', 'Không rõ cài đặt');
+    }
     return ok();
   });
 

@@ -1,8 +1,8 @@
-import { json, type Router } from '../http';
-import { requireUser } from '../iot/tokens';
+import { bodyObject, HttpError, json, type Router } from '../http';
+import { iotError, requireUser } from '../iot/tokens';
 import { releaseDevice, type WorldState } from '../world/state';
 import type { DeviceRecord, UserRecord } from '../world/types';
-import { fail, forbidden, notFound, ok } from './replies';
+import { fail, forbidden, notFound, ok, requireText } from './replies';
 import { houseOr404, ownHouse, visibleFloor, visibleHouse } from './houses';
 
 // The devices of a house, one device's record, renaming, removing and placing a device on a floor.
@@ -27,7 +27,7 @@ export function deviceRecordJson(world: WorldState, device: DeviceRecord): Recor
     name: device.name,
     label: device.label,
     description: device.description,
-    image: '',
+    image: device.image,
     type: device.type,
     deviceProfileId: { entityType: 'DEVICE_PROFILE', id: device.profileId },
     account: account?.phone ?? null,
@@ -36,6 +36,16 @@ export function deviceRecordJson(world: WorldState, device: DeviceRecord): Recor
     floorId: device.floorId ? { entityType: 'ASSET', id: device.floorId } : null,
     ...(device.subDevices ? { subDevices: { ...device.subDevices } } : {}),
   };
+}
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+function unknownDevice(deviceId: string): never {
+  throw new HttpError(
+    UUID.test(deviceId)
+      ? json(404, iotError(404, "Requested item wasn't found!", 32))
+      : json(400, iotError(400, `Invalid UUID string: ${deviceId}`, 31)),
+  );
 }
 
 export function deviceOr404(world: WorldState, deviceId: string): DeviceRecord {
@@ -90,19 +100,26 @@ export function registerDeviceRoutes(router: Router): void {
     return ok('Rename device successfully', 'Đổi tên thiết bị thành công');
   });
 
+  // Placing a device claims it for the user's account; a gateway brings its free built-in devices
+  // onto the same floor. An id the IoT server does not know gets the IoT server's own error body.
   router.post('/connector/api/floor/:floorId/device/:deviceId', (ctx) => {
     const { world } = ctx;
     const user = requireUser(ctx);
     const { floor } = visibleFloor(world, ctx.params.floorId, user);
     ownHouse(world, floor.houseId, user);
-    const device = deviceOr404(world, ctx.params.deviceId);
-    if (device.accountCustomerId !== null && device.accountCustomerId !== user.customerId) {
-      fail(400, 'The device is already used by another account', 'Thiết bị đã được tài khoản khác sử dụng');
+    const device = world.devices.get(ctx.params.deviceId) ?? unknownDevice(ctx.params.deviceId);
+    if (device.accountCustomerId !== null) {
+      fail(400, 'The device has already been added', 'Thiết bị đã được thêm');
     }
+    const name = requireText(bodyObject(ctx), 'deviceName', true).trim();
     houseOr404(world, floor.houseId);
-    device.accountCustomerId = user.customerId;
-    device.houseId = floor.houseId;
-    device.floorId = floor.id;
+    const builtIn = Object.values(device.subDevices ?? {}).flatMap((id) => world.devices.get(id) ?? []);
+    for (const placed of [device, ...builtIn.filter((d) => d.accountCustomerId === null)]) {
+      placed.accountCustomerId = user.customerId;
+      placed.houseId = floor.houseId;
+      placed.floorId = floor.id;
+    }
+    if (name !== '') device.label = name;
     return ok('Add device successfully', 'Thêm thiết bị thành công');
   });
 }

@@ -5,7 +5,7 @@ import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 import { isRecord } from '../http';
 import { canSeeHouse, type WorldState } from '../world/state';
-import { initialTelemetry, MEASURED_KEYS } from '../world/telemetry';
+import { initialTelemetry, MEASURED_KEYS, remeasuredLevels } from '../world/telemetry';
 import type { DeviceRecord, Sample } from '../world/types';
 import type { Principal, TokenIssuer } from './tokens';
 
@@ -180,5 +180,7 @@ function driftedValues(device: DeviceRecord): Record<string, string> {
     const bounded = Math.min(base + spread, Math.max(base - spread, stepped));
     values[key] = bounded.toFixed(decimals);
   }
+  // A sound analyser hears its speakers change now and then.
+  if (device.type === 'TEV-ELV' && Math.random() < 0.2) values.channel = remeasuredLevels(device);
   return values;
 }

@@ -1,8 +1,8 @@
-import { createHash, randomUUID } from 'node:crypto';
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
 // Seeded records get fixed, readable UUIDs so tests and the demo can name them.
 
-function fixedId(prefix: string, n: number): string {
+export function fixedId(prefix: string, n: number): string {
   return `00000000-0000-4000-8000-${prefix}${String(n).padStart(12 - prefix.length, '0')}`;
 }
 
@@ -16,6 +16,13 @@ export const profileIdOf = (n: number): string => fixedId('ad', n);
 
 export function newId(): string {
   return randomUUID();
+}
+
+const TOKEN_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A fresh access token of 20 letters and digits, as the IoT server makes one for a new device. */
+export function newAccessToken(): string {
+  return [...randomBytes(20)].map((byte) => TOKEN_CHARACTERS[byte % TOKEN_CHARACTERS.length]).join('');
 }
 
 export function sha512Hex(text: string): string {

@@ -5,14 +5,18 @@ import {
   deviceIdOf,
   floorIdOf,
   houseIdOf,
+  newAccessToken,
+  newId,
   profileIdOf,
   sha512Hex,
   userIdOf,
 } from './ids';
+import { seedSongCategories, seedSongs } from './songs';
 import { initialTelemetry } from './telemetry';
 import type {
   AlarmRecord,
   DeviceKind,
+  DeviceProfileRecord,
   DeviceRecord,
   FloorRecord,
   HouseOthers,
@@ -56,6 +60,9 @@ export const SEED = {
     'TEV-KN': deviceIdOf(10),
     'TEV-OPT': deviceIdOf(11),
   } satisfies Record<DeviceKind, string>,
+  // The main house's cameras in the order the camera list gives them: the ground floor's two
+  // (the back one off line), then the upper floor's.
+  cameras: { front: deviceIdOf(11), back: deviceIdOf(31), upper: deviceIdOf(30) },
   sharedHouseDevices: { switch: deviceIdOf(12), climate: deviceIdOf(13) },
   freeDevices: {
     switch: deviceIdOf(14),
@@ -63,6 +70,8 @@ export const SEED = {
     breaker: deviceIdOf(16),
     player: deviceIdOf(17),
   },
+  // Claimed by the second user's account but on no floor: a scan of it finds it in use.
+  takenDevices: { switch: deviceIdOf(18) },
 } as const;
 
 const KIND_PROFILE: Record<DeviceKind, number> = {
@@ -138,6 +147,7 @@ interface DeviceSeed {
   account: string | null;
   online?: boolean;
   subDevices?: Record<string, string>;
+  image?: string;
 }
 
 function device(seed: DeviceSeed, now: number): DeviceRecord {
@@ -163,7 +173,18 @@ function device(seed: DeviceSeed, now: number): DeviceRecord {
     telemetry,
     sharedAttributes: {},
     subDevices: seed.subDevices ?? null,
+    image: seed.image ?? '',
+    credentials: { id: newId(), createdTime: now - 500 * 24 * 60 * 60 * 1000, accessToken: newAccessToken() },
   };
+}
+
+// One device profile per kind, named after it, as the IoT server lists them for the technician.
+function seedDeviceProfiles(now: number): DeviceProfileRecord[] {
+  return Object.entries(KIND_PROFILE).map(([kind, n]) => ({
+    id: profileIdOf(n),
+    name: kind as DeviceKind,
+    createdTime: now - 600 * 24 * 60 * 60 * 1000 + n,
+  }));
 }
 
 const ALARM_TEXTS: readonly { deviceN: number; type: string; details: string }[] = [
@@ -337,6 +358,16 @@ export function seedWorld(now = Date.now()): World {
     { n: 9, kind: 'TEV-ELV', label: 'Phân tích âm thanh', houseId: main, floorId: u, account: demo },
     { n: 10, kind: 'TEV-KN', label: 'Công tắc đèn', houseId: main, floorId: u, account: demo },
     { n: 11, kind: 'TEV-OPT', label: 'Camera cửa chính', houseId: main, floorId: g, account: demo },
+    { n: 30, kind: 'TEV-OPT', label: 'Camera tầng 2', houseId: main, floorId: u, account: demo },
+    {
+      n: 31,
+      kind: 'TEV-OPT',
+      label: 'Camera sân sau',
+      houseId: main,
+      floorId: g,
+      account: demo,
+      online: false,
+    },
     {
       n: 12,
       kind: 'TEV-KN',
@@ -353,7 +384,15 @@ export function seedWorld(now = Date.now()): World {
       floorId: SEED.floors.shared,
       account: second,
     },
-    { n: 14, kind: 'TEV-KN', label: 'TEV-KN', houseId: null, floorId: null, account: null },
+    {
+      n: 14,
+      kind: 'TEV-KN',
+      label: 'TEV-KN',
+      houseId: null,
+      floorId: null,
+      account: null,
+      image: avatarBase64([0x00, 0x66, 0xcc], 48),
+    },
     {
       n: 15,
       kind: 'TEV-HB09',
@@ -363,8 +402,17 @@ export function seedWorld(now = Date.now()): World {
       account: null,
       subDevices: { TEV_BRKX: deviceIdOf(16), TEV_ORB4: deviceIdOf(17) },
     },
-    { n: 16, kind: 'TEV-BRKX', label: 'TEV-BRKX', houseId: null, floorId: null, account: null },
+    {
+      n: 16,
+      kind: 'TEV-BRKX',
+      label: 'TEV-BRKX',
+      houseId: null,
+      floorId: null,
+      account: null,
+      image: 'data:image/png;base64,' + avatarBase64([0xf5, 0x7c, 0x00], 48),
+    },
     { n: 17, kind: 'TEV-ORB4', label: 'TEV-ORB4', houseId: null, floorId: null, account: null },
+    { n: 18, kind: 'TEV-KN', label: 'TEV-KN', houseId: null, floorId: null, account: second },
   ];
   const devices = new Map<string, DeviceRecord>();
   for (const s of seeds) {
@@ -383,6 +431,7 @@ export function seedWorld(now = Date.now()): World {
     houses,
     floors,
     devices,
+    deviceProfiles: seedDeviceProfiles(now),
     alarms: seedAlarms(now, houses, floors, devices),
     banners: [
       { imagePath: '/static/banners/1.png', targetLink: 'https://velmora.example/khuyen-mai' },
@@ -397,5 +446,7 @@ export function seedWorld(now = Date.now()): World {
       messengerUrl: 'https://messenger.example/velmora',
     },
     otps: new Map(),
+    songs: seedSongs(now),
+    songCategories: seedSongCategories(),
   };
 }

@@ -1,14 +1,18 @@
+import { CameraCloudState } from '../cloud/cloudCameras';
 import type { PeerClock } from '../clock';
 import { OFFLINE_AGE_MS, seedWorld } from './seed';
 import type {
   AlarmRecord,
   AppInfo,
   BannerRecord,
+  DeviceProfileRecord,
   DeviceRecord,
   FloorRecord,
   HouseRecord,
   OtpRecord,
   Sample,
+  SongCategoryRecord,
+  SongRecord,
   TenantRecord,
   UserRecord,
   World,
@@ -26,10 +30,15 @@ export class WorldState implements World {
   houses!: Map<string, HouseRecord>;
   floors!: Map<string, FloorRecord>;
   devices!: Map<string, DeviceRecord>;
+  deviceProfiles!: DeviceProfileRecord[];
   alarms!: AlarmRecord[];
   banners!: BannerRecord[];
   appInfo!: AppInfo;
   otps!: Map<string, OtpRecord>;
+  songs!: SongRecord[];
+  songCategories!: SongCategoryRecord[];
+  /** The camera cloud's view of the cameras, its tokens and nonces. */
+  cameraCloud!: CameraCloudState;
 
   private readonly telemetryListeners = new Set<TelemetryListener>();
   private readonly pendingReports = new Set<NodeJS.Timeout>();
@@ -50,10 +59,15 @@ export class WorldState implements World {
     this.houses = seed.houses;
     this.floors = seed.floors;
     this.devices = seed.devices;
+    this.deviceProfiles = seed.deviceProfiles;
     this.alarms = seed.alarms;
     this.banners = seed.banners;
     this.appInfo = seed.appInfo;
     this.otps = seed.otps;
+    this.songs = seed.songs;
+    this.songCategories = seed.songCategories;
+    this.cameraCloud?.dispose();
+    this.cameraCloud = new CameraCloudState(this);
   }
 
   // Users

@@ -45,6 +45,30 @@ export function volumeMatrix(levels: readonly number[]): string {
   return JSON.stringify(matrix);
 }
 
+/**
+ * The speaker levels of a sound analyser after a new measurement: each running channel moves by at
+ * most one step, a silent one stays silent.
+ */
+export function remeasuredLevels(device: { telemetry: Map<string, { value: string }> }): string {
+  let levels: number[] = [];
+  try {
+    const parsed: unknown = JSON.parse(device.telemetry.get('channel')?.value ?? '{}');
+    if (parsed && typeof parsed === 'object') levels = Object.values(parsed).map(Number);
+  } catch {
+    // an unreadable matrix starts over from the seeded one
+  }
+  if (levels.length === 0) levels = [...SEEDED_LEVELS];
+  return volumeMatrix(
+    levels.map((level) =>
+      Number.isFinite(level) && level > 0
+        ? Math.min(10, Math.max(1, level + Math.round(Math.random() * 2 - 1)))
+        : 0,
+    ),
+  );
+}
+
+const SEEDED_LEVELS: readonly number[] = [6, 8, 5, 7, 0, 4, 9, 3];
+
 const climateHumidity: Record<string, string> = {
   data_at_humMin: '70.0',
   data_at_humMax: '85.0',
@@ -113,7 +137,7 @@ export function initialTelemetry(kind: DeviceKind): Record<string, string> {
         data_SampleMin: '38',
         data_SampleMax: '81',
         percent: '100',
-        channel: volumeMatrix([6, 8, 5, 7, 0, 4, 9, 3]),
+        channel: volumeMatrix(SEEDED_LEVELS),
         version: '1.0.9',
       };
     case 'TEV-ORB4': {

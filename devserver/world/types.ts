@@ -78,6 +78,21 @@ export interface Sample {
   value: string;
 }
 
+/** A device's access-token credentials on the IoT server (one per device). */
+export interface CredentialsRecord {
+  id: string;
+  createdTime: number;
+  /** The token the device connects with ("credentialsId"); unique across devices. */
+  accessToken: string;
+}
+
+export interface DeviceProfileRecord {
+  id: string;
+  /** A device kind: a device of the profile reports it as its "type". */
+  name: DeviceKind;
+  createdTime: number;
+}
+
 export interface DeviceRecord {
   id: string;
   /** The factory name (serial); the user's name for it is `label`. */
@@ -95,6 +110,9 @@ export interface DeviceRecord {
   sharedAttributes: Record<string, unknown>;
   /** Gateways only: the ids of the devices built into them. */
   subDevices: Record<string, string> | null;
+  /** The product picture the device lookup sends: a data text or bare base64, empty when none. */
+  image: string;
+  credentials: CredentialsRecord;
 }
 
 export interface AlarmRecord {
@@ -133,14 +151,44 @@ export interface OtpRecord {
   sentAt: number;
 }
 
+export interface SongCategoryRecord {
+  id: string;
+  title: string;
+}
+
+/** One part of a multipart upload as it arrived: a field's value, or a file's name, type and size. */
+export type UploadPart =
+  { name: string; value: string } | { name: string; fileName: string; contentType: string; size: number };
+
+export interface SongRecord {
+  id: string;
+  title: string;
+  /** The category's title as the uploader gave it (any letter case, or a title no category has). */
+  category: string;
+  /** The owner; null for the system songs every user sees. */
+  ownerCustomerId: string | null;
+  extension: string;
+  fileName: string;
+  contentType: string;
+  audio: Buffer;
+  /** Customer ids of the users who marked the song as a favourite. */
+  favouriteOf: string[];
+  createdTime: number;
+  /** The multipart parts of the upload that made the song, in order. */
+  upload: UploadPart[] | null;
+}
+
 export interface World {
   users: UserRecord[];
   tenant: TenantRecord;
   houses: Map<string, HouseRecord>;
   floors: Map<string, FloorRecord>;
   devices: Map<string, DeviceRecord>;
+  deviceProfiles: DeviceProfileRecord[];
   alarms: AlarmRecord[];
   banners: BannerRecord[];
   appInfo: AppInfo;
   otps: Map<string, OtpRecord>;
+  songs: SongRecord[];
+  songCategories: SongCategoryRecord[];
 }

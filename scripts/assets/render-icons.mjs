@@ -404,6 +404,31 @@ function sheetHandle() {
 
 const picture = (width, height, text) => ({ width, height, svg: text });
 
+/** A torch pointing up in a 24-unit box: filled while its light is on, outlined otherwise. */
+function torch({ filled, size = 96, question = false }) {
+  const paint = filled
+    ? `fill="${WHITE}" stroke="${WHITE}" stroke-width="1.5" stroke-linejoin="round"`
+    : `fill="none" stroke="${WHITE}" stroke-width="2" stroke-linejoin="round" stroke-linecap="round"`;
+  const body = `<path d="M6 3h12l-2 6v11a1 1 0 0 1-1 1H9a1 1 0 0 1-1-1V9z" ${paint}/>`;
+  const button = filled
+    ? `<circle cx="12" cy="14" r="1.6" fill="#000" fill-opacity="0.35"/>`
+    : `<circle cx="12" cy="14" r="1.2" fill="${WHITE}"/>`;
+  const mark = question ? glyph('question-mark', { x: 12, y: 11, size: 12, color: WHITE, stroke: 2.6 }) : '';
+  return { width: size, height: size, svg: svg(size, size, `<g transform="scale(${size / 24})">${body}${button}${mark}</g>`) };
+}
+
+/** The SD card glyph, with an alert mark in its corner for a card that reads abnormal. */
+function sdCard({ alert, size = 96 }) {
+  const card = glyph('device-sd-card', { size, color: WHITE });
+  const mark = alert
+    ? `<circle cx="${size * 0.76}" cy="${size * 0.76}" r="${size * 0.22}" fill="${WHITE}"/>` +
+      `<rect x="${size * 0.74}" y="${size * 0.63}" width="${size * 0.04}" height="${size * 0.15}" rx="${size * 0.02}" fill="#000"/>` +
+      `<circle cx="${size * 0.76}" cy="${size * 0.86}" r="${size * 0.025}" fill="#000"/>`
+    : '';
+  return { width: size, height: size, svg: svg(size, size, card + mark) };
+}
+
+
 // ---------------------------------------------------------------- the asset list
 
 const hardwareKinds = {
@@ -429,6 +454,7 @@ const ASSETS = {
   'assets/icons/action/icon_add.png': plain('circle-plus', BLUE, { filled: true }),
   'assets/icons/action/icon_add_square.png': plain('square-plus', BLUE),
   'assets/icons/action/icon_camera.png': plain('camera', BLUE),
+  'assets/icons/action/icon_crop.png': plain('crop', WHITE),
   'assets/icons/action/icon_camera_edit.png': badge('camera', { bg: BLUE, fg: WHITE, ring: { color: WHITE, width: 6 }, scale: 0.52 }),
   'assets/icons/action/icon_delete.png': plain('trash', RED),
   'assets/icons/action/icon_edit.png': plain('edit', BLUE),
@@ -446,6 +472,8 @@ const ASSETS = {
   'assets/icons/action/icon_search.png': plain('search', GREY),
   'assets/icons/action/icon_star_fill.png': plain('star', ORANGE, { filled: true, size: 72 }),
   'assets/icons/action/icon_star_line.png': plain('star', GREY, { size: 72 }),
+  'assets/icons/action/icon_zoom_in.png': plain('zoom-in', WHITE),
+  'assets/icons/action/icon_zoom_out.png': plain('zoom-out', WHITE),
   'assets/icons/action/pause_mark.png': plain('player-pause', BLUE, { filled: true, size: 72 }),
   'assets/icons/action/play_mark.png': plain('player-play', BLUE, { filled: true, size: 72 }),
   'assets/icons/bottom_navigator/Home.png': plain('home', GREY),
@@ -457,6 +485,20 @@ const ASSETS = {
   'assets/icons/bottom_navigator/QR_scanner.png': badge('scan', { bg: BLUE, fg: WHITE, size: 144, ring: { color: LIGHT, width: 10 }, scale: 0.46, stroke: 2.2 }),
   'assets/icons/bottom_navigator/Setting.png': plain('settings', GREY),
   'assets/icons/bottom_navigator/Settings_fill.png': plain('settings', BLUE, { filled: true }),
+  // The camera panels' icons are white and take the panel's colour as a tint.
+  'assets/icons/camera/back.png': plain('chevron-left', WHITE, { size: 72, stroke: 2.5 }),
+  'assets/icons/camera/ir_off.png': torch({ filled: false }),
+  'assets/icons/camera/ir_on.png': torch({ filled: true }),
+  'assets/icons/camera/ir_unknown.png': torch({ filled: false, question: true }),
+  'assets/icons/camera/ptz_down.png': plain('caret-down', WHITE, { filled: true }),
+  'assets/icons/camera/ptz_left.png': plain('caret-left', WHITE, { filled: true }),
+  'assets/icons/camera/ptz_right.png': plain('caret-right', WHITE, { filled: true }),
+  'assets/icons/camera/ptz_up.png': plain('caret-up', WHITE, { filled: true }),
+  'assets/icons/camera/schedule.png': plain('clock-plus', WHITE),
+  'assets/icons/camera/sd_card.png': sdCard({ alert: false }),
+  'assets/icons/camera/sd_card_alert.png': sdCard({ alert: true }),
+  'assets/icons/camera/snapshot.png': plain('camera', WHITE),
+  'assets/icons/camera/warning.png': plain('alert-triangle', WHITE, { filled: true }),
   'assets/icons/channel/icon_volume_turn_off1.png': plain('volume-off', GREY, { size: 72 }),
   'assets/icons/channel/icon_volume_turn_on.png': plain('volume', GREY, { size: 72 }),
   'assets/icons/common/icon_call_red.png': plain('phone', RED),

@@ -10,7 +10,10 @@ const cases = MODES.flatMap((mode) =>
 describe('a failing peer', () => {
   it.each(cases)('%s: %s', async (mode, _name, operation) => {
     // The 500 of the peers carries a message; the other ways of failing bring no body at all.
-    const fault = mode === 'http500' ? { bodyMessage: 'Internal server error' } : {};
+    const fault = {
+      wholePeer: true,
+      ...(mode === 'http500' ? { bodyMessage: 'Internal server error' } : {}),
+    };
     await expectSoundEnd(operation, { failed: true, fault }, () => session.ctl.failNext({ mode, count: 50 }));
   });
 });

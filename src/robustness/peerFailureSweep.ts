@@ -3,10 +3,12 @@
 // verdict such as "wrong phone or password"), no blocking dialog stays open, the feature's own message
 // for that fault is shown, and nothing stored is lost. Each way of failing is its own test file, so
 // that Jest runs them side by side.
-import { SEED } from '../../devserver/server';
+import { SEED, TENANT } from '../../devserver/server';
 import { signInDemo, withPeers, type PeerSession } from '../../jest/peerSession';
 import { recordedUi } from '../../jest/uiPort';
 import { AppCubit } from '../bloc/app/AppCubit';
+import { AddEspDeviceCubit } from '../bloc/barcode/AddEspDeviceCubit';
+import { TechnicianRegistration } from '../bloc/barcode/TechnicianRegistration';
 import { AuthenticationCubit } from '../bloc/authentication/AuthenticationCubit';
 import { BriskHouseCubit } from '../bloc/brisk_house/BriskHouseCubit';
 import { ChangePasswordCubit } from '../bloc/change_password/ChangePasswordCubit';
@@ -31,6 +33,7 @@ import { tr } from '../utils/language/Language';
 import { UnsupportedVersionState } from '../bloc/app/CubitState';
 import type { RecordingUiPort } from '../bloc/ui/RecordingUiPort';
 import { HttpLimits } from '../service/api_service/HttpClient';
+import { tenantSignIn } from '../service/api_service/TenantAPI';
 
 let session: PeerSession;
 let ui: () => RecordingUiPort;
@@ -70,7 +73,11 @@ async function kept(): Promise<Record<string, unknown>> {
 type Holder = { readonly state: unknown; close(): void };
 
 // What one way of failing gives the app: the message of the error body, when it has one.
-export type Fault = { readonly bodyMessage?: string };
+export type Fault = {
+  readonly bodyMessage?: string;
+  // Every request fails, not only the operation's own.
+  readonly wholePeer?: boolean;
+};
 
 // The reply's own message when its error body has one, else the feature's message for no reply.
 const replyOr = (key: string) => (fault: Fault) => fault.bodyMessage ?? tr(key);
@@ -89,7 +96,7 @@ export type Operation = {
   // The error snack bar the feature shows for the fault.
   readonly message?: (fault: Fault) => string;
   // The dialog that tells of the failure (title and content keys); no other dialog stays open.
-  readonly dialog?: { readonly title: string; readonly content: string };
+  readonly dialog?: { readonly title: string; readonly content?: string };
   // Sent without the token check (sign-in, registration, codes, reset): a 401 there is a verdict.
   readonly withoutToken?: boolean;
   // A signed-in start-up that runs before the peer starts failing; run() gets its AppCubit.
@@ -116,6 +123,29 @@ async function settled(holder: Holder, from: string): Promise<void> {
 }
 
 let mainHouse: House;
+let tenantToken = '';
+
+// A technician's registration from the sign-in on; true when it reached the registration screen.
+async function startRegistration(): Promise<{ result: boolean }> {
+  let opened = false;
+  const registration = new TechnicianRegistration({
+    openRegistration: async () => void (opened = true),
+    openTextQr: () => undefined,
+  });
+  await registration.startEspRegistration('A1B2C3D4E5F6G7H8J9', () => undefined);
+  return { result: opened };
+}
+
+// A registration on the Add button, with a tenant token from before the peer broke; true when it
+// reached the device QR page.
+async function addDevice(): Promise<{ holder: Holder; result: boolean }> {
+  let opened = false;
+  const cubit = new AddEspDeviceCubit([['00000000-0000-4000-8000-ad0000000009', 'TEV-KN']], tenantToken, {
+    openDeviceQr: () => void (opened = true),
+  });
+  await cubit.addDevice('A1B2C3D4E5F6G7H8J9');
+  return { holder: cubit, result: opened };
+}
 
 export const OPERATIONS: readonly Operation[] = [
   {
@@ -505,7 +535,50 @@ export const OPERATIONS: readonly Operation[] = [
     // The gateway's record could not be read: nothing is removed.
     results: ['noRecord'],
   },
+  {
+    name: 'TechnicianRegistration.startEspRegistration (tenant sign-in)',
+    path: '/api/auth/login',
+    run: startRegistration,
+    results: [false],
+    message: always('txt_Tenant_Sign_In_Failed'),
+    // The technician's requests carry the tenant's token, which is not renewed.
+    withoutToken: true,
+  },
+  {
+    name: 'TechnicianRegistration.startEspRegistration (device profiles)',
+    path: '/api/deviceProfileInfos',
+    run: startRegistration,
+    results: [false],
+    // A peer that fails every request stops the technician at the sign-in.
+    message: (fault) => tr(fault.wholePeer ? 'txt_Tenant_Sign_In_Failed' : 'txt_Device_Profiles_Failed'),
+    withoutToken: true,
+  },
+  {
+    name: 'AddEspDeviceCubit.addDevice (device creation)',
+    path: '/api/device',
+    method: 'POST',
+    run: addDevice,
+    results: [false],
+    // The failure is told in a dialog of its own; its text says which step failed.
+    dialog: { title: 'txt_SBar_Device_Fail' },
+    withoutToken: true,
+  },
+  {
+    name: 'AddEspDeviceCubit.addDevice (credentials and the removal)',
+    path: '/api/device/',
+    run: addDevice,
+    results: [false],
+    dialog: { title: 'txt_SBar_Device_Fail' },
+    withoutToken: true,
+  },
 ];
+
+async function signedInTenant(): Promise<string> {
+  const outcome = await tenantSignIn(TENANT.username, TENANT.password);
+  const token = outcome.kind === 'reply' ? (outcome.body as { token?: unknown }).token : undefined;
+  if (typeof token !== 'string') throw new Error('the tenant sign-in failed');
+  return token;
+}
 
 async function signIn(): Promise<void> {
   await signInDemo(session.peers);
@@ -522,6 +595,7 @@ export function peerFailureSweep(): { session: PeerSession; ui: () => RecordingU
   beforeAll(setUp);
   afterAll(() => {
     HttpLimits.timeLimitMs = 10_000;
+    HttpLimits.tenantSignInMs = 30_000;
   });
   beforeEach(signedInWorld);
   afterEach(() => {
@@ -532,6 +606,8 @@ export function peerFailureSweep(): { session: PeerSession; ui: () => RecordingU
 
 async function setUp(): Promise<void> {
   HttpLimits.timeLimitMs = 400;
+  HttpLimits.tenantSignInMs = 400;
+  tenantToken = await signedInTenant();
   await signIn();
   const houses = await new HouseCubit().getHousesFromServer();
   const main = houses?.find((house) => house.id === SEED.houses.main);
@@ -607,10 +683,10 @@ export async function expectSoundEnd(
   else expect(dialogsLeft()).toBeLessThanOrEqual(dialogs);
   if (failed && operation.dialog) {
     const { title, content } = operation.dialog;
-    expect(ui().events.find((e) => e.kind === 'inform')).toEqual({
+    expect(ui().events.find((e) => e.kind === 'inform')).toMatchObject({
       kind: 'inform',
       title: tr(title),
-      content: tr(content),
+      content: content === undefined ? expect.any(String) : tr(content),
     });
   }
   if (failed && operation.message) expect(ui().texts('error')).toEqual([operation.message(fault)]);

@@ -1,3 +1,4 @@
+import { MergeStopped } from '../../model/devices/telemetry/MergeSteps';
 import {
   hasKey,
   readTelemetryData,
@@ -17,7 +18,8 @@ export type DeviceKindRules<R> = {
   readonly limitSeconds: number;
   readonly readsVersion: boolean;
   readonly initialReading: () => R;
-  // Gives the new reading; throws when a value it needs has the wrong form.
+  // Gives the new reading; throws when a value it needs has the wrong form (a MergeStopped keeps what
+  // the keys before the faulty one gave).
   readonly merge: (reading: R, data: TelemetryData) => R;
 };
 
@@ -123,6 +125,7 @@ export class DeviceCubit<R, S> extends Cubit<S> {
       this.reading = this.rules.merge(this.reading, data);
       if (this.rules.readsVersion && hasKey(data, 'version')) this.version = sampleText(data, 'version');
     } catch (error) {
+      if (error instanceof MergeStopped) this.reading = error.reading as R;
       Sig2(errorText(error), '!!!', this.rules.name + ' telemetry');
       return;
     }
@@ -131,6 +134,13 @@ export class DeviceCubit<R, S> extends Cubit<S> {
       return;
     }
     this.emit(this.states.data(this.reading, this.version));
+  }
+
+  // A change the app knows of before the device reports it (a confirmed write), shown at once while
+  // the device counts as connected.
+  protected replaceReading(next: R): void {
+    this.reading = next;
+    if (this.checkCurrentConnection()) this.emit(this.states.data(this.reading, this.version));
   }
 
   // A first socket that fails before it ever delivers anything is the device's error: the device

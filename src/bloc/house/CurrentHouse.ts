@@ -18,3 +18,7 @@ export function setCurrentFloor(floorId: string | undefined): void {
 export function currentHouseId(): Promise<string | undefined> {
   return SharedPref.readString('currentHouseID');
 }
+
+export function currentFloorId(): Promise<string | undefined> {
+  return SharedPref.readString('currentFloorID');
+}

@@ -49,11 +49,11 @@ describe('PageControlCubit', () => {
     if (from !== 0) await cubit.jumpToPage(current(), from);
     states.length = 0;
     pauses = 0;
-    ControlSound.instance().currentSong = 'song-1';
+    ControlSound.instance().currentSongId = 'song-1';
     await cubit.jumpToPage(current(), to);
     expect(states.map((s) => s.kind)).toEqual(kinds);
     expect(pauses).toBe(paused);
-    expect(ControlSound.instance().currentSong).toBe(paused ? '' : 'song-1');
+    expect(ControlSound.instance().currentSongId).toBe(paused ? '' : 'song-1');
     expect(current().index).toBe(to);
     expect(current().controller.page).toBe(to);
   });

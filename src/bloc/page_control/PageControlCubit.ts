@@ -34,7 +34,7 @@ export class PageControlCubit extends Cubit<PageControlState> {
     if (index === state.index) return;
     if (index !== TAB_SOUND) {
       await this.controlSound.pause();
-      this.controlSound.currentSong = '';
+      this.controlSound.currentSongId = '';
     } else {
       this.emit(new MusicSetState());
       await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,20 +1,97 @@
+import type { Category, Sound, SongsByCategory } from '../../model/sound_model/MusicModel';
+import type { SoundRepository } from '../../repository/sound/SoundRepository';
+import type { PickedSoundFile } from '../../service/sound_file/SoundFile';
 import { ControlSound } from '../../utils/sound/ControlSound';
 import { AccountCubit } from '../cubit/AccountCubit';
-import { SoundInitial, type SoundState } from './SoundState';
+import type { EditOutcome, SoundLibrary } from './SoundLibrary';
+import { SoundInitial, SoundLoadingState, type SoundState } from './SoundState';
 
-// The song library's holder. The library itself comes later; made, it sends nothing.
+export type { EditOutcome } from './SoundLibrary';
+
+// The app-wide holder of the song library (own and system songs by category, favourites first, with
+// favourites, edits, deletion, upload and the preview). The holder is made at start-up, but the
+// library's code (records, requests, grouping, preview) is fetched with its first use: only this
+// shell is in the start-up bundle. The steps of each operation (markFav, addToFav, getSongsByCategory,
+// ...) are the library's.
 export class SoundCubit extends AccountCubit<SoundState> {
-  readonly controlSound = ControlSound.instance();
-  // Unset until the lists are loaded.
-  ownSongs: readonly unknown[] | undefined;
-  systemSongs: readonly unknown[] | undefined;
+  private library: SoundLibrary | undefined;
+  private fetching: Promise<SoundLibrary> | undefined;
+  private readonly none: SongsByCategory = new Map();
 
-  constructor() {
+  constructor(private readonly repository?: SoundRepository) {
     super(new SoundInitial());
   }
 
+  private lib(): Promise<SoundLibrary> {
+    if (this.library) return Promise.resolve(this.library);
+    this.fetching ??= import('./SoundLibrary').then(({ SoundLibrary }) => {
+      const host = { emit: (state: SoundState) => this.emit(state), watchReset: () => this.watchReset() };
+      this.library = new SoundLibrary(host, this.repository);
+      return this.library;
+    });
+    return this.fetching;
+  }
+
+  get controlSound(): ControlSound {
+    return ControlSound.instance();
+  }
+
+  get categories(): readonly Category[] {
+    return this.library?.categories ?? [];
+  }
+
+  get mySongs(): SongsByCategory {
+    return this.library?.mySongs ?? this.none;
+  }
+
+  get velmoraSongs(): SongsByCategory {
+    return this.library?.velmoraSongs ?? this.none;
+  }
+
+  get myMusicList(): readonly Sound[] {
+    return this.library?.myMusicList ?? [];
+  }
+
+  get velmoraMusicList(): readonly Sound[] {
+    return this.library?.velmoraMusicList ?? [];
+  }
+
   protected override onReset(): void {
-    this.ownSongs = undefined;
-    this.systemSongs = undefined;
+    this.library?.reset();
+  }
+
+  // The load. Its first steps (the loading state, emptied lists) are done before it gives way.
+  initCubit(): Promise<void> {
+    if (this.library) return this.library.initCubit();
+    const wasReset = this.watchReset();
+    this.emit(new SoundLoadingState());
+    return this.lib().then((library) => (wasReset() ? undefined : library.initCubit(true)));
+  }
+
+  // A star tapped to `value`; false when the flip failed (the row puts its star back).
+  async toggleFavourite(song: Sound, value: boolean, own: boolean): Promise<boolean> {
+    return (await this.lib()).toggleFavourite(song, value, own);
+  }
+
+  async deleteSong(songId: string): Promise<boolean> {
+    return (await this.lib()).deleteSong(songId);
+  }
+
+  async updateSongInfo(song: Sound, title: string, category: string): Promise<EditOutcome> {
+    return (await this.lib()).updateSongInfo(song, title, category);
+  }
+
+  async uploadSong(title: string, category: string, file: PickedSoundFile): Promise<boolean> {
+    return (await this.lib()).uploadSong(title, category, file);
+  }
+
+  // The preview toggle of a song row: starts the song, or stops it when it is the one playing.
+  async togglePreview(song: Sound, isCurrent: boolean): Promise<void> {
+    return (await this.lib()).togglePreview(song, isCurrent);
+  }
+
+  // Loads and plays a song's preview; the caller has made it the current song.
+  async play(song: Sound): Promise<void> {
+    return (await this.lib()).play(song);
   }
 }

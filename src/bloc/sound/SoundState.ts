@@ -1,7 +1,30 @@
+import type { Category, SongsByCategory } from '../../model/sound_model/MusicModel';
+
 export abstract class SoundState {
   abstract readonly kind: string;
 }
 
 export class SoundInitial extends SoundState {
   readonly kind = 'SoundInitial';
+}
+
+export class SoundLoadingState extends SoundState {
+  readonly kind = 'SoundLoadingState';
+}
+
+// The preview player has changed (a song loaded, stopped, ended or failed): the song rows redraw.
+export class SoundEnableState extends SoundState {
+  readonly kind = 'SoundEnableState';
+}
+
+// The library at this moment: the holder's own containers, which the next load empties and refills.
+export class SoundDataState extends SoundState {
+  readonly kind = 'SoundDataState';
+  constructor(
+    readonly categories: readonly Category[],
+    readonly ownSongs: SongsByCategory,
+    readonly systemSongs: SongsByCategory,
+  ) {
+    super();
+  }
 }

@@ -4,8 +4,14 @@ import type { UiHandle, UiPort } from './UiPort';
 
 export type UiEvent =
   | { readonly kind: 'error' | 'success' | 'toast'; readonly text: string }
-  | { readonly kind: 'inform'; readonly title: string; readonly content?: string }
-  | { readonly kind: 'select'; readonly content: string; readonly yes: string; readonly no: string }
+  | { readonly kind: 'inform'; readonly title?: string; readonly content?: string; readonly button?: string }
+  | {
+      readonly kind: 'select';
+      readonly content: string;
+      readonly yes: string;
+      readonly no: string;
+      readonly title?: string;
+    }
   | { readonly kind: 'loader' | 'blocker'; readonly handle: UiHandle & { readonly isOpen: boolean } }
   | { readonly kind: 'push'; readonly page: ReactElement; readonly name?: string }
   | { readonly kind: 'resetToRoot' | 'closeAllOverlays' | 'restartApp' };
@@ -26,12 +32,17 @@ export class RecordingUiPort implements UiPort {
     this.events.push({ kind: 'success', text });
   }
 
-  async inform(title: string, content?: string): Promise<void> {
-    this.events.push(content === undefined ? { kind: 'inform', title } : { kind: 'inform', title, content });
+  async inform(title: string | undefined, content?: string, button?: string): Promise<void> {
+    this.events.push({
+      kind: 'inform',
+      ...(title === undefined ? {} : { title }),
+      ...(content === undefined ? {} : { content }),
+      ...(button === undefined ? {} : { button }),
+    });
   }
 
-  async select(content: string, yes: string, no: string): Promise<boolean> {
-    this.events.push({ kind: 'select', content, yes, no });
+  async select(content: string, yes: string, no: string, title?: string): Promise<boolean> {
+    this.events.push({ kind: 'select', content, yes, no, ...(title === undefined ? {} : { title }) });
     return this.answers.shift() ?? false;
   }
 

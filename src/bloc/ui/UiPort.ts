@@ -11,10 +11,11 @@ export type UiHandle = { close(): void };
 export interface UiPort {
   showErrorSnackBar(message: string): void;
   showSuccessSnackBar(message: string): void;
-  // A dialog with one "btn_OK" button that a tap outside does not close; resolves once it has closed.
-  inform(title: string, content?: string): Promise<void>;
+  // A dialog with one button ("btn_OK" unless given) that a tap outside does not close; resolves once
+  // it has closed. Without a title it shows the content alone.
+  inform(title: string | undefined, content?: string, button?: string): Promise<void>;
   // A question with two buttons that a tap outside does not close; true for the first one.
-  select(content: string, yes: string, no: string): Promise<boolean>;
+  select(content: string, yes: string, no: string, title?: string): Promise<boolean>;
   // A blocking busy dialog with a spinner.
   showLoader(): UiHandle;
   // An invisible dialog that blocks every touch.
@@ -40,7 +41,7 @@ function logged(what: string): void {
 export const loggingUiPort: UiPort = {
   showErrorSnackBar: (message) => logged('error snack bar: ' + message),
   showSuccessSnackBar: (message) => logged('success snack bar: ' + message),
-  inform: async (title) => logged('inform: ' + title),
+  inform: async (title, content) => logged('inform: ' + (title ?? content)),
   select: async (content) => {
     logged('select: ' + content);
     return false;

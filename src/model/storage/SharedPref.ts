@@ -14,7 +14,7 @@ type Stored =
   | { readonly t: 'text'; readonly v: string };
 
 // Tokens are secrets: they live in the encrypted store, behind the same calls.
-const SECRET_KEYS = new Set(['token', 'refreshToken', 'tokenHLS', 'tokenMS']);
+const SECRET_KEYS = new Set(['token', 'refreshToken', 'tokenHLS', 'tokenMS', 'expireTime']);
 
 const PREFIX = 'velmora.pref.';
 

@@ -313,6 +313,19 @@ describe('log lines', () => {
     expect(line).toHaveLength(prefix.length + 1000);
   });
 
+  it('names only the length of a reply too long to mask, and still gives the reply', async () => {
+    await signInDemo(session.peers);
+    const history: JsonObject = {
+      voltage: Array.from({ length: 3000 }, (_, i) => ({ ts: i, value: '230.00' })),
+    };
+    await replyNext(session.peers, { path: PATH, status: 200, json: history });
+    lvSig.length = 0;
+    const reply = await BaseService.getData(url());
+    expect(reply?.voltage).toHaveLength(3000);
+    const line = lvSig.find((l) => l.includes(' Length '));
+    expect(line).toBe('>'.repeat(40) + '  Length ' + JSON.stringify(history).length + ': (not shown)');
+  });
+
   it('never writes a token or a password, in payloads, replies or renewals', async () => {
     lvSig.length = 0;
     const digest = 'f'.repeat(128);

@@ -6,6 +6,7 @@ import {
   requestWithoutToken,
   sendRequest,
   storedTokenHeaders,
+  type AnsweredOutcome,
   type CommonHeaders,
   type HttpMethod,
   type HttpOutcome,
@@ -25,7 +26,7 @@ export type AuthorizedOutcome = HttpOutcome | { readonly kind: 'noSession' };
 export type AuthorizedRequest = {
   readonly method: HttpMethod;
   readonly url: string;
-  readonly body?: string;
+  readonly body?: string | FormData;
   readonly headers?: (token: string) => Readonly<Record<string, string>>;
   readonly deadline?: number;
 };
@@ -71,9 +72,15 @@ function toReplyMap(body: JsonObject, status: number): ReplyMap {
   return reply;
 }
 
+// Masking reads the whole body: a long one (thirty days of history is megabytes) only has its length
+// logged, or the log line would cost more than the reply's own use.
+const MASKED_LOG_LIMIT = 64 * 1024;
+
 function logReplyBody(outcome: HttpOutcome): void {
   if (outcome.kind === 'noAnswer') return;
-  Sig1(' Length ' + outcome.text.length + ': ' + logText(outcome.text), '>>>>');
+  const length = outcome.text.length;
+  const shown = length > MASKED_LOG_LIMIT ? '(not shown)' : logText(outcome.text);
+  Sig1(' Length ' + length + ': ' + shown, '>>>>');
 }
 
 function statusText(outcome: HttpOutcome): string {
@@ -123,6 +130,12 @@ async function postLike(
   return replyMapOf(outcome);
 }
 
+// A form's content type carries its boundary, which only the platform knows: it is left to it.
+function multipartHeaders(token: string): Readonly<Record<string, string>> {
+  const { 'content-type': _platformSets, ...headers } = commonHeaders(token);
+  return headers;
+}
+
 // The request functions the screens' state holders call. Every failure is "no reply" (undefined);
 // nothing is thrown.
 export class BaseService {
@@ -166,6 +179,26 @@ export class BaseService {
     }
     Sig2(statusText(outcome), '!!!', 'Error Response ' + url);
     return undefined;
+  }
+
+  // A multipart form (an upload): the answer whatever its status, or no reply.
+  static async postMultipart(
+    url: string,
+    form: FormData,
+    deadline?: number,
+  ): Promise<AnsweredOutcome | undefined> {
+    const outcome = await authorizedRequest({
+      method: 'POST',
+      url,
+      body: form,
+      headers: multipartHeaders,
+      deadline,
+    });
+    if (outcome.kind === 'noSession') {
+      callTimeout();
+      return undefined;
+    }
+    return outcome.kind === 'noAnswer' ? undefined : outcome;
   }
 
   // Push-token removal: a session that has ended gives no reply without the time-out.

@@ -49,6 +49,8 @@ export function objectBody(outcome: HttpOutcome): JsonObject | undefined {
 export const HttpLimits = {
   // A request that is not answered in time takes its "no reply" path instead of holding a loader up.
   timeLimitMs: 10_000,
+  // The technician's sign-in to the IoT server under the tenant account waits longer.
+  tenantSignInMs: 30_000,
 };
 
 export function deadlineFromNow(ms: number = HttpLimits.timeLimitMs): number {
@@ -78,7 +80,13 @@ function readText(text: string, status: number): AnsweredOutcome {
     : { kind: 'errorStatus', status, body, text };
 }
 
-export async function sendRequest(request: HttpRequest): Promise<HttpOutcome> {
+type NoAnswer = Extract<HttpOutcome, { kind: 'noAnswer' }>;
+
+// One exchange within the request's time limit; `read` takes the answer, its body included.
+async function exchange<T>(
+  request: HttpRequest,
+  read: (response: Response) => Promise<T>,
+): Promise<T | NoAnswer> {
   const remaining = (request.deadline ?? deadlineFromNow()) - Date.now();
   if (remaining <= 0) return { kind: 'noAnswer', reason: 'timeLimit' };
   const abort = new AbortController();
@@ -94,14 +102,39 @@ export async function sendRequest(request: HttpRequest): Promise<HttpOutcome> {
       body: request.body,
       signal: abort.signal,
     });
-    const text = decodeUtf8(await response.arrayBuffer());
-    return readText(text, response.status);
+    return await read(response);
   } catch (error) {
     Sig2(errorText(error), '!!!', timedOut ? 'Request time limit' : 'Request error');
     return { kind: 'noAnswer', reason: timedOut ? 'timeLimit' : 'network' };
   } finally {
     clearTimeout(timer);
   }
+}
+
+export function sendRequest(request: HttpRequest): Promise<HttpOutcome> {
+  return exchange(request, async (response) =>
+    readText(decodeUtf8(await response.arrayBuffer()), response.status),
+  );
+}
+
+// What a request for bytes (a song's audio, a camera snapshot) ends in: the body as it came, whatever
+// its status.
+export type BytesOutcome =
+  | {
+      readonly kind: 'bytes';
+      readonly status: number;
+      readonly bytes: Uint8Array;
+      readonly contentType: string;
+    }
+  | NoAnswer;
+
+export function sendBytesRequest(request: HttpRequest): Promise<BytesOutcome> {
+  return exchange(request, async (response) => ({
+    kind: 'bytes' as const,
+    status: response.status,
+    bytes: new Uint8Array(await response.arrayBuffer()),
+    contentType: response.headers.get('content-type') ?? '',
+  }));
 }
 
 export type CommonHeaders = { accept: string; authorization: string; 'content-type': string };

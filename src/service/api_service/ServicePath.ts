@@ -29,6 +29,8 @@ export class ServicePath {
   static getLinkLiveStream = (cameraId: string) => `${B()}/camera/api/device/${e(cameraId)}`;
   static getSongNameByID = (songId: string) => `${B()}/audio/api/song/${e(songId)}/info`;
   static deleteSong = (songId: string) => `${B()}/audio/api/song/${e(songId)}`;
+  // The song's audio lives at the same address as the song.
+  static songAudio = (songId: string) => `${B()}/audio/api/song/${e(songId)}`;
   static markFav = (songId: string) => `${B()}/audio/api/song/${e(songId)}/favorite`;
   static tevBRKXPowerController = (deviceId: string, power: string) =>
     `${B()}/connector/api/tevBRKX/${e(deviceId)}/attribute?power=${e(power)}`;
@@ -93,6 +95,7 @@ export const FixedPath = {
   iotDevice: () => `${I()}/api/device`,
   iotDeviceById: (deviceId: string) => `${I()}/api/device/${e(deviceId)}`,
   iotDeviceCredentials: () => `${I()}/api/device/credentials`,
+  iotCredentialsOfDevice: (deviceId: string) => `${I()}/api/device/${e(deviceId)}/credentials`,
   iotDeviceProfileInfos: () =>
     `${I()}/api/deviceProfileInfos?pageSize=100&page=0&sortProperty=name&sortOrder=ASC`,
 } as const;

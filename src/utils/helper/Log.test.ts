@@ -20,7 +20,7 @@ describe('log lines', () => {
 });
 
 describe('log mask', () => {
-  it('hides every member whose key holds "token", "password" or "userIDs", at any depth', () => {
+  it('hides every member whose key holds "token", "password" or "userIDs", and a stream link, at any depth', () => {
     expect(
       maskSecrets({
         phone: '0912345678',
@@ -28,6 +28,7 @@ describe('log mask', () => {
         newPassword: 'n',
         data: { accessToken: 'a', refreshToken: 'r', list: [{ TOKEN: 't' }] },
         userIDs: 'push',
+        hls: 'http://cam/live/x/0/1/index.m3u8',
       }),
     ).toEqual({
       phone: '0912345678',
@@ -35,6 +36,7 @@ describe('log mask', () => {
       newPassword: '***',
       data: { accessToken: '***', refreshToken: '***', list: [{ TOKEN: '***' }] },
       userIDs: '***',
+      hls: '***',
     });
   });
 
@@ -42,6 +44,7 @@ describe('log mask', () => {
     ['{"token":"abc.def.ghi","x":1}', '{"token":"***","x":1}'],
     ['token=abc&x=1', 'token=***&x=1'],
     ['not json "password": "secret"', 'not json "password": ***'],
+    ['{"hls":"http://cam/live/x/0/1/index.m3u8"', '{"hls":***'],
   ])('masks the body %p', (body, masked) => {
     expect(maskedText(body)).toBe(masked);
   });

@@ -42,8 +42,9 @@ export function Sig2(value: unknown, marker: string, title: string): void {
   write(marker.repeat(10) + ' ' + title + ' : ' + text(value));
 }
 
-// Secrets never reach the log: tokens, passwords and the push token ("userIDs").
-const SECRET_KEY = /password|token|userids|pwd/i;
+// Secrets never reach the log: tokens, passwords, the push token ("userIDs") and a camera's stream
+// link ("hls"), which lets anyone holding it watch the camera.
+const SECRET_KEY = /password|token|userids|pwd|^hls$/i;
 const MASK = '***';
 
 export function isSecretKey(key: string): boolean {
@@ -66,7 +67,7 @@ export function maskedText(body: string): string {
     return JSON.stringify(maskSecrets(JSON.parse(body)));
   } catch {
     return body.replace(
-      /("?[\w-]*(?:password|token|userids|pwd)[\w-]*"?\s*[:=]\s*)("[^"]*"|[^\s,&}]+)/gi,
+      /("?(?:[\w-]*(?:password|token|userids|pwd)[\w-]*|hls)"?\s*[:=]\s*)("[^"]*"|[^\s,&}]+)/gi,
       `$1${MASK}`,
     );
   }

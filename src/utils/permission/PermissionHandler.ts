@@ -34,6 +34,19 @@ export const PermissionHandler = {
     }
   },
 
+  // Android tells the Wi-Fi name only with both granted. The prompts are not waited for: the first
+  // reading may come before the answers, and reading again picks them up.
+  async requestWifiReading(): Promise<void> {
+    for (const kind of ['locationWhenInUse', 'nearbyWifiDevices'] as const) {
+      try {
+        if (refused(await permissions.status(kind)))
+          void permissions.request(kind).catch((error: unknown) => Sig2(error, '!!!', 'request ' + kind));
+      } catch (error) {
+        Sig2(error, '!!!', 'requestWifiReading');
+      }
+    }
+  },
+
   // The camera check shows the dialog at once, without a system prompt first.
   async requestCamera(): Promise<void> {
     try {

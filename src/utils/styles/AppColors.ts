@@ -14,6 +14,13 @@ export const AppColors = {
   black: '#000000',
   transparent: '#00000000',
   materialRed500: '#F44336',
+  materialGreen500: '#4CAF50',
+  materialOrange500: '#FF9800',
+  blueAccent: '#448AFF',
+  // The gauges' middle band, their scale figures and the wheels' selection tint.
+  midBlue: '#7AA7FF',
+  paleIndigo: '#C3CAE9',
+  navy: '#000055',
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -11,16 +11,19 @@ export const FORM_MAX_WIDTH = 500;
 export function AddFormPage({
   title,
   testID,
+  onBack,
   children,
 }: {
   readonly title: string;
   readonly testID: string;
+  readonly onBack?: () => void;
   readonly children: React.ReactNode;
 }) {
   return (
     <CommonPage
       title={title}
       testID={testID}
+      onBack={onBack}
       body={
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>{children}</View>

@@ -13,8 +13,8 @@ export function appUiPort(restartApp: () => Promise<void>): UiPort {
   return {
     showErrorSnackBar: (message) => ShowSnackBar.showErrorSnackBar(message),
     showSuccessSnackBar: (message) => ShowSnackBar.showSuccessSnackBar(message),
-    inform: (title, content) => informDialog(title, content),
-    select: (content, yes, no) => selectDialog(content, yes, no),
+    inform: (...args) => informDialog(...args),
+    select: (...args) => selectDialog(...args),
     showLoader: () => showLoaderDialog(),
     showBlocker: () => showTransparentDialog(),
     showToast: (text, colour1, colour2) => void showAlertMessage(text, colour1, colour2),

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { BriskHouseCubit } from '../../bloc/brisk_house/BriskHouseCubit';
@@ -44,11 +44,16 @@ import { closeTopOverlay } from '../../widget/overlay/OverlayHost';
 import { AddFloorPage } from '../add_house/AddFloorPage';
 import { AddEquipmentCubitLogic } from '../barcode/AddEquipmentCubitLogic';
 import { BarcodeCubitLogic } from '../barcode/BarcodeCubitLogic';
-import { HouseCameraPage } from '../camera/HouseCameraPage';
 import { DeviceHandlerCubitLogic } from '../devices/device_handler/DeviceHandlerCubitLogic';
 import { HouseSettingPage } from '../house_setting/HouseSettingPage';
 import { SharedHouseSettingPage } from '../house_setting/SharedHouseSettingPage';
 import { popPage, pushPage } from '../navigation/AppNavigator';
+import { LoadingPage } from '../template_page/LoadingPage';
+
+// The camera screen and its video player load on the first visit, not with the house screen.
+const HouseCameraPage = lazy(() =>
+  import('../camera/HouseCameraPage').then((m) => ({ default: m.HouseCameraPage })),
+);
 
 const CAMERA_ARROW = 'assets/icons/directions/orange_next_light.png';
 
@@ -311,7 +316,9 @@ export function HouseScreen({ handlerState, variant }: HouseScreenProps & { read
                 testID="cameras-tile"
                 onPress={() =>
                   void pushPage(
-                    <HouseCameraPage house={house} floorIndex={cameraFloorIndex(selectedTabIndex)} />,
+                    <Suspense fallback={<LoadingPage />}>
+                      <HouseCameraPage house={house} floorIndex={cameraFloorIndex(selectedTabIndex)} />
+                    </Suspense>,
                     'HouseCameraPage',
                   )
                 }

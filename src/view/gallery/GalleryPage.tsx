@@ -7,8 +7,9 @@ import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import type { GalleryEntry } from './GalleryEntry';
 import { galleryKitA } from './galleryKitA';
 import { galleryKitB } from './galleryKitB';
+import { galleryKitDevice } from './galleryKitDevice';
 
-export const galleryEntries: readonly GalleryEntry[] = [...galleryKitA, ...galleryKitB];
+export const galleryEntries: readonly GalleryEntry[] = [...galleryKitA, ...galleryKitB, ...galleryKitDevice];
 
 // Development page: every shared component in its states, one section each.
 export function GalleryPage({ entries = galleryEntries }: { readonly entries?: readonly GalleryEntry[] }) {

@@ -1,11 +1,10 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { CustomBanner } from '../../model/house/CustomBanner';
 import { ExternalLinks } from '../../service/links/ExternalLinks';
 import { AppColors } from '../../utils/styles/AppColors';
+import { WithGestureKit } from '../../widget/gesture_kit/GestureKit';
 
 export function BannerProgress() {
   return (
@@ -58,26 +57,31 @@ export function CustomBannerWidget({ banners }: { readonly banners: readonly Cus
   const neighbourCentre = itemWidth / 2 + (ADJACENT_SCALE * itemWidth) / 2;
   return (
     <View testID="banner-carousel" style={{ height: itemWidth / 2 }}>
-      <Carousel
-        data={[...banners]}
-        style={{ width: screenWidth, height: itemWidth / 2 }}
-        contentContainerStyle={{ paddingLeft: BANNER_PEEK }}
-        itemSize={itemWidth}
-        loop
-        autoplay
-        autoplayInterval={4000}
-        animation={{ type: 'timing', duration: 600, easing: Easing.ease }}
-        layout={{
-          type: 'parallax',
-          scale: 1,
-          adjacentScale: ADJACENT_SCALE,
-          offset: itemWidth - neighbourCentre,
-        }}
-        snapMode="page"
-        renderItem={({ item }) => (
-          <View style={styles.slot}>
-            <BannerItem banner={item} width={itemWidth} />
-          </View>
+      <WithGestureKit
+        fallback={<BannerProgress />}
+        draw={({ Carousel, Easing }) => (
+          <Carousel
+            data={[...banners]}
+            style={{ width: screenWidth, height: itemWidth / 2 }}
+            contentContainerStyle={{ paddingLeft: BANNER_PEEK }}
+            itemSize={itemWidth}
+            loop
+            autoplay
+            autoplayInterval={4000}
+            animation={{ type: 'timing', duration: 600, easing: Easing.ease }}
+            layout={{
+              type: 'parallax',
+              scale: 1,
+              adjacentScale: ADJACENT_SCALE,
+              offset: itemWidth - neighbourCentre,
+            }}
+            snapMode="page"
+            renderItem={({ item }) => (
+              <View style={styles.slot}>
+                <BannerItem banner={item} width={itemWidth} />
+              </View>
+            )}
+          />
         )}
       />
     </View>

@@ -17,7 +17,6 @@ import { CustomModalSheet, LANGUAGE_NAMES } from '../../widget/custom_modal_shee
 import { ListTitleComponent } from '../../widget/list/ListTitleComponent';
 import { closeTopOverlay } from '../../widget/overlay/OverlayHost';
 import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
-import { SelectScanPage } from '../barcode/SelectScanPage';
 import { ChangePasswordPage } from '../change_password/ChangePasswordPage';
 import { pushPage } from '../navigation/AppNavigator';
 import { ProfilePage } from '../profile/ProfilePage';
@@ -51,6 +50,13 @@ function AboutRow({ onTap }: { readonly onTap: () => void }) {
   );
 }
 
+// The technician's screens load with the menu: they are not wanted by a user who never opens it.
+function openSelectScanPage(): void {
+  void import('../barcode/SelectScanPage').then(({ SelectScanPage }) =>
+    pushPage(<SelectScanPage />, 'SelectScanPage'),
+  );
+}
+
 // The settings tab: account, general settings, support links and technician entry, sign-out.
 export function SettingsPage() {
   const app = useCubit(AppCubit);
@@ -81,7 +87,7 @@ export function SettingsPage() {
 
   const technicianEntry = async () => {
     if (await TechnicianMode.isOn()) {
-      void pushPage(<SelectScanPage />, 'SelectScanPage');
+      openSelectScanPage();
       return;
     }
     void openTechnicianCodeSheet(codeField, (typed, sheet) => {
@@ -89,7 +95,7 @@ export function SettingsPage() {
       void TechnicianMode.enter(typed).then((entered) => {
         if (entered) {
           codeField.forget();
-          void pushPage(<SelectScanPage />, 'SelectScanPage');
+          openSelectScanPage();
         } else {
           ShowSnackBar.showErrorSnackBar(tr('err_Pass'));
         }

@@ -4,16 +4,26 @@ import { showDialog } from '../custom_dialog/ShowDialog';
 
 // The dialogs of the account events, with texts already translated. None closes on a tap outside.
 
-// One OK button; resolves when the dialog has closed.
-export async function informDialog(title: string, content?: string): Promise<void> {
-  const handle = showDialog((h) => CommonDialog.inform(h.close, tr('btn_OK'), content ?? '', { title }), {
+// One button, OK unless given; resolves when the dialog has closed.
+export async function informDialog(
+  title: string | undefined,
+  content?: string,
+  button?: string,
+): Promise<void> {
+  const label = button ?? tr('btn_OK');
+  const handle = showDialog((h) => CommonDialog.inform(h.close, label, content ?? '', { title }), {
     barrierDismissible: false,
   });
   await handle.closed;
 }
 
 // A yes/no question; resolves with the answer once the dialog has closed.
-export async function selectDialog(content: string, yes: string, no: string): Promise<boolean> {
+export async function selectDialog(
+  content: string,
+  yes: string,
+  no: string,
+  title?: string,
+): Promise<boolean> {
   let answer = false;
   const handle = showDialog(
     (h) =>
@@ -28,7 +38,7 @@ export async function selectDialog(content: string, yes: string, no: string): Pr
           h.close();
         },
         no,
-        { content },
+        { content, title },
       ),
     { barrierDismissible: false },
   );

@@ -17,6 +17,8 @@ export type CommonButtonOptions = {
   readonly isShadow?: boolean;
   /** Padding above and below; 16 when absent. */
   readonly padVertical?: number;
+  /** Greyed out; a tap does nothing. */
+  readonly disabled?: boolean;
   readonly testID?: string;
 };
 
@@ -38,6 +40,7 @@ type ButtonFrameProps = {
   readonly onTap: TapCallback;
   readonly style: ViewStyle | readonly ViewStyle[];
   readonly ripple?: boolean;
+  readonly disabled?: boolean;
   readonly accessibilityLabel: string;
   readonly testID?: string;
   readonly children: ReactElement | readonly ReactElement[];
@@ -48,6 +51,7 @@ function ButtonFrame({
   onTap,
   style,
   ripple = false,
+  disabled = false,
   accessibilityLabel,
   testID,
   children,
@@ -57,11 +61,14 @@ function ButtonFrame({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={disabled ? { disabled } : undefined}
+      disabled={disabled}
       onPress={onTap}
       android_ripple={ripple ? { color: 'rgba(255, 255, 255, 0.3)', borderless: false } : undefined}
       style={({ pressed }) => [
         style,
         ripple && pressed && Platform.OS !== 'android' ? styles.pressedFeedback : null,
+        disabled ? styles.disabled : null,
       ]}
     >
       {children}
@@ -86,7 +93,7 @@ function Label({
 }
 
 function common(label: string, onTap: TapCallback, options: CommonButtonOptions = {}): ReactElement {
-  const { fontMode = 0, isLoading, isShadow = true, padVertical = 16, testID } = options;
+  const { fontMode = 0, isLoading, isShadow = true, padVertical = 16, disabled, testID } = options;
   const labelStyle =
     fontMode === 1
       ? { ...BaseTextStyle.button(AppColors.white), fontSize: 18, fontWeight: '500' as const }
@@ -95,6 +102,7 @@ function common(label: string, onTap: TapCallback, options: CommonButtonOptions 
     <ButtonFrame
       onTap={onTap}
       ripple
+      disabled={disabled}
       testID={testID}
       accessibilityLabel={label}
       style={[
@@ -221,6 +229,7 @@ const styles = StyleSheet.create({
   flexibleLabel: { flexShrink: 1 },
   shrinkText: { flexShrink: 1 },
   pressedFeedback: { opacity: 0.85 },
+  disabled: { opacity: 0.4 },
   noShadow: {},
   common: {
     backgroundColor: AppColors.brandBlue,

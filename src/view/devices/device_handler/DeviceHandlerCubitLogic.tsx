@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { lazy, Suspense, useState } from 'react';
 
 import {
   cubitEntry,
@@ -20,8 +20,7 @@ import { CommonDialog } from '../../../widget/custom_dialog/CommonDialog';
 import { showDialog } from '../../../widget/custom_dialog/ShowDialog';
 import { useClosePage } from '../../navigation/PageContext';
 import { LoadingPage } from '../../template_page/LoadingPage';
-import { DeviceNotAvailablePage, UnsupportedDevicePage } from '../DisconnectDevicePage';
-import { entryFor } from './DeviceScreens';
+import { UnsupportedDevicePage } from '../DisconnectDevicePage';
 
 function showDeviceError(): void {
   showDialog(
@@ -35,17 +34,9 @@ function showDeviceError(): void {
   );
 }
 
-// A kind whose screen is not in the app yet takes no telemetry: its socket is closed at once.
-function NotAvailableEntry({
-  device,
-  state,
-}: {
-  readonly device: FloorDevice;
-  readonly state: DeviceChannelState;
-}) {
-  useEffect(() => state.channel.close(), [state]);
-  return <DeviceNotAvailablePage device={device} />;
-}
+// Every kind's screens load together with the first device opened: they share the gauges, wheels and
+// sheets, which would otherwise be loaded with the house screens.
+const DeviceKindScreen = lazy(() => import('./DeviceScreens').then((m) => ({ default: m.DeviceKindScreen })));
 
 function DeviceHandlerView({ device }: { readonly device: FloorDevice }) {
   const handler = useCubit(DeviceHandlerCubit);
@@ -60,8 +51,11 @@ function DeviceHandlerView({ device }: { readonly device: FloorDevice }) {
   Sig2(device.id, '####', 'crDeviceID');
   Sig2(device.type, '####', 'crDeviceType');
   if (state instanceof DeviceChannelState) {
-    const entry = entryFor(state);
-    return entry ? entry(device) : <NotAvailableEntry device={device} state={state} />;
+    return (
+      <Suspense fallback={<LoadingPage />}>
+        <DeviceKindScreen device={device} state={state} />
+      </Suspense>
+    );
   }
   if (state instanceof DeviceUnsupportedState) return <UnsupportedDevicePage device={device} />;
   return <LoadingPage />;

@@ -16,6 +16,7 @@ import { showDialog } from '../../../widget/custom_dialog/ShowDialog';
 import { SettingRow } from '../../house_setting/SettingRow';
 import { showSettingTextDialog } from '../../house_setting/SettingTextDialog';
 import { CommonPage } from '../../template_page/CommonPage';
+import { OperationLogSection } from './OperationLogSection';
 
 export type DeviceSettingsPageProps = {
   readonly device: FloorDevice;
@@ -85,6 +86,7 @@ function DeviceSettingsView({ device }: DeviceSettingsPageProps) {
               testID="device-settings.version"
             />
           ) : null}
+          <OperationLogSection device={device} shown={ownHouse} />
           {ownHouse ? (
             <Pressable onPress={removeDevice} testID="device-settings.remove" accessibilityRole="button">
               <Text style={BaseTextStyle.button(AppColors.grey)}>{tr('lbl_Remove_Device')}</Text>

@@ -1,0 +1,154 @@
+/** @jest-environment node */
+import dgram from 'node:dgram';
+
+import type { EspTouchRequest, EspTouchResult } from '../../src/service/esptouch/EspTouch';
+import { encodeEspTouch, utf8 } from '../../src/service/esptouch/EspTouchCode';
+import { ESP_TOUCH_PARAMETERS, type EspTouchParameters } from '../../src/service/esptouch/EspTouchParameters';
+import { startEspTouchTask } from '../../src/service/esptouch/EspTouchTask';
+import { startFakeEspTouchDevice, type FakeEspTouchDevice } from './FakeEspTouchDevice';
+import { nodeSockets } from './nodeSockets';
+
+// Real UDP on loopback. The answer ports are this suite's own; the device takes any free port.
+const ANSWER_PORT = 34100;
+const BSSID = 'a4:cf:12:34:56:78';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function parameters(devicePort: number, answerPort: number, more: Partial<EspTouchParameters> = {}) {
+  // A shorter guide phase than on the air keeps the suite quick; the intervals are the real ones.
+  return {
+    ...ESP_TOUCH_PARAMETERS,
+    guideTimeoutMs: 400,
+    devicePort,
+    answerPort,
+    targetHost: '127.0.0.1',
+    ...more,
+  };
+}
+
+type Run = { results: EspTouchResult[]; done: Promise<void>; cancel(): void };
+
+function run(request: EspTouchRequest): Run {
+  const results: EspTouchResult[] = [];
+  let finish: () => void = () => undefined;
+  const done = new Promise<void>((resolve) => (finish = resolve));
+  const subscription = startEspTouchTask(
+    request,
+    { onResult: (result) => results.push(result), onDone: () => finish() },
+    { sockets: nodeSockets, phoneIp: async () => '127.0.0.1' },
+  );
+  return { results, done, cancel: () => subscription.cancel() };
+}
+
+let device: FakeEspTouchDevice | undefined;
+afterEach(async () => {
+  await device?.close();
+  device = undefined;
+});
+
+describe('ESP-Touch over UDP on loopback', () => {
+  // The longest name a network can have, in letters of two and three bytes.
+  const ssid32 = 'Nhà Bảy Đà Lạt – tầng';
+
+  it('the longest case is 32 bytes', () => expect(utf8(ssid32)).toHaveLength(32));
+
+  it.each([
+    ['Vietnamese letters', 'Nhà Minh – Tầng trệt', 'mật khẩu Đà Nẵng 2024', 0],
+    ['an empty password', 'Velmora Khách', '', 1],
+    ['a 32-byte SSID', ssid32, 'velmora-wifi', 2],
+  ])(
+    '%s: the device reads back what was sent and its answer ends the task',
+    async (_name, ssid, password, n) => {
+      device = await startFakeEspTouchDevice({ answerPort: ANSWER_PORT + n, network: { ssid, password } });
+      const task = run({
+        ssid,
+        bssid: BSSID,
+        password,
+        mode: 'broadcast',
+        parameters: parameters(device.port, ANSWER_PORT + n),
+      });
+      expect(await device.decoded).toEqual(
+        expect.objectContaining({
+          ssid,
+          ssidBytes: utf8(ssid).length,
+          password,
+          bssid: BSSID,
+          phoneIp: '127.0.0.1',
+        }),
+      );
+      await task.done;
+      expect(task.results).toEqual([{ bssid: '18:fe:34:a1:b2:c3', ip: '192.168.1.57' }]);
+    },
+    15000,
+  );
+
+  it('a device given the wrong password does not answer, and the task ends by its waits', async () => {
+    device = await startFakeEspTouchDevice({
+      answerPort: ANSWER_PORT + 3,
+      network: { ssid: 'Nhà Minh', password: 'đúng mật khẩu' },
+    });
+    const task = run({
+      ssid: 'Nhà Minh',
+      bssid: BSSID,
+      password: 'sai mật khẩu',
+      mode: 'broadcast',
+      parameters: parameters(device.port, ANSWER_PORT + 3, { waitSendingMs: 2500, waitReceivingMs: 300 }),
+    });
+    expect((await device.decoded).password).toBe('sai mật khẩu');
+    await task.done;
+    expect(task.results).toEqual([]);
+  }, 15000);
+
+  it('the listener takes only 11-byte answers that carry the length of this data', async () => {
+    // A device port that takes the lengths and never answers.
+    device = await startFakeEspTouchDevice({ answerPort: 1, network: { ssid: '', password: '' } });
+    const request: EspTouchRequest = {
+      ssid: 'Velmora',
+      bssid: BSSID,
+      password: 'velmora123',
+      mode: 'broadcast',
+      parameters: parameters(device.port, ANSWER_PORT + 4),
+    };
+    const flag = encodeEspTouch(request, '127.0.0.1').answerFlag;
+    const task = run(request);
+    await sleep(100);
+    const other = dgram.createSocket('udp4');
+    const send = (bytes: number[]) =>
+      new Promise((resolve) => other.send(Uint8Array.from(bytes), ANSWER_PORT + 4, '127.0.0.1', resolve));
+    const mac = [0x24, 0x0a, 0xc4, 0x01, 0x02, 0x03];
+    await send([flag, ...mac, 192, 168, 1]);
+    await send([flag + 1, ...mac, 192, 168, 1, 60]);
+    await send([flag, ...mac, 192, 168, 1, 61, 0]);
+    await send([flag, ...mac, 192, 168, 1, 62]);
+    await task.done;
+    other.close();
+    expect(task.results).toEqual([{ bssid: '24:0a:c4:01:02:03', ip: '192.168.1.62' }]);
+  });
+
+  it('cancel stops the sending at once, reports nothing and frees the answer port', async () => {
+    device = await startFakeEspTouchDevice({ answerPort: ANSWER_PORT + 5 });
+    let done = false;
+    const task = run({
+      ssid: 'Velmora',
+      bssid: BSSID,
+      password: 'velmora123',
+      mode: 'broadcast',
+      parameters: parameters(device.port, ANSWER_PORT + 5, { guideTimeoutMs: 2000 }),
+    });
+    void task.done.then(() => (done = true));
+    await sleep(300);
+    expect(device.datagrams()).toBeGreaterThan(10);
+    task.cancel();
+    await sleep(50);
+    const atCancel = device.datagrams();
+    await sleep(300);
+    expect(device.datagrams()).toBe(atCancel);
+    expect(done).toBe(false);
+    const again = dgram.createSocket('udp4');
+    await new Promise<void>((resolve, reject) => {
+      again.once('error', reject);
+      again.bind(ANSWER_PORT + 5, resolve);
+    });
+    again.close();
+  });
+});

@@ -1,0 +1,186 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { control, screenshot } from './browser';
+import { browserPerFile, openSignedIn, texts } from './session';
+
+// The seeded world's fixed ids (devserver/world/ids.ts, devserver/world/seed.ts).
+const id = (prefix: string, n: number) =>
+  `00000000-0000-4000-8000-${prefix}${String(n).padStart(12 - prefix.length, '0')}`;
+const MAIN = id('a', 1);
+const FRONT = id('d', 11);
+const UPPER = id('d', 30);
+const BACK = id('d', 31);
+const WIDTH = 390;
+
+const browser = browserPerFile();
+
+// Chromium reads HLS itself; a browser that cannot (Firefox, older Chromium) gets hls.js. Told that
+// this one cannot, the page goes the hls.js way.
+async function withoutOwnHls(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const canPlayType = HTMLMediaElement.prototype.canPlayType;
+    HTMLMediaElement.prototype.canPlayType = function (type: string) {
+      return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+    };
+  });
+}
+
+async function openCameras(page: Page): Promise<void> {
+  await page.getByTestId(`house-card-${MAIN}`).click();
+  await page.getByTestId('cameras-tile').click();
+  await page.getByTestId('house-camera-page').waitFor({ timeout: 15000 });
+}
+
+const tile = (page: Page, cameraId: string) => page.getByTestId(`camera-tile.${cameraId}`);
+
+type Shown = { time: number; width: number; muted: boolean; volume: number; src: string };
+
+// The stream's video element as the user has it: its playing position, the picture's width, its sound.
+async function video(page: Page): Promise<Shown | undefined> {
+  return page.evaluate(() => {
+    const element = document.querySelector<HTMLVideoElement>('[data-testid="hls-player"] video');
+    if (!element) return undefined;
+    return {
+      time: element.currentTime,
+      width: element.videoWidth,
+      muted: element.muted,
+      volume: element.volume,
+      src: element.currentSrc,
+    };
+  });
+}
+
+// Waits until the video plays a picture of the given width and its time has moved on by a second.
+async function playing(page: Page, width: number): Promise<Shown> {
+  const deadline = Date.now() + 15000;
+  let first: Shown | undefined;
+  for (;;) {
+    const shown = await video(page);
+    if (shown && shown.width === width) {
+      first ??= shown;
+      if (shown.time > first.time + 1) return shown;
+    }
+    assert.ok(Date.now() < deadline, `the stream plays at width ${width}: ${JSON.stringify(shown)}`);
+    await page.waitForTimeout(200);
+  }
+}
+
+async function frameHeight(page: Page): Promise<number> {
+  return (await page.getByTestId('camera-frame').boundingBox())?.height ?? 0;
+}
+
+async function liveRequests(): Promise<string[]> {
+  const log = (await control('requests')) as { requests: { path: string }[] };
+  return log.requests.map((r) => r.path).filter((path) => path.startsWith('/live/'));
+}
+
+for (const way of ['its own HLS', 'hls.js'] as const) {
+  test(`the cameras tile opens the house's cameras, whose stream plays in SD and HD through ${way}, and another camera`, async () => {
+    const page = await openSignedIn(browser(), 'en');
+    if (way === 'hls.js') await withoutOwnHls(page);
+    await openCameras(page);
+    assert.equal(await page.getByTestId('appbar.title').innerText(), 'Nhà yến Long Hải');
+    const labels = await page.getByTestId(/^camera-tile\.[^.]+$/).allInnerTexts();
+    assert.deepEqual(labels, ['Camera cửa chính', 'Camera sân sau', 'Camera tầng 2']);
+    assert.equal(await tile(page, FRONT).getAttribute('aria-selected'), 'true');
+
+    const first = await playing(page, 640);
+    assert.equal(first.src.startsWith('blob:'), way === 'hls.js', first.src);
+    assert.ok(Math.abs((await frameHeight(page)) - (WIDTH / (4 / 3) + 42)) < 1);
+    await screenshot(page, 'camera-stream');
+
+    await page.getByTestId('camera.hd').click();
+    await playing(page, 960);
+    assert.ok(Math.abs((await frameHeight(page)) - (WIDTH / (16 / 9) + 42)) < 1);
+    await page.getByTestId('camera.sd').click();
+    await playing(page, 640);
+    assert.ok(Math.abs((await frameHeight(page)) - (WIDTH / (4 / 3) + 42)) < 1);
+
+    // Muted, the next camera's stream starts muted too.
+    await page.getByTestId('camera.speaker').click();
+    assert.equal((await video(page))?.muted, true);
+    await control('clear-requests', {});
+    await tile(page, UPPER).click();
+    await page.waitForFunction(
+      (upper) =>
+        document.querySelector(`[data-testid="camera-tile.${upper}"]`)?.getAttribute('aria-selected'),
+      UPPER,
+    );
+    const upper = await playing(page, 640);
+    assert.equal(upper.muted, true);
+    assert.ok((await liveRequests()).every((path) => path.startsWith('/live/TEVOPT-00030/')));
+  });
+}
+
+test('a camera whose link request fails, and an off-line one, show the camera disconnected', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openCameras(page);
+  await playing(page, 640);
+
+  await control('fail-next', { mode: 'http500', path: `/camera/api/device/${UPPER}` });
+  await tile(page, UPPER).click();
+  await page.getByText(texts.en.txt_Camera_Disconnected).waitFor({ timeout: 10000 });
+  assert.equal(await video(page), undefined);
+  await screenshot(page, 'camera-disconnected');
+
+  await tile(page, BACK).click();
+  await page.getByTestId('camera-frame.loading').waitFor({ state: 'detached' });
+  await page.getByText(texts.en.txt_Camera_Disconnected).waitFor();
+
+  // Choosing again is the way to retry.
+  await tile(page, UPPER).click();
+  await playing(page, 640);
+});
+
+test('a failed camera list asks to try later, and opening the screen again loads it', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await control('fail-next', { mode: 'http500', path: `/camera/api/house/${MAIN}` });
+  await openCameras(page);
+  await page.getByText(texts.en.btn_Try_Later).waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId(/^camera-tile\./).count(), 0);
+
+  await page.getByTestId('appbar.back').click();
+  await page.getByTestId('cameras-tile').click();
+  await tile(page, FRONT).waitFor({ timeout: 10000 });
+  assert.equal(await page.getByText(texts.en.btn_Try_Later).count(), 0);
+  await playing(page, 640);
+});
+
+test('full screen turns the playing video along the long side without restarting it', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openCameras(page);
+  const before = await playing(page, 640);
+  await page.getByTestId('camera.fullscreen').click();
+  const frame = await page.getByTestId('camera-frame').boundingBox();
+  assert.deepEqual([frame?.x, frame?.y, frame?.width, frame?.height], [0, 0, 390, 844]);
+  const video = await page.locator('[data-testid="hls-player"] video').boundingBox();
+  // The picture lies along the window's height.
+  assert.ok(video && video.height > video.width, JSON.stringify(video));
+  const during = await playing(page, 640);
+  assert.ok(during.time > before.time, 'the stream went on where it was');
+  await screenshot(page, 'camera-full-screen');
+
+  await page.getByTestId('camera.fullscreen').click();
+  assert.ok(Math.abs((await frameHeight(page)) - (WIDTH / (4 / 3) + 42)) < 1);
+  await tile(page, FRONT).waitFor();
+});
+
+test("the selected camera's information button opens its device settings", async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openCameras(page);
+  await page.getByTestId(`camera-tile.${FRONT}.info`).click();
+  await page.getByTestId('device-settings-page').waitFor();
+  const value = (testID: string) =>
+    page.evaluate((sel) => document.querySelector<HTMLInputElement>(sel)?.value, `[data-testid="${testID}"]`);
+  assert.deepEqual(
+    [
+      await value('device-settings.name'),
+      await value('device-settings.id'),
+      await value('device-settings.type'),
+    ],
+    ['Camera cửa chính', FRONT, 'TEV-OPT'],
+  );
+});

@@ -1,0 +1,91 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, phonePage, screenshot, webUrl } from './browser';
+
+// The shared device controls, as the gallery shows them: the gauge's round marker under the mouse,
+// and the sheets' wheels dragged like a finger would.
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+async function gallery(): Promise<Page> {
+  const page = await phonePage(browser);
+  await page.goto(`${webUrl}/?gallery=1`);
+  await page.getByTestId('gallery-page').waitFor({ timeout: 20000 });
+  return page;
+}
+
+async function settlesOn(page: Page, testId: string, value: string): Promise<void> {
+  const wheel = page.getByTestId(testId);
+  for (let i = 0; i < 30; i++) {
+    if ((await wheel.getAttribute('aria-valuetext')) === value) return;
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await wheel.getAttribute('aria-valuetext'), value);
+}
+
+// A point on the gauge's ring for a value: the arc runs from 130° clockwise over 280°.
+async function ringPoint(page: Page, value: number): Promise<{ x: number; y: number }> {
+  const marker = await page.getByTestId('gallery-volume.marker').boundingBox();
+  const box = await page.getByTestId('gallery-volume').boundingBox();
+  assert.ok(marker && box);
+  const height = box.height - 40;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + 40 + height / 2;
+  const radius = (Math.min(box.width, height) / 2) * 0.95;
+  const angle = ((130 + (value / 100) * 280) * Math.PI) / 180;
+  return { x: cx + radius * Math.cos(angle), y: cy + radius * Math.sin(angle) };
+}
+
+test('the round marker follows the mouse and hands on the whole value where it is let go', async () => {
+  const page = await gallery();
+  await page.getByTestId('gallery-volume').scrollIntoViewIfNeeded();
+  const from = await ringPoint(page, 30);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (const value of [35, 45, 55, 62]) {
+    const p = await ringPoint(page, value);
+    await page.mouse.move(p.x, p.y, { steps: 4 });
+  }
+  // While dragging, the value follows the marker.
+  const during = Number((await page.getByTestId('gallery-volume.value').innerText()).trim());
+  assert.ok(Math.abs(during - 62) <= 1, `the value shows ${during} while dragging`);
+  await screenshot(page, 'gauge-dragging');
+  await page.mouse.up();
+  await page
+    .getByTestId('gallery-volume-adjusted')
+    .getByText(/^2:6[123]$/)
+    .waitFor({ timeout: 5000 });
+});
+
+test('a threshold wheel follows a drag and loops past 0', async () => {
+  const page = await gallery();
+  await page.getByTestId('gallery-open-EditThresholdBottomSheet').click();
+  const wheel = page.getByTestId('threshold.low.whole');
+  await wheel.waitFor();
+  assert.equal(await wheel.getAttribute('aria-valuetext'), '45');
+  const box = await wheel.boundingBox();
+  assert.ok(box);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // Three rows of 36 up, slowly, so the release carries nothing on.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - 108, { steps: 20 });
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+  await settlesOn(page, 'threshold.low.whole', '48');
+  // The mouse wheel turns it too; down from 0 comes 100.
+  await wheel.hover();
+  for (let i = 0; i < 49; i++) await page.mouse.wheel(0, -100);
+  await settlesOn(page, 'threshold.low.whole', '100');
+  await screenshot(page, 'threshold-sheet');
+});

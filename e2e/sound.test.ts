@@ -1,0 +1,202 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { SONG_SECONDS, SONG_SEED } from '../devserver/world/songs';
+import { tuneWav } from '../devserver/world/wav';
+import { control, screenshot } from './browser';
+import { browserPerFile, openSignedIn, texts } from './session';
+
+const S = SONG_SEED.songs;
+const C = SONG_SEED.categories;
+const t = texts.en;
+
+const browser = browserPerFile();
+
+type Played = { events: string[]; duration: number; maxTime: number; paused: boolean };
+type WorldSong = { id: string; title: string; category: string; favouriteOf: string[]; upload: unknown };
+
+// Every audio element the app plays, with what it did: the proof that real audio was decoded and heard.
+async function watchAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const played: { events: string[]; duration: number; maxTime: number; paused: boolean }[] = [];
+    (window as unknown as { __played: typeof played }).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement & { __watched?: boolean }) {
+      if (!this.__watched) {
+        this.__watched = true;
+        const entry = { events: [] as string[], duration: 0, maxTime: 0, paused: true };
+        played.push(entry);
+        for (const name of ['playing', 'pause', 'ended', 'error'])
+          this.addEventListener(name, () => {
+            entry.events.push(name);
+            entry.paused = this.paused;
+          });
+        this.addEventListener('timeupdate', () => {
+          entry.maxTime = Math.max(entry.maxTime, this.currentTime);
+          entry.duration = this.duration;
+        });
+      }
+      return play.call(this);
+    };
+  });
+}
+
+const played = (page: Page) => page.evaluate(() => (window as unknown as { __played: Played[] }).__played);
+
+async function openLibrary(page: Page): Promise<void> {
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('song-list-own').waitFor({ timeout: 15000 });
+}
+
+// Signed in, on the library, with the audio elements watched from the page's start.
+async function openLibraryWatchingAudio(): Promise<Page> {
+  const page = await openSignedIn(browser(), 'en');
+  await watchAudio(page);
+  await page.reload();
+  await page.getByTestId('home-page').waitFor({ timeout: 30000 });
+  await openLibrary(page);
+  return page;
+}
+
+const group = (page: Page, tab: 'own' | 'system', categoryId: string) =>
+  page.getByTestId(`song-category-${tab}-${categoryId}`);
+
+const titlesIn = (list: Locator) => list.getByTestId(/^song-tile-[^.]+$/).allInnerTexts();
+
+async function worldSongs(): Promise<WorldSong[]> {
+  return ((await control('world')) as { songs: WorldSong[] }).songs;
+}
+
+// A swipe towards the row's start, as a finger does it.
+async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 230, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('the library lists own and system songs by category, favourites first', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openLibrary(page);
+  const own = page.getByTestId('song-list-own');
+  const headers = await own.getByText(/./).allInnerTexts();
+  assert.deepEqual(
+    headers.filter((h) => [t.lbl_Favorite, 'Nhạc thiền', 'Thiên nhiên', t.lbl_Other_Category].includes(h)),
+    [t.lbl_Favorite, 'Nhạc thiền', 'Thiên nhiên', t.lbl_Other_Category],
+  );
+  assert.deepEqual(await titlesIn(group(page, 'own', 'fav')), ['Chuông gió buổi sáng']);
+  assert.deepEqual(await titlesIn(group(page, 'own', 'other')), ['Bản thu nháp']);
+  await screenshot(page, 'sound-own');
+  await page.getByTestId('sound-tab-system').click();
+  assert.deepEqual(await titlesIn(group(page, 'system', C.chimes)), ['Chuông cửa']);
+  assert.deepEqual(await titlesIn(group(page, 'system', C.children)), ['Ru con']);
+  await screenshot(page, 'sound-system');
+});
+
+test('a preview plays the peers’ audio, stops when tapped, and shows play again when a song ends', async () => {
+  const page = await openLibraryWatchingAudio();
+  await control('clear-requests', {});
+  const row = group(page, 'own', C.nature).getByTestId(`song-tile-${S.stream}`);
+  await row.getByTestId(`song-tile-${S.stream}.preview`).click();
+  await row.getByTestId(`song-tile-${S.stream}.pause-icon`).waitFor();
+  await page.waitForFunction(() => (window as unknown as { __played: Played[] }).__played[0]?.maxTime > 0.5);
+  const [first] = await played(page);
+  assert.ok(Math.abs(first.duration - SONG_SECONDS) < 0.05, `duration ${first.duration}`);
+  const requests = (await control('requests')) as {
+    requests: { method: string; path: string; status: number }[];
+  };
+  assert.ok(
+    requests.requests.some(
+      (r) => r.method === 'GET' && r.path === `/audio/api/song/${S.stream}` && r.status === 200,
+    ),
+  );
+
+  // Tapped again: it stops at once, mid-song.
+  await row.getByTestId(`song-tile-${S.stream}.preview`).click();
+  await row.getByTestId(`song-tile-${S.stream}.play-icon`).waitFor();
+  const [stopped] = await played(page);
+  assert.ok(stopped.paused && !stopped.events.includes('ended'), JSON.stringify(stopped));
+
+  // Left alone, it plays to its end and its row loses the pause icon by itself.
+  await row.getByTestId(`song-tile-${S.stream}.preview`).click();
+  await row.getByTestId(`song-tile-${S.stream}.pause-icon`).waitFor();
+  await row.getByTestId(`song-tile-${S.stream}.play-icon`).waitFor({ timeout: (SONG_SECONDS + 3) * 1000 });
+  const last = (await played(page)).at(-1);
+  assert.ok(last?.events.includes('ended'), JSON.stringify(last));
+  assert.equal(await page.getByTestId(/\.pause-icon$/).count(), 0);
+});
+
+test('a song is favourited, edited and deleted', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openLibrary(page);
+  const stream = () => group(page, 'own', C.nature).getByTestId(`song-tile-${S.stream}`);
+
+  await stream().getByTestId(`song-tile-${S.stream}.star`).click();
+  await group(page, 'own', 'fav').getByText('Tiếng suối').waitFor();
+  assert.deepEqual((await worldSongs()).find((s) => s.id === S.stream)?.favouriteOf.length, 1);
+
+  await swipeOpen(page, stream());
+  await group(page, 'own', C.nature).getByTestId(`song-tile-${S.stream}.edit`).click();
+  await page.getByTestId('song-editing-dialog').waitFor();
+  await page.getByTestId('song-editing-dialog.title').fill('Suối đêm');
+  await page.getByTestId(`song-editing-dialog.category-${C.meditation}`).click();
+  await page.getByTestId('dialog-primary-button').click();
+  await page.getByText('Update song successfully').waitFor();
+  await group(page, 'own', C.meditation).getByText('Suối đêm').waitFor({ timeout: 10000 });
+  assert.deepEqual(await titlesIn(group(page, 'own', C.meditation)), ['Chuông gió buổi sáng', 'Suối đêm']);
+
+  const draft = group(page, 'own', 'other').getByTestId(`song-tile-${S.draft}`);
+  await swipeOpen(page, draft);
+  await screenshot(page, 'sound-swiped');
+  await group(page, 'own', 'other').getByTestId(`song-tile-${S.draft}.delete`).click();
+  await page.getByText(t.txt_Delete_Music).waitFor();
+  await page.getByTestId('dialog-primary-button').click();
+  await page.getByText('Delete song successfully').waitFor();
+  await page.getByTestId(`song-tile-${S.draft}`).waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(
+    (await worldSongs()).some((s) => s.id === S.draft),
+    false,
+  );
+});
+
+test('a system song cannot be swiped', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openLibrary(page);
+  await page.getByTestId('sound-tab-system').click();
+  const row = group(page, 'system', C.nature).getByTestId(`song-tile-${S.forestRain}`);
+  await swipeOpen(page, row);
+  assert.equal(await page.getByTestId(`song-tile-${S.forestRain}.edit`).count(), 0);
+});
+
+test('an uploaded file shows in the list and plays', async () => {
+  const page = await openLibraryWatchingAudio();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('tabAppbar.action').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'Chim hót.wav', mimeType: 'audio/wav', buffer: tuneWav([880, 0, 660, 0], 0.25) });
+  await page.getByTestId('song-editing-dialog').waitFor();
+  assert.equal(await page.getByTestId('song-editing-dialog.title').inputValue(), 'Chim hót.wav');
+  await page.getByTestId('song-editing-dialog.title').fill('Tiếng chim');
+  await page.getByTestId(`song-editing-dialog.category-${C.nature}`).click();
+  await page.getByTestId('dialog-primary-button').click();
+  await page.getByText(t.txt_Upload_Success).waitFor();
+  await group(page, 'own', C.nature).getByText('Tiếng chim').waitFor({ timeout: 10000 });
+  const song = (await worldSongs()).find((s) => s.title === 'Tiếng chim');
+  assert.ok(song);
+  assert.deepEqual(song.upload, [
+    { name: 'category', value: 'Thiên nhiên' },
+    { name: 'title', value: 'Tiếng chim' },
+    { name: 'file', fileName: 'Tiếng chim.wav', contentType: 'audio/wav', size: 44 + 8000 },
+  ]);
+  const row = group(page, 'own', C.nature).getByTestId(`song-tile-${song.id}`);
+  await row.getByTestId(`song-tile-${song.id}.preview`).click();
+  await page.waitForFunction(() => (window as unknown as { __played: Played[] }).__played[0]?.maxTime > 0.2);
+  const [heard] = await played(page);
+  assert.ok(Math.abs(heard.duration - 1) < 0.05, `duration ${heard.duration}`);
+});

@@ -1,0 +1,164 @@
+import { readFileSync } from 'node:fs';
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { settings } from '../src/utils/settings/Settings';
+import { control, screenshot } from './browser';
+import { browserPerFile, openSignedIn, texts } from './session';
+
+const t = texts.en;
+const browser = browserPerFile();
+
+const ID = 'A1B2C3D4E5F6G7H8J9';
+
+type WorldDevice = { id: string; name: string; credentials: { accessToken: string } };
+
+async function devicesNamed(name: string): Promise<WorldDevice[]> {
+  const world = (await control('world')) as { devices: WorldDevice[] };
+  return world.devices.filter((d) => d.name === name);
+}
+
+// The text of the QR code in a picture file, read as the camera facility of the web build reads one.
+async function qrCodeText(file: string): Promise<string | undefined> {
+  const { prepareZXingModule, readBarcodes } = await import('zxing-wasm/reader');
+  const wasm = readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm');
+  prepareZXingModule({
+    overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
+  });
+  const [found] = await readBarcodes(new Uint8Array(readFileSync(file)), { formats: ['QRCode'] });
+  return found?.text;
+}
+
+// Settings, the technician entry and its access code: the technician menu.
+async function openTechnicianMenu(page: Page): Promise<void> {
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('settings-technician').click();
+  await page.getByTestId('technician-code').fill(settings().technicianAccessCode);
+  await page.getByTestId('technician-confirm').click();
+  await page.getByTestId('select-scan-page').waitFor({ timeout: 15000 });
+}
+
+async function typeIdAndAdd(page: Page, typed: string): Promise<void> {
+  await page.getByTestId('select-scan.manual').click();
+  await page.getByTestId('add-esp-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('add-esp.id-field').fill(typed);
+  await page.getByTestId('add-esp.add').click();
+}
+
+test('the technician code from the settings opens the technician menu', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openTechnicianMenu(page);
+  const menu = page.getByTestId('select-scan-page');
+  for (const key of [
+    'lbl_Scan_QR',
+    'lbl_Scan_QR_Small',
+    'lbl_Scan_QR_Zoom',
+    'lbl_Scan_QR_Manual',
+    'lbl_Add_Manually',
+  ])
+    await menu.getByText(t[key], { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('appbar.title').last().textContent(), t.lbl_Create_QR);
+  await screenshot(page, 'technician-menu');
+});
+
+test('a typed ID is registered, and its QR page shows the device id on the IoT server and saves it', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openTechnicianMenu(page);
+  await typeIdAndAdd(page, ID.toLowerCase());
+
+  await page.getByTestId('qr-page').waitFor({ timeout: 15000 });
+  const [device] = await devicesNamed('TEV-KN-' + ID);
+  assert.ok(device, 'the device is on the server');
+  assert.equal(device.credentials.accessToken, ID.substring(6) + settings().deviceTokenSuffix);
+  assert.equal(await page.getByTestId('qr-page.content').textContent(), `${t.lbl_QR_Content} : ${device.id}`);
+  assert.equal(await page.getByTestId('qr-page.caption').textContent(), 'TEV-KN-' + ID);
+  await page.getByTestId('qr-page.code').locator('svg').waitFor();
+  await screenshot(page, 'technician-device-qr');
+
+  const download = page.waitForEvent('download');
+  await page.getByTestId('qr-page.save').click();
+  assert.match((await download).suggestedFilename(), /^VELMORA_QR_\d+\.png$/);
+  await (await download).saveAs('artifacts/technician-saved-qr.png');
+  // The saved picture holds the device's id on the IoT server, by which the user's scan finds it.
+  assert.equal(await qrCodeText('artifacts/technician-saved-qr.png'), device.id);
+  await page.getByText(t.txt_QR_Saved).waitFor();
+  await page.getByRole('button', { name: t.btn_OK, exact: true }).click();
+
+  // The QR page took the registration screen's place: back leads to the menu.
+  await page.getByTestId('qr-page').getByTestId('appbar.back').click();
+  await page.getByTestId('select-scan-page').waitFor();
+  assert.equal(await page.getByTestId('add-esp-page').count(), 0);
+
+  // A user's scan of that code finds the new device, free to be added.
+  await page.getByTestId('select-scan-page').getByTestId('appbar.back').click();
+  await page.getByTestId('tab-2').click();
+  await page.getByTestId('barcode-page').waitFor({ timeout: 15000 });
+  await page.waitForFunction(
+    (text) => (globalThis as { velmoraScanner?: { show(t: string): boolean } }).velmoraScanner?.show(text),
+    device.id,
+    { timeout: 10000 },
+  );
+  await page.getByTestId('equipment-info-page').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('equipment-info.type').textContent(), 'TEV-KN');
+});
+
+test('a failing credentials update says so and leaves no device behind on the server', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openTechnicianMenu(page);
+  await control('fail-next', { mode: 'http500', path: '/api/device/credentials' });
+  await typeIdAndAdd(page, ID);
+
+  await page.getByText(t.txt_SBar_Device_Fail).waitFor({ timeout: 15000 });
+  await page
+    .getByText(`${t.txt_Credentials_Update_Failed} ${t.txt_Device_Removed} ${t.txt_please_try_again}`)
+    .waitFor();
+  await screenshot(page, 'technician-credentials-failed');
+  assert.deepEqual(await devicesNamed('TEV-KN-' + ID), []);
+  await page.getByRole('button', { name: t.btn_try_again, exact: true }).click();
+  // The form stays for another try, which registers the device.
+  await page.getByTestId('add-esp.add').click();
+  await page.getByTestId('qr-page').waitFor({ timeout: 15000 });
+  assert.equal((await devicesNamed('TEV-KN-' + ID)).length, 1);
+});
+
+test('the close-up scanner reads the ID of a still picture and opens its registration', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openTechnicianMenu(page);
+  await page.getByTestId('select-scan.manual-focus').click();
+  await page.getByTestId('close-up-camera').waitFor({ timeout: 15000 });
+  await page.getByTestId('qr-scan.crop').click();
+  await screenshot(page, 'technician-close-up');
+  await page.evaluate(
+    (code) =>
+      (globalThis as { velmoraScanner?: { queueImageCode(c: string): void } }).velmoraScanner?.queueImageCode(
+        code,
+      ),
+    ID,
+  );
+  await page.getByTestId('qr-scan.capture').click();
+  await page.getByTestId('add-esp-page').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('add-esp.id').textContent(), 'ID : ' + ID);
+  await page.getByTestId('add-esp-page').getByTestId('appbar.back').click();
+  await page.getByTestId('qr-scan-page').waitFor();
+});
+
+test('the camera scanner turns a text that is no device ID into its QR page', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openTechnicianMenu(page);
+  await page.getByTestId('select-scan.scan').click();
+  await page.getByTestId('scanner-view').waitFor({ timeout: 15000 });
+  await page.waitForFunction(
+    (text) => (globalThis as { velmoraScanner?: { show(t: string): boolean } }).velmoraScanner?.show(text),
+    'https://velmora.vn/p/42',
+    { timeout: 10000 },
+  );
+  await page.getByTestId('qr-page').waitFor({ timeout: 15000 });
+  assert.equal(
+    await page.getByTestId('qr-page.content').textContent(),
+    `${t.lbl_QR_Content} : https://velmora.vn/p/42`,
+  );
+  await page.getByTestId('qr-page').getByTestId('appbar.back').click();
+  await page.getByTestId('select-scan-page').waitFor();
+});

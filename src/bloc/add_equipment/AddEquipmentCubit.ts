@@ -1,0 +1,172 @@
+import { deviceTypeText } from '../../model/devices/DeviceType';
+import { readSubDevices, type GatewaySubDevices } from '../../model/equipment/Equipment';
+import {
+  equipmentRepository,
+  type HouseChoices,
+  type IEquipmentRepository,
+} from '../../repository/equipment/EquipmentRepository';
+import type { ReplyMap } from '../../service/api_service/BaseService';
+import { isSuccessStatus } from '../../service/api_service/HttpClient';
+import { tr } from '../../utils/language/Language';
+import { Cubit } from '../cubit/Cubit';
+import { currentFloorId, currentHouseId } from '../house/CurrentHouse';
+import { uiPort } from '../ui/UiPort';
+import { AddEquipmentHandlerState, AddEquipmentInitial, type AddEquipmentState } from './AddEquipmentState';
+
+const GATEWAY = deviceTypeText.tevHb;
+// The kinds that join the home network by themselves: placing them ends the adding.
+const WITHOUT_WIFI_SET_UP: readonly string[] = [GATEWAY, deviceTypeText.tevBrkx, deviceTypeText.tevOpt];
+
+// What the form is given by its entry: the screen that follows a placement.
+export type AddEquipmentLinks = {
+  // The Wi-Fi set-up of a placed device; every way out of it restarts the signed-in app.
+  openWifiSetUp(deviceId: string, successMessage: string): Promise<void>;
+};
+
+export type DeviceTypeLookup = { readonly type: string; readonly subDevices: GatewaySubDevices };
+
+export type AddDeviceForm = {
+  readonly deviceId: string;
+  // The type text shown on the form.
+  readonly type: string;
+  readonly name: string;
+  readonly floorId: string;
+  readonly isGateway: boolean;
+};
+
+// What the form shows after a tap on Add: the errors under the fields and the field to focus.
+export type AddDeviceResult = {
+  readonly idError?: string;
+  readonly nameError?: string;
+  readonly focus?: 'id' | 'name';
+};
+
+export type PlacementOutcome =
+  | { readonly then: 'stay'; readonly error: string; readonly idError?: string }
+  | { readonly then: 'restart' }
+  | { readonly then: 'wifiSetUp' };
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+// How a placement reply ends the adding, for the type shown on the form. An IoT error body counts
+// as 404 (the request layer makes it so).
+export function placementOutcome(reply: ReplyMap | undefined, type: string): PlacementOutcome {
+  if (!reply) return { then: 'stay', error: tr('Try_again') };
+  const status = reply.response_status;
+  if (isSuccessStatus(status))
+    return WITHOUT_WIFI_SET_UP.includes(type) ? { then: 'restart' } : { then: 'wifiSetUp' };
+  if (status === 400 && type === GATEWAY)
+    return { then: 'stay', error: textOr(reply.response_msg, tr('Try_again')) };
+  if (status === 400)
+    return { then: 'stay', error: tr('txt_Already_Added_Device'), idError: tr('Invalid_device_id') };
+  if (status === 404)
+    return { then: 'stay', error: tr('Invalid_device_id'), idError: tr('Invalid_device_id') };
+  return { then: 'stay', error: textOr(reply.message, tr('Try_again')) };
+}
+
+function findLastIndex<T>(items: readonly T[], test: (item: T) => boolean): number {
+  for (let i = items.length - 1; i >= 0; i--) if (test(items[i])) return i;
+  return -1;
+}
+
+// From a house screen only its house is offered, and with a floor tab open only that floor.
+export function offeredChoices(
+  choices: HouseChoices | undefined,
+  houseId: string | undefined,
+  floorId: string | undefined,
+): HouseChoices {
+  const houses = choices?.houses ?? [];
+  const floorLists = choices?.floorLists ?? [];
+  if (houseId === undefined) return { houses, floorLists };
+  const found = findLastIndex(houses, (house) => house.id === houseId);
+  const index = found < 0 ? 0 : found;
+  const house = houses[index];
+  if (!house) return { houses: [], floorLists: [] };
+  const floors = floorLists[index] ?? [];
+  if (floorId === undefined) return { houses: [house], floorLists: [floors] };
+  return {
+    houses: [house],
+    floorLists: floors.filter((floor) => floor.id === floorId).map((floor) => [floor]),
+  };
+}
+
+// A gateway's lookup brings the ids it names and keeps the others; any other type has none.
+export function nextSubDevices(current: GatewaySubDevices, lookup: DeviceTypeLookup): GatewaySubDevices {
+  return lookup.type === GATEWAY ? { ...current, ...lookup.subDevices } : {};
+}
+
+// The add-device form's state holder: the houses and floors it offers, the type of a typed id and
+// the placement of the device on the chosen floor.
+export class AddEquipmentCubit extends Cubit<AddEquipmentState> {
+  private lookupsStarted = 0;
+
+  constructor(
+    private readonly links: AddEquipmentLinks,
+    private readonly repository: IEquipmentRepository = equipmentRepository(),
+  ) {
+    super(new AddEquipmentInitial());
+  }
+
+  protected override onStart(): void {
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    const [houseId, floorId] = await Promise.all([currentHouseId(), currentFloorId()]);
+    const offered = offeredChoices(await this.repository.houseChoices(), houseId, floorId);
+    this.emit(new AddEquipmentHandlerState(offered.houses, offered.floorLists));
+  }
+
+  // The type of a typed id. Undefined when the id has changed since: a slower reply for an earlier
+  // text must not overwrite the type of the text now in the field.
+  async updateDeviceType(deviceId: string): Promise<DeviceTypeLookup | undefined> {
+    const order = ++this.lookupsStarted;
+    const reply = deviceId === '' ? undefined : await this.repository.lookUp(deviceId);
+    if (order !== this.lookupsStarted) return undefined;
+    const type = typeof reply?.type === 'string' ? reply.type : '';
+    return { type, subDevices: type === GATEWAY ? readSubDevices(reply) : {} };
+  }
+
+  // Undefined when the form may be sent.
+  validate(form: AddDeviceForm): AddDeviceResult | undefined {
+    const gateway = form.type === GATEWAY;
+    if (form.deviceId === '') return { idError: tr('Empty_device_id'), focus: 'id' };
+    // The gateway form has no name field: an error there would never be seen.
+    if (form.isGateway && !gateway) return { idError: tr('txt_Not_Gateway_ID'), focus: 'id' };
+    if (form.name === '' && !gateway) return { nameError: tr('Empty_name'), focus: 'name' };
+    // No floor to put it on: nothing is sent to a floor path without a floor.
+    if (form.floorId === '') return {};
+    return undefined;
+  }
+
+  async addDevice(form: AddDeviceForm): Promise<AddDeviceResult> {
+    const invalid = this.validate(form);
+    if (invalid) return invalid;
+    const blocker = uiPort().showBlocker();
+    const outcome = placementOutcome(
+      await this.repository.placeOnFloor(form.floorId, form.deviceId, form.name),
+      form.type,
+    );
+    if (outcome.then === 'stay') {
+      uiPort().showErrorSnackBar(outcome.error);
+      blocker.close();
+      return outcome.idError === undefined ? {} : { idError: outcome.idError };
+    }
+    if (outcome.then === 'restart') {
+      // The restart closes every overlay; the message follows it.
+      void uiPort()
+        .restartApp()
+        .then(() => {
+          blocker.close();
+          uiPort().showSuccessSnackBar(tr('txt_SBar_Device_Success'));
+        });
+      return {};
+    }
+    // Overlays lie above every screen: the blocker would cover the Wi-Fi set-up.
+    blocker.close();
+    void this.links.openWifiSetUp(form.deviceId, tr('txt_SBar_Device_Success'));
+    return {};
+  }
+}

@@ -1,0 +1,313 @@
+/** @jest-environment node */
+import { control } from '../../../../devserver/server';
+import { replyNext, signedInPeers } from '../../../../jest/peerSession';
+import { recordedUi } from '../../../../jest/uiPort';
+import { SharedPref } from '../../../model/storage/SharedPref';
+import { TOKEN_KEYS } from '../../../service/camera_cloud/CameraCloudClient';
+import { FakePictureSaver } from '../../../service/picture_save/FakePictureSaver';
+import { tr } from '../../../utils/language/Language';
+import { CameraPanelCubit, type CameraPanelOptions } from './CameraPanelCubit';
+import type { CameraPanelState, PanelVariant } from './CameraPanelState';
+
+const session = signedInPeers();
+const ui = recordedUi();
+const FRONT = 'TEVOPT-00011';
+const UPPER = 'TEVOPT-00030';
+
+const peers = () => control(session.peers);
+const cloudCamera = async (deviceId = FRONT) =>
+  (await peers().cameraCloud()).cameras.find((c) => c.deviceId === deviceId);
+const calls = async (method: string) =>
+  (await peers().cameraCloud()).calls.filter((c) => c.method === method);
+const requestsTo = async (method: string) =>
+  (await peers().requests()).filter((r) => r.path === `/openapi/${method}`).length;
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+let cubits: CameraPanelCubit[] = [];
+let saver: FakePictureSaver;
+
+beforeEach(async () => {
+  for (const key of Object.values(TOKEN_KEYS)) await SharedPref.remove(key);
+  saver = new FakePictureSaver();
+});
+
+afterEach(() => {
+  for (const cubit of cubits) cubit.close();
+  cubits = [];
+});
+
+function panel(deviceId = FRONT, options: CameraPanelOptions = {}, variant: PanelVariant = 'light') {
+  const cubit = new CameraPanelCubit(variant, deviceId, { saver, pollMs: 50, ...options });
+  cubits.push(cubit);
+  return cubit;
+}
+
+// Waits until the panel's state passes the check (or fails after a while).
+async function until(cubit: CameraPanelCubit, check: (state: CameraPanelState) => boolean, ms = 5000) {
+  const deadline = Date.now() + ms;
+  while (!check(cubit.state)) {
+    if (Date.now() > deadline) throw new Error('not reached: ' + JSON.stringify(cubit.state));
+    await pause(20);
+  }
+  return cubit.state;
+}
+
+async function started(deviceId = FRONT, options: CameraPanelOptions = {}, variant: PanelVariant = 'light') {
+  const cubit = panel(deviceId, options, variant);
+  cubit.start();
+  await until(cubit, (s) => s.ready && s.irLight !== undefined && s.sdStatus !== undefined);
+  return cubit;
+}
+
+describe('the poll', () => {
+  it('reads the light, the card and its capacity, and is drawn once a token is there', async () => {
+    const cubit = panel();
+    expect(cubit.state).toMatchObject({ ready: false, showControls: true, irLight: undefined });
+    cubit.start();
+    const state = await until(cubit, (s) => s.ready && s.sdCapacity !== undefined && s.irLight !== undefined);
+    expect(state).toMatchObject({
+      irLight: 'on',
+      sdStatus: 'normal',
+      sdCapacity: [32_000_000_000, expect.any(Number)],
+    });
+    expect(await SharedPref.read(TOKEN_KEYS.token)).toMatch(/^At_/);
+  });
+
+  it('makes no request for a camera without a cloud id', async () => {
+    const cubit = panel('');
+    cubit.start();
+    await until(cubit, (s) => s.ready);
+    await pause(300);
+    expect(await requestsTo('getDeviceCameraStatus')).toBe(0);
+    expect(cubit.state.irLight).toBeUndefined();
+  });
+
+  it('leaves out its reads while those of an earlier tick are still open', async () => {
+    await peers().failNext({ mode: 'no-answer', path: '/openapi/deviceSdcardStatus', holdMs: 1000 });
+    const cubit = panel();
+    cubit.start();
+    await until(cubit, (s) => s.irLight !== undefined);
+    await pause(500);
+    // Ten ticks went by while the card read was held: one set of reads, not ten.
+    expect(await requestsTo('getDeviceCameraStatus')).toBe(1);
+    await until(cubit, (s) => s.sdStatus !== undefined, 3000);
+    await pause(300);
+    expect(await requestsTo('getDeviceCameraStatus')).toBeGreaterThan(2);
+  });
+
+  it('stops when the panel closes', async () => {
+    const cubit = await started();
+    cubit.close();
+    await pause(100);
+    await peers().clearRequests();
+    await pause(400);
+    expect((await peers().requests()).filter((r) => r.path.startsWith('/openapi/'))).toEqual([]);
+  });
+
+  it('draws the panel when the token request fails, and asks again at the next change', async () => {
+    await peers().failNext({ mode: 'http500', path: '/openapi/accessToken' });
+    const cubit = panel();
+    cubit.start();
+    await until(cubit, (s) => s.ready);
+    expect(await SharedPref.read(TOKEN_KEYS.token)).toBeUndefined();
+    cubit.toggleControls();
+    await pause(300);
+    expect(await SharedPref.read(TOKEN_KEYS.token)).toMatch(/^At_/);
+  });
+
+  it('takes the next camera in the same state, dropping the readings of the last one', async () => {
+    const cubit = await started();
+    cubit.toggleControls();
+    await peers().setCameraCloud({ deviceId: UPPER, sdStatus: 'abnormal' });
+    cubit.setDeviceId(UPPER);
+    expect(cubit.state).toMatchObject({ deviceId: UPPER, showControls: false, sdStatus: undefined });
+    await until(cubit, (s) => s.sdStatus === 'abnormal');
+  });
+});
+
+describe('the infrared light', () => {
+  it('switches from the state read, and shows the camera’s new state from a later poll', async () => {
+    await peers().setDeviceDelay(100);
+    const cubit = await started();
+    expect(cubit.state.irLight).toBe('on');
+    expect(await cubit.toggleInfrared()).toBe(true);
+    expect((await calls('setDeviceCameraStatus'))[0].params).toMatchObject({ enable: false });
+    await until(cubit, (s) => s.irLight === 'off');
+    expect((await cloudCamera())?.infraredLight).toBe(false);
+  });
+
+  it('shows unknown after a failed read, and is not switched then', async () => {
+    const cubit = await started();
+    await peers().failNext({ mode: 'http500', path: '/openapi/getDeviceCameraStatus', count: 50 });
+    await until(cubit, (s) => s.irLight === 'unknown');
+    expect(await cubit.toggleInfrared()).toBe(false);
+    expect(await calls('setDeviceCameraStatus')).toEqual([]);
+  });
+});
+
+describe('pan, tilt and snapshot', () => {
+  it.each([
+    ['up', '0', { pan: 0, tilt: 5 }],
+    ['down', '1', { pan: 0, tilt: -5 }],
+    ['left', '2', { pan: -10, tilt: 0 }],
+    ['right', '3', { pan: 10, tilt: 0 }],
+  ] as const)('moves the camera %s', async (_name, operation, position) => {
+    await peers().setDeviceDelay(50);
+    const cubit = await started();
+    expect(await cubit.move(operation)).toBe(true);
+    await pause(150);
+    expect((await cloudCamera())?.position).toEqual(position);
+  });
+
+  it('saves the picture once the cloud has stored it, under a plain name, and says so', async () => {
+    await peers().setCameraCloud({ snapshotReadyMs: 500 });
+    const cubit = await started();
+    expect(await cubit.takeSnapshot()).toBe(true);
+    expect(saver.saved).toHaveLength(1);
+    const [{ fileName, bytes }] = saver.saved;
+    expect(fileName).toMatch(/^00011_\d{4}\.\d{1,2}\.\d{1,2} \d\d-\d\d-\d\d\.\d{2,3}\.png$/);
+    expect([...bytes.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect(ui().texts('toast')).toEqual(['Image downloaded']);
+    // Fetched again until it was there, a bounded number of times.
+    const fetches = (await peers().requests()).filter((r) => r.path.startsWith('/snapshot/'));
+    expect(fetches.length).toBeGreaterThan(1);
+    expect(fetches.map((f) => f.status).slice(-1)).toEqual([200]);
+  });
+
+  it('saves nothing when the picture never comes', async () => {
+    await peers().setCameraCloud({ snapshotReadyMs: 600_000 });
+    const cubit = await started(FRONT, { snapshot: { tries: 3, firstWaitMs: 20 } });
+    expect(await cubit.takeSnapshot()).toBe(false);
+    expect(saver.saved).toEqual([]);
+    expect(ui().texts('toast')).toEqual([]);
+    expect((await peers().requests()).filter((r) => r.path.startsWith('/snapshot/'))).toHaveLength(3);
+  });
+
+  it('says nothing when the gallery refuses the picture', async () => {
+    saver.granted = false;
+    const cubit = await started();
+    expect(await cubit.takeSnapshot()).toBe(false);
+    expect(ui().texts('toast')).toEqual([]);
+  });
+});
+
+describe('the SD card', () => {
+  it('lists the records of the last days and counts them', async () => {
+    const cubit = await started();
+    cubit.openSdPanel();
+    expect(cubit.state.sdRecords).toEqual({ kind: 'loading' });
+    const state = await until(cubit, (s) => s.sdRecords.kind === 'shown' && s.sdFileCount === 12);
+    expect(state.showSdPanel).toBe(true);
+    const [params] = (await calls('queryLocalRecords')).map((c) => c.params as { beginTime: string });
+    expect(params.beginTime.startsWith('2023')).toBe(false);
+  });
+
+  it('reports a format done only once the card has been busy and reads normal again', async () => {
+    await peers().setCameraCloud({ formatMs: 600 });
+    const cubit = await started();
+    cubit.openSdPanel();
+    const shown: string[] = [];
+    cubit.subscribe((s) => {
+      const text =
+        s.format.kind === 'running' ? s.format.status : s.format.kind === 'ended' ? s.format.outcome : '';
+      if (text !== shown[shown.length - 1]) shown.push(text);
+    });
+    void cubit.formatSdCard();
+    // A second confirmation while it runs starts nothing.
+    await cubit.formatSdCard();
+    await until(cubit, (s) => s.format.kind === 'ended');
+    expect(shown).toEqual(['Formatting', 'Recovering', 'Done']);
+    expect(await calls('recoverSDCard')).toHaveLength(1);
+    expect((await cloudCamera())?.sd).toMatchObject({ status: 'normal', usedBytes: 0 });
+    // The list is loaded again, now empty.
+    await until(cubit, (s) => s.sdRecords.kind === 'shown' && s.sdRecords.records.length === 0);
+  });
+
+  it.each([
+    ['refused by the camera', { formatRefused: true }, {}, 'Failed'],
+    ['not finished within the time limit', { formatMs: 10_000 }, { formatLimitMs: 800 }, 'Timed out'],
+  ])('reports a format %s', async (_name, change, options, outcome) => {
+    await peers().setCameraCloud({ deviceId: FRONT, ...change });
+    const cubit = await started(FRONT, options);
+    await cubit.formatSdCard();
+    expect(cubit.state.format).toEqual({ kind: 'ended', outcome });
+  });
+
+  it('drops the last word of a format when the panel is next opened', async () => {
+    await peers().setCameraCloud({ deviceId: FRONT, formatRefused: true });
+    const cubit = await started();
+    await cubit.formatSdCard();
+    cubit.openSdPanel();
+    expect(cubit.state.format).toEqual({ kind: 'idle' });
+  });
+});
+
+describe('the recording plan', () => {
+  it('reads back a plan of several days, writes it unchanged and reads it back the same', async () => {
+    const cubit = await started();
+    await cubit.openSchedulePanel();
+    const read = cubit.state.plan;
+    expect(read).toEqual({
+      days: [false, true, true, true, true, true, false],
+      startHour: 8,
+      startMinute: 0,
+      finishHour: 18,
+      finishMinute: 0,
+    });
+    expect(await cubit.applyPlan()).toBe(true);
+    expect(cubit.state.showSchedulePanel).toBe(false);
+    expect((await cloudCamera())?.plan).toEqual([
+      {
+        period: 'Monday,Tuesday,Wednesday,Thursday,Friday',
+        beginTime: '08:00:00',
+        endTime: '18:00:59',
+        enable: true,
+      },
+    ]);
+    expect((await cloudCamera())?.streamType).toBe('main');
+    await cubit.openSchedulePanel();
+    expect(cubit.state.plan).toEqual(read);
+  });
+
+  it('writes the days and times chosen', async () => {
+    const cubit = await started();
+    await cubit.openSchedulePanel();
+    cubit.toggleDay(1);
+    cubit.toggleDay(6);
+    cubit.setPlanTimes({ startHour: 7, startMinute: 30 });
+    await cubit.applyPlan();
+    expect((await cloudCamera())?.plan).toMatchObject([
+      { period: 'Tuesday,Wednesday,Thursday,Friday,Saturday', beginTime: '07:30:00', endTime: '18:00:59' },
+    ]);
+  });
+
+  it('stays open and says so when the plan is refused', async () => {
+    const cubit = await started();
+    await cubit.openSchedulePanel();
+    await replyNext(session.peers, {
+      path: '/openapi/setLocalRecordPlanRules',
+      status: 200,
+      json: { result: { code: 'OP1009', msg: 'bad' }, id: '' },
+    });
+    expect(await cubit.applyPlan()).toBe(false);
+    expect(cubit.state.showSchedulePanel).toBe(true);
+    expect(ui().texts('error')).toEqual([tr('txt_Camera_Plan_Failed')]);
+    expect(await requestsTo('setLocalRecordStream')).toBe(1);
+  });
+
+  it('says so when the recording stream could not be set', async () => {
+    const cubit = await started();
+    await cubit.openSchedulePanel();
+    await peers().failNext({ mode: 'http500', path: '/openapi/setLocalRecordStream' });
+    expect(await cubit.applyPlan()).toBe(true);
+    expect(cubit.state.showSchedulePanel).toBe(false);
+    expect(ui().texts('error')).toEqual([tr('txt_Camera_Record_Stream_Failed')]);
+  });
+});
+
+it('the dark panel asks for leave to save pictures when it starts, the light one does not', async () => {
+  await started(FRONT, {}, 'dark');
+  expect(saver.permissionAsks).toBe(1);
+  await started(FRONT, {}, 'light');
+  expect(saver.permissionAsks).toBe(1);
+});

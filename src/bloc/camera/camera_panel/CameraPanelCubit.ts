@@ -1,0 +1,306 @@
+import {
+  CameraCloudService,
+  recordWindow,
+  type PtzOperation,
+} from '../../../service/camera_cloud/CameraCloudService';
+import {
+  downloadPicture,
+  snapshotFileName,
+  type SnapshotDownload,
+} from '../../../service/camera_cloud/Snapshot';
+import type { PictureSaver } from '../../../service/picture_save/PictureSaver';
+import { platformPictureSaver } from '../../../service/picture_save/PlatformPictureSaver';
+import { Max } from '../../../utils/helper/Helpers';
+import { Sig2 } from '../../../utils/helper/Log';
+import { SetIntervalAsync2 } from '../../../utils/helper/SetIntervalAsync2';
+import { tr } from '../../../utils/language/Language';
+import { Cubit } from '../../cubit/Cubit';
+import { uiPort } from '../../ui/UiPort';
+import {
+  initialPanelState,
+  type CameraPanelState,
+  type FormatProgress,
+  type PanelVariant,
+} from './CameraPanelState';
+import { planOfRules, rulesOfPlan, type RecordPlan } from './RecordPlan';
+
+export const POLL_MS = 250;
+// A card that has not read normal again by then is not waited for any longer.
+export const FORMAT_LIMIT_MS = 180_000;
+const FORMAT_PAUSE_MS = 100;
+const SNAPSHOT_SAVE_DELAY_MS = 20;
+export const SNAPSHOT_COLOURS = ['#22EE88', '#11CC88'] as const;
+
+export type CameraPanelOptions = {
+  readonly service?: CameraCloudService;
+  readonly saver?: PictureSaver;
+  readonly pollMs?: number;
+  readonly formatLimitMs?: number;
+  readonly snapshot?: SnapshotDownload;
+  readonly today?: () => Date;
+};
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+// One camera control panel (dark or light): its flags, the camera's readings that the 250 ms poll
+// keeps fresh, and the actions of its buttons, all through the camera cloud.
+export class CameraPanelCubit extends Cubit<CameraPanelState> {
+  private readonly service: CameraCloudService;
+  private readonly saver: PictureSaver;
+  private readonly formatLimitMs: number;
+  private readonly today: () => Date;
+  private readonly poll: SetIntervalAsync2;
+  // The poll's reads of one tick; the next ticks leave theirs out until these are in.
+  private readsOpen = false;
+  // Last known light, flipped by each tap before the camera reports it.
+  private irLightOn = true;
+  private listLoads = 0;
+
+  constructor(
+    readonly variant: PanelVariant,
+    deviceId: string,
+    private readonly options: CameraPanelOptions = {},
+  ) {
+    super(initialPanelState(variant, deviceId));
+    this.service = options.service ?? new CameraCloudService();
+    this.saver = options.saver ?? platformPictureSaver;
+    this.formatLimitMs = options.formatLimitMs ?? FORMAT_LIMIT_MS;
+    this.today = options.today ?? (() => new Date());
+    this.poll = new SetIntervalAsync2(() => this.tick(), options.pollMs ?? POLL_MS);
+  }
+
+  protected override onStart(): void {
+    // The dark panel asks up front for leave to save snapshots; the save asks again if need be.
+    if (this.variant === 'dark') void this.saver.askPermission();
+    this.redraw({});
+    this.poll.play();
+  }
+
+  protected override onClose(): void {
+    this.poll.stop();
+  }
+
+  private patch(change: Partial<CameraPanelState>): void {
+    this.emit({ ...this.state, ...change });
+  }
+
+  // A change the user asked for: like every draw of the panel, it takes a new request id and
+  // checks the token, which is renewed once two hours old.
+  private redraw(change: Partial<CameraPanelState>): void {
+    this.patch(change);
+    void this.service.client.tokenStep().then(() => {
+      if (!this.state.ready) this.patch({ ready: true });
+    });
+  }
+
+  // A reply for the camera shown before a switch is dropped.
+  private stillFor(deviceId: string): boolean {
+    return !this.isClosed && this.state.deviceId === deviceId;
+  }
+
+  // The camera screen hands the same panel the next camera: the flags stay, the readings go.
+  setDeviceId(deviceId: string): void {
+    if (deviceId === this.state.deviceId) return;
+    this.redraw({
+      deviceId,
+      irLight: undefined,
+      sdStatus: undefined,
+      sdCapacity: undefined,
+      sdRecords: { kind: 'none' },
+      sdFileCount: 0,
+    });
+  }
+
+  // Registry entries
+
+  reset(): void {
+    this.redraw({ showSchedulePanel: false, showSdPanel: false, format: this.settledFormat() });
+  }
+
+  toggleControls(): void {
+    this.redraw({ showControls: !this.state.showControls });
+  }
+
+  setControls(shown: boolean): void {
+    this.redraw({ showControls: shown });
+  }
+
+  // The poll
+
+  // Nothing is read before the first token step is done: without a token every read is refused.
+  private async tick(): Promise<void> {
+    const { deviceId, ready } = this.state;
+    if (deviceId === '' || !ready || this.readsOpen) return;
+    this.readsOpen = true;
+    void Promise.all([
+      this.loadDisplaySDStatus(),
+      this.loadDisplaySDCapac(),
+      this.loadFlashIRContent(),
+    ]).finally(() => {
+      this.readsOpen = false;
+    });
+  }
+
+  // A new window size (a turn of the phone) reloads an open SD panel's list.
+  screenSizeChanged(): void {
+    if (this.state.showSdPanel) void this.loadSDCardContent();
+  }
+
+  async loadFlashIRContent(): Promise<boolean> {
+    const { deviceId } = this.state;
+    const [, status] = await this.service.getDeviceStatus(deviceId);
+    if (!this.stillFor(deviceId)) return true;
+    if (status === '') {
+      this.patch({ irLight: 'unknown' });
+      return true;
+    }
+    this.irLightOn = status.toLowerCase() === 'on';
+    this.patch({ irLight: this.irLightOn ? 'on' : 'off' });
+    return true;
+  }
+
+  async loadDisplaySDStatus(): Promise<boolean> {
+    const { deviceId } = this.state;
+    const status = await this.service.getSDCardStatus(deviceId);
+    if (this.stillFor(deviceId)) this.patch({ sdStatus: status });
+    return true;
+  }
+
+  async loadDisplaySDCapac(): Promise<boolean> {
+    const { deviceId } = this.state;
+    const capacity = await this.service.getSDCardCapacity(deviceId);
+    if (this.stillFor(deviceId)) this.patch({ sdCapacity: capacity });
+    return true;
+  }
+
+  // Pan, tilt and snapshot
+
+  move(operation: PtzOperation): Promise<boolean> {
+    return this.service.movePTZ(this.state.deviceId, operation);
+  }
+
+  // The camera takes a picture; it is fetched a little later and saved only once it has come.
+  async takeSnapshot(): Promise<boolean> {
+    const { deviceId } = this.state;
+    const url = await this.service.fireSnapshot(deviceId);
+    if (url === '') return false;
+    await wait(SNAPSHOT_SAVE_DELAY_MS);
+    const fileName = snapshotFileName(deviceId);
+    const picture = await downloadPicture(url, this.options.snapshot);
+    if (!picture) return false;
+    const saved = await this.saver.save(picture, fileName);
+    if (saved) uiPort().showToast('Image downloaded', ...SNAPSHOT_COLOURS);
+    else Sig2(fileName, '!!!', 'Snapshot not saved');
+    return saved;
+  }
+
+  // The infrared light: switched only from a known state; the next poll shows what the camera did.
+  async toggleInfrared(): Promise<boolean> {
+    const { deviceId, irLight } = this.state;
+    if (irLight === undefined || irLight === 'unknown') return false;
+    this.irLightOn = !this.irLightOn;
+    const enable = this.irLightOn;
+    this.redraw({});
+    const ok = await this.service.setDeviceStatus(deviceId, enable);
+    if (enable) Sig2(ok, '####', 'Set IR FLash ON');
+    return ok;
+  }
+
+  // The SD card panel
+
+  openSdPanel(): void {
+    void this.loadSDCardContent();
+    this.redraw({ showSdPanel: true, format: this.settledFormat() });
+  }
+
+  closeSdPanel(): void {
+    this.redraw({ showSdPanel: false, format: this.settledFormat() });
+  }
+
+  // An ended format's last word is dropped by the next draw of the panel; a running one stays.
+  private settledFormat(): FormatProgress {
+    return this.state.format.kind === 'ended' ? { kind: 'idle' } : this.state.format;
+  }
+
+  // The record list and the count; of overlapping loads the last one started is shown.
+  async loadSDCardContent(): Promise<boolean> {
+    const { deviceId } = this.state;
+    const load = ++this.listLoads;
+    const current = () => this.stillFor(deviceId) && load === this.listLoads;
+    this.patch({ sdRecords: { kind: 'loading' }, sdFileCount: undefined });
+    const window = recordWindow(this.today());
+    const records = await this.service.getLocalRecordFiles(deviceId, window);
+    if (!current()) return true;
+    this.patch({ sdRecords: { kind: 'shown', records }, sdFileCount: records.length });
+    const count = await this.service.getLocalRecordNum(deviceId, window);
+    if (current()) this.patch({ sdFileCount: Max(count, records.length) });
+    return true;
+  }
+
+  get isFormatting(): boolean {
+    return this.state.format.kind === 'running';
+  }
+
+  // Formats the card once the cloud has taken the order, and reports it done only when the card,
+  // having read as busy, reads normal again; within a time limit, and never twice at once.
+  async formatSdCard(): Promise<void> {
+    if (this.isFormatting) return;
+    const { deviceId } = this.state;
+    const start = Date.now();
+    const end = (outcome: 'Done' | 'Failed' | 'Timed out') => {
+      Sig2(`${Date.now() - start} ms `, '/ / / FORMAT / /', 'Format finish');
+      this.patch({ format: { kind: 'ended', outcome } });
+      if (this.state.showSdPanel) void this.loadSDCardContent();
+    };
+    this.patch({ format: { kind: 'running', status: 'Formatting' } });
+    const { accepted } = await this.service.formatSDCard(deviceId);
+    if (this.isClosed) return;
+    if (!accepted) return end('Failed');
+    let busySeen = false;
+    for (;;) {
+      if (Date.now() - start >= this.formatLimitMs) return end('Timed out');
+      const status = await this.service.getSDCardStatus(deviceId);
+      if (this.isClosed) return;
+      if (status === 'normal' && busySeen) return end('Done');
+      if (status !== '' && status !== 'normal') busySeen = true;
+      this.patch({ format: { kind: 'running', status: busySeen ? capitalised(status) : 'Formatting' } });
+      await wait(FORMAT_PAUSE_MS);
+    }
+  }
+
+  // The recording schedule panel
+
+  // Opens the panel with the plan read back from the camera.
+  async openSchedulePanel(): Promise<void> {
+    const rules = await this.service.getLocalRecordPlan(this.state.deviceId);
+    if (this.isClosed) return;
+    this.redraw({ plan: planOfRules(rules), showSchedulePanel: true });
+  }
+
+  closeSchedulePanel(): void {
+    this.redraw({ showSchedulePanel: false });
+  }
+
+  toggleDay(day: number): void {
+    const days = this.state.plan.days.map((chosen, i) => (i === day ? !chosen : chosen));
+    this.redraw({ plan: { ...this.state.plan, days } });
+  }
+
+  setPlanTimes(change: Partial<Omit<RecordPlan, 'days'>>): void {
+    this.redraw({ plan: { ...this.state.plan, ...change } });
+  }
+
+  // Writes the plan, then sets the recording stream; the panel closes when the plan was taken.
+  async applyPlan(): Promise<boolean> {
+    const { deviceId, plan } = this.state;
+    const ok = await this.service.setLocalRecordPlan(deviceId, rulesOfPlan(plan));
+    const streamOk = await this.service.setLocalRecordStream(deviceId);
+    if (this.isClosed) return ok;
+    if (!ok) uiPort().showErrorSnackBar(tr('txt_Camera_Plan_Failed'));
+    else if (!streamOk) uiPort().showErrorSnackBar(tr('txt_Camera_Record_Stream_Failed'));
+    if (ok) this.redraw({ showSchedulePanel: false });
+    return ok;
+  }
+}

@@ -1,0 +1,32 @@
+import { PasswordStore } from '../../model/authentication/PasswordStore';
+import { BaseService, type JsonObject } from '../../service/api_service/BaseService';
+import { isSuccessStatus } from '../../service/api_service/HttpClient';
+import { tr } from '../../utils/language/Language';
+import { uiPort } from '../ui/UiPort';
+
+// What became of a threshold or mode command of a climate controller.
+export type CommandOutcome = 'done' | 'refused' | 'noReply';
+
+// The controller's screen stays open whatever the outcome: a command without a reply (or one that
+// found the session ended) used to close the device screen, and an error reply used to count as done.
+export async function sendSettingCommand(url: string, body: JsonObject): Promise<CommandOutcome> {
+  const reply = await BaseService.postData(url, body);
+  if (!reply) {
+    uiPort().showErrorSnackBar(tr('txt_Error_Device'));
+    return 'noReply';
+  }
+  if (!isSuccessStatus(reply.response_status)) {
+    uiPort().showErrorSnackBar(tr('Try_again'));
+    return 'refused';
+  }
+  if (String(reply.message).toLowerCase() === 'success')
+    uiPort().showSuccessSnackBar(tr('txt_Update_successful'));
+  return 'done';
+}
+
+// A mode change is confirmed with the password of the current sign-in; none kept matches nothing.
+export async function confirmedBySignInPassword(typed: string): Promise<boolean> {
+  if (await PasswordStore.matchesSignInPassword(typed)) return true;
+  uiPort().showErrorSnackBar(tr('err_Pass'));
+  return false;
+}

@@ -1,0 +1,89 @@
+import { meterLevel } from '../../../model/devices/tev_elv/DeviceTevElv';
+import { ChartType, HISTORY_DATE_PATTERN } from '../../../model/operation_log/ChartType';
+import type { OperationLogChartData, SeriesPoint } from '../../../model/operation_log/OperationLogChartData';
+import { serverNowMs } from '../../../service/api_service/TokenExpiry';
+import { ServicePath } from '../../../service/api_service/ServicePath';
+import { ln } from '../../../language/vietnamese';
+import { Sig2 } from '../../../utils/helper/Log';
+import { net_GET } from '../../../utils/helper/NetHelpers';
+import { AppColors } from '../../../utils/styles/AppColors';
+import { Cubit } from '../../cubit/Cubit';
+
+export const CHANNEL_HISTORY_SPAN_MS = 86_400_000;
+export const CHANNEL_HISTORY_LIMIT = 288;
+
+// The chart shown under the meters: the last channel history that came back, none before the first.
+export type VolumeGridState = { readonly chart: OperationLogChartData | undefined };
+
+function levelAt(sample: unknown, key: string): SeriesPoint | undefined {
+  if (typeof sample !== 'object' || sample === null) return undefined;
+  const { ts, value } = sample as Record<string, unknown>;
+  if (typeof ts !== 'number' || typeof value !== 'string') return undefined;
+  try {
+    const matrix: unknown = JSON.parse(value);
+    if (typeof matrix !== 'object' || matrix === null || !(key in matrix)) return undefined;
+    return { x: ts, y: meterLevel((matrix as Record<string, unknown>)[key]) };
+  } catch {
+    return undefined;
+  }
+}
+
+// One channel's levels out of the history of the whole matrix ({"channel": [{"ts", "value": matrix
+// text}, ...]}), oldest first; samples without a readable level for the channel are left out.
+export function channelLevelSeries(reply: unknown, key: string): SeriesPoint[] {
+  const samples =
+    typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).channel : [];
+  if (!Array.isArray(samples)) return [];
+  return samples
+    .map((sample) => levelAt(sample, key))
+    .filter((point): point is SeriesPoint => point !== undefined)
+    .sort((a, b) => a.x - b.x);
+}
+
+export function channelHistoryChart(reply: unknown, key: string, caption: string): OperationLogChartData {
+  return {
+    name: caption,
+    colour: AppColors.blueAccent,
+    points: channelLevelSeries(reply, key),
+    datePattern: HISTORY_DATE_PATTERN,
+    decimals: 0,
+    unit: '',
+    onLabel: ln('Run1'),
+    offLabel: ln('Stop1'),
+    chartType: ChartType.value,
+  };
+}
+
+// The volume grid's history of one channel over the last 24 hours.
+export class VolumeGridCubit extends Cubit<VolumeGridState> {
+  // Only the channel pressed last is shown, whichever reply comes back first.
+  private request = 0;
+
+  constructor(private readonly deviceId: string) {
+    super({ chart: undefined });
+  }
+
+  async showHistory(key: string, caption: string): Promise<void> {
+    const request = ++this.request;
+    const now = serverNowMs();
+    const url = ServicePath.getOperationLog(
+      this.deviceId,
+      'channel',
+      now - CHANNEL_HISTORY_SPAN_MS,
+      now,
+      CHANNEL_HISTORY_LIMIT,
+    );
+    Sig2(url, '####', 'Volume Grid getOperationLog');
+    let reply: unknown;
+    await net_GET(
+      url,
+      (body) => Sig2(body ?? 'no reply', '####', 'ERR Volume Grid getOperationLog'),
+      (body) => {
+        reply = body;
+      },
+    );
+    if (reply === undefined || request !== this.request) return;
+    Sig2(key, '####', 'RES Volume Grid getOperationLog');
+    this.emit({ chart: channelHistoryChart(reply, key, caption) });
+  }
+}

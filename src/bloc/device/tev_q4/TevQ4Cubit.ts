@@ -1,0 +1,98 @@
+import { Schedule } from '../../../model/devices/schedule/Schedule';
+import type { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
+import { DeviceTevQ4Humid } from '../../../model/devices/tev_q4/DeviceTevQ4Humid';
+import { ServicePath } from '../../../service/api_service/ServicePath';
+import { net_POST } from '../../../utils/helper/NetHelpers';
+import { Sig2 } from '../../../utils/helper/Log';
+import { confirmedBySignInPassword, sendSettingCommand, type CommandOutcome } from '../DeviceCommands';
+import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
+import {
+  removeScheduleItem,
+  saveScheduleItem,
+  type ScheduleSender,
+  type ScheduleWriteOutcome,
+} from '../schedule/ScheduleWrites';
+import { TevQ4DataInitState, TevQ4DisconnectState, TevQ4Initial, type TevQ4State } from './TevQ4State';
+
+export const tevQ4Rules: DeviceKindRules<DeviceTevQ4Humid> = {
+  name: 'TEV-Q4',
+  limitSeconds: 200,
+  readsVersion: true,
+  initialReading: () => new DeviceTevQ4Humid(),
+  merge: DeviceTevQ4Humid.fromJsonWs,
+};
+
+type HumidityBody = { readonly data_at_humMin: number; readonly data_at_humMax: number };
+type ModeBody = { readonly modeHum: boolean };
+type ScheduleBody = { readonly time: readonly Record<string, string>[] };
+
+// The humidity controller: thresholds and mode go to the app backend, the schedule is written as
+// the device's shared attribute "time" on the IoT server. Nothing shown changes until the device
+// reports it, except a removal once it has been taken.
+export class TevQ4Cubit extends DeviceCubit<DeviceTevQ4Humid, TevQ4State> {
+  constructor(
+    link: DeviceLink,
+    readonly deviceId: string,
+  ) {
+    super(
+      tevQ4Rules,
+      {
+        initial: () => new TevQ4Initial(),
+        data: (reading, version) => new TevQ4DataInitState(reading, version),
+        disconnect: () => new TevQ4DisconnectState(),
+      },
+      link,
+    );
+  }
+
+  // Both thresholds are sent, also when only one was changed.
+  setTevQ4Humid(low: number, high: number): Promise<CommandOutcome> {
+    const body: HumidityBody = { data_at_humMin: low, data_at_humMax: high };
+    return sendSettingCommand(ServicePath.setTevQ4Humid(this.deviceId), body);
+  }
+
+  setTevQ4Mode(mode: boolean): Promise<CommandOutcome> {
+    const body: ModeBody = { modeHum: mode };
+    return sendSettingCommand(ServicePath.setTevQ4Mode(this.deviceId), body);
+  }
+
+  // The mode the user asked for, once the typed password matches the sign-in's.
+  async changeModeConfirmed(typedPassword: string, mode: boolean): Promise<CommandOutcome | 'notConfirmed'> {
+    if (!(await confirmedBySignInPassword(typedPassword))) return 'notConfirmed';
+    return this.setTevQ4Mode(mode);
+  }
+
+  // `original` is the row's item when it was tapped, none for a new one.
+  scheduleControl(original: ScheduleItem | undefined, item: ScheduleItem): Promise<ScheduleWriteOutcome> {
+    return saveScheduleItem(this.reading.time, original, item, this.writeSchedule);
+  }
+
+  async deleteScheduleControl(item: ScheduleItem): Promise<ScheduleWriteOutcome> {
+    const edited = this.reading.time;
+    const outcome = await removeScheduleItem(edited, item, this.writeSchedule);
+    // Unless the device has reported a newer list meanwhile.
+    if (outcome.kind === 'sent' && this.reading.time === edited) {
+      this.replaceReading(this.reading.with({ time: new Schedule(outcome.items) }));
+    }
+    return outcome;
+  }
+
+  // Status 200 counts, whatever the body.
+  private readonly writeSchedule: ScheduleSender = async (items) => {
+    const body: ScheduleBody = { time: items.map((item) => item.toMap('TEV-Q4')) };
+    const url = ServicePath.updateScheduleTevq4Directly(this.deviceId);
+    Sig2(JSON.stringify(body), '###', 'TEV-Q4 schedule ' + url);
+    let taken = false;
+    await net_POST(
+      url,
+      JSON.stringify(body),
+      'TEV-Q4 schedule',
+      () => undefined,
+      () => {
+        taken = true;
+      },
+      () => undefined,
+    );
+    return taken;
+  };
+}

@@ -1,0 +1,26 @@
+import { TevWQ } from '../../../model/devices/tev_wq/TevWQ';
+import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
+import { TevWQDataInitState, TevWQDisconnectState, TevWQInitial, type TevWQState } from './TevWQState';
+
+export const tevWQRules: DeviceKindRules<TevWQ> = {
+  name: 'TEV-WQ',
+  limitSeconds: 1200,
+  readsVersion: true,
+  initialReading: () => new TevWQ(),
+  merge: TevWQ.fromJsonWs,
+};
+
+// The pump controller only reports: it takes no commands.
+export class TevWQCubit extends DeviceCubit<TevWQ, TevWQState> {
+  constructor(link: DeviceLink) {
+    super(
+      tevWQRules,
+      {
+        initial: () => new TevWQInitial(),
+        data: (reading, version) => new TevWQDataInitState(reading, version),
+        disconnect: () => new TevWQDisconnectState(),
+      },
+      link,
+    );
+  }
+}

@@ -1,0 +1,342 @@
+/** @jest-environment node */
+import { control, SEED, SONG_SEED } from '../../../devserver/server';
+import { tuneWav } from '../../../devserver/world/wav';
+import { replyNext, signedInPeers } from '../../../jest/peerSession';
+import { recordedUi } from '../../../jest/uiPort';
+import type { Sound, SongsByCategory } from '../../model/sound_model/MusicModel';
+import type { PickedSoundFile } from '../../service/sound_file/SoundFile';
+import { ControlSound } from '../../utils/sound/ControlSound';
+import { FakePreviewPlayer } from '../../utils/sound/FakePreviewPlayer';
+import { SoundCubit } from './SoundCubit';
+import type { SoundState } from './SoundState';
+
+// The picked file reaches the form as the browser's does: a Blob of its own.
+jest.mock('../../service/sound_file/appendSongFile', () =>
+  jest.requireActual('../../service/sound_file/appendSongFile.web'),
+);
+
+const session = signedInPeers();
+const ui = recordedUi();
+const S = SONG_SEED.songs;
+
+let cubit: SoundCubit;
+let kinds: string[];
+let player: FakePreviewPlayer;
+
+beforeEach(() => {
+  player = new FakePreviewPlayer();
+  ControlSound.setPlayerFactoryForTests(async () => player);
+  cubit = new SoundCubit();
+  kinds = [];
+  cubit.subscribe((s: SoundState) => kinds.push(s.kind));
+});
+afterEach(() => {
+  cubit.close();
+  ControlSound.setPlayerFactoryForTests(undefined);
+});
+
+const groups = (map: SongsByCategory) => [...map].map(([c, songs]) => [c.title, songs.map((s) => s.title)]);
+const ownSong = (id: string): Sound => {
+  const found = cubit.myMusicList.find((s) => s.id === id);
+  if (!found) throw new Error(`no own song ${id}`);
+  return found;
+};
+const systemSong = (id: string): Sound => {
+  const found = cubit.velmoraMusicList.find((s) => s.id === id);
+  if (!found) throw new Error(`no system song ${id}`);
+  return found;
+};
+type WorldSong = { id: string; title: string; category: string; favouriteOf: string[]; upload: unknown };
+const worldSongs = async () => ((await control(session.peers).world()) as { songs: WorldSong[] }).songs;
+const requestsTo = async (path: string) =>
+  (await control(session.peers).requests()).filter((r) => r.path.startsWith(path));
+
+describe('the load', () => {
+  it('lists own and system songs by category, favourites first, with the unmatched under "other"', async () => {
+    await cubit.initCubit();
+    expect(kinds).toEqual(['SoundLoadingState', 'SoundDataState']);
+    expect(cubit.categories.map((c) => c.title)).toEqual([
+      'lbl_Favorite',
+      'Nhạc thiền',
+      'Thiên nhiên',
+      'Chuông báo',
+      'Thiếu nhi',
+    ]);
+    expect(groups(cubit.mySongs)).toEqual([
+      ['lbl_Favorite', ['Chuông gió buổi sáng']],
+      ['Nhạc thiền', ['Chuông gió buổi sáng']],
+      ['Thiên nhiên', ['Tiếng suối']],
+      ['Chuông báo', []],
+      ['Thiếu nhi', []],
+      ['lbl_Other_Category', ['Bản thu nháp']],
+    ]);
+    expect(groups(cubit.velmoraSongs)).toEqual([
+      ['lbl_Favorite', ['Chuông cửa']],
+      ['Nhạc thiền', []],
+      ['Thiên nhiên', ['Mưa rừng']],
+      ['Chuông báo', ['Chuông cửa']],
+      ['Thiếu nhi', ['Ru con']],
+    ]);
+  });
+
+  it('lists every song once when two loads overlap', async () => {
+    await Promise.all([cubit.initCubit(), cubit.initCubit()]);
+    expect(cubit.myMusicList.map((s) => s.id)).toEqual([S.morningBells, S.stream, S.draft]);
+    expect(cubit.velmoraMusicList).toHaveLength(3);
+    expect(kinds.filter((k) => k === 'SoundDataState')).toHaveLength(1);
+  });
+
+  it('fills nothing when the account signs out while the load waits', async () => {
+    const load = cubit.initCubit();
+    cubit.reset();
+    await load;
+    expect(cubit.myMusicList).toHaveLength(0);
+    expect(cubit.state.kind).toBe('SoundInitial');
+  });
+
+  it('lists the songs under favourites and "other" when the categories cannot be read', async () => {
+    await replyNext(session.peers, { path: '/audio/api/category', status: 200, json: { data: 'none' } });
+    await cubit.initCubit();
+    expect(cubit.categories).toEqual([]);
+    expect(groups(cubit.mySongs)).toEqual([
+      ['lbl_Favorite', ['Chuông gió buổi sáng']],
+      ['lbl_Other_Category', ['Chuông gió buổi sáng', 'Tiếng suối', 'Bản thu nháp']],
+    ]);
+  });
+});
+
+describe('the favourite toggle', () => {
+  const favourites = (map: SongsByCategory) => [...map.values()][0].map((s) => s.id);
+
+  it('marks a song on the backend and then in the lists', async () => {
+    await cubit.initCubit();
+    const song = systemSong(S.forestRain);
+    expect(await cubit.toggleFavourite(song, true, false)).toBe(true);
+    expect(favourites(cubit.velmoraSongs)).toEqual([S.doorbell, S.forestRain]);
+    expect(song.isFavorite).toBe(true);
+    expect((await worldSongs()).find((s) => s.id === S.forestRain)?.favouriteOf).toEqual([
+      SEED.customers.demo,
+    ]);
+    expect(ui().events).toEqual([]);
+  });
+
+  it('lists a song once among the favourites when two of its rows are starred', async () => {
+    await cubit.initCubit();
+    const song = ownSong(S.stream);
+    await Promise.all([cubit.toggleFavourite(song, true, true), cubit.toggleFavourite(song, true, true)]);
+    expect(favourites(cubit.mySongs)).toEqual([S.morningBells, S.stream]);
+  });
+
+  it('unmarks a favourite', async () => {
+    await cubit.initCubit();
+    expect(await cubit.toggleFavourite(ownSong(S.morningBells), false, true)).toBe(true);
+    expect(favourites(cubit.mySongs)).toEqual([]);
+    expect(ownSong(S.morningBells).isFavorite).toBe(false);
+    expect(groups(cubit.mySongs)[1]).toEqual(['Nhạc thiền', ['Chuông gió buổi sáng']]);
+  });
+
+  it.each<[string, { status: number; json?: unknown; text?: string }]>([
+    ['an error status with a JSON body', { status: 500, json: { message: 'boom' } }],
+    ['a body that is not JSON', { status: 200, text: '<html>' }],
+  ])('counts %s as failed: one "Try_again" and the lists unchanged', async (_name, reply) => {
+    await cubit.initCubit();
+    kinds.length = 0;
+    await replyNext(session.peers, { path: `/audio/api/song/${S.stream}/favorite`, method: 'PUT', ...reply });
+    expect(await cubit.toggleFavourite(ownSong(S.stream), true, true)).toBe(false);
+    expect(ui().texts('error')).toEqual(['Try_again']);
+    expect(favourites(cubit.mySongs)).toEqual([S.morningBells]);
+    expect(ownSong(S.stream).isFavorite).toBe(false);
+    expect(kinds).toEqual([]);
+  });
+});
+
+describe('editing', () => {
+  it('sends nothing and shows nothing for an unchanged edit', async () => {
+    await cubit.initCubit();
+    await control(session.peers).clearRequests();
+    const song = ownSong(S.stream);
+    expect(await cubit.updateSongInfo(song, 'Tiếng suối', 'Thiên nhiên')).toBe('unchanged');
+    expect(await requestsTo('/audio/api/song')).toEqual([]);
+    expect(ui().events).toEqual([]);
+  });
+
+  it('saves a new title and category, says so with the reply’s message and reloads', async () => {
+    await cubit.initCubit();
+    expect(await cubit.updateSongInfo(ownSong(S.stream), 'Suối đêm', 'Nhạc thiền')).toBe('saved');
+    expect(cubit.state.kind).toBe('SoundLoadingState');
+    expect(ui().texts('success')).toEqual(['Update song successfully']);
+    expect((await worldSongs()).find((s) => s.id === S.stream)).toMatchObject({
+      title: 'Suối đêm',
+      category: 'Nhạc thiền',
+    });
+  });
+
+  it('says "Try_again" once for a refused edit', async () => {
+    await cubit.initCubit();
+    expect(await cubit.updateSongInfo(systemSong(S.doorbell), 'Chuông', 'Chuông báo')).toBe('failed');
+    expect(ui().kinds()).toEqual(['error']);
+    expect(ui().texts('error')).toEqual(['Try_again']);
+  });
+});
+
+describe('deleting', () => {
+  it('deletes an own song, says so and reloads without it', async () => {
+    await cubit.initCubit();
+    expect(await cubit.deleteSong(S.draft)).toBe(true);
+    expect(ui().texts('success')).toEqual(['Delete song successfully']);
+    await new Promise((resolve) => cubit.subscribe((s) => s.kind === 'SoundDataState' && resolve(s)));
+    expect(cubit.myMusicList.map((s) => s.id)).toEqual([S.morningBells, S.stream]);
+  });
+
+  it('says the deletion failed for a refused one and does not reload', async () => {
+    await cubit.initCubit();
+    kinds.length = 0;
+    expect(await cubit.deleteSong(S.doorbell)).toBe(false);
+    expect(ui().texts('error')).toEqual(['txt_Unsuccessful_Delete']);
+    expect(kinds).toEqual([]);
+  });
+});
+
+describe('uploading', () => {
+  const wav = tuneWav([440, 660], 0.25);
+  const picked = (over: Partial<PickedSoundFile> = {}): PickedSoundFile => ({
+    uri: 'blob:song',
+    name: 'Chim hót.wav',
+    mimeType: 'audio/wav',
+    file: new Blob([new Uint8Array(wav)]),
+    ...over,
+  });
+
+  it('sends the category, the title and the file, in that order, with its real type and extension', async () => {
+    expect(await cubit.uploadSong('Tiếng chim', 'Thiên nhiên', picked())).toBe(true);
+    expect(ui().kinds()).toEqual(['success']);
+    expect(ui().texts('success')).toEqual(['txt_Upload_Success']);
+    const song = (await worldSongs()).find((s) => s.title === 'Tiếng chim');
+    expect(song?.upload).toEqual([
+      { name: 'category', value: 'Thiên nhiên' },
+      { name: 'title', value: 'Tiếng chim' },
+      { name: 'file', fileName: 'Tiếng chim.wav', contentType: 'audio/wav', size: wav.length },
+    ]);
+  });
+
+  it('keeps a title that ends with the extension already, and sends the category "" when none was chosen', async () => {
+    expect(await cubit.uploadSong('Chim hót.wav', '', picked({ mimeType: undefined }))).toBe(true);
+    const song = (await worldSongs()).find((s) => s.title === 'Chim hót.wav');
+    expect(song?.upload).toEqual([
+      { name: 'category', value: '' },
+      { name: 'title', value: 'Chim hót.wav' },
+      { name: 'file', fileName: 'Chim hót.wav', contentType: 'audio/wav', size: wav.length },
+    ]);
+  });
+
+  it.each<[string, () => Promise<unknown>, PickedSoundFile]>([
+    [
+      'a server error',
+      () => control(session.peers).failNext({ mode: 'http500', path: '/audio/api/song' }),
+      picked(),
+    ],
+    [
+      'a 200 in place of 201',
+      () => replyNext(session.peers, { path: '/audio/api/song', method: 'POST', status: 200, json: {} }),
+      picked(),
+    ],
+    [
+      'a dropped connection',
+      () => control(session.peers).failNext({ mode: 'drop', path: '/audio/api/song' }),
+      picked(),
+    ],
+    ['a file that cannot be read', async () => undefined, picked({ file: undefined })],
+  ])('gives false and shows one "Try_again" for %s', async (_name, arrange, file) => {
+    await arrange();
+    expect(await cubit.uploadSong('Tiếng chim', 'Thiên nhiên', file)).toBe(false);
+    expect(ui().kinds()).toEqual(['error']);
+    expect(ui().texts('error')).toEqual(['Try_again']);
+  });
+});
+
+describe('the preview', () => {
+  const control_ = () => ControlSound.instance();
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(check()).toBe(true);
+  };
+
+  it('loads the song’s audio with the bearer token, plays it, and shows it stopped when it ends', async () => {
+    await cubit.initCubit();
+    const song = ownSong(S.stream);
+    await cubit.togglePreview(song, false);
+    expect(control_().currentSongId).toBe(S.stream);
+    await until(() => player.isPlaying);
+    expect(player.loads[0].url).toBe(`${session.peers.url}/audio/api/song/${S.stream}`);
+    expect(player.loads[0].headers.authorization).toMatch(/^Bearer ey/);
+    expect(player.loads[0].bytes).toBeGreaterThan(1000);
+    expect(control_().isLoadingSongUrl).toBe(false);
+    kinds.length = 0;
+    player.end();
+    await until(() => control_().currentSongId === '');
+    expect(kinds).toEqual(['SoundEnableState', 'SoundDataState']);
+  });
+
+  it('stops the current song when its row is tapped again', async () => {
+    await cubit.initCubit();
+    const song = ownSong(S.stream);
+    await cubit.togglePreview(song, false);
+    await until(() => player.isPlaying);
+    await cubit.togglePreview(song, true);
+    expect(player.calls.slice(-1)).toEqual(['stop']);
+    expect(player.isPlaying).toBe(false);
+    expect(control_().currentSongId).toBe('');
+  });
+
+  it('plays the new song in the same player when another row is tapped', async () => {
+    await cubit.initCubit();
+    await cubit.togglePreview(ownSong(S.stream), false);
+    await until(() => player.isPlaying);
+    await cubit.togglePreview(ownSong(S.morningBells), false);
+    await until(() => player.loads.length === 2 && player.isPlaying);
+    expect(control_().currentSongId).toBe(S.morningBells);
+    expect(player.loads[1].url).toMatch(new RegExp(`${S.morningBells}$`));
+  });
+
+  it.each<[string, () => Sound]>([
+    ['a song the backend refuses', () => ({ ...ownSong(S.stream), id: 'gone' }) as Sound],
+    [
+      'a load the player fails',
+      () => {
+        player.failNextLoad = new Error('Playback error (code 4)');
+        return ownSong(S.stream);
+      },
+    ],
+  ])('clears the spinner and the current song for %s', async (_name, arrange) => {
+    await cubit.initCubit();
+    await cubit.togglePreview(arrange(), false);
+    await until(() => control_().currentSongId === '');
+    expect(control_().isLoadingSongUrl).toBe(false);
+    expect(player.isPlaying).toBe(false);
+    expect(kinds.slice(-2)).toEqual(['SoundEnableState', 'SoundDataState']);
+  });
+
+  it('clears the current song when the playback fails', async () => {
+    await cubit.initCubit();
+    await cubit.togglePreview(ownSong(S.stream), false);
+    await until(() => player.isPlaying);
+    player.fail();
+    await until(() => control_().currentSongId === '');
+  });
+
+  it('does not play a song stopped while it loads', async () => {
+    await cubit.initCubit();
+    player.holdLoads = true;
+    const song = ownSong(S.stream);
+    await cubit.togglePreview(song, false);
+    await until(() => player.loads.length === 1 && player.loads[0].bytes !== undefined);
+    expect(control_().isLoadingSongUrl).toBe(true);
+    await cubit.togglePreview(song, true);
+    player.finishLoad();
+    await settle();
+    await settle();
+    expect(player.calls).not.toContain('play');
+    expect(control_().isLoadingSongUrl).toBe(false);
+  });
+});

@@ -1,0 +1,61 @@
+import { BriskHouse } from '../../model/house/BriskHouse';
+import type { BriskFloor } from '../../model/house/BriskFloor';
+import { errorText } from '../../model/house/JsonFields';
+import { SharedPref } from '../../model/storage/SharedPref';
+import { BaseService, type ReplyMap } from '../../service/api_service/BaseService';
+import { HouseGetAPI } from '../../service/api_service/HouseGetAPI';
+import { isSuccessStatus } from '../../service/api_service/HttpClient';
+import { ServicePath } from '../../service/api_service/ServicePath';
+import { Sig2 } from '../../utils/helper/Log';
+
+// The signed-in customer's houses with, at the same index, each house's floors.
+export type HouseChoices = {
+  readonly houses: readonly BriskHouse[];
+  readonly floorLists: readonly (readonly BriskFloor[])[];
+};
+
+// The provisioning requests: looking a device up, the houses it may go to, and placing it on a floor.
+export interface IEquipmentRepository {
+  // The lookup reply of a device id; undefined when there was none or its status is an error (an error
+  // body may still carry a device's members).
+  lookUp(deviceId: string): Promise<ReplyMap | undefined>;
+  // Undefined when the list could not be read: no customer id, no reply, an error or no "data" list.
+  houseChoices(): Promise<HouseChoices | undefined>;
+  placeOnFloor(floorId: string, deviceId: string, deviceName: string): Promise<ReplyMap | undefined>;
+}
+
+type PlaceDeviceBody = { deviceName: string };
+
+export class EquipmentRepository implements IEquipmentRepository {
+  constructor(private readonly houseAPI: HouseGetAPI = new HouseGetAPI()) {}
+
+  async lookUp(deviceId: string): Promise<ReplyMap | undefined> {
+    const reply = await BaseService.getData(ServicePath.getDeviceInfo(deviceId));
+    return reply && isSuccessStatus(reply.response_status) ? reply : undefined;
+  }
+
+  async houseChoices(): Promise<HouseChoices | undefined> {
+    const customerId = await SharedPref.readString('customerId');
+    if (!customerId) return undefined;
+    const reply = await this.houseAPI.getHouses(customerId);
+    if (!reply || !isSuccessStatus(reply.response_status)) return undefined;
+    try {
+      return { houses: BriskHouse.response(reply), floorLists: BriskHouse.getListFloor(reply) };
+    } catch (error) {
+      Sig2(errorText(error), '!!!', 'BriskHouse list');
+      return undefined;
+    }
+  }
+
+  placeOnFloor(floorId: string, deviceId: string, deviceName: string): Promise<ReplyMap | undefined> {
+    const body: PlaceDeviceBody = { deviceName };
+    return BaseService.postData(ServicePath.addDeviceToFloor(floorId, deviceId), body);
+  }
+}
+
+let shared: EquipmentRepository | undefined;
+
+export function equipmentRepository(): EquipmentRepository {
+  shared ??= new EquipmentRepository();
+  return shared;
+}

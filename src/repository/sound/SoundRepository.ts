@@ -1,0 +1,92 @@
+import { Category, Sound, SoundFormatError } from '../../model/sound_model/MusicModel';
+import { appendSongFile } from '../../service/sound_file/appendSongFile';
+import { songFileName, songFileType, type PickedSoundFile } from '../../service/sound_file/SoundFile';
+import { BaseService, type JsonObject, type ReplyMap } from '../../service/api_service/BaseService';
+import { deadlineFromNow, isJsonObject, isSuccessStatus } from '../../service/api_service/HttpClient';
+import { FixedPath, ServicePath } from '../../service/api_service/ServicePath';
+import { maskedText, Sig1, Sig2 } from '../../utils/helper/Log';
+
+// An upload carries a whole song: it gets more time than a small request.
+const UPLOAD_TIME_LIMIT_MS = 120_000;
+
+type FavouriteBody = Record<string, never>;
+type SongDeleteBody = { id: string };
+type SongEditBody = { category: string; id: string; title: string };
+
+// The song endpoints of the app backend.
+export class SoundRepository {
+  async songs(type: 'customer' | 'system'): Promise<Sound[]> {
+    return Sound.getMusicList(await BaseService.getData(FixedPath.songsOfType(type)));
+  }
+
+  // The categories after the favourites category; undefined for a reply that cannot be read. No reply
+  // at all reads as an empty list.
+  async categories(favouritesTitle: string): Promise<Category[] | undefined> {
+    const reply = await BaseService.getDataDynamic();
+    try {
+      if (reply !== undefined && reply !== null && !isJsonObject(reply))
+        throw new SoundFormatError('the reply is not an object');
+      const data = reply?.data ?? [];
+      if (!Array.isArray(data)) throw new SoundFormatError('"data" is not a list');
+      return Category.getCategories(data, favouritesTitle);
+    } catch (error) {
+      Sig2(error instanceof Error ? error.message : String(error), '!!!', 'Error Sound Response');
+      Sig2(reply, '!!!', 'Error Sound Response');
+      return undefined;
+    }
+  }
+
+  // The title of one song, for a device that names the song it plays.
+  async songTitle(songId: string): Promise<string | undefined> {
+    const reply = await BaseService.getData(ServicePath.getSongNameByID(songId));
+    return typeof reply?.title === 'string' ? reply.title : undefined;
+  }
+
+  // The backend flips the flag itself; the toggle counts only with a success status.
+  async markFav(songId: string): Promise<boolean> {
+    const url = ServicePath.markFav(songId);
+    const body: FavouriteBody = {};
+    Sig2(url, '=', '==URL FAV==');
+    const reply = await BaseService.putData(url, body);
+    Sig2(reply, '=', '==RES FAV==');
+    return isSuccessStatus(reply?.response_status);
+  }
+
+  // The reply only for HTTP 200.
+  deleteSong(songId: string): Promise<JsonObject | undefined> {
+    const body: SongDeleteBody = { id: songId };
+    return BaseService.deleteData(ServicePath.deleteSong(songId), body);
+  }
+
+  async updateSong(songId: string, title: string, category: string): Promise<ReplyMap | undefined> {
+    const url = FixedPath.song();
+    const body: SongEditBody = { category, id: songId, title };
+    Sig2(url, '=', '==UPDATE SONG PATH==');
+    Sig2(body, '=', '==UPDATE SONG BODY==');
+    const reply = await BaseService.postData(url, body);
+    Sig2(reply, '=', '==UPDATE SONG RES==');
+    return reply;
+  }
+
+  // The form's fields go in this order: "category", "title", then the file. True only for HTTP 201.
+  async uploadSong(title: string, category: string, file: PickedSoundFile): Promise<boolean> {
+    const url = FixedPath.song();
+    const form = new FormData();
+    form.append('category', category);
+    form.append('title', title);
+    await appendSongFile(form, 'file', file, songFileName(title, file), songFileType(file));
+    Sig1(category, '###CATE###');
+    Sig1(title, '###TITL###');
+    const outcome = await BaseService.postMultipart(url, form, deadlineFromNow(UPLOAD_TIME_LIMIT_MS));
+    Sig2(url, '=', '==UPLOAD URL===');
+    Sig2(outcome ? `${outcome.status} ${maskedText(outcome.text)}` : 'no reply', '=', '==UPLOAD RES===');
+    return outcome?.status === 201;
+  }
+}
+
+let shared: SoundRepository | undefined;
+
+export function soundRepository(): SoundRepository {
+  shared ??= new SoundRepository();
+  return shared;
+}

@@ -1,0 +1,49 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../utils/styles/AppColors';
+import type { CameraPicture, CropArea } from './CloseUpCamera';
+import type { CloseUpPreviewProps } from './PlatformCloseUpCamera';
+
+// A landscape picture, as an Android camera leaves it.
+const PICTURE = { width: 4000, height: 3000 } as const;
+
+let pictures = 0;
+const crops: CropArea[] = [];
+
+// The camera stand-in of Jest and the web build: its pictures are placeholders, and what the file
+// reader finds in them is what a test queued (fakeScanner.queueImageCode).
+export const fakeCloseUpCamera = {
+  // The areas cut out so far, oldest first.
+  crops(): readonly CropArea[] {
+    return crops;
+  },
+};
+
+export const CLOSE_UP_PLATFORM = 'android' as const;
+
+export function CloseUpPreview({ controller, style }: CloseUpPreviewProps) {
+  useEffect(() => {
+    controller.attach({
+      takePicture: async (): Promise<CameraPicture> => ({
+        uri: `fake-camera://picture/${++pictures}`,
+        ...PICTURE,
+      }),
+    });
+  }, [controller]);
+  return (
+    <View style={[styles.box, style]} testID="close-up-camera">
+      <Text style={styles.text}>CAMERA</Text>
+    </View>
+  );
+}
+
+export async function cropPicture(picture: CameraPicture, area: CropArea): Promise<string> {
+  crops.push(area);
+  return `${picture.uri}/crop/${area.left},${area.top},${area.width},${area.height}`;
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: AppColors.text, alignItems: 'center', justifyContent: 'center' },
+  text: { color: AppColors.white, fontSize: 24, opacity: 0.4 },
+});

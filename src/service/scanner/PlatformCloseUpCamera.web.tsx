@@ -1,0 +1,1 @@
+export { CLOSE_UP_PLATFORM, CloseUpPreview, cropPicture } from './FakeCloseUpCamera';

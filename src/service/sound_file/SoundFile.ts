@@ -1,0 +1,38 @@
+// A song file picked on the phone for upload.
+export type PickedSoundFile = {
+  readonly uri: string;
+  // The file's own name, with its extension.
+  readonly name: string;
+  readonly mimeType?: string;
+  // The browser's file (web only), which no path can reach.
+  readonly file?: Blob;
+};
+
+export const SONG_FILE_EXTENSIONS = ['mp3', 'mp4', 'wav'] as const;
+
+const TYPE_BY_EXTENSION: Readonly<Record<string, string>> = {
+  mp3: 'audio/mpeg',
+  mp4: 'audio/mp4',
+  wav: 'audio/wav',
+};
+
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+}
+
+// The file's real type: the one the platform reported for it, else the one its extension names. A
+// WAV sent as "audio/mpeg" was stored and served as an MP3 that no player could read.
+export function songFileType(file: PickedSoundFile): string {
+  const reported = file.mimeType ?? '';
+  if (/^(audio|video)\//i.test(reported)) return reported;
+  return TYPE_BY_EXTENSION[extensionOf(file.name)] ?? 'application/octet-stream';
+}
+
+// The upload's file name: the title the user gave, with the picked file's extension unless it ends so
+// already, because the backend keeps the extension it is given.
+export function songFileName(title: string, file: PickedSoundFile): string {
+  const extension = extensionOf(file.name);
+  if (extension === '' || extensionOf(title) === extension) return title;
+  return `${title}.${extension}`;
+}

@@ -1,0 +1,122 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Schedule } from '../../model/devices/schedule/Schedule';
+import { hasDays, type ScheduleItem, type ScheduleKind } from '../../model/devices/schedule/ScheduleItem';
+import { IconImage } from '../../utils/helper/components/IconImage';
+import { tr } from '../../utils/language/Language';
+import { AppColors } from '../../utils/styles/AppColors';
+import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
+import { CommonDialog } from '../custom_dialog/CommonDialog';
+import { showDialog } from '../custom_dialog/ShowDialog';
+import {
+  buildDayView,
+  defaultScheduleItem,
+  openIndicatorEditSheet,
+} from '../custom_modal_sheet/IndicatorEditBottomSheet';
+
+export type ScheduleListProps = {
+  readonly kind: ScheduleKind;
+  readonly schedule: Schedule;
+  // `original` is the row's item when it was tapped, none for a new one.
+  readonly onSave: (original: ScheduleItem | undefined, item: ScheduleItem) => void;
+  readonly onRemove: (item: ScheduleItem) => void;
+  readonly testID: string;
+};
+
+// The removal is asked for first; a tap outside the question does not close it.
+function confirmRemoval(remove: () => void): void {
+  showDialog(
+    (handle) =>
+      CommonDialog.select(
+        () => {
+          handle.close();
+          remove();
+        },
+        tr('btn_Delete'),
+        handle.close,
+        tr('btn_Cancel_Delete'),
+        { content: tr('txt_Warning_remove_schedule') },
+      ),
+    { barrierDismissible: false },
+  );
+}
+
+function Row(props: {
+  readonly kind: ScheduleKind;
+  readonly item: ScheduleItem;
+  readonly onEdit: () => void;
+  readonly testID: string;
+}) {
+  const { item } = props;
+  const time = (caption: string, text: string) => (
+    <Text style={styles.time}>
+      <Text style={BaseTextStyle.body2({ color: AppColors.grey })}>{tr(caption) + ' '}</Text>
+      <Text style={BaseTextStyle.body1({ color: AppColors.text })}>{text}</Text>
+    </Text>
+  );
+  return (
+    <View style={styles.row} testID={props.testID}>
+      <View style={styles.rowText}>
+        {hasDays(props.kind) && buildDayView(item.day, props.kind)}
+        <View style={styles.times}>
+          {time('btn_Start', item.startText)}
+          {time('btn_End', item.endText)}
+        </View>
+      </View>
+      <Pressable accessibilityRole="button" onPress={props.onEdit} testID={props.testID + '.edit'}>
+        <IconImage path="assets/icons/action/icon_edit.png" width={24} height={24} />
+      </Pressable>
+    </View>
+  );
+}
+
+// The schedule card of a device screen: one row per window in the schedule's order, each opening
+// the item sheet, and the add button. A list the device sent in conflict is shown as it came, marked.
+export function ScheduleList(props: ScheduleListProps) {
+  const { kind, schedule, onSave, onRemove, testID } = props;
+  const edit = (item: ScheduleItem) =>
+    void openIndicatorEditSheet({
+      kind,
+      item,
+      onSave: (edited) => onSave(item, edited),
+      onRemove: () => confirmRemoval(() => onRemove(item)),
+    });
+  const add = () =>
+    void openIndicatorEditSheet({
+      kind,
+      item: defaultScheduleItem(kind),
+      onSave: (item) => onSave(undefined, item),
+    });
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.inner}>
+        {schedule.conflict && (
+          <Text style={BaseTextStyle.body3(AppColors.errorRed)} testID={testID + '.conflict'}>
+            {tr('txt_conflict_schedule')}
+          </Text>
+        )}
+        {schedule.items.map((item, index) => (
+          <View key={`${index}-${item.startText}-${item.endText}-${item.day ?? ''}`}>
+            {index > 0 && <View style={styles.divider} />}
+            <Row kind={kind} item={item} onEdit={() => edit(item)} testID={`${testID}.row.${index}`} />
+          </View>
+        ))}
+      </View>
+      <Pressable accessibilityRole="button" style={styles.add} onPress={add} testID={testID + '.add'}>
+        <Text style={BaseTextStyle.button(AppColors.brandBlue)}>{tr('btn_Add_Schedule')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.lightBlue, borderRadius: 16, padding: 12, gap: 8 },
+  inner: { backgroundColor: AppColors.white, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
+  divider: { height: 0.2, backgroundColor: AppColors.grey },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },
+  rowText: { flex: 1, gap: 6 },
+  times: { flexDirection: 'row', justifyContent: 'space-between' },
+  time: { fontSize: 18 },
+  add: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+});

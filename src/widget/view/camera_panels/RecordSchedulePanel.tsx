@@ -1,0 +1,109 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { clockText, DAY_LETTERS } from '../../../bloc/camera/camera_panel/RecordPlan';
+import { BT } from '../../../utils/helper/components/BT';
+import type { PanelLook } from './PanelLook';
+import { Fade, PanelButton, PanelIcon, placed, usePanelState, type PanelPartProps } from './PanelParts';
+import { pickTime } from './TimePickerDialog';
+
+type SchedulePanelProps = PanelPartProps & {
+  readonly look: PanelLook;
+  readonly width: number;
+  readonly controlsShown: boolean;
+  readonly onBack: () => void;
+};
+
+// 0xEE444444: a dark grey, slightly see-through.
+const CHIP_GREY = '#444444EE';
+const CHIP_WHITE = '#FFFFFF';
+
+// The weekly recording plan: the days as seven chips, Sunday first, and one daily window.
+export function RecordSchedulePanel({
+  cubit,
+  testID,
+  look,
+  width,
+  controlsShown,
+  onBack,
+}: SchedulePanelProps) {
+  const { plan } = usePanelState(cubit, ['plan']);
+  const text = [styles.text, { color: look.fg }];
+  // The pickers open at the time shown.
+  const ends = [
+    { name: 'start', label: 'Start', side: 'left', hour: plan.startHour, minute: plan.startMinute },
+    { name: 'finish', label: 'Finish', side: 'right', hour: plan.finishHour, minute: plan.finishMinute },
+  ] as const;
+  const pick = async (end: (typeof ends)[number]) => {
+    const time = await pickTime(`Set ${end.name} recording time`, end);
+    if (!time) return;
+    if (end.name === 'start') cubit.setPlanTimes({ startHour: time.hour, startMinute: time.minute });
+    else cubit.setPlanTimes({ finishHour: time.hour, finishMinute: time.minute });
+  };
+  return (
+    <>
+      <Fade
+        colors={look.subPanel}
+        style={placed({ y: 0, left: 0, right: 0, height: controlsShown ? 120 : 40 })}
+      />
+      <PanelButton place={{ y: 80, left: 0, width: 40, height: 40 }} onTap={onBack} testID={`${testID}.back`}>
+        <PanelIcon path="assets/icons/camera/back.png" size={18} color={look.fg} />
+      </PanelButton>
+      <View style={[placed({ y: 80, left: 40, width: width - 120, height: 40 }), styles.title]}>
+        <Text style={text}>Local record schedule</Text>
+      </View>
+      <PanelButton
+        place={{ y: 80, right: 0, width: 80, height: 40 }}
+        onTap={() => void cubit.applyPlan()}
+        testID={`${testID}.apply`}
+      >
+        <Text style={[styles.apply, { color: look.fg }]}>Apply</Text>
+      </PanelButton>
+      {ends.map((end) => (
+        <PanelButton
+          key={end.name}
+          place={{ y: 4, [end.side]: 0, width: width / 2, height: 40 }}
+          onTap={() => void pick(end)}
+          testID={`${testID}.${end.name}`}
+        >
+          <Text style={text}>{`${end.label}  ${clockText(end.hour, end.minute)}`}</Text>
+        </PanelButton>
+      ))}
+      {DAY_LETTERS.map((letter, day) => {
+        const chosen = plan.days[day];
+        return (
+          <View
+            key={day}
+            style={placed({ y: 45, left: (width - 266) / 2 + 38 * day, width: 30, height: 30 })}
+          >
+            <BT h={30} w={30} onTap={() => cubit.toggleDay(day)} testID={`${testID}.day.${day}`}>
+              <View
+                style={[styles.chip, { backgroundColor: chosen ? CHIP_WHITE : CHIP_GREY }]}
+                aria-selected={chosen}
+                testID={`${testID}.day.${day}.face`}
+              >
+                <Text style={[styles.letter, { color: chosen ? CHIP_GREY : CHIP_WHITE }]}>{letter}</Text>
+              </View>
+            </BT>
+          </View>
+        );
+      })}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 18, fontWeight: '400' },
+  title: { justifyContent: 'center', paddingLeft: 8 },
+  apply: { fontSize: 16, fontWeight: '600' },
+  chip: {
+    width: 30,
+    height: 30,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { fontSize: 15 },
+});

@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { fakeStreams } from './FakeStreamController';
+import { HLSPlayer } from './HLSPlayer';
+import { HLSPlayerState } from './HLSPlayerState';
+
+const A = 'http://cam.example.com/p/A/0/1/x.m3u8';
+const B = 'http://cam.example.com/p/A/0/0/x.m3u8';
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('the player state', () => {
+  it('opens a link once: the same link again changes nothing', async () => {
+    const { open, opened } = fakeStreams();
+    const player = new HLSPlayerState(open);
+    player.loadUrl(A);
+    opened[0].settle();
+    await settle();
+    player.loadUrl(A);
+    expect(opened).toHaveLength(1);
+    expect(player.snapshot()).toMatchObject({ controller: opened[0], loading: false });
+    expect(opened[0].playing).toBe(true);
+  });
+
+  it('releases every superseded stream, one still opening included, and plays only the newest', async () => {
+    const { open, opened } = fakeStreams();
+    const player = new HLSPlayerState(open);
+    player.loadUrl(A);
+    player.loadUrl(B);
+    expect(opened[0].released).toBe(true);
+    opened[0].settle();
+    opened[1].settle();
+    await settle();
+    expect(opened.map((s) => [s.released, s.playing])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    player.dispose();
+    expect(opened[1].released).toBe(true);
+  });
+
+  it('keeps the loading mark until the stream can play or has failed', async () => {
+    const { open, opened } = fakeStreams();
+    const player = new HLSPlayerState(open);
+    player.loadUrl(A);
+    await settle();
+    expect(player.snapshot().loading).toBe(true);
+    opened[0].settle();
+    await settle();
+    expect(player.snapshot().loading).toBe(false);
+  });
+
+  it('mutes the stream shown and opens later streams muted too', () => {
+    const { open, opened } = fakeStreams();
+    const player = new HLSPlayerState(open);
+    player.loadUrl(A);
+    player.setVolume(0);
+    player.loadUrl(B);
+    expect(opened.map((s) => s.volumes)).toEqual([[1, 0], [0]]);
+  });
+
+  it('shows nothing for an empty link, and opens a link afresh after being released', () => {
+    const { open, opened } = fakeStreams();
+    const player = new HLSPlayerState(open);
+    player.loadUrl('');
+    expect(opened).toHaveLength(0);
+    expect(player.snapshot().controller).toBeUndefined();
+    expect(player.snapshot().loading).toBe(false);
+    player.loadUrl(A);
+    player.dispose();
+    player.loadUrl(A);
+    expect(opened.map((s) => s.released)).toEqual([true, false]);
+  });
+});
+
+describe('the player', () => {
+  it('shows the loading mark over the picture until the stream starts, and a new link in place', async () => {
+    const { open, opened } = fakeStreams();
+    const view = render(<HLSPlayer url={A} volume={1} open={open} />);
+    expect(screen.getByTestId(`fake-picture.${A}`)).toBeTruthy();
+    expect(screen.getByTestId('hls-player.loading')).toBeTruthy();
+    await act(async () => {
+      opened[0].settle();
+      await settle();
+    });
+    expect(screen.queryByTestId('hls-player.loading')).toBeNull();
+
+    view.rerender(<HLSPlayer url={B} volume={0} open={open} />);
+    expect(screen.queryByTestId(`fake-picture.${A}`)).toBeNull();
+    expect(screen.getByTestId(`fake-picture.${B}`)).toBeTruthy();
+    expect(opened[0].released).toBe(true);
+    expect(opened[1].volumes).toEqual([0]);
+    view.unmount();
+    expect(opened[1].released).toBe(true);
+  });
+});

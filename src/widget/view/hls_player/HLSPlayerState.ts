@@ -1,0 +1,72 @@
+import type { OpenStream, StreamController } from './StreamController';
+
+// What the player draws: the stream now shown (with a number that changes with each one) and
+// whether its loading mark is up.
+export type PlayerView = {
+  readonly controller?: StreamController;
+  readonly streamNumber: number;
+  readonly loading: boolean;
+};
+
+// The player's state: the link shown, its controller and the volume. It outlives its links: each new
+// link replaces the controller, and the volume carries over to the next one.
+export class HLSPlayerState {
+  private loadedLink = '';
+  private controller: StreamController | undefined;
+  private volume = 1;
+  private view: PlayerView = { streamNumber: 0, loading: false };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly open: OpenStream) {}
+
+  loadUrl(link: string): void {
+    if (link === this.loadedLink) return;
+    this.loadedLink = link;
+    // Released whether or not it has finished initialising: a player left opening used to play on
+    // unseen.
+    this.controller?.release();
+    this.controller = undefined;
+    const streamNumber = this.view.streamNumber + 1;
+    if (link === '') {
+      this.show({ streamNumber, loading: false });
+      return;
+    }
+    // A new stream takes the volume the screen set last: a muted screen used to get a loud stream.
+    const controller = this.open(link, this.volume);
+    this.controller = controller;
+    this.show({ controller, streamNumber, loading: true });
+    // A stream that cannot be opened leaves the picture black and takes the mark away.
+    void controller.initialise().then(() => {
+      if (this.controller !== controller) return;
+      controller.play();
+      this.show({ controller, streamNumber, loading: false });
+    });
+  }
+
+  setVolume(volume: number): void {
+    this.volume = volume;
+    this.controller?.setVolume(volume);
+  }
+
+  // Releases the player; a later loadUrl opens its link afresh.
+  dispose(): void {
+    this.controller?.release();
+    this.controller = undefined;
+    this.loadedLink = '';
+    this.show({ streamNumber: this.view.streamNumber + 1, loading: false });
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  snapshot = (): PlayerView => this.view;
+
+  private show(view: PlayerView): void {
+    this.view = view;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,3 @@
+import type { OpenStream } from './StreamController';
+
+export declare const openStream: OpenStream;
