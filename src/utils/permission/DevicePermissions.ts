@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { PermissionResponse } from 'expo-image-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { locationPermission } from './LocationPermission';
@@ -12,7 +12,11 @@ export type DevicePermissions = {
   request(kind: PermissionKind): Promise<PermissionAnswer>;
 };
 
-function fromPicker(answer: ImagePicker.PermissionResponse): PermissionAnswer {
+// The picker's module is fetched where the camera is asked for, as the image service does: imported
+// here at once, the web build would load it before the first screen (two chunks would share it).
+const picker = () => import('expo-image-picker');
+
+function fromPicker(answer: PermissionResponse): PermissionAnswer {
   if (answer.granted) return 'granted';
   return answer.canAskAgain ? 'denied' : 'permanentlyDenied';
 }
@@ -29,12 +33,12 @@ async function nearbyWifi(ask: boolean): Promise<PermissionAnswer> {
 
 export const devicePermissions: DevicePermissions = {
   async status(kind) {
-    if (kind === 'camera') return fromPicker(await ImagePicker.getCameraPermissionsAsync());
+    if (kind === 'camera') return fromPicker(await (await picker()).getCameraPermissionsAsync());
     if (kind === 'nearbyWifiDevices') return nearbyWifi(false);
     return locationPermission.status();
   },
   async request(kind) {
-    if (kind === 'camera') return fromPicker(await ImagePicker.requestCameraPermissionsAsync());
+    if (kind === 'camera') return fromPicker(await (await picker()).requestCameraPermissionsAsync());
     if (kind === 'nearbyWifiDevices') return nearbyWifi(true);
     return locationPermission.request();
   },
