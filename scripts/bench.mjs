@@ -13,6 +13,7 @@ import * as deviceScreen from './bench/deviceScreen.mjs';
 import * as operationLogParse from './bench/operationLogParse.mjs';
 import * as startup from './bench/startup.mjs';
 import * as telemetryMerge from './bench/telemetryMerge.mjs';
+import * as tevOrb4 from './bench/tevOrb4.mjs';
 import * as tevQ4 from './bench/tevQ4.mjs';
 import { chromiumOrExit } from './chromium.mjs';
 import { startPeersProcess } from './peers-process.mjs';
@@ -24,6 +25,7 @@ const BENCHES = [
   telemetryMerge,
   deviceScreen,
   tevQ4,
+  tevOrb4,
   operationLogParse,
   breakerCharts,
   camera,

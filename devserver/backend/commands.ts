@@ -120,38 +120,74 @@ export function registerCommandRoutes(router: Router): void {
     });
   }
 
+  // The audio player applies a command to a channel as the channel stands when the device gets to
+  // it, so two commands sent before the first is reported both take effect.
   router.post('/connector/api/tevORB4/:deviceId/:channel', (ctx) => {
     const device = commandedDevice(ctx, 'TEV-ORB4');
     const channel = Number(/^audio([1-8])$/.exec(ctx.params.channel)?.[1]);
     if (!channel) fail(404, 'Unknown channel', 'Không rõ kênh');
-    const state = audioChannel(device, channel);
-    const body = bodyObject(ctx);
-    switch (ctx.query.get('action')) {
-      case 'onChannel':
-      case 'offChannel':
-        state.powerState = ctx.query.get('action') === 'onChannel';
-        break;
-      case 'setTime':
-        if (!Array.isArray(body.time)) fail(400, '"time" must be a list', '"time" phải là danh sách');
-        state.time = body.time;
-        break;
-      case 'updateMusic':
-        state.fileName = ctx.query.get('filename') ?? '';
-        break;
-      case 'updateVolume': {
-        const volume = Number(ctx.query.get('volume'));
-        if (!Number.isFinite(volume) || volume < 0 || volume > 100)
-          fail(400, 'Bad volume', 'Âm lượng không hợp lệ');
-        state.volume = volume;
-        break;
-      }
-      case 'setLabel':
-        state.label = ctx.query.get('label') ?? '';
-        break;
-      default:
-        fail(400, 'Unknown command', 'Lệnh không hợp lệ');
-    }
-    ctx.world.reportLater(device.id, { [`audio${channel}`]: JSON.stringify(state) });
+    const change = audioCommand(ctx);
+    ctx.world.reportLater(device.id, (current) => {
+      const state = audioChannel(current, channel);
+      change(state);
+      return { [`audio${channel}`]: JSON.stringify(state) };
+    });
     return ok();
   });
+}
+
+type ChannelChange = (state: Record<string, unknown>) => void;
+
+function isPlayWindow(value: unknown): value is { startTime: string; endTime: string } {
+  return (
+    isRecord(value) &&
+    typeof value.startTime === 'string' &&
+    /^\d\d:\d\d$/.test(value.startTime) &&
+    typeof value.endTime === 'string' &&
+    /^\d\d:\d\d$/.test(value.endTime)
+  );
+}
+
+// What a command does to the channel; a command the device does not understand is refused at once.
+function audioCommand(ctx: RequestContext): ChannelChange {
+  const action = ctx.query.get('action');
+  switch (action) {
+    case 'onChannel':
+    case 'offChannel':
+      return (state) => {
+        state.powerState = action === 'onChannel';
+      };
+    case 'setTime': {
+      const time = bodyObject(ctx).time;
+      if (!Array.isArray(time) || !time.every(isPlayWindow))
+        fail(400, '"time" must be a list of play windows', '"time" phải là danh sách khung giờ');
+      const windows = time.map(({ startTime, endTime }) => ({ startTime, endTime }));
+      return (state) => {
+        state.time = windows;
+      };
+    }
+    case 'updateMusic': {
+      const song = ctx.query.get('filename');
+      if (!song) fail(400, 'No song', 'Thiếu bài hát');
+      return (state) => {
+        state.fileName = song;
+      };
+    }
+    case 'updateVolume': {
+      const text = ctx.query.get('volume') ?? '';
+      const volume = Number(text);
+      if (!/^\d+$/.test(text) || volume > 100) fail(400, 'Bad volume', 'Âm lượng không hợp lệ');
+      return (state) => {
+        state.volume = volume;
+      };
+    }
+    case 'setLabel': {
+      const label = ctx.query.get('label') ?? '';
+      return (state) => {
+        state.label = label;
+      };
+    }
+    default:
+      return fail(400, 'Unknown command', 'Lệnh không hợp lệ');
+  }
 }

@@ -1,6 +1,7 @@
 import { HttpError, isRecord, json, text, type RequestContext, type Router } from '../http';
 import { canSeeHouse } from '../world/state';
 import { deviceHistory } from '../world/history';
+import { timerReport } from '../world/timer';
 import type { DeviceRecord } from '../world/types';
 import { iotError, requirePrincipal } from './tokens';
 
@@ -57,8 +58,10 @@ export function registerIotTelemetryRoutes(router: Router): void {
     if (!isRecord(ctx.body)) return json(400, iotError(400, 'The attributes must be a JSON object', 31));
     Object.assign(device.sharedAttributes, ctx.body);
     // The device takes its shared attributes over and, a little later, reports them back under the
-    // same keys (a list or object as its JSON text).
-    ctx.world.reportLater(device.id, ctx.body);
+    // same keys (a list or object as its JSON text); the timer reports whole channels.
+    const report =
+      device.type === 'TEV-CLK-7Q' ? timerReport(device, ctx.body, ctx.world.clock.now()) : ctx.body;
+    ctx.world.reportLater(device.id, report);
     return text(200, '');
   });
 }

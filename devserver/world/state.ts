@@ -139,12 +139,21 @@ export class WorldState implements World {
 
   /**
    * A command as a real device takes it: a little later, if the device is on line, it reports the new
-   * values with a fresh "state" sample. An off-line device never answers.
+   * values with a fresh "state" sample. An off-line device never answers. A device that applies the
+   * command to its state as it is by then gives `values` as a function of the device.
    */
-  reportLater(deviceId: string, values: Readonly<Record<string, unknown>>): void {
+  reportLater(
+    deviceId: string,
+    values: Readonly<Record<string, unknown>> | ((device: DeviceRecord) => Readonly<Record<string, unknown>>),
+  ): void {
     const timer = setTimeout(() => {
       this.pendingReports.delete(timer);
-      if (this.devices.get(deviceId)?.online) this.setTelemetry(deviceId, { ...values, state: 'true' });
+      const device = this.devices.get(deviceId);
+      if (!device?.online) return;
+      this.setTelemetry(deviceId, {
+        ...(typeof values === 'function' ? values(device) : values),
+        state: 'true',
+      });
     }, this.deviceDelayMs);
     timer.unref();
     this.pendingReports.add(timer);

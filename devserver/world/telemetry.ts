@@ -1,3 +1,4 @@
+import { SONG_SEED } from './songs';
 import type { DeviceKind } from './types';
 
 // What each device kind reports, as the texts the devices send.
@@ -24,11 +25,15 @@ function timerChannel(n: number): string {
   });
 }
 
+// The songs the player's channels are set to, by channel: the demo user's own songs, a system song,
+// and none.
+const CHANNEL_SONGS = [SONG_SEED.songs.morningBells, SONG_SEED.songs.stream, SONG_SEED.songs.doorbell, ''];
+
 function audioChannel(n: number): string {
   return JSON.stringify({
     channelId: n,
     powerState: n <= 3,
-    fileName: `song-${String(((n - 1) % 4) + 1).padStart(3, '0')}`,
+    fileName: CHANNEL_SONGS[(n - 1) % CHANNEL_SONGS.length],
     volume: 40 + n * 5,
     musicState: n === 1,
     speakerState: n === 1,

@@ -540,6 +540,7 @@ const ASSETS = {
   'assets/icons/state/icon_fail.png': plain('circle-x', RED, { filled: true, size: 72 }),
   'assets/icons/state/icon_flash_off.png': plain('bolt-off', GREY),
   'assets/icons/state/icon_flash_on.png': plain('bolt', ORANGE, { filled: true }),
+  'assets/icons/state/icon_power.png': plain('power', BLUE, { size: 72 }),
   'assets/icons/state/icon_power_off.png': badge('power', { bg: PALE, fg: GREY, size: 192, scale: 0.46, stroke: 2.4, ring: { color: '#FAFAFA', width: 14 } }),
   'assets/icons/state/icon_power_on.png': badge('power', { bg: BLUE, fg: WHITE, size: 192, scale: 0.46, stroke: 2.4, ring: { color: LIGHT, width: 14 } }),
   'assets/icons/state/icon_round_alarm.png': plain('alarm', BLUE, { size: 72 }),

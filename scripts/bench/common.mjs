@@ -24,3 +24,16 @@ export function sessionSeed(tokens) {
     },
   };
 }
+
+// A fresh signed-in browser context on a house screen, with a device's tile shown.
+export async function houseWithTile(env, houseId, deviceId) {
+  const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const seed = sessionSeed(await env.signIn());
+  await context.addInitScript(seed.script, seed.arg);
+  const page = await context.newPage();
+  await page.goto(env.webUrl);
+  await page.getByTestId(`house-card-${houseId}`).click({ timeout: 30000 });
+  const tile = page.getByTestId(`device-tile-${deviceId}`);
+  await tile.waitFor({ timeout: 30000 });
+  return { context, page, tile };
+}

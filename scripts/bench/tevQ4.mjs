@@ -3,7 +3,7 @@
 // how evenly the frames come while a finger-like drag turns a threshold wheel.
 import { gzipSync } from 'node:zlib';
 
-import { median, percentile, sessionSeed } from './common.mjs';
+import { houseWithTile, median, percentile } from './common.mjs';
 
 export const name = 'tev-q4';
 
@@ -11,14 +11,7 @@ const MAIN = '00000000-0000-4000-8000-a00000000001';
 const Q4 = '00000000-0000-4000-8000-d00000000007';
 
 async function openOnce(env) {
-  const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
-  const seed = sessionSeed(await env.signIn());
-  await context.addInitScript(seed.script, seed.arg);
-  const page = await context.newPage();
-  await page.goto(env.webUrl);
-  await page.getByTestId(`house-card-${MAIN}`).click({ timeout: 30000 });
-  const tile = page.getByTestId(`device-tile-${Q4}`);
-  await tile.waitFor({ timeout: 30000 });
+  const { context, page, tile } = await houseWithTile(env, MAIN, Q4);
   const scripts = [];
   page.on('response', (response) => {
     if (response.url().endsWith('.js'))

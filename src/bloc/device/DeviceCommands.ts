@@ -1,6 +1,8 @@
 import { PasswordStore } from '../../model/authentication/PasswordStore';
 import { BaseService, type JsonObject } from '../../service/api_service/BaseService';
 import { isSuccessStatus } from '../../service/api_service/HttpClient';
+import { ServicePath } from '../../service/api_service/ServicePath';
+import { net_POST } from '../../utils/helper/NetHelpers';
 import { tr } from '../../utils/language/Language';
 import { uiPort } from '../ui/UiPort';
 
@@ -29,4 +31,30 @@ export async function confirmedBySignInPassword(typed: string): Promise<boolean>
   if (await PasswordStore.matchesSignInPassword(typed)) return true;
   uiPort().showErrorSnackBar(tr('err_Pass'));
   return false;
+}
+
+// What became of a write of a device's shared attributes.
+export type AttributeWriteOutcome = 'taken' | 'refused' | 'noAnswer';
+
+// Writes shared attributes of a device on the IoT server; the device applies them and reports
+// them in its telemetry. Status 200 counts, whatever the body.
+export async function writeSharedAttributes(
+  deviceId: string,
+  body: object,
+  title: string,
+): Promise<AttributeWriteOutcome> {
+  let outcome: AttributeWriteOutcome = 'noAnswer';
+  await net_POST(
+    ServicePath.updateScheduleTevq4Directly(deviceId),
+    JSON.stringify(body),
+    title,
+    () => {
+      outcome = 'refused';
+    },
+    () => {
+      outcome = 'taken';
+    },
+    () => undefined,
+  );
+  return outcome;
 }

@@ -118,15 +118,39 @@ export class DeviceCubit<R, S> extends Cubit<S> {
       this.reopenDelayMs = LIVENESS.reopenFirstMs;
     }
     this.everAnswered = true;
+    let data: TelemetryData | undefined;
+    let merging: Promise<void> | void;
     try {
-      const data = readTelemetryData(text);
+      data = readTelemetryData(text);
       if (!data) return;
       if (hasKey(data, 'state')) this.lastSeen = sampleTime(data, 'state');
-      this.reading = this.rules.merge(this.reading, data);
+      merging = this.mergeFrame(data);
+    } catch (error) {
+      this.frameStopped(error);
+      return;
+    }
+    const frame = data;
+    if (merging)
+      void merging.then(
+        () => this.frameMerged(frame),
+        (error) => this.frameStopped(error),
+      );
+    else this.frameMerged(frame);
+  }
+
+  // The kind's keys of one frame into `reading`. A kind whose merge waits (the audio player looks
+  // its song titles up) overrides this; it keeps `reading` current itself at every step, since other
+  // frames and checks run while it waits, and its data state follows once the wait is over.
+  protected mergeFrame(data: TelemetryData): Promise<void> | void {
+    this.reading = this.rules.merge(this.reading, data);
+  }
+
+  private frameMerged(data: TelemetryData): void {
+    if (this.isClosed) return;
+    try {
       if (this.rules.readsVersion && hasKey(data, 'version')) this.version = sampleText(data, 'version');
     } catch (error) {
-      if (error instanceof MergeStopped) this.reading = error.reading as R;
-      Sig2(errorText(error), '!!!', this.rules.name + ' telemetry');
+      this.frameStopped(error);
       return;
     }
     if (!this.checkCurrentConnection()) {
@@ -134,6 +158,11 @@ export class DeviceCubit<R, S> extends Cubit<S> {
       return;
     }
     this.emit(this.states.data(this.reading, this.version));
+  }
+
+  private frameStopped(error: unknown): void {
+    if (error instanceof MergeStopped) this.reading = error.reading as R;
+    Sig2(errorText(error), '!!!', this.rules.name + ' telemetry');
   }
 
   // A change the app knows of before the device reports it (a confirmed write), shown at once while

@@ -1,7 +1,7 @@
 import {
   Category,
   FAVOURITE_CATEGORY_ID,
-  groupByCategory,
+  groupSongs,
   type Sound,
   type SongsByCategory,
 } from '../../model/sound_model/MusicModel';
@@ -33,6 +33,29 @@ function errorText(error: unknown): string {
 function replaceAll<T>(list: T[], items: readonly T[]): void {
   list.length = 0;
   list.push(...items);
+}
+
+export type SongLists = {
+  readonly own: readonly Sound[];
+  readonly system: readonly Sound[];
+  readonly categories: readonly Category[];
+  readonly ownSongs: SongsByCategory;
+  readonly systemSongs: SongsByCategory;
+};
+
+// The songs read and grouped as the library does it, for a holder with a copy of its own (the audio
+// player's song chooser), which fetches this code with its first use. Categories that cannot be read
+// leave the favourites category alone, so every song is still listed.
+export async function readSongLists(repository: SoundRepository = soundRepository()): Promise<SongLists> {
+  const own = await repository.songs('customer');
+  const system = await repository.songs('system');
+  const favourites = tr('lbl_Favorite');
+  const categories = (await repository.categories(favourites)) ?? [
+    new Category(FAVOURITE_CATEGORY_ID, favourites),
+  ];
+  const group = (songs: readonly Sound[]) =>
+    groupSongs(songs, categories, favourites, tr('lbl_Other_Category'));
+  return { own, system, categories, ownSongs: group(own), systemSongs: group(system) };
 }
 
 // What the library reports through: the state holder's emits and its reset check.
@@ -130,16 +153,12 @@ export class SoundLibrary {
   }
 
   getSongsByCategory(): void {
-    const first = this._categories[0];
-    const favourites = first?.isFavourites ? first : new Category(FAVOURITE_CATEGORY_ID, tr('lbl_Favorite'));
-    const other = tr('lbl_Other_Category');
+    const group = (songs: readonly Sound[]) =>
+      groupSongs(songs, this._categories, tr('lbl_Favorite'), tr('lbl_Other_Category'));
     Sig2('mySong ' + this._mySongs.size, '-', '---AAAA');
-    this.fill(this._mySongs, groupByCategory(this._myMusicList, this._categories, favourites, other));
+    this.fill(this._mySongs, group(this._myMusicList));
     Sig2(this._velmoraMusicList.length, '-', '---CCCC');
-    this.fill(
-      this._velmoraSongs,
-      groupByCategory(this._velmoraMusicList, this._categories, favourites, other),
-    );
+    this.fill(this._velmoraSongs, group(this._velmoraMusicList));
     Sig2('velmoraSong ' + this._velmoraSongs.size, '-', '---EEEE');
   }
 

@@ -140,3 +140,16 @@ export function groupByCategory(
   if (others.length > 0) groups.set(new Category(OTHER_CATEGORY_ID, otherTitle), others);
   return groups;
 }
+
+// The library's grouping: favourites under the first category when it is the favourites one (else a
+// new one of that title), unmatched songs under "other".
+export function groupSongs(
+  songs: readonly Sound[],
+  categories: readonly Category[],
+  favouritesTitle: string,
+  otherTitle: string,
+): SongsByCategory {
+  const first = categories[0];
+  const favourites = first?.isFavourites ? first : new Category(FAVOURITE_CATEGORY_ID, favouritesTitle);
+  return groupByCategory(songs, categories, favourites, otherTitle);
+}

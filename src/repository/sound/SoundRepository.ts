@@ -36,12 +36,6 @@ export class SoundRepository {
     }
   }
 
-  // The title of one song, for a device that names the song it plays.
-  async songTitle(songId: string): Promise<string | undefined> {
-    const reply = await BaseService.getData(ServicePath.getSongNameByID(songId));
-    return typeof reply?.title === 'string' ? reply.title : undefined;
-  }
-
   // The backend flips the flag itself; the toggle counts only with a success status.
   async markFav(songId: string): Promise<boolean> {
     const url = ServicePath.markFav(songId);

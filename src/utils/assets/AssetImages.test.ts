@@ -126,6 +126,7 @@ const EXPECTED_PATHS = [
   'assets/icons/state/icon_fail.png',
   'assets/icons/state/icon_flash_off.png',
   'assets/icons/state/icon_flash_on.png',
+  'assets/icons/state/icon_power.png',
   'assets/icons/state/icon_power_off.png',
   'assets/icons/state/icon_power_on.png',
   'assets/icons/state/icon_round_alarm.png',

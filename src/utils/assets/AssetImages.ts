@@ -118,6 +118,7 @@ const images = {
   'assets/icons/state/icon_fail.png': require('../../../assets/icons/state/icon_fail.png'),
   'assets/icons/state/icon_flash_off.png': require('../../../assets/icons/state/icon_flash_off.png'),
   'assets/icons/state/icon_flash_on.png': require('../../../assets/icons/state/icon_flash_on.png'),
+  'assets/icons/state/icon_power.png': require('../../../assets/icons/state/icon_power.png'),
   'assets/icons/state/icon_power_off.png': require('../../../assets/icons/state/icon_power_off.png'),
   'assets/icons/state/icon_power_on.png': require('../../../assets/icons/state/icon_power_on.png'),
   'assets/icons/state/icon_round_alarm.png': require('../../../assets/icons/state/icon_round_alarm.png'),

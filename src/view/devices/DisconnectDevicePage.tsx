@@ -8,10 +8,14 @@ import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { pushPage } from '../navigation/AppNavigator';
 import { CommonPage } from '../template_page/CommonPage';
-import { DeviceSettingsPage } from './device_settings/DeviceSettingsPage';
+import { DeviceSettingsPage, type DeviceSettingsPageProps } from './device_settings/DeviceSettingsPage';
 
-export function openDeviceSettings(device: FloorDevice): void {
-  void pushPage(<DeviceSettingsPage device={device} />, 'DeviceSettingsPage');
+// The kinds with channels hand their channel labels on.
+export function openDeviceSettings(
+  device: FloorDevice,
+  labels: Omit<DeviceSettingsPageProps, 'device'> = {},
+): void {
+  void pushPage(<DeviceSettingsPage device={device} {...labels} />, 'DeviceSettingsPage');
 }
 
 // A device screen that only has something to say: the title and settings of the device stay.

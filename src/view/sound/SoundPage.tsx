@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useState } from 'react';
-import { AppState, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AppState, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { useCubit, useCubitListener, useCubitState } from '../../bloc/cubit/CubitProvider';
@@ -19,8 +19,8 @@ import { Sig2 } from '../../utils/helper/Log';
 import { tr } from '../../utils/language/Language';
 import { ControlSound } from '../../utils/sound/ControlSound';
 import { AppColors } from '../../utils/styles/AppColors';
-import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { CustomTabAppbar } from '../../widget/custom_appbar/CustomTabAppbar';
+import { SongLibraryTabs, type SongTab } from '../../widget/custom_appbar/SongLibraryTabs';
 import { WithGestureKit, type GestureKit } from '../../widget/gesture_kit/GestureKit';
 import { CustomMusicCategoryTile } from '../../widget/custom_list_tile_widget/CustomMusicCategoryTile';
 import { CustomSongTile } from '../../widget/custom_list_tile_widget/CustomSongTile';
@@ -32,7 +32,7 @@ import { deleteSong, editSong, pickFile } from './SongDialogs';
 const notPlayerNews = (_: SoundState, next: SoundState) => !(next instanceof SoundEnableState);
 const ACTION_PANE_SHARE = 0.35;
 
-type Tab = 'own' | 'system';
+type Tab = SongTab;
 
 const ACTIONS = {
   edit: {
@@ -204,39 +204,6 @@ function TabContent({
   );
 }
 
-function TabBar({
-  tabs,
-  selected,
-  onSelect,
-}: {
-  readonly tabs: readonly Tab[];
-  readonly selected: Tab;
-  readonly onSelect: (tab: Tab) => void;
-}) {
-  return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {tabs.map((tab) => {
-        const chosen = tab === selected;
-        return (
-          <Pressable
-            key={tab}
-            style={styles.tab}
-            onPress={() => onSelect(tab)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
-            testID={`sound-tab-${tab}`}
-          >
-            <Text style={BaseTextStyle.subtitle2({ color: chosen ? AppColors.brandBlue : AppColors.grey })}>
-              {tr(tab === 'own' ? 'lbl_Your_Music_Lib' : 'lbl_Velm_Music_Lib')}
-            </Text>
-            <View style={[styles.indicator, chosen && styles.indicatorChosen]} />
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 // The song library tab of the home shell: own and system songs by category, with preview, favourites,
 // upload, edit and delete. It stays mounted while other tabs are shown.
 export function SoundPage() {
@@ -281,7 +248,7 @@ export function SoundPage() {
         title={tr('lbl_Music_Setting')}
         actionIconPath={canUpload ? 'assets/icons/action/icon_file_upload.png' : undefined}
         onAction={canUpload ? () => void pickFile(cubit, state.categories) : undefined}
-        tabView={<TabBar tabs={tabs} selected={current} onSelect={setSelected} />}
+        tabView={<SongLibraryTabs tabs={tabs} selected={current} onSelect={setSelected} testID="sound-tab" />}
       />
       {tabs.map((tab) => (
         <View
@@ -304,10 +271,6 @@ const styles = StyleSheet.create({
   content: { flex: 1, backgroundColor: AppColors.white },
   hidden: { display: 'none' },
   emptyGap: { paddingTop: 32 },
-  tabBar: { height: 48, flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  indicator: { alignSelf: 'stretch', height: 2, marginTop: 12, backgroundColor: AppColors.transparent },
-  indicatorChosen: { backgroundColor: AppColors.brandBlue },
   actions: { flexDirection: 'row', height: 72 },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -226,7 +226,7 @@ describe('sheets filled by the features', () => {
     expect(heightOf('song-chooser-box')).toBe(420);
     expect(heightOf('modal-sheet')).toBe(420);
     fireEvent.press(screen.getByText('chooser'));
-    expect(onChosen).toHaveBeenCalledWith('song-7');
+    expect(onChosen).toHaveBeenCalledWith('song-7', expect.objectContaining({ close: expect.any(Function) }));
     fireEvent(screen.getByText('chooser'), 'longPress');
     expect(onClosed).toHaveBeenCalledTimes(1);
     expect(sheets()).toBe(1);

@@ -238,8 +238,9 @@ export const CustomModalSheet = {
     return openModalSheet(layouts.deleteForm, () => form(floor));
   },
 
+  // `onChosen` gets the sheet too: the chooser stays open on a choice unless its caller closes it.
   orb4SoundChoosingBottomSheet(
-    onChosen: (songId: string) => void,
+    onChosen: (songId: string, sheet: OverlayHandle) => void,
     height: number,
     onClosed: () => void,
     chooser: (callbacks: SongChooserCallbacks) => React.ReactNode,
@@ -249,9 +250,9 @@ export const CustomModalSheet = {
       size: { kind: 'exact', height },
       barrierColor: DEFAULT_SHEET_BARRIER,
     };
-    return openModalSheet(layout, () => (
+    return openModalSheet(layout, (handle) => (
       <View style={{ height }} testID="song-chooser-box">
-        {chooser({ onChosen: (songId) => onChosen(songId), onClosed })}
+        {chooser({ onChosen: (songId) => onChosen(songId, handle), onClosed })}
       </View>
     ));
   },

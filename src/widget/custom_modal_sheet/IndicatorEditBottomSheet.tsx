@@ -23,6 +23,7 @@ const TITLE_KEY: Readonly<Record<ScheduleKind, string>> = {
   'TEV-Q4': 'lbl_Schedule',
   'TEV-740RN': 'lbl_Schedule',
   'TEV-CLK-7Q': 'lbl_Play_Schedule',
+  'TEV-ORB4': 'lbl_Play_Schedule',
 };
 
 // The label size of the small read-only chips in a schedule row.
@@ -30,6 +31,7 @@ const ROW_CHIP_LABEL: Readonly<Record<ScheduleKind, number>> = {
   'TEV-Q4': 7,
   'TEV-740RN': 7,
   'TEV-CLK-7Q': 8,
+  'TEV-ORB4': 7,
 };
 
 export const DAY_LABELS = ['d2', 'd3', 'd4', 'd5', 'd6', 'd7', 'dCN'] as const;

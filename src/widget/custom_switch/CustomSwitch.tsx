@@ -43,6 +43,8 @@ export function CustomSwitch({ value, onChanged }: CustomSwitchProps) {
       testID="custom-switch"
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
+      // The browser build reads only this one.
+      aria-checked={value}
       onPress={onPress}
       style={[styles.track, value ? styles.trackOn : styles.trackOff]}
     >

@@ -7,8 +7,7 @@ import { IconImage } from '../../utils/helper/components/IconImage';
 import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
-import { CommonDialog } from '../custom_dialog/CommonDialog';
-import { showDialog } from '../custom_dialog/ShowDialog';
+import { ask } from '../custom_dialog/AskDialog';
 import {
   buildDayView,
   defaultScheduleItem,
@@ -21,25 +20,22 @@ export type ScheduleListProps = {
   // `original` is the row's item when it was tapped, none for a new one.
   readonly onSave: (original: ScheduleItem | undefined, item: ScheduleItem) => void;
   readonly onRemove: (item: ScheduleItem) => void;
+  // A title over the rows (a translated text).
+  readonly heading?: string;
+  // False: the card is greyed, as the audio player's channel while it is off.
+  readonly active?: boolean;
   readonly testID: string;
 };
 
 // The removal is asked for first; a tap outside the question does not close it.
 function confirmRemoval(remove: () => void): void {
-  showDialog(
-    (handle) =>
-      CommonDialog.select(
-        () => {
-          handle.close();
-          remove();
-        },
-        tr('btn_Delete'),
-        handle.close,
-        tr('btn_Cancel_Delete'),
-        { content: tr('txt_Warning_remove_schedule') },
-      ),
-    { barrierDismissible: false },
-  );
+  ask({
+    yes: tr('btn_Delete'),
+    no: tr('btn_Cancel_Delete'),
+    onYes: remove,
+    content: tr('txt_Warning_remove_schedule'),
+    barrierDismissible: false,
+  });
 }
 
 function Row(props: {
@@ -71,9 +67,9 @@ function Row(props: {
   );
 }
 
-// The schedule card of a device screen: one row per window in the schedule's order, each opening
-// the item sheet, and the add button. A list the device sent in conflict is shown as it came, marked.
-export function ScheduleList(props: ScheduleListProps) {
+// The rows of a schedule in its order, each opening the item sheet; a list the device sent in
+// conflict is shown as it came, marked.
+export function ScheduleRows(props: ScheduleListProps) {
   const { kind, schedule, onSave, onRemove, testID } = props;
   const edit = (item: ScheduleItem) =>
     void openIndicatorEditSheet({
@@ -82,29 +78,54 @@ export function ScheduleList(props: ScheduleListProps) {
       onSave: (edited) => onSave(item, edited),
       onRemove: () => confirmRemoval(() => onRemove(item)),
     });
-  const add = () =>
-    void openIndicatorEditSheet({
-      kind,
-      item: defaultScheduleItem(kind),
-      onSave: (item) => onSave(undefined, item),
-    });
   return (
-    <View style={styles.card} testID={testID}>
+    <>
+      {schedule.conflict && (
+        <Text style={BaseTextStyle.body3(AppColors.errorRed)} testID={testID + '.conflict'}>
+          {tr('txt_conflict_schedule')}
+        </Text>
+      )}
+      {schedule.items.map((item, index) => (
+        <View key={`${index}-${item.startText}-${item.endText}-${item.day ?? ''}`}>
+          {index > 0 && <View style={styles.divider} />}
+          <Row kind={kind} item={item} onEdit={() => edit(item)} testID={`${testID}.row.${index}`} />
+        </View>
+      ))}
+    </>
+  );
+}
+
+// Opens the item sheet on a new item.
+export function addScheduleItem(kind: ScheduleKind, onSave: ScheduleListProps['onSave']): void {
+  void openIndicatorEditSheet({
+    kind,
+    item: defaultScheduleItem(kind),
+    onSave: (item) => onSave(undefined, item),
+  });
+}
+
+// The schedule card of a device screen: its rows and the add button.
+export function ScheduleList(props: ScheduleListProps) {
+  const { kind, onSave, testID, active = true } = props;
+  return (
+    <View style={[styles.card, !active && styles.cardOff]} testID={testID}>
+      {props.heading !== undefined && (
+        <Text style={BaseTextStyle.subtitle2({ color: active ? AppColors.brandBlue : AppColors.text })}>
+          {props.heading}
+        </Text>
+      )}
       <View style={styles.inner}>
-        {schedule.conflict && (
-          <Text style={BaseTextStyle.body3(AppColors.errorRed)} testID={testID + '.conflict'}>
-            {tr('txt_conflict_schedule')}
-          </Text>
-        )}
-        {schedule.items.map((item, index) => (
-          <View key={`${index}-${item.startText}-${item.endText}-${item.day ?? ''}`}>
-            {index > 0 && <View style={styles.divider} />}
-            <Row kind={kind} item={item} onEdit={() => edit(item)} testID={`${testID}.row.${index}`} />
-          </View>
-        ))}
+        <ScheduleRows {...props} />
       </View>
-      <Pressable accessibilityRole="button" style={styles.add} onPress={add} testID={testID + '.add'}>
-        <Text style={BaseTextStyle.button(AppColors.brandBlue)}>{tr('btn_Add_Schedule')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.add}
+        onPress={() => addScheduleItem(kind, onSave)}
+        testID={testID + '.add'}
+      >
+        <Text style={BaseTextStyle.button(active ? AppColors.brandBlue : AppColors.text)}>
+          {tr('btn_Add_Schedule')}
+        </Text>
       </Pressable>
     </View>
   );
@@ -112,6 +133,7 @@ export function ScheduleList(props: ScheduleListProps) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.lightBlue, borderRadius: 16, padding: 12, gap: 8 },
+  cardOff: { backgroundColor: AppColors.lightGrey },
   inner: { backgroundColor: AppColors.white, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
   divider: { height: 0.2, backgroundColor: AppColors.grey },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },

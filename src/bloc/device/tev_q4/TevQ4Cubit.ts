@@ -2,9 +2,13 @@ import { Schedule } from '../../../model/devices/schedule/Schedule';
 import type { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
 import { DeviceTevQ4Humid } from '../../../model/devices/tev_q4/DeviceTevQ4Humid';
 import { ServicePath } from '../../../service/api_service/ServicePath';
-import { net_POST } from '../../../utils/helper/NetHelpers';
 import { Sig2 } from '../../../utils/helper/Log';
-import { confirmedBySignInPassword, sendSettingCommand, type CommandOutcome } from '../DeviceCommands';
+import {
+  confirmedBySignInPassword,
+  sendSettingCommand,
+  writeSharedAttributes,
+  type CommandOutcome,
+} from '../DeviceCommands';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
 import {
   removeScheduleItem,
@@ -77,22 +81,9 @@ export class TevQ4Cubit extends DeviceCubit<DeviceTevQ4Humid, TevQ4State> {
     return outcome;
   }
 
-  // Status 200 counts, whatever the body.
   private readonly writeSchedule: ScheduleSender = async (items) => {
     const body: ScheduleBody = { time: items.map((item) => item.toMap('TEV-Q4')) };
-    const url = ServicePath.updateScheduleTevq4Directly(this.deviceId);
-    Sig2(JSON.stringify(body), '###', 'TEV-Q4 schedule ' + url);
-    let taken = false;
-    await net_POST(
-      url,
-      JSON.stringify(body),
-      'TEV-Q4 schedule',
-      () => undefined,
-      () => {
-        taken = true;
-      },
-      () => undefined,
-    );
-    return taken;
+    Sig2(JSON.stringify(body), '###', 'TEV-Q4 schedule');
+    return (await writeSharedAttributes(this.deviceId, body, 'TEV-Q4 schedule')) === 'taken';
   };
 }

@@ -1,7 +1,8 @@
-// One daily time window of a device's schedule. The three device kinds with schedules keep the same
-// window and differ only in its JSON form and whether it carries days.
+// One daily time window of a device's schedule. The device kinds with schedules (the audio player's
+// play windows among them) keep the same window and differ only in its JSON form and whether it
+// carries days.
 
-export type ScheduleKind = 'TEV-Q4' | 'TEV-740RN' | 'TEV-CLK-7Q';
+export type ScheduleKind = 'TEV-Q4' | 'TEV-740RN' | 'TEV-CLK-7Q' | 'TEV-ORB4';
 
 // How a kind reads and writes one window. `read` names the keys tried in order, so the timer's short
 // keys win over the long ones when both are there.
@@ -12,6 +13,14 @@ type ScheduleForm = {
   readonly write: { readonly start: string; readonly end: string; readonly day?: string };
 };
 
+// A window without days under its long keys.
+const TIMES_ONLY: ScheduleForm = {
+  start: ['startTime'],
+  end: ['endTime'],
+  day: undefined,
+  write: { start: 'startTime', end: 'endTime' },
+};
+
 const FORMS: Readonly<Record<ScheduleKind, ScheduleForm>> = {
   'TEV-Q4': {
     start: ['startTime'],
@@ -19,12 +28,8 @@ const FORMS: Readonly<Record<ScheduleKind, ScheduleForm>> = {
     day: ['day'],
     write: { start: 'startTime', end: 'endTime', day: 'day' },
   },
-  'TEV-740RN': {
-    start: ['startTime'],
-    end: ['endTime'],
-    day: undefined,
-    write: { start: 'startTime', end: 'endTime' },
-  },
+  'TEV-740RN': TIMES_ONLY,
+  'TEV-ORB4': TIMES_ONLY,
   'TEV-CLK-7Q': {
     start: ['s', 'startTime'],
     end: ['e', 'endTime'],

@@ -2,8 +2,10 @@ import React, { useEffect } from 'react';
 
 import {
   TevBRKXHandlerState,
+  TevCLK7QHandlerState,
   TevELVHandlerState,
   TevKNHandlerState,
+  TevORB4HandlerState,
   TevQ4HandlerState,
   TevWQHandlerState,
   type DeviceChannelState,
@@ -11,8 +13,10 @@ import {
 import type { FloorDevice } from '../../../model/devices/FloorDevice';
 import { DeviceNotAvailablePage } from '../DisconnectDevicePage';
 import { TevBRKXCubitLogic } from '../tev_brkx/TevBRKXCubitLogic';
+import { TevClk7QLogic } from '../tev_clk7q/TevClk7QLogic';
 import { TevElvCubitLogic } from '../tev_elv/TevElvCubitLogic';
 import { TevKNCubitLogic } from '../tev_kn/TevKNCubitLogic';
+import { TevOrb4Logic } from '../tev_orb4/TevOrb4Logic';
 import { TevQ4CubitLogic } from '../tev_q4/TevQ4CubitLogic';
 import { TevWQCubitLogic } from '../tev_wq/TevWQCubitLogic';
 
@@ -29,6 +33,8 @@ export const DEVICE_SCREENS: readonly (readonly [HandlerStateClass, EntryScreen]
   [TevBRKXHandlerState, (device) => <TevBRKXCubitLogic device={device} />],
   [TevWQHandlerState, (device) => <TevWQCubitLogic device={device} />],
   [TevELVHandlerState, (device) => <TevElvCubitLogic device={device} />],
+  [TevORB4HandlerState, (device) => <TevOrb4Logic device={device} />],
+  [TevCLK7QHandlerState, (device) => <TevClk7QLogic device={device} />],
 ];
 
 export function entryFor(state: DeviceChannelState): EntryScreen | undefined {

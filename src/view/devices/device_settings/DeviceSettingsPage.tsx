@@ -16,6 +16,7 @@ import { showDialog } from '../../../widget/custom_dialog/ShowDialog';
 import { SettingRow } from '../../house_setting/SettingRow';
 import { showSettingTextDialog } from '../../house_setting/SettingTextDialog';
 import { CommonPage } from '../../template_page/CommonPage';
+import { ChannelNamesSection } from './ChannelNamesSection';
 import { OperationLogSection } from './OperationLogSection';
 
 export type DeviceSettingsPageProps = {
@@ -38,7 +39,7 @@ export function DeviceSettingsPage(props: DeviceSettingsPageProps) {
   );
 }
 
-function DeviceSettingsView({ device }: DeviceSettingsPageProps) {
+function DeviceSettingsView({ device, timerLabels }: DeviceSettingsPageProps) {
   const cubit = useCubit(DeviceSettingsCubit);
   const { name, ownHouse } = useCubitState(cubit);
 
@@ -86,6 +87,7 @@ function DeviceSettingsView({ device }: DeviceSettingsPageProps) {
               testID="device-settings.version"
             />
           ) : null}
+          <ChannelNamesSection device={device} timerLabels={timerLabels} shown={ownHouse} />
           <OperationLogSection device={device} shown={ownHouse} />
           {ownHouse ? (
             <Pressable onPress={removeDevice} testID="device-settings.remove" accessibilityRole="button">

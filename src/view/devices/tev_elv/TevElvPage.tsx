@@ -1,29 +1,20 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitState } from '../../../bloc/cubit/CubitProvider';
 import { TevElvCubit } from '../../../bloc/device/tev_elv/TevElvCubit';
 import { TevElvDataInitState } from '../../../bloc/device/tev_elv/TevElvState';
-import { SoundCubit } from '../../../bloc/sound/SoundCubit';
 import type { FloorDevice } from '../../../model/devices/FloorDevice';
-import { ControlSound } from '../../../utils/sound/ControlSound';
 import { CommonPage } from '../../template_page/CommonPage';
 import { openDeviceSettings } from '../DisconnectDevicePage';
+import { useSongLibraryWhileOpen } from '../SongLibraryWhileOpen';
 import { VolumeGrid } from './VolumeGrid';
 
 // The sound analyser: its speakers' levels as the volume grid. Opening it reloads the song library;
 // leaving it stops and releases the shared sound player.
 export function TevElvPage({ device }: { readonly device: FloorDevice }) {
   const state = useCubitState(useCubit(TevElvCubit));
-  const sound = useCubit(SoundCubit);
-  useEffect(() => {
-    void sound.initCubit();
-    const player = ControlSound.instance();
-    return () => {
-      void player.pause();
-      void player.dispose();
-    };
-  }, [sound]);
+  useSongLibraryWhileOpen();
   return (
     <CommonPage
       title={device.name}

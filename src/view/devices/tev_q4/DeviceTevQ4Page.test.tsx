@@ -1,39 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { control, SEED } from '../../../../devserver/server';
 import { drawnUi } from '../../../../jest/drawnUi';
 import { signedInPeers } from '../../../../jest/peerSession';
-import { AppCubit } from '../../../bloc/app/AppCubit';
-import { cubitEntry, CubitProvider } from '../../../bloc/cubit/CubitProvider';
-import { FloorDevice } from '../../../model/devices/FloorDevice';
-import { closeAllOverlays, OverlayHost } from '../../../widget/overlay/OverlayHost';
-import { recordingNavigator, setNavigatorForTests } from '../../navigation/AppNavigator';
-import { PageIdProvider } from '../../navigation/PageContext';
-import { DeviceHandlerCubitLogic } from '../device_handler/DeviceHandlerCubitLogic';
+import { devicePageTests, openDevicePage } from '../device_handler/DevicePageForTests';
 
 const session = signedInPeers();
 drawnUi();
 const Q4 = SEED.devices['TEV-Q4'];
 
-beforeEach(() => setNavigatorForTests(recordingNavigator()));
-afterEach(() => {
-  act(() => closeAllOverlays());
-  setNavigatorForTests(undefined);
-});
+devicePageTests();
 
-function open() {
-  return render(
-    <CubitProvider entries={[cubitEntry(AppCubit, () => new AppCubit())]}>
-      <PageIdProvider pageId={3}>
-        <DeviceHandlerCubitLogic
-          device={new FloorDevice({ id: Q4, name: 'Máy tạo ẩm', type: 'TEV-Q4', state: true })}
-        />
-      </PageIdProvider>
-      <OverlayHost />
-    </CubitProvider>,
-  );
-}
+const open = () => openDevicePage({ id: Q4, name: 'Máy tạo ẩm', type: 'TEV-Q4', state: true });
 const text = (id: string) => {
   const children = screen.getByTestId(id).props.children;
   return (Array.isArray(children) ? children : [children]).join('');

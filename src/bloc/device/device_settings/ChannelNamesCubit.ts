@@ -1,0 +1,60 @@
+import { ServicePath } from '../../../service/api_service/ServicePath';
+import { Sig2 } from '../../../utils/helper/Log';
+import { tr } from '../../../utils/language/Language';
+import { Cubit } from '../../cubit/Cubit';
+import { uiPort } from '../../ui/UiPort';
+import { writeSharedAttributes } from '../DeviceCommands';
+import { channelValueKey, crClk7QChData } from '../tev_clk7q/ChannelValueCache';
+
+export const TIMER_CHANNEL_COUNT = 5;
+
+export type ChannelNamesState = { readonly names: readonly string[] };
+
+export type ChannelRenameOutcome = 'renamed' | 'unchanged' | 'noChannelValue' | 'refused' | 'noAnswer';
+
+type ChannelNameBody = { readonly [key: `channel${number}`]: Readonly<Record<string, unknown>> };
+
+function cachedChannelValue(key: string): Record<string, unknown> | undefined {
+  const text = crClk7QChData.get(key);
+  if (text === undefined) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// The timer's channel names on its settings screen. A name goes to the device inside the channel's
+// whole last value, so that its schedule and the rest stay as they are.
+export class ChannelNamesCubit extends Cubit<ChannelNamesState> {
+  constructor(
+    readonly deviceId: string,
+    labels: readonly string[],
+  ) {
+    super({ names: Array.from({ length: TIMER_CHANNEL_COUNT }, (_, i) => labels[i] ?? '') });
+  }
+
+  // `index` 0 is channel 1.
+  async editChannelName(index: number, newName: string): Promise<ChannelRenameOutcome> {
+    if (newName === '' || newName === this.state.names[index]) return 'unchanged';
+    const key = channelValueKey(index + 1);
+    const value = cachedChannelValue(key);
+    // Without the channel's value a bare name would wipe the channel's schedule on the device.
+    if (value === undefined) return 'noChannelValue';
+    const renamed = { ...value, l: newName };
+    const body: ChannelNameBody = { [key]: renamed };
+    Sig2(ServicePath.updateScheduleTevq4Directly(this.deviceId), '&&&&', 'Url update Name channel TevClk7Q');
+    Sig2(JSON.stringify(body), '&&&&', 'payload update Name channel TevClk7Q');
+    const outcome = await writeSharedAttributes(this.deviceId, body, 'update Name channel TevClk7Q');
+    Sig2(outcome, '####', 'Res update Name channel TevClk7Q');
+    if (outcome === 'refused') uiPort().showErrorSnackBar(tr('Try_again'));
+    if (outcome !== 'taken') return outcome;
+    crClk7QChData.set(key, JSON.stringify(renamed));
+    this.emit({ names: this.state.names.map((name, i) => (i === index ? newName : name)) });
+    uiPort().showSuccessSnackBar(tr('Edit_name_successful'));
+    return 'renamed';
+  }
+}

@@ -1,0 +1,228 @@
+import type { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
+import { TevCLK7Q, type TimerChannel } from '../../../model/devices/tev_clk7q/TevCLK7Q';
+import type { TelemetryData } from '../../../model/devices/telemetry/TelemetryMessage';
+import { Sig2 } from '../../../utils/helper/Log';
+import { SYSTEM } from '../../../utils/helper/System';
+import { tr } from '../../../utils/language/Language';
+import { uiPort, type UiHandle } from '../../ui/UiPort';
+import { writeSharedAttributes } from '../DeviceCommands';
+import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
+import {
+  removeScheduleItem,
+  saveScheduleItem,
+  type ScheduleSender,
+  type ScheduleWriteOutcome,
+} from '../schedule/ScheduleWrites';
+import { channelValueKey, crClk7QChData, rememberChannelValues } from './ChannelValueCache';
+import {
+  hasShown,
+  pendingAdd,
+  pendingDelete,
+  pendingEdit,
+  type PendingScheduleChange,
+} from './PendingScheduleChange';
+import {
+  TevCLK7QDataState,
+  TevCLK7QDisconnectState,
+  TevCLK7QInitialState,
+  type TevCLK7QState,
+} from './TevCLK7QState';
+
+// How long the loader waits for the device to report a schedule change it was sent.
+export const PENDING_REPORT_MS = 15_000;
+
+// The flag lists of the registry: slot N for channel N, slot 0 unused.
+function flagList(channels: readonly TevCLK7Q[], flag: (channel: TevCLK7Q) => boolean): boolean[] {
+  return [false, ...channels.map(flag)];
+}
+
+function publishFlags(channels: readonly TevCLK7Q[]): void {
+  const power = flagList(channels, (c) => c.powerState);
+  SYSTEM.set('lPowerStateChannel', power);
+  SYSTEM.set('lPowerControlCH', power);
+  SYSTEM.set(
+    'lSetScheduleCH',
+    flagList(channels, (c) => c.scheduleMode),
+  );
+}
+
+export const tevCLK7QRules: DeviceKindRules<readonly TevCLK7Q[]> = {
+  name: 'TEV-CLK-7Q',
+  limitSeconds: 1200,
+  readsVersion: true,
+  initialReading: TevCLK7Q.initialChannels,
+  merge: (channels: readonly TevCLK7Q[], data: TelemetryData) => {
+    rememberChannelValues(data);
+    const next = TevCLK7Q.fromJsonWs(channels, data);
+    publishFlags(next);
+    return next;
+  },
+};
+
+type PowerBody = { readonly [key: `powerStateChannel${number}`]: boolean };
+type ScheduleModeBody = { readonly [key: `setScheduleChannel${number}`]: boolean };
+type ChannelScheduleBody = {
+  readonly [key: `channel${number}`]: {
+    readonly channelId: number;
+    readonly time: readonly Record<string, string>[];
+    readonly l: string;
+  };
+};
+
+export type TimerScheduleOutcome = ScheduleWriteOutcome | { readonly kind: 'endNotAfterStart' };
+
+type Waiting = {
+  readonly change: PendingScheduleChange;
+  readonly loader: UiHandle;
+  readonly timer: ReturnType<typeof setTimeout>;
+};
+
+// The five-channel timer. Every change is a shared attribute of the device on the IoT server; the
+// screen shows it when the device reports it. A schedule change keeps the loader open until then.
+export class TevCLK7QCubit extends DeviceCubit<readonly TevCLK7Q[], TevCLK7QState> {
+  private waiting: Waiting | undefined;
+
+  constructor(
+    link: DeviceLink,
+    readonly deviceId: string,
+  ) {
+    super(
+      tevCLK7QRules,
+      {
+        initial: () => new TevCLK7QInitialState(),
+        data: (channels, version) => new TevCLK7QDataState(channels, version),
+        disconnect: () => new TevCLK7QDisconnectState(),
+      },
+      link,
+    );
+  }
+
+  protected override onStart(): void {
+    crClk7QChData.clear();
+    super.onStart();
+  }
+
+  channelOf(n: TimerChannel): TevCLK7Q {
+    return this.reading[n - 1];
+  }
+
+  // True when the server took the write.
+  async powerControl(n: TimerChannel, value: boolean): Promise<boolean> {
+    const body: PowerBody = { [`powerStateChannel${n}`]: value };
+    return (await writeSharedAttributes(this.deviceId, body, 'TEV-CLK-7Q power')) === 'taken';
+  }
+
+  async setSchedule(n: TimerChannel, value: boolean): Promise<boolean> {
+    const body: ScheduleModeBody = { [`setScheduleChannel${n}`]: value };
+    return (await writeSharedAttributes(this.deviceId, body, 'TEV-CLK-7Q schedule mode')) === 'taken';
+  }
+
+  // The device runs a channel in schedule mode by itself: its output is not switched by hand.
+  async switchPower(n: TimerChannel): Promise<void> {
+    const channel = this.channelOf(n);
+    if (channel.scheduleMode) {
+      await uiPort().inform(tr('lbl_Noti'), tr('txt_Need_Off_Schedule'), tr('btn_OK'));
+      return;
+    }
+    const loader = uiPort().showLoader();
+    let taken: boolean;
+    try {
+      taken = await this.powerControl(n, !channel.powerControl);
+    } finally {
+      loader.close();
+    }
+    // A failed write used to say nothing, and the button just stayed as it was.
+    if (!taken) uiPort().showErrorSnackBar(tr('Try_again'));
+  }
+
+  async switchScheduleMode(n: TimerChannel): Promise<void> {
+    const wanted = !this.channelOf(n).scheduleMode;
+    const confirmed = await uiPort().select(
+      tr('txt_confirm_switch_timer'),
+      tr('btn_Confirm'),
+      tr('btn_Cancel_Delete'),
+    );
+    if (!confirmed) return;
+    if (!(await this.setSchedule(n, wanted))) uiPort().showErrorSnackBar(tr('Try_again'));
+  }
+
+  // Adds `item` (no `original`) or puts it in place of `original`, found by value, and waits for
+  // the device to report the new list.
+  async scheduleControl(
+    n: TimerChannel,
+    original: ScheduleItem | undefined,
+    item: ScheduleItem,
+  ): Promise<TimerScheduleOutcome> {
+    if (item.endOfDay() <= item.startOfDay()) {
+      uiPort().showErrorSnackBar(tr('txt_End_hour_must_later'));
+      return { kind: 'endNotAfterStart' };
+    }
+    const { schedule, label } = this.channelOf(n);
+    const outcome = await saveScheduleItem(schedule, original, item, this.scheduleSender(n, label));
+    if (outcome.kind === 'sent') {
+      this.waitForReport(
+        original === undefined ? pendingAdd(n, schedule) : pendingEdit(n, schedule, original, item),
+      );
+    }
+    return outcome;
+  }
+
+  // The row goes when the device reports the shorter list.
+  async deleteScheduleControl(n: TimerChannel, item: ScheduleItem): Promise<ScheduleWriteOutcome> {
+    const { schedule, label } = this.channelOf(n);
+    const outcome = await removeScheduleItem(schedule, item, this.scheduleSender(n, label));
+    if (outcome.kind === 'sent') this.waitForReport(pendingDelete(n, schedule));
+    return outcome;
+  }
+
+  get isWaitingForReport(): boolean {
+    return this.waiting !== undefined;
+  }
+
+  private scheduleSender(n: TimerChannel, label: string): ScheduleSender {
+    return async (items) => {
+      const body: ChannelScheduleBody = {
+        [channelValueKey(n)]: { channelId: n, time: items.map((i) => i.toMap('TEV-CLK-7Q')), l: label },
+      };
+      Sig2(JSON.stringify(body), '###', 'TEV-CLK-7Q schedule');
+      return (await writeSharedAttributes(this.deviceId, body, 'TEV-CLK-7Q schedule')) === 'taken';
+    };
+  }
+
+  // The loader used to wait for the report without end: it now gives up after a while, and closes
+  // when the device disconnects or the screen goes.
+  private waitForReport(change: PendingScheduleChange): void {
+    this.endWait();
+    if (this.isClosed || hasShown(change, this.channelOf(change.channel).schedule)) return;
+    const timer = setTimeout(() => {
+      this.endWait();
+      uiPort().showErrorSnackBar(tr('txt_Change_Not_Reported'));
+    }, PENDING_REPORT_MS);
+    this.waiting = { change, loader: uiPort().showLoader(), timer };
+  }
+
+  private endWait(): void {
+    const waiting = this.waiting;
+    if (!waiting) return;
+    this.waiting = undefined;
+    clearTimeout(waiting.timer);
+    waiting.loader.close();
+  }
+
+  protected override emit(state: TevCLK7QState): void {
+    super.emit(state);
+    const waiting = this.waiting;
+    if (!waiting) return;
+    if (state instanceof TevCLK7QDisconnectState) this.endWait();
+    else if (
+      state instanceof TevCLK7QDataState &&
+      hasShown(waiting.change, state.channels[waiting.change.channel - 1].schedule)
+    )
+      this.endWait();
+  }
+
+  protected override onClose(): void {
+    this.endWait();
+    super.onClose();
+  }
+}

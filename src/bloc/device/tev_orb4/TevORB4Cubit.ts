@@ -1,0 +1,271 @@
+import type { Schedule } from '../../../model/devices/schedule/Schedule';
+import type { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
+import { hasKey, roundedTo, type TelemetryData } from '../../../model/devices/telemetry/TelemetryMessage';
+import {
+  CHANNEL_NUMBERS,
+  channelKey,
+  initialChannels,
+  mergeChannels,
+  scheduleText,
+  TevORB4,
+  withChannel,
+  type Orb4Channels,
+} from '../../../model/devices/tev_orb4/TevORB4';
+import { BaseService } from '../../../service/api_service/BaseService';
+import type { EmptyBody } from '../../../service/api_service/RequestBodies';
+import { ServicePath } from '../../../service/api_service/ServicePath';
+import { Sig1 } from '../../../utils/helper/Log';
+import { tr } from '../../../utils/language/Language';
+import { uiPort, type UiHandle } from '../../ui/UiPort';
+import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
+import { changeSeen, type AwaitedChange } from './AwaitedChange';
+import {
+  TevORB4DataState,
+  TevORB4DisconnectState,
+  TevORB4InitialState,
+  type TevORB4State,
+} from './TevORB4State';
+
+export const tevORB4Rules: DeviceKindRules<Orb4Channels> = {
+  name: 'TEV-ORB4',
+  limitSeconds: 1200,
+  readsVersion: false,
+  initialReading: initialChannels,
+  merge: mergeChannels,
+};
+
+// The player screen shows and controls channel 1; every command goes to it.
+export const SHOWN_CHANNEL = 1;
+
+// How long the loader waits for the device to report a change before it says the change failed.
+export const CHANGE_WAIT_MS = 15_000;
+
+export type PowerAction = 'onChannel' | 'offChannel';
+
+type PowerBody = { readonly powerState: boolean };
+type PlayWindowsBody = { readonly time: readonly Record<string, string>[] };
+
+// The title of a song by its id; undefined when there is none.
+export type TitleLookup = (songId: string) => Promise<string | undefined>;
+
+// The song's details from the app backend. The song library's requests are not used here: they
+// would take the library's code into the start-up bundle of the browser build.
+async function songTitle(songId: string): Promise<string | undefined> {
+  const reply = await BaseService.getData(ServicePath.getSongNameByID(songId));
+  return typeof reply?.title === 'string' ? reply.title : undefined;
+}
+
+type Waiting = {
+  readonly change: AwaitedChange;
+  readonly loader: UiHandle;
+  readonly timer: ReturnType<typeof setTimeout>;
+};
+
+// The eight-channel audio player. Every frame's channels replace the records they name, and each
+// channel's song id is looked up for its title before the next channel is taken. Power, volume and
+// play-window changes keep the loader open until the device reports them.
+export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
+  private waiting: Waiting | undefined;
+
+  constructor(
+    link: DeviceLink,
+    readonly deviceId: string,
+    private readonly lookUpTitle: TitleLookup = songTitle,
+  ) {
+    super(
+      tevORB4Rules,
+      {
+        initial: () => new TevORB4InitialState(),
+        data: (channels) => new TevORB4DataState(channels),
+        disconnect: () => new TevORB4DisconnectState(),
+      },
+      link,
+    );
+  }
+
+  get channels(): Orb4Channels {
+    return this.reading;
+  }
+
+  private shownChannel(): TevORB4 {
+    return this.reading[SHOWN_CHANNEL - 1];
+  }
+
+  // Other frames and liveness checks run while a title is looked up, so the record is read again
+  // when the title comes: a newer frame may have set another song meanwhile, and then the title is
+  // not this channel's any more.
+  protected override async mergeFrame(data: TelemetryData): Promise<void> {
+    for (const channel of CHANNEL_NUMBERS) {
+      if (!hasKey(data, channelKey(channel))) continue;
+      Sig1('ORB4 : ' + JSON.stringify(data), '===');
+      const record = TevORB4.fromMap(data, channel);
+      this.reading = withChannel(this.reading, channel, record);
+      if (record.songId === '') continue;
+      const title = await this.getNameById(record.songId);
+      if (this.isClosed) return;
+      const now = this.reading[channel - 1];
+      if (now.songId === record.songId)
+        this.reading = withChannel(this.reading, channel, now.withTitle(title));
+    }
+  }
+
+  async getNameById(songId: string): Promise<string> {
+    return (await this.lookUpTitle(songId)) ?? songId;
+  }
+
+  // The commands. Their replies are not examined, except the play windows': the screen changes when
+  // the device reports the change.
+
+  async powerControl(channel: number, powerState: boolean): Promise<void> {
+    const action: PowerAction = powerState ? 'onChannel' : 'offChannel';
+    const body: PowerBody = { powerState };
+    await BaseService.postData(ServicePath.changePowerState(this.deviceId, channel, action), body);
+  }
+
+  // The device takes whole numbers: halves go away from zero.
+  async volumeControl(channel: number, volume: number): Promise<void> {
+    const body: EmptyBody = {};
+    await BaseService.postData(ServicePath.updateVolume(this.deviceId, channel, roundedTo(volume, 1)), body);
+  }
+
+  async musicSongControl(channel: number, songId: string): Promise<void> {
+    const body: EmptyBody = {};
+    await BaseService.postData(ServicePath.updateMusic(this.deviceId, channel, songId), body);
+  }
+
+  // Adds `item` (no `original`) or puts it in place of `original`, and sends the channel's whole
+  // list sorted. Undefined when the list would overlap ("txt_conflict_schedule" shown, nothing
+  // sent); false when the request failed or `original` is no longer in the list.
+  async scheduleControl(
+    channel: number,
+    schedule: Schedule,
+    original: ScheduleItem | undefined,
+    item: ScheduleItem,
+  ): Promise<boolean | undefined> {
+    const edit = schedule.withItem(original, item);
+    if (edit.kind === 'conflict') {
+      uiPort().showErrorSnackBar(tr('txt_conflict_schedule'));
+      return undefined;
+    }
+    return edit.kind === 'edited' && this.sendPlayWindows(channel, edit.items);
+  }
+
+  // Sends the list without `item`, unchecked, so that a list in conflict can be mended. The channel
+  // keeps the window until the device reports the shorter list: a removal that failed used to leave
+  // the window gone from the screen while the device still had it.
+  async deleteScheduleControl(channel: number, schedule: Schedule, item: ScheduleItem): Promise<boolean> {
+    const edit = schedule.without(item);
+    return edit.kind === 'edited' && this.sendPlayWindows(channel, edit.items);
+  }
+
+  private async sendPlayWindows(channel: number, items: readonly ScheduleItem[]): Promise<boolean> {
+    const body: PlayWindowsBody = { time: items.map((i) => i.toMap('TEV-ORB4')) };
+    const reply = await BaseService.postData(ServicePath.updateSchedule(this.deviceId, channel), body);
+    return reply?.response_status === 200;
+  }
+
+  // What the player screen asks for, each with the loader open until the device has reported the
+  // change (or the time limit is over). The song opens none: the row changes when the device says so.
+
+  async switchPower(on: boolean): Promise<void> {
+    const before = this.shownChannel().powerState;
+    const loader = uiPort().showLoader();
+    await this.powerControl(SHOWN_CHANNEL, on);
+    this.awaitChange({ kind: 'power', before, target: on }, loader);
+  }
+
+  async saveNewVolume(volume: number): Promise<void> {
+    const before = this.shownChannel().volume;
+    const loader = uiPort().showLoader();
+    await this.volumeControl(SHOWN_CHANNEL, volume);
+    this.awaitChange({ kind: 'volume', before, target: roundedTo(volume, 1) }, loader);
+  }
+
+  chooseSong(songId: string): void {
+    void this.musicSongControl(SHOWN_CHANNEL, songId);
+  }
+
+  // `original` is the row's window when it was tapped, none for a new one.
+  async saveSchedule(original: ScheduleItem | undefined, item: ScheduleItem): Promise<void> {
+    const { time } = this.shownChannel();
+    const loader = uiPort().showLoader();
+    const sent = await this.scheduleControl(SHOWN_CHANNEL, time, original, item);
+    if (sent !== true) {
+      loader.close();
+      if (sent === false) uiPort().showErrorSnackBar(tr('Try_again'));
+      return;
+    }
+    uiPort().showSuccessSnackBar(
+      tr(original ? 'txt_Update_Schedule_successful' : 'txt_Add_Schedule_successful'),
+    );
+    const count = time.items.length;
+    // The edited window in its place, unsorted: a device that sorts it elsewhere still differs.
+    const at = original ? time.items.findIndex((i) => i.sameAs(original)) : -1;
+    this.awaitChange(
+      original
+        ? {
+            kind: 'text',
+            before: scheduleText(time.items),
+            target: scheduleText(time.items.map((i, index) => (index === at ? item : i))),
+          }
+        : { kind: 'count', before: count, target: count + 1 },
+      loader,
+    );
+  }
+
+  async removeSchedule(item: ScheduleItem): Promise<void> {
+    const { time } = this.shownChannel();
+    const loader = uiPort().showLoader();
+    if (!(await this.deleteScheduleControl(SHOWN_CHANNEL, time, item))) {
+      loader.close();
+      uiPort().showErrorSnackBar(tr('Try_again'));
+      return;
+    }
+    uiPort().showSuccessSnackBar(tr('txt_Remove_Schedule_successful'));
+    const count = time.items.length;
+    this.awaitChange({ kind: 'count', before: count, target: count - 1 }, loader);
+  }
+
+  // One change is awaited at a time: the loader is modal.
+  private awaitChange(change: AwaitedChange, loader: UiHandle): void {
+    this.endWait();
+    if (this.isClosed) {
+      loader.close();
+      return;
+    }
+    // The loader used to wait for ever for a change the device never reported.
+    const timer = setTimeout(() => {
+      this.endWait();
+      uiPort().showErrorSnackBar(tr('Try_again'));
+    }, CHANGE_WAIT_MS);
+    this.waiting = { change, loader, timer };
+    this.checkWaiting();
+  }
+
+  private checkWaiting(): void {
+    const waiting = this.waiting;
+    if (!waiting || !changeSeen(waiting.change, this.shownChannel())) return;
+    Sig1('POPED ' + waiting.change.kind, '~~~~~~~~~~~~~~~');
+    this.endWait();
+  }
+
+  private endWait(): void {
+    if (!this.waiting) return;
+    clearTimeout(this.waiting.timer);
+    this.waiting.loader.close();
+    this.waiting = undefined;
+  }
+
+  // Each reported state may be the awaited change; a disconnected device reports none, and its
+  // screen says so instead.
+  protected override emit(state: TevORB4State): void {
+    super.emit(state);
+    if (state instanceof TevORB4DataState) this.checkWaiting();
+    else if (state instanceof TevORB4DisconnectState) this.endWait();
+  }
+
+  protected override onClose(): void {
+    this.endWait();
+    super.onClose();
+  }
+}
