@@ -54,6 +54,23 @@ describe('CORS', () => {
   });
 });
 
+describe('the test controls and other origins', () => {
+  // A page open in a browser on this machine must not read one-time codes or the world.
+  it('answer without CORS headers, and refuse a preflight', async () => {
+    const origin = { origin: 'http://localhost:5173' };
+    const world = await httpRequest(`${peers.url}/__control/world`, { headers: origin });
+    expect(world.status).toBe(200);
+    expect(world.headers['access-control-allow-origin']).toBeUndefined();
+    const preflight = await httpRequest(`${peers.url}/__control/otp?phone=0912345678`, {
+      method: 'OPTIONS',
+      headers: { ...origin, 'access-control-request-method': 'GET' },
+    });
+    expect(preflight.status).toBe(405);
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    expect(preflight.headers['access-control-allow-methods']).toBeUndefined();
+  });
+});
+
 describe('fail-next', () => {
   it.each([
     ['http500', (r: { status: number; text: string }) => expect(r).toMatchObject({ status: 500 })],

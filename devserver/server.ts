@@ -201,6 +201,21 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
   }
 
   async function onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    // The test controls hand out one-time codes and the whole world: no CORS headers, so that no page
+    // open in a browser on this machine can read them (the tests call them from Node).
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      if (req.method === 'OPTIONS') {
+        sendReply(res, json(405, { message: 'The test controls take no cross-origin requests' }));
+        return;
+      }
+      if (!isLoopback(req.socket.remoteAddress)) {
+        sendReply(res, json(403, { message: 'Test controls answer on the loopback interface only' }));
+        return;
+      }
+      await dispatch(controlRouter, req, res, url);
+      return;
+    }
     const requested = req.headers['access-control-request-headers'];
     const allowHeaders = new Set(ALLOWED_HEADERS);
     if (typeof requested === 'string') {
@@ -213,15 +228,6 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
-      return;
-    }
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    if (url.pathname.startsWith(CONTROL_PREFIX)) {
-      if (!isLoopback(req.socket.remoteAddress)) {
-        sendReply(res, json(403, { message: 'Test controls answer on the loopback interface only' }));
-        return;
-      }
-      await dispatch(controlRouter, req, res, url);
       return;
     }
     const entry = peer.control.logRequest(req.method ?? 'GET', url.pathname, url.searchParams);

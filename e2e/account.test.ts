@@ -43,19 +43,60 @@ test('a new phone registers with its code, signs in, and signs in again with the
   // The plain password is refused by the peers; the digest is taken.
   assert.equal(await loginBodies(), 2);
 
-  assert.ok(await page.evaluate(() => localStorage.getItem('velmora.secure.pwd') !== null));
+  // The web build keeps no password in the page's storage: not the typed one ("pwd"), not the
+  // remembered one; both used to lie there as plain text.
+  const storedText = () => page.evaluate(() => JSON.stringify({ ...localStorage }));
+  assert.ok(!(await storedText()).includes(NEW_USER.password));
   await page.getByTestId('tab-4').click();
   await page.getByTestId('settings-logout').click();
-  // The sign-in password goes with the session; the remembered one stays.
+  // The remembered password stays for this tab, and signs in again.
   await page.getByTestId('login-page').waitFor({ timeout: 30000 });
-  assert.equal(await page.evaluate(() => localStorage.getItem('velmora.secure.pwd')), null);
-  await page.reload();
-  await page.getByTestId('login.phone').waitFor({ timeout: 30000 });
   assert.equal(await page.getByTestId('login.phone').inputValue(), NEW_USER.phone);
   assert.equal(await page.getByTestId('login.password').inputValue(), '********');
   await page.getByTestId('login.submit').click();
   await answerRemember(page, 'en', true);
   await screenshot(page, 'account-remembered-sign-in');
+  assert.ok(!(await storedText()).includes(NEW_USER.password));
+  // A new page load of the tab keeps the remembered phone, but the password went with the old one.
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('settings-logout').click();
+  await page.getByTestId('login-page').waitFor({ timeout: 30000 });
+  await page.reload();
+  await page.getByTestId('login.phone').waitFor({ timeout: 30000 });
+  assert.equal(await page.getByTestId('login.phone').inputValue(), NEW_USER.phone);
+  assert.equal(await page.getByTestId('login.password').inputValue(), '');
+});
+
+test('the release build writes nothing to the console, so a reply never shows the profile there', async () => {
+  const page = await openSignInScreen(browser(), 'en');
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await signInThroughForm(page, 'en', DEMO);
+  await page
+    .getByTestId('own-houses')
+    .getByTestId(/^house-card-/)
+    .first()
+    .waitFor();
+  const { users } = (await control('world')) as { users: { phone: string; email: string }[] };
+  const demo = users.find((u) => u.phone === DEMO.phone)!;
+  for (const line of lines) {
+    assert.ok(!line.includes(DEMO.phone), `the console shows the phone: ${line}`);
+    if (demo.email) assert.ok(!line.includes(demo.email), `the console shows the e-mail: ${line}`);
+  }
+  assert.deepEqual(
+    lines.filter((line) => /^(.)\1{9} /.test(line)),
+    [],
+    'debug log lines reached the console',
+  );
+});
+
+test("a focused text field shows its own border, not the browser's focus rectangle", async () => {
+  const page = await openSignInScreen(browser(), 'en');
+  const phone = page.getByTestId('login.phone');
+  await phone.focus();
+  // An outline of style "auto" is drawn whatever its width.
+  assert.equal(await phone.evaluate((el) => getComputedStyle(el).outlineStyle), 'none');
+  await screenshot(page, 'account-focused-field');
 });
 
 test('a forgotten password is reset through its code and the new one signs in', async () => {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { control, screenshot } from './browser';
+import { control, peersUrl, screenshot } from './browser';
 import { browserPerFile, DEMO, openSignedIn } from './session';
 
 // The seeded world's fixed ids (devserver/world/ids.ts, devserver/world/seed.ts).
@@ -162,6 +162,55 @@ test('an empty house is deleted after the phone-and-password check and the app r
   await page.getByTestId('delete-house.confirm').click();
   await page.getByTestId('home-page').waitFor();
   await page.getByTestId(`house-card-${MAIN}`).waitFor();
-  assert.equal(await page.getByTestId(`house-card-${GARDEN}`).count(), 0);
+  // The fresh home tab loads the houses again; the kept list showed the deleted one until then.
+  await page.getByTestId(`house-card-${GARDEN}`).waitFor({ state: 'detached' });
   assert.ok(!(await world()).houses.some((h) => h.id === GARDEN));
+});
+
+// A failed device load used to show the house as one without devices ("No devices yet").
+test('a failed device load says so and offers a retry, which then shows the devices', async () => {
+  const page = await openSignedIn(browser(), 'vi');
+  await control('fail-next', { mode: 'http500', path: `/connector/api/house/${MAIN}/devices` });
+  await page.getByTestId(`house-card-${MAIN}`).click();
+  const failed = page.getByTestId('house-devices-error');
+  await failed.getByText('Không thể kết nối tới máy chủ').waitFor({ timeout: 30000 });
+  assert.equal(await page.getByTestId('brisk-house-page').count(), 0);
+  await screenshot(page, 'house-screen-load-failed');
+  await page.getByTestId('house-devices-error.retry').click();
+  await page.getByTestId('brisk-house-page').waitFor();
+  await tile(page, CLIMATE_GROUND).waitFor();
+});
+
+// Names were padded to two lines with a line break, which the browser build drops: the tiles of one
+// row had different heights.
+test('the device tiles of one row are equally high, whatever the length of their names', async () => {
+  const page = await openSignedIn(browser(), 'vi');
+  // The seeded names are short: the house's list comes once with every other name long.
+  const token = await page.evaluate(() => localStorage.getItem('velmora.secure.token'));
+  const path = `/connector/api/house/${MAIN}/devices`;
+  const reply = (await (
+    await fetch(peersUrl + path, { headers: { authorization: `Bearer ${token}` } })
+  ).json()) as { data: { label?: string; name?: string }[] };
+  reply.data.forEach((device, i) => {
+    if (i % 2 === 0) device.label = `${device.label ?? device.name} ở dãy nhà phía sau vườn`;
+  });
+  await control('reply-next', { path, method: 'GET', status: 200, json: reply });
+  await openHouse(page, MAIN);
+  await tile(page, CLIMATE_GROUND).waitFor();
+  const boxes = await page.getByTestId(/^device-tile-[^.]+\.body$/).evaluateAll((tiles) =>
+    tiles.map((t) => {
+      const r = t.getBoundingClientRect();
+      const text = document.createRange();
+      text.selectNodeContents(t.firstElementChild as HTMLElement);
+      const lines = new Set([...text.getClientRects()].map((line) => Math.round(line.top))).size;
+      return { top: Math.round(r.top), height: Math.round(r.height), lines };
+    }),
+  );
+  const rows = new Map<number, { height: number; lines: number }[]>();
+  for (const b of boxes) rows.set(b.top, [...(rows.get(b.top) ?? []), b]);
+  assert.ok(
+    [...rows.values()].some((row) => new Set(row.map((t) => t.lines)).size > 1),
+    'a row mixes names of one and two lines',
+  );
+  for (const [top, row] of rows) assert.equal(new Set(row.map((t) => t.height)).size, 1, `row at ${top}`);
 });

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../devserver/world/seed';
-import { control, screenshot } from './browser';
+import { control, peersUrl, screenshot } from './browser';
 import { browserPerFile, DEMO, openSignedIn, signInThroughForm } from './session';
 
 const SECOND_PHONE = '0987654321';
@@ -166,4 +166,126 @@ test('the own number and an already shared user are refused with "already added"
     .getByTestId(/^shared-user-action-/)
     .click();
   await page.getByTestId('add-shared-user-dialog').getByText('Người dùng này đã được thêm').waitFor();
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+// The banner carousel: the current banner centred, with BANNER_PEEK of each neighbour showing at
+// the two edges. It used to start at the left edge with a 32 px strip on the right.
+test('the banner carousel centres the current banner with its neighbours peeking at both edges', async () => {
+  const page = await signedIn();
+  await page.getByTestId('banner-carousel').waitFor();
+  const screenWidth = page.viewportSize()!.width;
+  // Between two steps of the auto-play (every 4 s, 600 ms each).
+  await page.waitForTimeout(800);
+  const boxes = (await page.getByTestId('banner-item').evaluateAll((items) =>
+    items.map((item) => {
+      const r = item.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  )) as Box[];
+  const current = boxes.reduce((a, b) => (b.width > a.width ? b : a));
+  assert.ok(Math.abs(current.x - 16) <= 1, `left edge ${current.x}`);
+  assert.ok(
+    Math.abs(screenWidth - (current.x + current.width) - 16) <= 1,
+    `right edge ${current.x + current.width}`,
+  );
+  const shows = (b: Box, from: number, to: number) => b !== current && b.x < to && b.x + b.width > from;
+  assert.ok(
+    boxes.some((b) => shows(b, 0, 16)),
+    'a neighbour peeks at the left edge',
+  );
+  assert.ok(
+    boxes.some((b) => shows(b, screenWidth - 16, screenWidth)),
+    'a neighbour peeks at the right edge',
+  );
+  await fullPageShot(page, 'houses-banners');
+});
+
+// Banner links come from the backend: only web addresses are opened.
+test('a banner whose link is not a web address opens nothing', async () => {
+  await control('reply-next', {
+    path: '/connector/api/banner',
+    method: 'GET',
+    status: 200,
+    json: {
+      data: [{ image: `${peersUrl}/static/banners/1.png`, targetLink: 'javascript:window.__hit=1' }],
+    },
+  });
+  const page = await signedIn();
+  const opened: string[] = [];
+  page.context().on('page', (popup) => opened.push(popup.url()));
+  await page.getByTestId('banner-item').first().click();
+  await page.waitForTimeout(500);
+  assert.deepEqual(opened, []);
+  assert.equal(await page.evaluate(() => (window as { __hit?: number }).__hit), undefined);
+});
+
+// One shared house that cannot be read used to empty the whole list; an owner without a first name
+// was named by nothing.
+test('the shared houses skip one that cannot be read, and name an owner without a first name by the phone', async () => {
+  await control('reply-next', {
+    path: '/connector/api/houses/share',
+    method: 'GET',
+    status: 200,
+    json: {
+      data: [
+        { id: {}, customerId: {}, label: 'Nhà lỗi', ownerInfos: {} },
+        {
+          id: { id: SEED.houses.shared },
+          customerId: { id: SEED.customers.second },
+          label: 'Nhà yến Phan Rang',
+          ownerInfos: { customerId: SEED.customers.second, firstName: '', phone: SECOND_PHONE },
+        },
+      ],
+      totalElements: 2,
+    },
+  });
+  const page = await signedIn();
+  const shared = page.getByTestId('shared-houses');
+  await shared.getByTestId(`house-card-${SEED.houses.shared}`).waitFor();
+  assert.equal(await shared.getByTestId(/^house-card-/).count(), 1);
+  await shared.getByText(`Chủ nhà: ${SECOND_PHONE}`).waitFor();
+});
+
+// A failed list said nothing and offered nothing; it now says so, retries, and loads again when the
+// user comes back to the tab.
+test('a failed own-houses load tells so, retries on the button and again when the tab is shown again', async () => {
+  await control('fail-next', { mode: 'http500', path: '/connector/api/customer/', count: 2 });
+  const page = await openSignedIn(browser(), 'vi');
+  const failed = page.getByTestId('houses-error');
+  await failed.getByText('Không thể kết nối tới máy chủ').waitFor({ timeout: 30000 });
+  await fullPageShot(page, 'houses-load-failed');
+  const loads = async () =>
+    ((await control('requests')) as { requests: { method: string; path: string }[] }).requests.filter(
+      (r) => r.method === 'GET' && r.path.startsWith('/connector/api/customer/'),
+    ).length;
+  assert.equal(await loads(), 1);
+  await page.getByTestId('houses-error.retry').click();
+  await failed.waitFor();
+  while ((await loads()) < 2) await page.waitForTimeout(100);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('tab-0').click();
+  await page
+    .getByTestId('own-houses')
+    .getByTestId(/^house-card-/)
+    .first()
+    .waitFor();
+  assert.equal(await loads(), 3);
+});
+
+test('a house name of blanks is refused like an empty one, and nothing is sent', async () => {
+  const page = await signedIn();
+  await page.getByTestId('add-house-button').click();
+  await page.getByTestId('add-house-page').waitFor();
+  await control('clear-requests', {});
+  await page.getByTestId('house-name-field').fill('   ');
+  await page.getByTestId('floor-name-field').fill('Tầng 1');
+  await page.getByTestId('add-house-submit').click();
+  await page.getByText('Vui lòng nhập tên nhà').waitFor();
+  const { requests } = (await control('requests')) as { requests: { method: string; path: string }[] };
+  assert.deepEqual(
+    requests.filter((r) => r.method === 'POST' && r.path === '/connector/api/house'),
+    [],
+  );
 });

@@ -177,3 +177,30 @@ test('signs out, also when the push-token removal gets no answer', async () => {
   const token = await page.evaluate(() => localStorage.getItem('velmora.secure.token'));
   assert.equal(token, null);
 });
+
+// The technician-code sheet closes by its buttons or the barrier, never by a drag.
+test('the technician-code sheet cannot be dragged closed', async () => {
+  const page = await openSignedIn(browser(), 'vi');
+  await openTab(page, 4);
+  await page.getByTestId('settings-technician').click();
+  const sheet = page.getByTestId('technician-sheet');
+  await sheet.waitFor();
+  // A finger dragging the sheet's top edge down, as far as closes the other sheets.
+  const box = (await page.getByTestId('modal-sheet').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const top = box.y + 8;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
+  for (let step = 1; step <= 10; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: top + step * 25 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(500);
+  assert.ok(await sheet.isVisible());
+  await screenshot(page, 'settings-technician-sheet');
+});

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { control, peersUrl, phonePage, screenshot, webUrl } from './browser';
-import { browserPerFile, DEMO } from './session';
+import { browserPerFile, DEMO, texts } from './session';
 
 type LoggedRequest = { method: string; path: string };
 
@@ -122,5 +122,20 @@ test('a session that expires during start-up shows the expiry message and return
   assert.equal(await page.getByText('Phiên đăng nhập đã hết hạn').count(), 0);
   const token = await page.evaluate(() => localStorage.getItem('velmora.secure.token'));
   assert.equal(token, null);
+  await page.context().close();
+});
+
+// A signed-in start whose backend fails used to land on an empty sign-in form, without a word.
+test('a stored session whose backend fails at start-up shows the connection error, and its retry opens the shell', async () => {
+  const page = await phonePage(browser());
+  await seedSession(page, await signIn());
+  await control('fail-next', { mode: 'http500', path: '/connector/api/appInfos' });
+  await page.reload();
+  await page.getByTestId('connection-error-view').waitFor({ timeout: 30000 });
+  await page.getByText(texts.vi.txt_Disconnect).waitFor();
+  assert.equal(await page.getByTestId('login-page').count(), 0);
+  await screenshot(page, 'start-up-connection-error');
+  await page.getByTestId('try-again').click();
+  await page.getByTestId('common-home-page').waitFor({ timeout: 30000 });
   await page.context().close();
 });

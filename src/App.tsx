@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { Fragment, StrictMode, Suspense, lazy, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,7 +8,7 @@ import { TimedOutState, UserDeletedState } from './bloc/app/CubitState';
 import { useCubit, useCubitListener } from './bloc/cubit/CubitProvider';
 import { setUiPort } from './bloc/ui/UiPort';
 import { fixAndroidPreferenceBug } from './service/startup/AndroidPreferenceRepair';
-import { appFonts } from './utils/assets/AppFonts';
+import { useFontsReady } from './utils/assets/AppFontLoading';
 import { AppColors } from './utils/styles/AppColors';
 import { AppCubitLogic } from './view/app/AppCubitLogic';
 import { AppProviders } from './view/app/AppProviders';
@@ -48,10 +47,13 @@ function TheApp() {
   );
 }
 
-// The development gallery ("?gallery=1" on web) is loaded only when asked for; its gate decides.
+// The development gallery ("?gallery=1" on web) is loaded only when asked for; its gate decides. A
+// release build without EXPO_PUBLIC_GALLERY carries none of it: the gallery's chunk would share the
+// kit with the app's screens, and shared modules are loaded before the first screen.
+const galleryBuilt = __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1';
 const wantsGallery = (): boolean => {
   const search = (globalThis as { location?: { search?: unknown } }).location?.search;
-  return typeof search === 'string' && new URLSearchParams(search).get('gallery') === '1';
+  return galleryBuilt && typeof search === 'string' && new URLSearchParams(search).get('gallery') === '1';
 };
 // Only development builds and the browser tests' builds bundle it: elsewhere its code, and what it
 // would share with the lazily loaded screens (and so load at start), is left out at build time.
@@ -76,9 +78,7 @@ function AppRoot() {
     repairing.current = true;
     void fixAndroidPreferenceBug();
   }, []);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
-  // A font that fails to load falls back to the system font rather than blocking the app.
-  if (!fontsLoaded && !fontError) return <View style={styles.root} />;
+  if (!useFontsReady()) return <View style={styles.root} />;
   return (
     <SafeAreaProvider>
       <View style={styles.root}>

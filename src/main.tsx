@@ -4,18 +4,11 @@ import React, { useEffect, useState } from 'react';
 
 import MyApp from './App';
 import { configFirebase } from './service/push/PushSetup';
+import { setOrientations } from './service/startup/Orientation';
+import { clearSecretsOfEarlierInstall } from './service/startup/ReinstallCleanup';
+import { startLoadingFonts } from './utils/assets/AppFontLoading';
 import { loadSPlatform } from './utils/helper/Helpers';
 import { Sig2 } from './utils/helper/Log';
-
-// Portrait, upside down allowed; phones without upside-down portrait get plain portrait.
-export async function setOrientations(): Promise<void> {
-  const ScreenOrientation = await import('expo-screen-orientation');
-  try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
-  } catch {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-  }
-}
 
 export type StartupStep = { readonly name: string; readonly run: () => unknown };
 
@@ -23,6 +16,8 @@ export type StartupStep = { readonly name: string; readonly run: () => unknown }
 // no client policy of ours to install.
 export const startupSteps: readonly StartupStep[] = [
   { name: 'loadSPlatform', run: loadSPlatform },
+  // Before anything reads a token.
+  { name: 'clearSecretsOfEarlierInstall', run: clearSecretsOfEarlierInstall },
   { name: 'configFirebase', run: configFirebase },
   { name: 'setOrientations', run: setOrientations },
   { name: 'statusBar', run: () => setStatusBarStyle('dark') },
@@ -59,6 +54,7 @@ function Root() {
 }
 
 export function main(): Promise<unknown> {
+  startLoadingFonts();
   setupDone = runStartupSteps();
   registerRootComponent(Root);
   return setupDone;

@@ -9,6 +9,11 @@ const cases = MODES.flatMap((mode) =>
 
 describe('a failing peer', () => {
   it.each(cases)('%s: %s', async (mode, _name, operation) => {
-    await expectSoundEnd(operation, true, () => session.ctl.failNext({ mode, count: 50 }));
+    // The 500 of the peers carries a message; the other ways of failing bring no body at all.
+    const fault = {
+      wholePeer: true,
+      ...(mode === 'http500' ? { bodyMessage: 'Internal server error' } : {}),
+    };
+    await expectSoundEnd(operation, { failed: true, fault }, () => session.ctl.failNext({ mode, count: 50 }));
   });
 });

@@ -8,7 +8,9 @@ describe('a peer that never answers', () => {
   it.each(OPERATIONS.map((operation) => [operation.name, operation] as const))(
     '%s',
     async (_name, operation) => {
-      await expectSoundEnd(operation, true, () => session.ctl.failNext({ mode: 'no-answer', count: 50 }));
+      await expectSoundEnd(operation, { failed: true, fault: { wholePeer: true } }, () =>
+        session.ctl.failNext({ mode: 'no-answer', count: 50 }),
+      );
     },
   );
 });

@@ -11,7 +11,7 @@ describe('a reply in the wrong shape', () => {
   it.each(shapeCases)('%s: %s', async (_shape, _name, json, operation) => {
     // Twice: the sign-in, the password change and the reset try a second time.
     const reply = { path: operation.path, method: operation.method, status: 200, json };
-    await expectSoundEnd(operation, false, async () => {
+    await expectSoundEnd(operation, { failed: false }, async () => {
       for (let i = 0; i < 2; i++) await replyNext(session.peers, reply);
     });
   });

@@ -1,7 +1,8 @@
 // The sweep of every state holder's loads and writes against peers that fail or answer in the wrong
-// shape: no throw escapes, the holder ends in its error or idle state, no blocking dialog stays open,
-// the error message is shown where the feature has one, and nothing stored is lost. Each way of failing
-// is its own test file, so that Jest runs them side by side.
+// shape: no throw escapes, a failure ends in the holder's error outcome (never in an empty list or a
+// verdict such as "wrong phone or password"), no blocking dialog stays open, the feature's own message
+// for that fault is shown, and nothing stored is lost. Each way of failing is its own test file, so
+// that Jest runs them side by side.
 import { SEED, TENANT } from '../../devserver/server';
 import { signInDemo, withPeers, type PeerSession } from '../../jest/peerSession';
 import { recordedUi } from '../../jest/uiPort';
@@ -20,7 +21,6 @@ import { HouseDeletion } from '../bloc/house_setting/HouseDeletion';
 import { NotificationCubit } from '../bloc/notification/NotificationCubit';
 import { OtpCubit } from '../bloc/otp/OtpCubit';
 import { ProfileCubit } from '../bloc/profile/ProfileCubit';
-import { LoginRequest } from '../model/authentication/LoginRequest';
 import { RegisterRequest } from '../model/authentication/RegisterRequest';
 import { BriskFloor } from '../model/house/BriskFloor';
 import { House } from '../model/house/House';
@@ -28,7 +28,9 @@ import { HouseSettingType } from '../model/house/HouseSettingType';
 import { SecureStorage } from '../model/storage/SecureStorage';
 import { SharedPref } from '../model/storage/SharedPref';
 import { User } from '../model/user/User';
+import { tr } from '../utils/language/Language';
 
+import { UnsupportedVersionState } from '../bloc/app/CubitState';
 import type { RecordingUiPort } from '../bloc/ui/RecordingUiPort';
 import { HttpLimits } from '../service/api_service/HttpClient';
 import { tenantSignIn } from '../service/api_service/TenantAPI';
@@ -70,6 +72,17 @@ async function kept(): Promise<Record<string, unknown>> {
 
 type Holder = { readonly state: unknown; close(): void };
 
+// What one way of failing gives the app: the message of the error body, when it has one.
+export type Fault = {
+  readonly bodyMessage?: string;
+  // Every request fails, not only the operation's own.
+  readonly wholePeer?: boolean;
+};
+
+// The reply's own message when its error body has one, else the feature's message for no reply.
+const replyOr = (key: string) => (fault: Fault) => fault.bodyMessage ?? tr(key);
+const always = (key: string) => () => tr(key);
+
 export type Operation = {
   readonly name: string;
   // The request that gets the wrong shape.
@@ -77,13 +90,15 @@ export type Operation = {
   readonly method?: string;
   // Starts the operation; gives the holder (for its state) and what the operation returned.
   readonly run: (app?: AppCubit) => Promise<{ holder?: Holder; result?: unknown }>;
-  // The state kinds and results that count as the error or idle outcome.
+  // The state kinds and results that count as the error outcome (or, for a reload, the idle one).
   readonly states?: readonly string[];
   readonly results?: readonly unknown[];
-  // The feature reports the failure in an error snack bar.
-  readonly snack?: boolean;
-  // Dialogs left open: only those that tell of the failure, never a loader.
-  readonly dialogs?: number;
+  // The error snack bar the feature shows for the fault.
+  readonly message?: (fault: Fault) => string;
+  // The dialog that tells of the failure (title and content keys); no other dialog stays open.
+  readonly dialog?: { readonly title: string; readonly content?: string };
+  // Sent without the token check (sign-in, registration, codes, reset): a 401 there is a verdict.
+  readonly withoutToken?: boolean;
   // A signed-in start-up that runs before the peer starts failing; run() gets its AppCubit.
   readonly startUp?: boolean;
   // What the operation's success path stores anew, when a wrong shape passed for an answer.
@@ -143,7 +158,8 @@ export const OPERATIONS: readonly Operation[] = [
       await settled(app, 'InitialState');
       return { holder: app };
     },
-    states: ['UnauthenticatedState', 'UnsupportedVersionState'],
+    // The connection-error view with its retry, not an empty sign-in form.
+    states: ['UnsupportedVersionState'],
     rewrites: SIGNED_IN,
   },
   {
@@ -155,7 +171,7 @@ export const OPERATIONS: readonly Operation[] = [
       await settled(app, 'InitialState');
       return { holder: app };
     },
-    states: ['UnauthenticatedState', 'UnsupportedVersionState'],
+    states: ['UnsupportedVersionState'],
     rewrites: SIGNED_IN,
   },
   {
@@ -166,7 +182,7 @@ export const OPERATIONS: readonly Operation[] = [
       await cubit.init(SEED.customers.demo);
       return { holder: cubit };
     },
-    states: ['HouseErrorState', 'HouseEmptyState'],
+    states: ['HouseErrorState'],
   },
   {
     name: 'HouseCubit.reloadHouseSettingPage',
@@ -186,7 +202,7 @@ export const OPERATIONS: readonly Operation[] = [
       await cubit.init();
       return { holder: cubit };
     },
-    states: ['SharedHouseErrorState', 'SharedHouseEmptyState'],
+    states: ['SharedHouseErrorState'],
   },
   {
     name: 'BannersCubit.init',
@@ -196,7 +212,7 @@ export const OPERATIONS: readonly Operation[] = [
       await cubit.init();
       return { holder: cubit };
     },
-    states: ['BannersErrorState', 'BannersEmptyState'],
+    states: ['BannersErrorState'],
   },
   {
     name: 'HouseAvatarCubit.getAvatar',
@@ -219,7 +235,7 @@ export const OPERATIONS: readonly Operation[] = [
       };
     },
     results: [false],
-    snack: true,
+    message: always('txt_Unsuccessful_Update_House_Picture'),
   },
   {
     name: 'BriskHouseCubit first load',
@@ -230,7 +246,8 @@ export const OPERATIONS: readonly Operation[] = [
       await settled(cubit, 'BriskHouseInitial');
       return { holder: cubit };
     },
-    states: ['BriskHouseHandlerState'],
+    // Not an empty house: a failed load says so and offers a retry.
+    states: ['BriskHouseLoadFailedState'],
   },
   {
     name: 'BriskHouseCubit.refreshDeviceState',
@@ -242,7 +259,7 @@ export const OPERATIONS: readonly Operation[] = [
       await cubit.refreshDeviceState(SEED.houses.main);
       return { holder: cubit };
     },
-    states: ['BriskHouseHandlerState', 'RefreshDeviceState'],
+    states: ['BriskHouseLoadFailedState'],
   },
   {
     name: 'NotificationCubit.init',
@@ -252,7 +269,7 @@ export const OPERATIONS: readonly Operation[] = [
       await cubit.init();
       return { holder: cubit };
     },
-    states: ['NotiErrorState', 'NotiEmptyState'],
+    states: ['NotiErrorState'],
   },
   {
     name: 'NotificationCubit next page',
@@ -272,7 +289,8 @@ export const OPERATIONS: readonly Operation[] = [
       return { holder: cubit, result: await cubit.fixAlarm('alarm-1') };
     },
     results: [false],
-    snack: true,
+    // A refusal (an error body) and no reply have messages of their own.
+    message: (fault) => tr(fault.bodyMessage === undefined ? 'Try_again' : 'txt_Unsuccessful_Fixed_Alarm'),
   },
   {
     name: 'ProfileCubit.editProfileBase64',
@@ -320,7 +338,7 @@ export const OPERATIONS: readonly Operation[] = [
       return { holder: cubit, result: await cubit.confirmAddUserPressed(SEED.houses.main) };
     },
     results: [false],
-    snack: true,
+    message: replyOr('Thêm thất bại'),
   },
   {
     name: 'CrudSharedHouseCubit.deleteUserFromSharedHouse',
@@ -334,7 +352,7 @@ export const OPERATIONS: readonly Operation[] = [
       };
     },
     results: [false],
-    snack: true,
+    message: always('Xóa thất bại'),
   },
   {
     name: 'AuthenticationCubit.signIn',
@@ -346,6 +364,7 @@ export const OPERATIONS: readonly Operation[] = [
     },
     // A server error is no verdict on the phone and password.
     results: ['noReply'],
+    withoutToken: true,
   },
   {
     name: 'AuthenticationCubit.requestRegistrationCode',
@@ -355,7 +374,9 @@ export const OPERATIONS: readonly Operation[] = [
       cubit.start();
       return { holder: cubit, result: (await cubit.requestRegistrationCode('0911222333')).kind };
     },
-    results: ['noReply', 'noCode', 'taken'],
+    // Not "taken": that would tell the user the phone is registered already.
+    results: ['noReply'],
+    withoutToken: true,
   },
   {
     name: 'AuthenticationCubit.registerAccount',
@@ -368,6 +389,7 @@ export const OPERATIONS: readonly Operation[] = [
     },
     // Not "refused": that tells the user the phone is taken.
     results: ['noReply'],
+    withoutToken: true,
   },
   {
     name: 'AuthenticationCubit.resetPasswordWithRetry',
@@ -378,6 +400,7 @@ export const OPERATIONS: readonly Operation[] = [
       return { holder: cubit, result: (await cubit.resetPasswordWithRetry('0912345678', 'velmora789')).kind };
     },
     results: ['failed'],
+    withoutToken: true,
     // A reset the backend took forgets the remembered password.
     rewrites: { done: (_kind, result) => result === 'done', keys: ['password'] },
   },
@@ -389,7 +412,10 @@ export const OPERATIONS: readonly Operation[] = [
       cubit.start();
       return { holder: cubit, result: (await cubit.requestCode('0911222333')).kind };
     },
+    // The code is the reply's whole text: an error page sent with 200 is a reply without a code,
+    // which the screens report as they report no reply.
     results: ['noReply', 'noCode'],
+    withoutToken: true,
   },
   {
     name: 'OtpCubit.resendOtp',
@@ -402,16 +428,19 @@ export const OPERATIONS: readonly Operation[] = [
     },
     // A resend that brought no code keeps the one sent before.
     results: ['1234'],
+    withoutToken: true,
   },
   {
-    name: 'AppCubit.accountIsValid',
+    name: 'AppCubit.checkPassword',
     path: '/connector/api/login',
     run: async (app = new AppCubit()) => ({
       holder: app,
-      result: await app.accountIsValid(new LoginRequest('0912345678', 'velmora123')),
+      result: await app.checkPassword('0912345678', 'velmora123'),
     }),
-    results: [false],
+    // No verdict: the deletion forms said "wrong phone or password" for a failed check.
+    results: ['noReply'],
     startUp: true,
+    withoutToken: true,
   },
   {
     name: 'AppCubit.delete',
@@ -422,7 +451,7 @@ export const OPERATIONS: readonly Operation[] = [
     },
     states: ['AuthenticatedState'],
     // The refusal is told in a dialog of its own.
-    dialogs: 1,
+    dialog: { title: 'lbl_Unsuccessful_Delete', content: 'txt_Unsuccessful_Delete' },
     startUp: true,
   },
   {
@@ -437,7 +466,7 @@ export const OPERATIONS: readonly Operation[] = [
     method: 'DELETE',
     run: async () => ({ result: await new HouseDeletion().deleteHouse(SEED.houses.garden) }),
     results: [false],
-    snack: true,
+    message: always('txt_Remove_House_Failed'),
   },
   {
     name: 'HouseCubit.addHouse',
@@ -448,7 +477,7 @@ export const OPERATIONS: readonly Operation[] = [
       return { holder: cubit, result: await cubit.addHouse('Nhà mới', 'Tầng 1') };
     },
     results: [false],
-    snack: true,
+    message: replyOr('Try_again'),
   },
   {
     name: 'HouseCubit.addFloor',
@@ -458,7 +487,7 @@ export const OPERATIONS: readonly Operation[] = [
       return { holder: cubit, result: await cubit.addFloor(mainHouse, 'Tầng 4') };
     },
     results: [false],
-    snack: true,
+    message: replyOr('Try_again'),
   },
   {
     name: 'HouseCubit.editTextField (house name)',
@@ -470,7 +499,7 @@ export const OPERATIONS: readonly Operation[] = [
       return { holder: cubit, result: edited };
     },
     results: [false],
-    snack: true,
+    message: replyOr('Try_again'),
   },
   {
     name: 'HouseCubit.editAddress',
@@ -481,7 +510,7 @@ export const OPERATIONS: readonly Operation[] = [
       return { holder: cubit, result: edited };
     },
     results: [false],
-    snack: true,
+    message: replyOr('Try_again'),
   },
   {
     name: 'HouseCubit.deleteFloor',
@@ -493,7 +522,7 @@ export const OPERATIONS: readonly Operation[] = [
       return { holder: cubit, result: await cubit.deleteFloor(floor) };
     },
     results: [false],
-    snack: true,
+    message: always('Try_again'),
   },
   {
     name: 'HouseCubit.removeGateway',
@@ -503,21 +532,26 @@ export const OPERATIONS: readonly Operation[] = [
       const removal = await cubit.removeGateway(SEED.devices['TEV-HB09']);
       return { holder: cubit, result: removal.outcome };
     },
-    results: ['noRecord', 'failed'],
+    // The gateway's record could not be read: nothing is removed.
+    results: ['noRecord'],
   },
   {
     name: 'TechnicianRegistration.startEspRegistration (tenant sign-in)',
     path: '/api/auth/login',
     run: startRegistration,
     results: [false],
-    snack: true,
+    message: always('txt_Tenant_Sign_In_Failed'),
+    // The technician's requests carry the tenant's token, which is not renewed.
+    withoutToken: true,
   },
   {
     name: 'TechnicianRegistration.startEspRegistration (device profiles)',
     path: '/api/deviceProfileInfos',
     run: startRegistration,
     results: [false],
-    snack: true,
+    // A peer that fails every request stops the technician at the sign-in.
+    message: (fault) => tr(fault.wholePeer ? 'txt_Tenant_Sign_In_Failed' : 'txt_Device_Profiles_Failed'),
+    withoutToken: true,
   },
   {
     name: 'AddEspDeviceCubit.addDevice (device creation)',
@@ -525,15 +559,17 @@ export const OPERATIONS: readonly Operation[] = [
     method: 'POST',
     run: addDevice,
     results: [false],
-    // The failure is told in a dialog of its own.
-    dialogs: 1,
+    // The failure is told in a dialog of its own; its text says which step failed.
+    dialog: { title: 'txt_SBar_Device_Fail' },
+    withoutToken: true,
   },
   {
     name: 'AddEspDeviceCubit.addDevice (credentials and the removal)',
     path: '/api/device/',
     run: addDevice,
     results: [false],
-    dialogs: 1,
+    dialog: { title: 'txt_SBar_Device_Fail' },
+    withoutToken: true,
   },
 ];
 
@@ -611,11 +647,19 @@ const LOADING = [
   'CSHSearchingState',
 ];
 
-// A failed request must end in the error outcome; a wrong shape may pass for an answer, but must
-// not leave the holder loading.
+export type SoundEnd = {
+  // The request failed (an error outcome is due), or it got a wrong shape that may pass for an answer.
+  readonly failed: boolean;
+  readonly fault?: Fault;
+  // The peer refused the token: a renewal replaces the stored tokens, which must still be there.
+  readonly renewed?: boolean;
+};
+
+// A failed request must end in the error outcome, with the feature's message for that fault; a wrong
+// shape may pass for an answer, but must not leave the holder loading.
 export async function expectSoundEnd(
   operation: Operation,
-  failed: boolean,
+  { failed, fault = {}, renewed = false }: SoundEnd,
   breakPeer: () => Promise<void>,
 ): Promise<void> {
   let app: AppCubit | undefined;
@@ -633,18 +677,28 @@ export async function expectSoundEnd(
   expect(LOADING).not.toContain(kindOf(holder));
   if (failed && operation.states) expect(operation.states).toContain(kindOf(holder));
   if (failed && operation.results) expect(operation.results).toContain(result);
-  if (failed) expect(dialogsLeft()).toBe(operation.dialogs ?? 0);
-  else expect(dialogsLeft()).toBeLessThanOrEqual(operation.dialogs ?? 0);
-  if (failed && operation.snack) {
-    const message = ui().texts('error')[0];
-    expect(message !== undefined && message.trim() !== '').toBe(true);
+  if (holder?.state instanceof UnsupportedVersionState) expect(holder.state.connectionError).toBe(true);
+  const dialogs = operation.dialog ? 1 : 0;
+  if (failed) expect(dialogsLeft()).toBe(dialogs);
+  else expect(dialogsLeft()).toBeLessThanOrEqual(dialogs);
+  if (failed && operation.dialog) {
+    const { title, content } = operation.dialog;
+    expect(ui().events.find((e) => e.kind === 'inform')).toMatchObject({
+      kind: 'inform',
+      title: tr(title),
+      content: content === undefined ? expect.any(String) : tr(content),
+    });
   }
+  if (failed && operation.message) expect(ui().texts('error')).toEqual([operation.message(fault)]);
   const after = await kept();
-  if (!failed && operation.rewrites?.done(kindOf(holder), result)) {
-    for (const key of operation.rewrites.keys) {
-      delete after[key];
-      delete before[key];
-    }
+  const rewritten = [
+    ...(!failed && operation.rewrites?.done(kindOf(holder), result) ? operation.rewrites.keys : []),
+    ...(renewed ? ['token', 'refreshToken'] : []),
+  ];
+  for (const key of rewritten) {
+    if (renewed) expect(after[key]).toEqual(expect.any(String));
+    delete after[key];
+    delete before[key];
   }
   expect(after).toEqual(before);
 }

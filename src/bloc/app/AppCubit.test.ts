@@ -1,11 +1,12 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DEMO, signInDemo, withExpiredTokens, withPeers } from '../../../jest/peerSession';
+import { DEMO, replyNext, signInDemo, withExpiredTokens, withPeers } from '../../../jest/peerSession';
 import { recordedUi } from '../../../jest/uiPort';
 import { LoginRequest } from '../../model/authentication/LoginRequest';
 import { SecureStorage } from '../../model/storage/SecureStorage';
 import { SharedPref } from '../../model/storage/SharedPref';
+import { HttpLimits } from '../../service/api_service/HttpClient';
 import { callTimeout } from '../../service/api_service/SessionHooks';
 import { createFakePushService, type FakePushService } from '../../service/push/FakePushService';
 import { setPushServiceForTests } from '../../service/push/PushService';
@@ -135,6 +136,8 @@ describe('start-up', () => {
       ['InitialState', 'AuthenticatedState'],
       SIGNED_IN_START.slice(1),
     ],
+    // A signed-in start whose backend fails gets the connection-error view (with its retry), not an
+    // empty sign-in form.
     [
       'neither push registration nor profile',
       async () => {
@@ -142,7 +145,16 @@ describe('start-up', () => {
         // The path is a prefix: the push registration goes first, then the profile.
         await session.ctl.failNext({ mode: 'drop', count: 2, path: '/connector/api/user' });
       },
-      ['InitialState', 'UnauthenticatedState'],
+      ['InitialState', 'UnsupportedVersionState'],
+      SIGNED_IN_START.slice(0, 2),
+    ],
+    [
+      'a profile request that the backend answers with 500',
+      async () => {
+        await storeSession();
+        await replyNext(session.peers, { path: '/connector/api/user', method: 'GET', status: 500, json: {} });
+      },
+      ['InitialState', 'UnsupportedVersionState'],
       SIGNED_IN_START.slice(0, 2),
     ],
     [
@@ -151,7 +163,17 @@ describe('start-up', () => {
         await storeSession();
         await session.ctl.failNext({ mode: 'non-json', path: '/connector/api/appInfos' });
       },
-      ['InitialState', 'UnauthenticatedState'],
+      ['InitialState', 'UnsupportedVersionState'],
+      SIGNED_IN_START,
+    ],
+    [
+      'app information that is never answered',
+      async () => {
+        await storeSession();
+        HttpLimits.timeLimitMs = 400;
+        await session.ctl.failNext({ mode: 'no-answer', path: '/connector/api/appInfos' });
+      },
+      ['InitialState', 'UnsupportedVersionState'],
       SIGNED_IN_START,
     ],
   ])('%s', async (_name, given, expectedKinds, expectedRequests) => {
@@ -162,6 +184,17 @@ describe('start-up', () => {
     expect(kindsOf(states)).toEqual(expectedKinds);
     expect(await paths()).toEqual(expectedRequests);
     AppCubit.pushTokenWaitMs = 8000;
+    HttpLimits.timeLimitMs = 10_000;
+  });
+
+  it('the connection-error view retries the start-up, which then opens the home shell', async () => {
+    await storeSession();
+    await session.ctl.failNext({ mode: 'http500', path: '/connector/api/appInfos' });
+    const { cubit, states } = start();
+    await until(settled(states));
+    expect(cubit.state).toEqual(new UnsupportedVersionState(true));
+    await cubit.appIntroductionHandler();
+    await until(() => cubit.state.kind === 'AuthenticatedState');
   });
 
   it('a signed-in start stores the profile, the app information and switches technician mode off', async () => {
@@ -226,13 +259,43 @@ describe('account events', () => {
     return run;
   }
 
-  it('a time-out clears the stack and the tokens and lands on sign-in', async () => {
+  it('a time-out clears the stack, the tokens and the sign-in password and lands on sign-in', async () => {
     const { states } = await signedIn();
+    await SecureStorage.saveEntry('pwd', 'velmora123');
     callTimeout();
     expect(kindsOf(states)).toEqual(['TimedOutState', 'UnauthenticatedState']);
     expect(resets()).toBe(1);
     expect(await SharedPref.readString('token')).toBeUndefined();
     expect(await SharedPref.readString('customerId')).toBeUndefined();
+    await until(() => !secureStore.__store.has('pwd'));
+  });
+
+  // The sign-in path: the remember question comes before the home shell, and each answer leaves its
+  // own trace in the preferences and the encrypted store.
+  it.each([
+    ['Yes', true, { rememberMe: true, userPhoneRemember: DEMO.phone, userPassword: 'velmora123' }],
+    ['No', false, { rememberMe: false, userPhoneRemember: undefined, userPassword: undefined }],
+  ])('remember-me answered %s', async (_answer, yes, expected) => {
+    await storeSession();
+    // A previous "Yes" that the "No" must undo.
+    await SharedPref.save('userPhoneRemember', '0900000001');
+    await SecureStorage.save('old-password');
+    const cubit = new AppCubit();
+    cubits.push(cubit);
+    ui().answers.push(yes);
+    await cubit.authenticate('velmora123');
+    expect(ui().events.find((e) => e.kind === 'select')).toEqual({
+      kind: 'select',
+      content: tr('txt_Ask_Remember_Me'),
+      yes: tr('btn_Yes'),
+      no: tr('btn_No'),
+    });
+    expect(cubit.state.kind).toBe('AuthenticatedState');
+    expect({
+      rememberMe: await SharedPref.read('rememberMe'),
+      userPhoneRemember: await SharedPref.readString('userPhoneRemember'),
+      userPassword: await SecureStorage.read(),
+    }).toEqual(expected);
   });
 
   it('a deleted account sends the deletion and lands on sign-in', async () => {

@@ -1,4 +1,4 @@
-import type { LoginRequest } from '../../model/authentication/LoginRequest';
+import { LoginRequest } from '../../model/authentication/LoginRequest';
 import { PasswordStore } from '../../model/authentication/PasswordStore';
 import { User } from '../../model/user/User';
 import { SecureStorage } from '../../model/storage/SecureStorage';
@@ -8,7 +8,7 @@ import { FixedPath } from '../../service/api_service/ServicePath';
 import { setTimeoutHandler } from '../../service/api_service/SessionHooks';
 import { TokenHandler } from '../../service/api_service/TokenHandler';
 import { pushService } from '../../service/push/PushService';
-import { Sig2 } from '../../utils/helper/Log';
+import { Sig1, Sig2 } from '../../utils/helper/Log';
 import { LanguageHelper, instanceLanguage, tr, type LanguageCode } from '../../utils/language/Language';
 import { Cubit } from '../cubit/Cubit';
 import { uiPort, type UiHandle } from '../ui/UiPort';
@@ -80,6 +80,13 @@ async function clearSignInPassword(): Promise<void> {
   }
 }
 
+// What a password check found. "noReply": the backend gave no verdict on the password (no answer, a
+// server error), which a form must not report as a wrong phone or password.
+export type AccountAnswer = 'valid' | 'refused' | 'noReply';
+
+// The check of a destructive action's form: the signed-in user's own phone, then the password.
+export type AccountCheck = AccountAnswer | 'wrongPhone';
+
 export class AppCubit extends Cubit<CubitState> {
   // A phone without push services can leave the token request unanswered for good; start-up
   // must not wait on it.
@@ -95,15 +102,17 @@ export class AppCubit extends Cubit<CubitState> {
     void this.appIntroductionHandler();
   }
 
+  // The first run's language choice shows its texts in both languages, so it comes up without waiting
+  // for a table; the choice then loads the chosen one.
   async appIntroductionHandler(): Promise<void> {
+    if (!(await this.introductionFlag())) {
+      this.introduce();
+      return;
+    }
     try {
       await LanguageHelper.initLanguage();
     } catch (error) {
       Sig2(errorText(error), '!!!', 'Language table');
-    }
-    if (!(await this.introductionFlag())) {
-      this.introduce();
-      return;
     }
     this.checkMinimumVersionSupport();
   }
@@ -169,6 +178,7 @@ export class AppCubit extends Cubit<CubitState> {
   // good when the push token could not be registered.
   async authenticate(password?: string): Promise<void> {
     const startUp = password === undefined;
+    const before = this.state;
     try {
       const signedIn = await TokenHandler.checkToken();
       // Registering the push token is best-effort: without it the user only misses pushes.
@@ -180,9 +190,16 @@ export class AppCubit extends Cubit<CubitState> {
       const profile = answered(await BaseService.getData(FixedPath.user()));
       const appData = profile ? answered(await BaseService.getData(FixedPath.appInfos())) : undefined;
       if (!profile || !appData) {
-        this.unAuthenticate();
+        // A signed-in start whose backend fails shows the connection-error view with its retry (it
+        // used to drop the user on an empty sign-in form), unless the session ended meanwhile and
+        // the time-out took the user to sign-in already.
+        if (startUp) {
+          if (this.state === before) this.unsupportedVersion(true);
+          return;
+        }
         // After a sign-in the user waits on this: say so instead of leaving the form silent.
-        if (!startUp) uiPort().showErrorSnackBar(tr('Try_again'));
+        this.unAuthenticate();
+        uiPort().showErrorSnackBar(tr('Try_again'));
         return;
       }
       Sig2(
@@ -317,10 +334,14 @@ export class AppCubit extends Cubit<CubitState> {
     uiPort().resetToRoot();
   }
 
+  // "pwd" goes with the session it was typed for, at a time-out as at sign-out. Requests that find
+  // the session ended together time it out once: each used to bring its own expiry dialog.
   timeout(): void {
+    if (this.state instanceof TimedOutState || this.state instanceof UnauthenticatedState) return;
     uiPort().closeAllOverlays();
     this.emit(new TimedOutState());
     uiPort().resetToRoot();
+    void clearSignInPassword();
   }
 
   kick(): void {
@@ -363,9 +384,25 @@ export class AppCubit extends Cubit<CubitState> {
 
   // A password check by a sign-in request; the returned tokens are not stored.
   async accountIsValid(request: LoginRequest): Promise<boolean> {
+    return (await this.checkAccount(request)) === 'valid';
+  }
+
+  // The password as typed, then, when refused, its digest.
+  async checkPassword(phone: string, password: string): Promise<AccountAnswer> {
+    const typed = await this.checkAccount(new LoginRequest(phone, password));
+    if (typed !== 'refused') return typed;
+    Sig1(' RETRY VALID WITH HASHED PASSWORD', '###');
+    return this.checkAccount(new LoginRequest(phone, password, true));
+  }
+
+  // The same check, telling a refused password from a backend that gave no verdict: a failed check
+  // used to be shown as a wrong phone or password.
+  async checkAccount(request: LoginRequest): Promise<AccountAnswer> {
     const body = await request.toJson();
-    if (!body) return false;
+    if (!body) return 'noReply';
     const reply = await BaseService.postData(FixedPath.login(), body);
-    return typeof reply?.token === 'string' && typeof reply.refreshToken === 'string';
+    if (!reply || (typeof reply.response_status === 'number' && reply.response_status >= 500))
+      return 'noReply';
+    return typeof reply.token === 'string' && typeof reply.refreshToken === 'string' ? 'valid' : 'refused';
   }
 }

@@ -10,7 +10,12 @@ import type {
 import { SYSTEM } from '../../utils/helper/System';
 import { controlPeers, signIn, signedInPeers } from '../../../jest/peerSession';
 import { BriskHouseCubit, HOUSE_DEVICE_COUNT_KEY, REFRESH_INTERVAL_MS } from './BriskHouseCubit';
-import { BriskHouseHandlerState, RefreshDeviceState, type BriskHouseState } from './BriskHouseState';
+import {
+  BriskHouseHandlerState,
+  BriskHouseLoadFailedState,
+  RefreshDeviceState,
+  type BriskHouseState,
+} from './BriskHouseState';
 
 const device = (id: string, type: string, floorId = 'f1') =>
   new FloorDevice({ id, name: id, type, state: true, floorId });
@@ -72,11 +77,29 @@ describe('BriskHouseCubit: first load', () => {
     cubit.close();
   });
 
-  it('a failed load leaves the count unknown, not 0, and shows an empty house', async () => {
+  // An empty house is only a successful empty reply: a failed load says so and is retried.
+  it('a failed load leaves the count unknown, not 0, shows the failure, and a retry loads again', async () => {
     SYSTEM.set(HOUSE_DEVICE_COUNT_KEY, 0);
-    const { cubit } = await opened(new ScriptedDevices(undefined));
-    expect((cubit.state as BriskHouseHandlerState).devices).toEqual([]);
+    const replies: (HouseDeviceList | undefined)[] = [undefined, list(device('a', 'TEV-KN'))];
+    const repo: IHouseDeviceRepository = {
+      getHouseDevices: async () => replies.shift(),
+      getDeviceInfo: async () => undefined,
+    };
+    const house = new House({ id: 'h1' });
+    const cubit = new BriskHouseCubit(house, repo);
+    const states = record(cubit);
+    cubit.start();
+    await waitFor(() => cubit.state instanceof BriskHouseLoadFailedState);
+    expect((cubit.state as BriskHouseLoadFailedState).house).toBe(house);
     expect(SYSTEM.has(HOUSE_DEVICE_COUNT_KEY)).toBe(false);
+    await cubit.retryFirstLoad();
+    expect(states.map((s) => s.kind)).toEqual([
+      'BriskHouseLoadFailedState',
+      'BriskHouseInitial',
+      'BriskHouseHandlerState',
+    ]);
+    expect((cubit.state as BriskHouseHandlerState).devices.map((d) => d.id)).toEqual(['a']);
+    expect(SYSTEM.get(HOUSE_DEVICE_COUNT_KEY)).toBe(1);
     cubit.close();
   });
 
@@ -188,11 +211,11 @@ describe('BriskHouseCubit against the fake peers', () => {
     cubit.close();
   });
 
-  it('a refused device request (another customer’s house) is an unknown count', async () => {
+  it('a refused device request (another customer’s house) is an unknown count and a failed load', async () => {
     await signIn(session.peers, { phone: '0900000000', password: 'demo1234' });
     const cubit = new BriskHouseCubit(new House({ id: mainHouseId() }));
     cubit.start();
-    await waitFor(() => cubit.state instanceof BriskHouseHandlerState);
+    await waitFor(() => cubit.state instanceof BriskHouseLoadFailedState);
     expect(SYSTEM.has(HOUSE_DEVICE_COUNT_KEY)).toBe(false);
     cubit.close();
   });

@@ -11,6 +11,7 @@ import { setCurrentFloor, setCurrentHouse } from '../house/CurrentHouse';
 import {
   BriskHouseHandlerState,
   BriskHouseInitial,
+  BriskHouseLoadFailedState,
   RefreshDeviceState,
   type BriskHouseState,
 } from './BriskHouseState';
@@ -41,6 +42,12 @@ export class BriskHouseCubit extends Cubit<BriskHouseState> {
     void this.initCubit(this.house);
   }
 
+  // The retry of a failed first load: the busy screen, then the load again.
+  retryFirstLoad(): Promise<void> {
+    this.emit(new BriskHouseInitial());
+    return this.initCubit(this.house);
+  }
+
   async initCubit(house: House | SharedHouse): Promise<void> {
     const houseId = house.id ?? '';
     setCurrentHouse(houseId);
@@ -48,7 +55,11 @@ export class BriskHouseCubit extends Cubit<BriskHouseState> {
     // A failed load leaves the count unknown: an unknown count never lets the house be deleted.
     if (list) SYSTEM.set(HOUSE_DEVICE_COUNT_KEY, list.count);
     else SYSTEM.delete(HOUSE_DEVICE_COUNT_KEY);
-    const devices = list?.devices ?? [];
+    if (!list) {
+      this.emit(new BriskHouseLoadFailedState(house));
+      return;
+    }
+    const devices = list.devices;
     for (const device of devices) {
       Sig2(device.id, '###', 'ID');
       Sig2(device.type, '###', 'TYPE');

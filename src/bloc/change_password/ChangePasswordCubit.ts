@@ -42,10 +42,11 @@ export function hasErrors(errors: PasswordChangeErrors): boolean {
   return errors.current !== undefined || errors.next !== undefined || errors.confirmation !== undefined;
 }
 
-// A server error says nothing about the current password: it counts as no answer.
+// A server error says nothing about the current password, nor does a token the server refused even
+// after a renewal (401): both count as no answer.
 function answered(reply: ReplyMap | undefined): ReplyMap | undefined {
   const status = reply?.response_status;
-  return typeof status === 'number' && status >= 500 ? undefined : reply;
+  return typeof status === 'number' && (status >= 500 || status === 401) ? undefined : reply;
 }
 
 function changedBy(reply: ReplyMap | undefined): boolean {

@@ -159,3 +159,33 @@ describe('an emit between render and subscription', () => {
     expect(heard).toEqual(Array.from({ length: emits }, (_, i) => [i + 1, i + 1]));
   });
 });
+
+describe('entries added later', () => {
+  class Later extends Counter {}
+
+  it('reach the providers made below afterwards, with one instance for all', async () => {
+    let addLater: ((entries: ReturnType<typeof cubitEntry>[]) => void) | undefined;
+    const seen: Later[] = [];
+    function Probe() {
+      seen.push(useCubit(Later));
+      return null;
+    }
+    const view = render(
+      <CubitProvider entries={[]} closeOnUnmount={false} extend={(add) => (addLater = add)}>
+        <Text>root</Text>
+      </CubitProvider>,
+    );
+    addLater!([cubitEntry(Later, () => new Later())]);
+    view.rerender(
+      <CubitProvider entries={[]} closeOnUnmount={false} extend={(add) => (addLater = add)}>
+        <CubitProvider entries={[]}>
+          <Probe />
+        </CubitProvider>
+        <Probe />
+      </CubitProvider>,
+    );
+    await settle();
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(seen).size).toBe(1);
+  });
+});

@@ -50,23 +50,36 @@ function useCloseOnUnmount(close: () => void, enabled = true): void {
   }, []);
 }
 
+export type AddEntries = (entries: readonly CubitEntry<AnyCubit>[]) => void;
+
 type ProviderProps = {
   readonly entries: readonly CubitEntry<AnyCubit>[];
   // App-wide holders live as long as the app; a screen's own holders close with the screen.
   readonly closeOnUnmount?: boolean;
+  // Given, once, what adds entries later: holders whose code comes with screens that load later.
+  // Providers made below this one afterwards see them; those made before do not.
+  readonly extend?: (add: AddEntries) => void;
   readonly children?: React.ReactNode;
 };
 
 // Gives state holders to the screens below; each is made on first use, once.
-export function CubitProvider({ entries, closeOnUnmount = true, children }: ProviderProps) {
+export function CubitProvider({ entries, closeOnUnmount = true, extend, children }: ProviderProps) {
   const parent = useContext(RegistryContext);
-  const [registry] = useState(() => {
+  const [{ registry, ownTypes }] = useState(() => {
     const own = new Map(parent);
-    for (const entry of entries) own.set(entry.type, { create: entry.create });
-    return own;
+    const types: CubitType<AnyCubit>[] = [];
+    const add: AddEntries = (more) => {
+      for (const entry of more) {
+        own.set(entry.type, { create: entry.create });
+        types.push(entry.type);
+      }
+    };
+    add(entries);
+    extend?.(add);
+    return { registry: own, ownTypes: types };
   });
   useCloseOnUnmount(() => {
-    for (const entry of entries) registry.get(entry.type)?.instance?.close();
+    for (const type of ownTypes) registry.get(type)?.instance?.close();
   }, closeOnUnmount);
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }

@@ -24,8 +24,11 @@ import {
 import type { IHouseGetRepository } from '../../repository/house/IHouseRepository';
 import { HouseRepository } from '../../repository/house/HouseRepository';
 import { controlPeers, SECOND, signIn, signedInPeers } from '../../../jest/peerSession';
+import { recordedUi } from '../../../jest/uiPort';
+import { tr } from '../../utils/language/Language';
 
 const session = signedInPeers();
+const ui = recordedUi();
 
 function recorded<S>(cubit: { subscribe(l: (s: S) => void): unknown }): S[] {
   const states: S[] = [];
@@ -55,17 +58,37 @@ describe('SharedHouseCubit', () => {
     expect(cubit.state).toBeInstanceOf(SharedHouseErrorState);
   });
 
+  const readable = (id: string) => ({
+    id: { id },
+    customerId: {},
+    label: id,
+    ownerInfos: { firstName: 'Lan' },
+  });
+
+  // One house that cannot be read, or has no id, is left out; the others are shown.
   it.each([
-    ['"data": "[]"', { data: '[]' }, SharedHouseEmptyState],
-    ['"totalElements": 0', { data: [{ id: 'x' }], totalElements: 0 }, SharedHouseEmptyState],
+    ['"data": "[]"', { data: '[]' }, SharedHouseEmptyState, []],
+    ['"totalElements": 0', { data: [{ id: 'x' }], totalElements: 0 }, SharedHouseEmptyState, []],
     [
       'a house without id among others',
+      { data: [readable('h1'), { id: {}, customerId: {}, ownerInfos: {} }, readable('h3')] },
+      SharedHouseLoadedState,
+      ['h1', 'h3'],
+    ],
+    [
+      'an unreadable house among others',
+      { data: [readable('h1'), { id: 'text' }, readable('h3')] },
+      SharedHouseLoadedState,
+      ['h1', 'h3'],
+    ],
+    [
+      'a house without id only',
       { data: [{ id: {}, customerId: {}, ownerInfos: {} }] },
       SharedHouseEmptyState,
+      [],
     ],
-    ['an unreadable house only', { data: [{ id: 'text' }] }, SharedHouseEmptyState],
-    ['no "data"', {}, SharedHouseErrorState],
-  ])('reads a reply with %s', async (_name, reply, expected) => {
+    ['no "data"', {}, SharedHouseErrorState, undefined],
+  ])('reads a reply with %s', async (_name, reply, expected, ids) => {
     const repository = new HouseRepository({
       getHouses: async () => undefined,
       getSharedHouses: async () => ({ ...reply, response_status: 200 }),
@@ -74,6 +97,7 @@ describe('SharedHouseCubit', () => {
     const cubit = new SharedHouseCubit(repository as IHouseGetRepository);
     await cubit.init();
     expect(cubit.state).toBeInstanceOf(expected);
+    expect(cubit.houses?.map((h) => h.id)).toEqual(ids);
   });
 });
 
@@ -90,6 +114,18 @@ describe('HouseAvatarCubit', () => {
     expect(states.filter((s) => s instanceof HouseAvatarError)).toHaveLength(1);
     expect(cubit.avatars.has(shared)).toBe(true);
     expect(cubit.avatars.get(shared)).toBeUndefined();
+  });
+
+  it.each([
+    ['saved', undefined, true, 'success', 'txt_Success_Update_House_Picture'],
+    ['refused', 'http500' as const, false, 'error', 'txt_Unsuccessful_Update_House_Picture'],
+  ])("a new house picture %s shows the house's own message", async (_n, failure, saved, kind, key) => {
+    if (failure)
+      await controlPeers(session.peers, 'fail-next', { mode: failure, path: '/connector/api/house/' });
+    const cubit = new HouseAvatarCubit();
+    expect(await cubit.editProfileBase64(SEED.houses.main, 'iVBORw0KGgo=')).toBe(saved);
+    expect(ui().texts(kind as 'success' | 'error')).toEqual([tr(key)]);
+    expect(cubit.avatarChanged).toBe(saved);
   });
 
   it('gives an error and stores none when the request fails', async () => {

@@ -57,12 +57,14 @@ export class HouseAvatarCubit extends AccountCubit<HouseAvatarState> {
     if (picture === undefined || picture === '') return false;
     const wasReset = this.watchReset();
     const reply = await this.repository.updateAttributes(houseId, { avatar: picture });
+    // The house's own messages: the profile's success text and the account deletion's failure text
+    // used to stand here.
     if (reply?.succeeded) {
-      uiPort().showSuccessSnackBar(Language.translate('txt_Success_Update_Profile'));
+      uiPort().showSuccessSnackBar(Language.translate('txt_Success_Update_House_Picture'));
       if (!wasReset()) this.avatarChanged = true;
       return true;
     }
-    uiPort().showErrorSnackBar(Language.translate('txt_Unsuccessful_Delete'));
+    uiPort().showErrorSnackBar(Language.translate('txt_Unsuccessful_Update_House_Picture'));
     return false;
   }
 }

@@ -11,6 +11,7 @@ import { HouseSettingType } from '../../model/house/HouseSettingType';
 import { SEED } from '../../../devserver/server';
 import { controlPeers, signIn, signedInPeers } from '../../../jest/peerSession';
 import { recordedUi } from '../../../jest/uiPort';
+import { instanceLanguage } from '../../utils/language/Language';
 
 const session = signedInPeers();
 const ui = recordedUi();
@@ -99,6 +100,19 @@ describe('HouseCubit.addHouse and addFloor', () => {
     else expect(message).toBe(expected);
   });
 
+  // The backend's refusal carries both languages; the interface's one is shown.
+  it.each([
+    ['vi', 'Thiếu "houseName"'],
+    ['en', '"houseName" is required'],
+  ] as const)('shows a refusal in the interface language (%s)', async (code, shown) => {
+    jest.spyOn(instanceLanguage, 'currentCode', 'get').mockReturnValue(code);
+    const cubit = new HouseCubit();
+    expect(await cubit.addHouse('', 'Tầng 1')).toBe(false);
+    expect(await cubit.editHouseFloorName('no-such-floor', 'X', HouseSettingType.floorName)).toBe(false);
+    expect(ui().texts('error')).toEqual([shown, code === 'en' ? 'Floor not found' : 'Không tìm thấy tầng']);
+    jest.restoreAllMocks();
+  });
+
   it('refuses an add-house reply whose status is an error even when its text holds "200"', async () => {
     // Empty names are refused by the backend with 400; the reply's own text is shown as an error.
     const cubit = new HouseCubit();
@@ -128,8 +142,10 @@ describe('HouseCubit renames', () => {
     const house = (cubit.state as HouseLoadedState).houses[0];
     expect(await cubit.editHouseFloorName(house.id!, 'Nhà chính', HouseSettingType.houseName)).toBe(true);
     expect(lastMessage('success')).toBe('Edit_name_successful');
-    expect(await cubit.editHouseFloorName(house.id!, '', HouseSettingType.houseName)).toBe(false);
-    expect(lastMessage('error')).toBe('Empty_name');
+    for (const blank of ['', '   ']) {
+      expect(await cubit.editHouseFloorName(house.id!, blank, HouseSettingType.houseName)).toBe(false);
+      expect(lastMessage('error')).toBe('Empty_name');
+    }
   });
 
   it('reports an error reply as an error, never as success', async () => {

@@ -2,6 +2,7 @@ import { AccountCubit } from '../cubit/AccountCubit';
 import type { BriskFloor } from '../../model/house/BriskFloor';
 import type { House } from '../../model/house/House';
 import type { OthersKey } from '../../model/house/Others';
+import { isBlankName } from '../../model/house/HouseNames';
 import { HouseSettingType } from '../../model/house/HouseSettingType';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { replyText } from '../../repository/house/EditReply';
@@ -14,7 +15,7 @@ import type {
   IHouseDeviceRepository,
 } from '../../repository/house_device/IHouseDeviceRepository';
 import { Sig } from '../../utils/helper/Log';
-import { Language } from '../../utils/language/Language';
+import { inShownLanguage, Language } from '../../utils/language/Language';
 import { uiPort } from '../ui/UiPort';
 import {
   HomepageLoadingState,
@@ -109,7 +110,8 @@ export class HouseCubit extends AccountCubit<HouseState> {
       uiPort().showSuccessSnackBar(Language.translate('txt_SBar_House_Success'));
       return true;
     }
-    const message = textOf(reply?.messageVi) ?? textOf(reply?.message) ?? Language.translate('Try_again');
+    const message =
+      inShownLanguage(textOf(reply?.message), textOf(reply?.messageVi)) ?? Language.translate('Try_again');
     uiPort().showErrorSnackBar(message);
     return false;
   }
@@ -130,7 +132,7 @@ export class HouseCubit extends AccountCubit<HouseState> {
 
   // Neither reloads nor emits: the callers reload.
   async editHouseFloorName(id: string, name: string, type: HouseSettingType): Promise<boolean> {
-    if (name === '') {
+    if (isBlankName(name)) {
       uiPort().showErrorSnackBar(Language.translate('Empty_name'));
       return false;
     }

@@ -2,6 +2,7 @@ import { AccountCubit } from '../cubit/AccountCubit';
 import type { SharedHouse } from '../../model/house/SharedHouse';
 import { _homepageHouseRepository } from '../../repository/house/HouseRepository';
 import type { IHouseGetRepository } from '../../repository/house/IHouseRepository';
+import { Sig2 } from '../../utils/helper/Log';
 import {
   SharedHouseEmptyState,
   SharedHouseErrorState,
@@ -10,6 +11,16 @@ import {
   SharedHouseLoadingState,
   type SharedHouseState,
 } from './SharedHouseState';
+
+// A shared house without an id cannot be opened: it is left out and logged, as an unreadable own
+// house is; it used to empty the whole shared list.
+function withIds(houses: readonly SharedHouse[] | undefined): readonly SharedHouse[] | undefined {
+  if (!houses) return undefined;
+  houses.forEach((house, index) => {
+    if (house.id === undefined) Sig2('no id', '!!!', `Skipped shared house ${index}`);
+  });
+  return houses.filter((house) => house.id !== undefined);
+}
 
 // The houses other customers share with the signed-in user.
 export class SharedHouseCubit extends AccountCubit<SharedHouseState> {
@@ -26,12 +37,11 @@ export class SharedHouseCubit extends AccountCubit<SharedHouseState> {
   async init(): Promise<void> {
     const wasReset = this.watchReset();
     this.emit(new SharedHouseLoadingState());
-    const houses = await this.repository.getSharedHouses();
+    const houses = withIds(await this.repository.getSharedHouses());
     if (wasReset()) return;
     this.kept = houses;
     if (!houses) this.emit(new SharedHouseErrorState());
-    else if (houses.length === 0 || houses.some((h) => h.id === undefined))
-      this.emit(new SharedHouseEmptyState());
+    else if (houses.length === 0) this.emit(new SharedHouseEmptyState());
     else this.emit(new SharedHouseLoadedState(houses));
   }
 

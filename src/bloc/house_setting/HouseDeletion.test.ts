@@ -51,6 +51,15 @@ describe('the phone-and-password check', () => {
     expect(await deletion.checkAccount(app, DEMO.phone, phone, password)).toBe(expected);
   });
 
+  // A backend that gives no verdict is not a wrong phone or password.
+  it.each([
+    ['a server error', 'http500'],
+    ['no answer', 'drop'],
+  ])('%s on the check gives "noReply"', async (_n, mode) => {
+    await controlPeers(session.peers, 'fail-next', { mode, path: '/connector/api/login' });
+    expect(await deletion.checkAccount(app, DEMO.phone, DEMO.phone, DEMO.password)).toBe('noReply');
+  });
+
   it('no signed-in phone never passes', async () => {
     expect(await deletion.checkAccount(app, undefined, DEMO.phone, DEMO.password)).toBe('wrongPhone');
   });

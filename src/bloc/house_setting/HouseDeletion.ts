@@ -1,10 +1,10 @@
-import { LoginRequest } from '../../model/authentication/LoginRequest';
+import type { AccountAnswer, AccountCheck } from '../app/AppCubit';
 import { toEditReply } from '../../repository/house/EditReply';
 import { houseDeviceRepository } from '../../repository/house_device/HouseDeviceRepository';
 import type { IHouseDeviceRepository } from '../../repository/house_device/IHouseDeviceRepository';
 import { BaseService } from '../../service/api_service/BaseService';
 import { ServicePath } from '../../service/api_service/ServicePath';
-import { Sig1, Sig2 } from '../../utils/helper/Log';
+import { Sig2 } from '../../utils/helper/Log';
 import { SYSTEM } from '../../utils/helper/System';
 import { Language } from '../../utils/language/Language';
 import { uiPort } from '../ui/UiPort';
@@ -12,11 +12,9 @@ import { HOUSE_DEVICE_COUNT_KEY } from '../brisk_house/BriskHouseCubit';
 
 export type Deletability = 'deletable' | 'hasDevices' | 'unknown';
 
-export type AccountCheck = 'valid' | 'wrongPhone' | 'refused';
-
-// What checks a password: a sign-in request whose tokens are not kept (AppCubit.accountIsValid).
+// What checks a password: sign-in requests whose tokens are not kept (AppCubit.checkPassword).
 export type AccountValidator = {
-  accountIsValid(request: LoginRequest): Promise<boolean>;
+  checkPassword(phone: string, password: string): Promise<AccountAnswer>;
 };
 
 // The guarded deletion of floors and houses: the phone-and-password check and the device count.
@@ -41,10 +39,7 @@ export class HouseDeletion {
     password: string,
   ): Promise<AccountCheck> {
     if (userPhone === undefined || phone !== userPhone) return 'wrongPhone';
-    if (await validator.accountIsValid(new LoginRequest(phone, password))) return 'valid';
-    Sig1(' RETRY VALID WITH HASHED PASSWORD', '###');
-    if (await validator.accountIsValid(new LoginRequest(phone, password, true))) return 'valid';
-    return 'refused';
+    return validator.checkPassword(phone, password);
   }
 
   // A refused or failed deletion is reported; it used to pass in silence.

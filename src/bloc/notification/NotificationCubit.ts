@@ -1,9 +1,9 @@
 import type { Notify } from '../../model/notification/Notify';
 import { SharedPref } from '../../model/storage/SharedPref';
-import type { EditReply } from '../../repository/house/EditReply';
+import { replyText, type EditReply } from '../../repository/house/EditReply';
 import type { INotificationRepository } from '../../repository/notification/INotificationRepository';
 import { _notificationRepository } from '../../repository/notification/NotificationRepository';
-import { instanceLanguage, Language } from '../../utils/language/Language';
+import { Language } from '../../utils/language/Language';
 import { uiPort } from '../ui/UiPort';
 import { AccountCubit } from '../cubit/AccountCubit';
 import {
@@ -21,13 +21,6 @@ export function isFixed(reply: EditReply | undefined): boolean {
   if (!reply?.succeeded) return false;
   const bodyStatus = reply.response.statusCode;
   return bodyStatus === undefined || isSuccessStatus(bodyStatus);
-}
-
-// The reply's text in the shown language, when it has one.
-function replyMessage(reply: EditReply): string | undefined {
-  const { message, messageVi } = reply.response;
-  const text = instanceLanguage.currentCode === 'en' ? message : (messageVi ?? message);
-  return text === '' ? undefined : text;
 }
 
 // The signed-in customer's alarms, kept for the whole app; the alarm page reads and pages them.
@@ -82,7 +75,7 @@ export class NotificationCubit extends AccountCubit<NotificationState> {
   async fixAlarm(alarmId: string): Promise<boolean> {
     const reply = await this.repository.fixAlarm(alarmId);
     if (isFixed(reply) && reply) {
-      uiPort().showSuccessSnackBar(replyMessage(reply) ?? Language.translate('txt_Success_Fixed_Alarm'));
+      uiPort().showSuccessSnackBar(replyText(reply) ?? Language.translate('txt_Success_Fixed_Alarm'));
       return true;
     }
     uiPort().showErrorSnackBar(Language.translate(reply ? 'txt_Unsuccessful_Fixed_Alarm' : 'Try_again'));

@@ -103,11 +103,11 @@ describe('profile edit', () => {
 
 describe('account deletion', () => {
   it.each([
-    ['own phone, right password', DEMO.phone, DEMO.password, true, 2],
-    ['own phone, wrong password', DEMO.phone, 'velmora999', false, 2],
-    ["another account's phone and password", SECOND.phone, SECOND.password, false, 0],
-    ['empty texts', '', '', false, 0],
-  ])('%s passes: %p', async (_name, phone, password, passed, requests) => {
+    ['own phone, right password', DEMO.phone, DEMO.password, 'valid', 2],
+    ['own phone, wrong password', DEMO.phone, 'velmora999', 'refused', 2],
+    ["another account's phone and password", SECOND.phone, SECOND.password, 'wrongPhone', 0],
+    ['empty texts', '', '', 'wrongPhone', 0],
+  ])('%s: %p', async (_name, phone, password, passed, requests) => {
     await control(session.peers).clearRequests();
     expect(await cubit.confirmDeletion(app, DEMO.phone, phone, password)).toBe(passed);
     // The password is tried as typed, then as its digest.

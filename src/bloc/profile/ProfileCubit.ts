@@ -1,5 +1,4 @@
-import type { AppCubit } from '../app/AppCubit';
-import { LoginRequest } from '../../model/authentication/LoginRequest';
+import type { AccountCheck, AppCubit } from '../app/AppCubit';
 import { PasswordStore } from '../../model/authentication/PasswordStore';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { BaseService, type JsonObject } from '../../service/api_service/BaseService';
@@ -107,11 +106,14 @@ export class ProfileCubit extends Cubit<ProfileState> {
 
   // The deletion confirmation: the signed-in user's own phone, and a password the backend accepts
   // as typed or as its digest.
-  async confirmDeletion(app: AppCubit, userPhone: string, phone: string, password: string): Promise<boolean> {
-    if (phone !== userPhone) return false;
-    if (await app.accountIsValid(new LoginRequest(phone, password, false))) return true;
-    Sig(' RETRY VALID WITH HASHED PASSWORD');
-    return app.accountIsValid(new LoginRequest(phone, password, true));
+  async confirmDeletion(
+    app: AppCubit,
+    userPhone: string,
+    phone: string,
+    password: string,
+  ): Promise<AccountCheck> {
+    if (phone !== userPhone) return 'wrongPhone';
+    return app.checkPassword(phone, password);
   }
 
   // An expired access token is renewed first, as for every request; without a session the user is

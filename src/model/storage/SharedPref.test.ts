@@ -1,4 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { lvSig } from '../../utils/helper/Log';
 
 import { CryptoModel } from './CryptoModel';
 import { SecureStorage } from './SecureStorage';
@@ -46,6 +49,17 @@ describe('SharedPref', () => {
     expect(await SharedPref.read('token')).toBe('secret.jwt.value');
     await SharedPref.remove('token');
     expect(await SharedPref.read('token')).toBeUndefined();
+  });
+});
+
+describe('a failing store', () => {
+  it('logs the failed write with its key, never the value, and still serves the value', async () => {
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+    lvSig.length = 0;
+    await SharedPref.save('token', 'secret.jwt.value');
+    expect(lvSig.join('\n')).toContain('Writing "token" to the encrypted store failed : keystore locked');
+    expect(lvSig.join('\n')).not.toContain('secret.jwt.value');
+    expect(await SharedPref.read('token')).toBe('secret.jwt.value');
   });
 });
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Sig2 } from '../../utils/helper/Log';
 import { platformSecureStore } from './PlatformSecureStore';
 
 export type PrefValue = string | number | boolean | readonly string[];
@@ -63,8 +64,14 @@ async function persist(key: string, stored: Stored | null): Promise<void> {
       else await platformSecureStore.setItem(key, String(stored.v));
     } else if (stored === null) await AsyncStorage.removeItem(PREFIX + key);
     else await AsyncStorage.setItem(PREFIX + key, JSON.stringify(stored));
-  } catch {
-    // The cached value still serves this run; nothing more can be done about a failing store.
+  } catch (error) {
+    // The cached value still serves this run; the failure is logged (the key, never the value).
+    const store = SECRET_KEYS.has(key) ? 'encrypted store' : 'preferences';
+    Sig2(
+      error instanceof Error ? error.message : String(error),
+      '!!!',
+      `Writing "${key}" to the ${store} failed`,
+    );
   }
 }
 
@@ -101,6 +108,17 @@ export class SharedPref {
   static remove(key: string): Promise<void> {
     cache.set(key, null);
     return persist(key, null);
+  }
+
+  // True when no plain preference is stored at all: a fresh install (or one whose data was cleared).
+  static async hasNoPreferences(): Promise<boolean> {
+    for (const [key, stored] of cache) if (!SECRET_KEYS.has(key) && stored !== null) return false;
+    return !(await AsyncStorage.getAllKeys()).some((key) => key.startsWith(PREFIX));
+  }
+
+  // The secrets kept under preference keys (the tokens), removed from the encrypted store.
+  static async removeSecrets(): Promise<void> {
+    for (const key of SECRET_KEYS) await SharedPref.remove(key);
   }
 
   // Tests start from an empty store.

@@ -1,5 +1,6 @@
 import { ResponseMessage } from '../../model/response/ResponseMessage';
 import { Sig2 } from '../../utils/helper/Log';
+import { inShownLanguage } from '../../utils/language/Language';
 import { isSuccessStatus } from '../../service/api_service/HttpClient';
 
 // The outcome of a write: the reply's messages and the HTTP status it came with. Callers count a
@@ -26,7 +27,7 @@ export function toEditReply(reply: unknown, okStatus?: number): EditReply | unde
   return { response, status, succeeded: isSuccessStatus(status) };
 }
 
-// The reply's own text for a snack bar: "messageVi", else "message".
+// The reply's own text for a snack bar, in the shown language when the reply has both.
 export function replyText(reply: EditReply | undefined): string | undefined {
-  return reply?.response.messageVi ?? reply?.response.message ?? undefined;
+  return reply && inShownLanguage(reply.response.message, reply.response.messageVi);
 }

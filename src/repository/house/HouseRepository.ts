@@ -3,7 +3,7 @@ import { SharedHouse } from '../../model/house/SharedHouse';
 import { errorText, isJsonObject } from '../../model/house/JsonFields';
 import { HouseEditAPI } from '../../service/api_service/HouseEditAPI';
 import { HouseGetAPI } from '../../service/api_service/HouseGetAPI';
-import { Sig, Sig2 } from '../../utils/helper/Log';
+import { logText, Sig, Sig2 } from '../../utils/helper/Log';
 import { toEditReply, type EditReply } from './EditReply';
 import type {
   AddFloorBody,
@@ -33,7 +33,8 @@ export class HouseRepository implements IHouseRepository {
 
   async getSharedHouses(): Promise<SharedHouse[] | undefined> {
     const reply = await this.getAPI.getSharedHouses();
-    Sig2(reply, '##', 'SharedHous res');
+    // Other users' phones and pictures are in it: masked and cut like every logged reply.
+    Sig2(logText(reply ?? null), '##', 'SharedHous res');
     try {
       if (!isJsonObject(reply)) throw new Error('no reply');
       if (reply.data === undefined || reply.data === null) return undefined;

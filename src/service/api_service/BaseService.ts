@@ -1,4 +1,4 @@
-import { maskedText, maskSecrets, Sig1, Sig2 } from '../../utils/helper/Log';
+import { logText, maskedText, maskSecrets, Sig1, Sig2 } from '../../utils/helper/Log';
 import {
   commonHeaders,
   deadlineFromNow,
@@ -79,7 +79,7 @@ const MASKED_LOG_LIMIT = 64 * 1024;
 function logReplyBody(outcome: HttpOutcome): void {
   if (outcome.kind === 'noAnswer') return;
   const length = outcome.text.length;
-  const shown = length > MASKED_LOG_LIMIT ? '(not shown)' : maskedText(outcome.text).substring(0, 1000);
+  const shown = length > MASKED_LOG_LIMIT ? '(not shown)' : logText(outcome.text);
   Sig1(' Length ' + length + ': ' + shown, '>>>>');
 }
 

@@ -4,7 +4,7 @@ import { AppState, Platform } from 'react-native';
 
 import { SharedPref } from '../../model/storage/SharedPref';
 import { BACKGROUND_NOTIFICATION_TASK, platformPushService } from './PlatformPushService.native';
-import { configFirebase } from './PushSetup';
+import { configFirebase, listNotiChannel } from './PushSetup';
 import { setPushServiceForTests } from './PushService';
 
 type Task = (body: { data: unknown; error: unknown; executionInfo: unknown }) => Promise<unknown>;
@@ -19,6 +19,7 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => 'shown'),
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationChannelGroupAsync: jest.fn(async () => null),
   addNotificationResponseReceivedListener: jest.fn(),
   addNotificationReceivedListener: jest.fn(),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -104,6 +105,12 @@ describe('background notification task', () => {
     },
   );
 
+  it('shows it in the channel colour', async () => {
+    await SharedPref.save('appLanguage', 'en');
+    await runTask(androidNotification);
+    expect(schedule.mock.calls[0][0].content).toEqual(expect.objectContaining({ color: '#88AAFF' }));
+  });
+
   it.each([
     ['the app is open (its notification handler shows it)', androidDataOnly, 'active'],
     ['a tap on a notification', { actionIdentifier: 'default', notification: {} }, 'background'],
@@ -117,5 +124,33 @@ describe('background notification task', () => {
   it('a message without texts still settles, with empty texts', async () => {
     await expect(runTask({ messageId: 'm4', data: {}, notification: null })).resolves.toBe(NewData);
     expect(schedule.mock.calls[0][0].content).toEqual(expect.objectContaining({ title: '', body: '' }));
+  });
+});
+
+describe('the notification channel', () => {
+  it('is defined on Android with its group, its LED colour and high importance', async () => {
+    await platformPushService.defineChannels(listNotiChannel());
+    expect(Notifications.setNotificationChannelGroupAsync).toHaveBeenCalledWith('basic', {
+      name: 'Basic notifications',
+    });
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
+      'basic_channel',
+      expect.objectContaining({ groupId: 'basic', lightColor: '#FFFFFF', importance: 4 }),
+    );
+  });
+
+  it('takes its small icon and accent colour from the expo-notifications plugin', () => {
+    const { expo } = require('../../../app.json') as { expo: { plugins: unknown[] } };
+    const plugin = expo.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-notifications') as [
+      string,
+      { icon: string; color: string; defaultChannel: string },
+    ];
+    expect(plugin[1]).toEqual(
+      expect.objectContaining({
+        color: '#88AAFF',
+        defaultChannel: 'basic_channel',
+        icon: expect.any(String),
+      }),
+    );
   });
 });

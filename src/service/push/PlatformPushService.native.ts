@@ -116,12 +116,17 @@ export const platformPushService: PushService = {
   async initialize() {
     Notifications.setNotificationHandler({ handleNotification: present });
   },
+  // Android channels have no colour or icon of their own here: the colour goes with each
+  // notification (show), the small icon is the one the expo-notifications plugin bundles (app.json),
+  // and the grouping key names the channel's group.
   async defineChannels(channels) {
     if (Platform.OS !== 'android') return;
     for (const c of channels) {
+      await Notifications.setNotificationChannelGroupAsync(c.groupKey, { name: c.name });
       await Notifications.setNotificationChannelAsync(c.key, {
         name: c.name,
         description: c.description,
+        groupId: c.groupKey,
         importance: Notifications.AndroidImportance.HIGH,
         lightColor: c.ledColor,
         enableLights: true,
@@ -166,7 +171,12 @@ export const platformPushService: PushService = {
   async show(n) {
     await Notifications.scheduleNotificationAsync({
       identifier: n.id,
-      content: { title: n.title, body: n.body, priority: Notifications.AndroidNotificationPriority.MAX },
+      content: {
+        title: n.title,
+        body: n.body,
+        priority: Notifications.AndroidNotificationPriority.MAX,
+        color: n.color,
+      },
       trigger: Platform.OS === 'android' ? { channelId: n.channelKey } : null,
     });
   },

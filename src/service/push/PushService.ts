@@ -24,6 +24,8 @@ export type LocalNotification = {
   readonly title: string;
   readonly body: string;
   readonly wakeUpScreen: boolean;
+  // The channel's accent colour, which an Android notification carries itself.
+  readonly color: string;
 };
 
 export type LocalNotificationCallbacks = {

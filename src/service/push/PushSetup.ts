@@ -31,13 +31,15 @@ export function nextNotificationId(now: number = Date.now()): string {
 }
 
 export async function Notify(title: string, body: string): Promise<void> {
+  const channel = listNotiChannel()[0];
   try {
     await pushService().show({
       id: nextNotificationId(),
-      channelKey: 'basic_channel',
+      channelKey: channel.key,
       title,
       body,
       wakeUpScreen: true,
+      color: channel.defaultColor,
     });
   } catch (error) {
     Sig(error);

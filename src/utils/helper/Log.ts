@@ -1,4 +1,5 @@
-// Debug logging: each line goes to the platform log and the last 20 stay in memory.
+// Debug logging: each line goes to the platform log (in development builds) and the last 20 stay in
+// memory.
 
 export const lvSig: string[] = [];
 
@@ -9,9 +10,14 @@ export function regSig(line: string): void {
   while (lvSig.length > KEEP) lvSig.shift();
 }
 
+// Replies carry the profile (phone, e-mail, address) and other users' data, and a release build's
+// console is open to anyone with the browser's tools or the phone on a cable: only development builds
+// write to it. The last lines stay in memory either way.
+const writesToConsole = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
+
 function write(line: string): void {
   regSig(line);
-  if (process.env.NODE_ENV !== 'test') console.log(line);
+  if (writesToConsole) console.log(line);
 }
 
 function text(value: unknown): string {
@@ -65,4 +71,12 @@ export function maskedText(body: string): string {
       `$1${MASK}`,
     );
   }
+}
+
+// A reply or payload as a log line carries it: secrets masked, cut after its first 1000 characters.
+export const LOG_TEXT_LIMIT = 1000;
+
+export function logText(value: unknown): string {
+  const json = typeof value === 'string' ? value : text(value);
+  return maskedText(json).substring(0, LOG_TEXT_LIMIT);
 }

@@ -49,10 +49,18 @@ describe('LanguageHelper', () => {
     expect(await LanguageHelper.getCurrentLanguageKey()).toBe(code);
   });
 
-  it('prefers the stored choice over the device locales', async () => {
-    locales('vi');
-    void SharedPref.save('appLanguage', 'en');
-    expect(await LanguageHelper.getCurrentLanguageKey()).toBe('en');
+  // A stored "vi" or "en" wins over the locales; anything else stored counts as no choice.
+  it.each([
+    ['en', ['vi'], 'en'],
+    ['vi', ['en'], 'vi'],
+    ['fr', ['en', 'vi'], 'en'],
+    ['EN', ['vi'], 'vi'],
+    ['', ['en'], 'en'],
+    ['de', ['fr'], undefined],
+  ])('with "%s" stored and the locales %p: %p', async (stored, codes, code) => {
+    locales(...codes);
+    void SharedPref.save('appLanguage', stored);
+    expect(await LanguageHelper.getCurrentLanguageKey()).toBe(code);
   });
 
   it('loads "vi" when neither a stored choice nor a device locale applies', async () => {

@@ -41,10 +41,19 @@ export function tr(key: string): string {
   return instanceLanguage.translate(key);
 }
 
+// A backend reply's own text in the shown language: "message" is English, "messageVi" Vietnamese.
+// The Vietnamese one used to be shown in the English interface too whenever the reply had it.
+export function inShownLanguage(message?: string, messageVi?: string): string | undefined {
+  const [first, second] = instanceLanguage.currentCode === 'en' ? [message, messageVi] : [messageVi, message];
+  return first || second || undefined;
+}
+
 export class LanguageHelper {
   static async getCurrentLanguageKey(): Promise<LanguageCode | undefined> {
+    // Only a language the app has counts: any other stored text (a damaged or foreign value) used to
+    // be read as Vietnamese; it now falls back to the phone's languages like no choice at all.
     const stored = await SharedPref.read('appLanguage');
-    if (typeof stored === 'string' && stored !== '') return stored === 'en' ? 'en' : 'vi';
+    if (stored === 'vi' || stored === 'en') return stored;
     for (const code of preferredLanguageCodes()) {
       if (code === 'vi' || code === 'en') return code;
     }

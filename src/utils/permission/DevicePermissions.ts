@@ -1,5 +1,7 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { PermissionResponse } from 'expo-image-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
+
+import { locationPermission } from './LocationPermission';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied';
 export type PermissionKind = 'camera' | 'locationWhenInUse' | 'nearbyWifiDevices';
@@ -10,33 +12,34 @@ export type DevicePermissions = {
   request(kind: PermissionKind): Promise<PermissionAnswer>;
 };
 
-function fromPicker(answer: ImagePicker.PermissionResponse): PermissionAnswer {
+// The picker's module is fetched where the camera is asked for, as the image service does: imported
+// here at once, the web build would load it before the first screen (two chunks would share it).
+const picker = () => import('expo-image-picker');
+
+function fromPicker(answer: PermissionResponse): PermissionAnswer {
   if (answer.granted) return 'granted';
   return answer.canAskAgain ? 'denied' : 'permanentlyDenied';
 }
 
-function fromAndroid(answer: string): PermissionAnswer {
+// Nearby Wi-Fi devices is an Android permission (Android 13 on); elsewhere nothing is asked.
+async function nearbyWifi(ask: boolean): Promise<PermissionAnswer> {
+  if (Platform.OS !== 'android') return 'granted';
+  const permission = PermissionsAndroid.PERMISSIONS.NEARBY_WIFI_DEVICES;
+  if (!ask) return (await PermissionsAndroid.check(permission)) ? 'granted' : 'denied';
+  const answer = await PermissionsAndroid.request(permission);
   if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
   return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'permanentlyDenied' : 'denied';
 }
 
-// Read on Android only: the web build has no PermissionsAndroid, and reading it at load broke the app.
-const android = (kind: Exclude<PermissionKind, 'camera'>) =>
-  kind === 'nearbyWifiDevices'
-    ? PermissionsAndroid.PERMISSIONS.NEARBY_WIFI_DEVICES
-    : PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
-
-// Location and nearby Wi-Fi devices are Android permissions here; iOS asks for location through
-// the Wi-Fi facility.
 export const devicePermissions: DevicePermissions = {
   async status(kind) {
-    if (kind === 'camera') return fromPicker(await ImagePicker.getCameraPermissionsAsync());
-    if (Platform.OS !== 'android') return 'granted';
-    return (await PermissionsAndroid.check(android(kind))) ? 'granted' : 'denied';
+    if (kind === 'camera') return fromPicker(await (await picker()).getCameraPermissionsAsync());
+    if (kind === 'nearbyWifiDevices') return nearbyWifi(false);
+    return locationPermission.status();
   },
   async request(kind) {
-    if (kind === 'camera') return fromPicker(await ImagePicker.requestCameraPermissionsAsync());
-    if (Platform.OS !== 'android') return 'granted';
-    return fromAndroid(await PermissionsAndroid.request(android(kind)));
+    if (kind === 'camera') return fromPicker(await (await picker()).requestCameraPermissionsAsync());
+    if (kind === 'nearbyWifiDevices') return nearbyWifi(true);
+    return locationPermission.request();
   },
 };

@@ -1,3 +1,6 @@
+// expo-audio's web player builds on the global that expo-modules-core installs when it is evaluated; the
+// web build evaluates a module only where it is first used, and nothing may have used it yet.
+import 'expo-modules-core';
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
 import { Sig2 } from '../helper/Log';

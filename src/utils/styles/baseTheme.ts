@@ -1,5 +1,3 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
-
 import { AppColors } from './AppColors';
 
 export type AppTheme = {
@@ -10,10 +8,9 @@ export type AppTheme = {
   readonly focusColor: string;
   readonly hintColor: string;
   readonly primaryColor: string;
-  /** The same values in the shape React Navigation's container takes. */
-  readonly navigationTheme: Theme;
 };
 
+// The stack's share of the theme is in navigationTheme.ts, loaded with the stack.
 export function baseTheme(): AppTheme {
   return {
     fontFamily: 'Roboto',
@@ -23,23 +20,5 @@ export function baseTheme(): AppTheme {
     focusColor: AppColors.brandBlue,
     hintColor: AppColors.grey,
     primaryColor: AppColors.brandBlue,
-    navigationTheme: {
-      ...DefaultTheme,
-      colors: {
-        ...DefaultTheme.colors,
-        primary: AppColors.brandBlue,
-        background: AppColors.white,
-        card: AppColors.white,
-        text: AppColors.text,
-        border: AppColors.grey,
-        notification: AppColors.errorRed,
-      },
-      fonts: {
-        regular: { fontFamily: 'Roboto-Regular', fontWeight: '400' },
-        medium: { fontFamily: 'Roboto-Medium', fontWeight: '500' },
-        bold: { fontFamily: 'Roboto-Bold', fontWeight: '600' },
-        heavy: { fontFamily: 'Roboto-Bold', fontWeight: '700' },
-      },
-    },
   };
 }

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { useCubit } from '../../bloc/cubit/CubitProvider';
 import { HouseCubit } from '../../bloc/house/HouseCubit';
+import { isBlankName } from '../../model/house/HouseNames';
 import { tr } from '../../utils/language/Language';
 import { CustomButton } from '../../widget/custom_button/CustomButton';
 import { CustomTextField } from '../../widget/custom_text_field/CustomTextField';
@@ -27,13 +28,12 @@ export function AddBriskHousePage() {
 
   const add = async () => {
     Keyboard.dismiss();
-    // A name of blanks is accepted and sent as typed; only an empty one is refused.
-    if (houseName === '') {
+    if (isBlankName(houseName)) {
       setHouseError(tr('Empty_brisk_house_name'));
       focusHouse();
       return;
     }
-    if (floorName === '') {
+    if (isBlankName(floorName)) {
       setFloorError(tr('Empty_floor_name'));
       focusFloor();
       return;

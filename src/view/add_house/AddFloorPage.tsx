@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { useCubit } from '../../bloc/cubit/CubitProvider';
 import { HouseCubit } from '../../bloc/house/HouseCubit';
 import type { House } from '../../model/house/House';
+import { isBlankName } from '../../model/house/HouseNames';
 import { tr } from '../../utils/language/Language';
 import { CustomButton } from '../../widget/custom_button/CustomButton';
 import { CustomTextField } from '../../widget/custom_text_field/CustomTextField';
@@ -17,7 +18,7 @@ export function AddFloorPage({ house }: { readonly house: House }) {
   const [focus, requestFocus] = useRequestedFocus();
 
   const add = async () => {
-    if (floorName === '') {
+    if (isBlankName(floorName)) {
       setError(tr('Empty_name'));
       requestFocus();
       return;

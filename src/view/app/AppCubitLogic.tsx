@@ -1,10 +1,11 @@
-import React, { Suspense, lazy } from 'react';
+import React, { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 
 import { AppCubit } from '../../bloc/app/AppCubit';
 import {
   AuthenticatedState,
   ChooseLanguageState,
   FirstOpenState,
+  InitialState,
   RestartAppState,
   TimedOutState,
   UnauthenticatedState,
@@ -17,20 +18,26 @@ import { AppLoadingPage } from '../on_boarding/AppLoadingPage';
 import { ChooseLanguagePage } from '../on_boarding/ChooseLanguagePage';
 import { IntroductionPage } from '../on_boarding/IntroductionPage';
 import { LanguageLoadingPage } from '../on_boarding/LanguageLoadingPage';
+import { preloadPageStack } from '../navigation/AppNavigator';
 
-// A start-up needs either the sign-in screens or the home shell, never both: each loads on demand.
+// A start-up needs either the sign-in screens or the home shell, never both; they come with the
+// rest of the app's screens, after the first screen.
 const AuthenticationCubitLogic = lazy(() =>
-  import('../authenticate/AuthenticationCubitLogic').then((m) => ({ default: m.AuthenticationCubitLogic })),
+  import('./AppScreens').then((m) => ({ default: m.AuthenticationCubitLogic })),
 );
-// The connection-error and minimum-version views are rare.
 const UnsupportedVersionPage = lazy(() =>
-  import('../on_boarding/UnsupportedVersionPage').then((m) => ({ default: m.UnsupportedVersionPage })),
+  import('./AppScreens').then((m) => ({ default: m.UnsupportedVersionPage })),
 );
 const PageControlCubitLogic = lazy(() =>
-  import('../home/PageControlCubitLogic').then((m) => ({ default: m.PageControlCubitLogic })),
+  import('./AppScreens').then((m) => ({ default: m.PageControlCubitLogic })),
 );
 
-function screenFor(state: CubitState): React.ReactNode {
+// The states whose screen is the loading screen.
+function isLoadingState(state: CubitState): boolean {
+  return state instanceof InitialState || state instanceof TimedOutState || state instanceof UserDeletedState;
+}
+
+function screenFor(state: CubitState, drawLoader: boolean): React.ReactNode {
   if (state instanceof ChooseLanguageState) return <ChooseLanguagePage />;
   if (state instanceof FirstOpenState) return <IntroductionPage />;
   if (state instanceof UnauthenticatedState) return <AuthenticationCubitLogic />;
@@ -40,7 +47,18 @@ function screenFor(state: CubitState): React.ReactNode {
   if (state instanceof RestartAppState) return <LanguageLoadingPage code={state.languageCode} />;
   if (state instanceof UnsupportedVersionState)
     return <UnsupportedVersionPage connectionError={state.connectionError} />;
-  return <AppLoadingPage />;
+  return drawLoader ? <AppLoadingPage /> : null;
+}
+
+// A start-up decided at once (a first run reads one preference) goes straight to its screen: the
+// loading screen is drawn only when the state machine is still busy after the first moment.
+function useStillBusy(): boolean {
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setBusy(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return busy;
 }
 
 const keys = new WeakMap<object, number>();
@@ -58,9 +76,26 @@ function keyOf(state: object): number {
 export function AppCubitLogic() {
   const appCubit = useCubit(AppCubit);
   const state = useCubitState(appCubit);
+  const busy = useStillBusy();
   useCubitListener(appCubit, (next) => {
     if (next instanceof TimedOutState) appCubit.warnUser('title_Expired_Session', 'content_Expired_Session');
     else if (next instanceof UserDeletedState) appCubit.warnUser('title_Successful_Delete');
   });
-  return <Suspense fallback={<AppLoadingPage />}>{screenFor(state)}</Suspense>;
+  // The stack of pages comes once the first screen has been painted: nothing is pushed before.
+  const firstScreenShown = !(state instanceof InitialState);
+  useEffect(() => {
+    if (!firstScreenShown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(preloadPageStack, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [firstScreenShown]);
+  const drawLoader = busy && isLoadingState(state);
+  // Only a new state, or the loader becoming due, draws the screen again.
+  const screen = useMemo(() => screenFor(state, drawLoader), [state, drawLoader]);
+  return <Suspense fallback={<AppLoadingPage />}>{screen}</Suspense>;
 }

@@ -14,10 +14,13 @@ import { SharedHouseCubit } from '../../bloc/house/SharedHouseCubit';
 import { NotificationCubit } from '../../bloc/notification/NotificationCubit';
 import { OtpCubit } from '../../bloc/otp/OtpCubit';
 import { SharedPref } from '../../model/storage/SharedPref';
-import { AppProviders } from './AppProviders';
+import { accountHolderEntries } from './AccountHolders';
+import { AppProviders, provideAccountHolders } from './AppProviders';
 
 const session = signedInPeers();
 recordedUi();
+// As the app's later screens do when they load.
+provideAccountHolders(accountHolderEntries());
 
 type Holders = {
   app: AppCubit;

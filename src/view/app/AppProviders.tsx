@@ -7,53 +7,43 @@ import {
   UserDeletedState,
   type CubitState,
 } from '../../bloc/app/CubitState';
-import { AuthenticationCubit } from '../../bloc/authentication/AuthenticationCubit';
-import { CameraCubit } from '../../bloc/camera/CameraCubit';
-import type { AccountCubit } from '../../bloc/cubit/AccountCubit';
 import {
   CubitProvider,
   cubitEntry,
   useCubit,
   useCubitListener,
-  type CubitType,
+  type AddEntries,
+  type CubitEntry,
 } from '../../bloc/cubit/CubitProvider';
-import { BannersCubit } from '../../bloc/house/BannersCubit';
-import { CrudSharedHouseCubit } from '../../bloc/house/CrudSharedHouseCubit';
-import { HouseAvatarCubit } from '../../bloc/house/HouseAvatarCubit';
-import { HouseCubit } from '../../bloc/house/HouseCubit';
-import { SharedHouseCubit } from '../../bloc/house/SharedHouseCubit';
-import { NotificationCubit } from '../../bloc/notification/NotificationCubit';
-import { OperationLogCubit } from '../../bloc/operation_log/OperationLogCubit';
-import { OtpCubit } from '../../bloc/otp/OtpCubit';
-import { SoundCubit } from '../../bloc/sound/SoundCubit';
+import type { AnyAccountCubit } from './AccountHolders';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyAccountCubit = AccountCubit<any>;
 type AccountHolders = Set<AnyAccountCubit>;
 
-// The twelve app-wide holders, each made on first use and kept for the life of the app. All but
-// the state machine hold what the signed-in account owns; those made are kept in `owned`.
-function appEntries(owned: AccountHolders) {
-  const account = <C extends AnyAccountCubit>(type: CubitType<C>, create: () => C) =>
-    cubitEntry(type, () => {
-      const holder = create();
-      owned.add(holder);
-      return holder;
-    });
-  return [
-    cubitEntry(AppCubit, () => new AppCubit()),
-    account(OtpCubit, () => new OtpCubit()),
-    account(AuthenticationCubit, () => new AuthenticationCubit()),
-    account(HouseCubit, () => new HouseCubit()),
-    account(BannersCubit, () => new BannersCubit()),
-    account(HouseAvatarCubit, () => new HouseAvatarCubit()),
-    account(CameraCubit, () => new CameraCubit()),
-    account(SoundCubit, () => new SoundCubit()),
-    account(NotificationCubit, () => new NotificationCubit()),
-    account(OperationLogCubit, () => new OperationLogCubit()),
-    account(CrudSharedHouseCubit, () => new CrudSharedHouseCubit()),
-    account(SharedHouseCubit, () => new SharedHouseCubit()),
-  ];
+// The account holders join the app-wide provider when the screens that use them load (the web build
+// then loads their code, not before the first screen). Kept here so that a provider made later (a
+// test, a second root) gets them too.
+let accountEntries: readonly CubitEntry<AnyAccountCubit>[] = [];
+const joining = new Set<(entries: readonly CubitEntry<AnyAccountCubit>[]) => void>();
+
+export function provideAccountHolders(entries: readonly CubitEntry<AnyAccountCubit>[]): void {
+  if (accountEntries.length > 0) return;
+  accountEntries = entries;
+  for (const join of joining) join(entries);
+}
+
+// Each account holder is made on first use and kept for the life of the app; those made are kept in
+// `owned` for the reset at the end of a session.
+function owning(owned: AccountHolders, add: AddEntries) {
+  return (entries: readonly CubitEntry<AnyAccountCubit>[]) =>
+    add(
+      entries.map(({ type, create }) =>
+        cubitEntry(type, () => {
+          const holder = create();
+          owned.add(holder);
+          return holder;
+        }),
+      ),
+    );
 }
 
 const endsSession = (state: CubitState) =>
@@ -74,11 +64,17 @@ function SessionEndReset({ owned }: { readonly owned: AccountHolders }) {
   return null;
 }
 
+// The twelve app-wide holders: the state machine at once, the account holders as they join.
 export function AppProviders({ children }: { readonly children: React.ReactNode }) {
   const [owned] = useState<AccountHolders>(() => new Set());
-  const [entries] = useState(() => appEntries(owned));
+  const [entries] = useState(() => [cubitEntry(AppCubit, () => new AppCubit())]);
+  const extend = (add: AddEntries) => {
+    const join = owning(owned, add);
+    join(accountEntries);
+    joining.add(join);
+  };
   return (
-    <CubitProvider entries={entries} closeOnUnmount={false}>
+    <CubitProvider entries={entries} closeOnUnmount={false} extend={extend}>
       <SessionEndReset owned={owned} />
       {children}
     </CubitProvider>

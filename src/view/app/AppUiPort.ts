@@ -7,15 +7,16 @@ import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { pushPage, resetToRoot } from '../navigation/AppNavigator';
 
 // What state holders show, drawn by the app's overlay host and stack; the restart is the app state
-// machine's own.
+// machine's own. Each kind is reached only when it is first shown: the web build evaluates the
+// dialogs' modules then, not before the first screen.
 export function appUiPort(restartApp: () => Promise<void>): UiPort {
   return {
     showErrorSnackBar: (message) => ShowSnackBar.showErrorSnackBar(message),
     showSuccessSnackBar: (message) => ShowSnackBar.showSuccessSnackBar(message),
-    inform: informDialog,
-    select: selectDialog,
-    showLoader: showLoaderDialog,
-    showBlocker: showTransparentDialog,
+    inform: (...args) => informDialog(...args),
+    select: (...args) => selectDialog(...args),
+    showLoader: () => showLoaderDialog(),
+    showBlocker: () => showTransparentDialog(),
     showToast: (text, colour1, colour2) => void showAlertMessage(text, colour1, colour2),
     pushPage,
     resetToRoot,

@@ -8,7 +8,8 @@ import { fakeWifi } from '../../service/wifi/FakeWifi';
 import { assetImage } from '../../utils/assets/AssetImages';
 import { passwordEyeIconPath } from '../../widget/custom_text_field/CustomTextField';
 import { closeAllOverlays, OverlayHost } from '../../widget/overlay/OverlayHost';
-import { navigationRef, pushPage } from '../navigation/AppNavigator';
+import { pushPage } from '../navigation/AppNavigator';
+import { navigationRef } from '../navigation/PageStack';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { EspConnectCubitLogic } from './EspConnectCubitLogic';
 

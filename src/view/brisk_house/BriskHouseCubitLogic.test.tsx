@@ -12,7 +12,8 @@ import { User } from '../../model/user/User';
 import { houseDeviceRepository } from '../../repository/house_device/HouseDeviceRepository';
 import type { HouseDeviceList } from '../../repository/house_device/IHouseDeviceRepository';
 import { closeAllOverlays, OverlayHost } from '../../widget/overlay/OverlayHost';
-import { navigationRef, popPage, recordingNavigator, setNavigatorForTests } from '../navigation/AppNavigator';
+import { popPage, recordingNavigator, setNavigatorForTests } from '../navigation/AppNavigator';
+import { navigationRef } from '../navigation/PageStack';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { BriskHouseCubitLogic } from './BriskHouseCubitLogic';
 

@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useState } from 'react';
+import React, { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCubit, useCubitState } from '../../bloc/cubit/CubitProvider';
@@ -7,20 +7,16 @@ import { PageHandlerState, type PageControlState } from '../../bloc/page_control
 import type { User } from '../../model/user/User';
 import { AppColors } from '../../utils/styles/AppColors';
 import { CustomBottomNavigation } from '../../widget/bottom_navigation/CustomBottomNavigation';
+import { BarcodeCubitLogic } from '../barcode/BarcodeCubitLogic';
+import { NotificationPage } from '../notification/NotificationPage';
+import { ProfileCubitLogic } from '../settings/ProfileCubitLogic';
+import { SoundPage } from '../sound/SoundPage';
 import { LoadingPage } from '../template_page/LoadingPage';
 import { HomePage } from './HomePage';
 
-// Only the houses tab is needed at once; the others load when first opened.
-const SoundPage = lazy(() => import('../sound/SoundPage').then((m) => ({ default: m.SoundPage })));
-const BarcodeCubitLogic = lazy(() =>
-  import('../barcode/BarcodeCubitLogic').then((m) => ({ default: m.BarcodeCubitLogic })),
-);
-const NotificationPage = lazy(() =>
-  import('../notification/NotificationPage').then((m) => ({ default: m.NotificationPage })),
-);
-const ProfileCubitLogic = lazy(() =>
-  import('../settings/ProfileCubitLogic').then((m) => ({ default: m.ProfileCubitLogic })),
-);
+// The tabs come with the shell, in the chunk of the app's later screens (view/app/AppScreens.ts): a
+// chunk of their own would share the shell's modules, and shared modules are loaded before the first
+// screen. A tab is drawn once it is first opened.
 
 function tabView(index: number, user: User): React.ReactNode {
   switch (index) {

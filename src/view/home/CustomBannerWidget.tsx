@@ -1,16 +1,8 @@
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Linking,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CustomBanner } from '../../model/house/CustomBanner';
-import { Sig2 } from '../../utils/helper/Log';
+import { ExternalLinks } from '../../service/links/ExternalLinks';
 import { AppColors } from '../../utils/styles/AppColors';
 import { WithGestureKit } from '../../widget/gesture_kit/GestureKit';
 
@@ -22,9 +14,10 @@ export function BannerProgress() {
   );
 }
 
+// The link comes from the backend: only web addresses are opened, as with the settings links (a
+// "javascript:" link used to reach the browser's window.open).
 function openLink(link: string | undefined): void {
-  if (!link) return;
-  Linking.openURL(link).catch((error: unknown) => Sig2(String(error), '!!!', 'Banner link'));
+  if (link) void ExternalLinks.openWeb(link);
 }
 
 function BannerItem({ banner, width }: { readonly banner: CustomBanner; readonly width: number }) {
@@ -49,10 +42,19 @@ function BannerItem({ banner, width }: { readonly banner: CustomBanner; readonly
   );
 }
 
-// The home tab's banner carousel: endless, auto-advancing every 4 s, with the centre item enlarged.
+// The peek of each neighbour at the screen's edges, and the neighbours' scale (the centre item
+// enlarged by a factor of 0.3).
+export const BANNER_PEEK = 16;
+const ADJACENT_SCALE = 0.7;
+
+// The home tab's banner carousel: endless, auto-advancing every 4 s, the current item centred with
+// its neighbours peeking at both edges and the centre item enlarged. The items used to start at the
+// left edge, leaving a 32 px strip on the right and no neighbour on the left.
 export function CustomBannerWidget({ banners }: { readonly banners: readonly CustomBanner[] }) {
   const { width: screenWidth } = useWindowDimensions();
-  const itemWidth = screenWidth - 32;
+  const itemWidth = screenWidth - 2 * BANNER_PEEK;
+  // A neighbour, drawn at the smaller scale, lies so far out that BANNER_PEEK of it shows.
+  const neighbourCentre = itemWidth / 2 + (ADJACENT_SCALE * itemWidth) / 2;
   return (
     <View testID="banner-carousel" style={{ height: itemWidth / 2 }}>
       <WithGestureKit
@@ -61,12 +63,18 @@ export function CustomBannerWidget({ banners }: { readonly banners: readonly Cus
           <Carousel
             data={[...banners]}
             style={{ width: screenWidth, height: itemWidth / 2 }}
+            contentContainerStyle={{ paddingLeft: BANNER_PEEK }}
             itemSize={itemWidth}
             loop
             autoplay
             autoplayInterval={4000}
             animation={{ type: 'timing', duration: 600, easing: Easing.ease }}
-            layout={{ type: 'parallax', scale: 1, adjacentScale: 0.7, offset: 0 }}
+            layout={{
+              type: 'parallax',
+              scale: 1,
+              adjacentScale: ADJACENT_SCALE,
+              offset: itemWidth - neighbourCentre,
+            }}
             snapMode="page"
             renderItem={({ item }) => (
               <View style={styles.slot}>

@@ -1,15 +1,7 @@
 import React, { Suspense, lazy, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useCubit, useCubitState } from '../../bloc/cubit/CubitProvider';
+import { useCubit, useCubitListener, useCubitState } from '../../bloc/cubit/CubitProvider';
 import { BannersCubit } from '../../bloc/house/BannersCubit';
 import { BannersLoadedState, BannersLoadingState } from '../../bloc/house/BannersState';
 import { HouseCubit } from '../../bloc/house/HouseCubit';
@@ -26,12 +18,14 @@ import {
   SharedHouseLoadedState,
   SharedHouseLoadingState,
 } from '../../bloc/house/SharedHouseState';
+import { PageControlCubit } from '../../bloc/page_control/PageControlCubit';
+import { PageHandlerState } from '../../bloc/page_control/PageControlState';
 import type { User } from '../../model/user/User';
-import { assetImage } from '../../utils/assets/AssetImages';
 import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { CustomButton } from '../../widget/custom_button/CustomButton';
+import { LoadFailedView } from '../../widget/load_failed/LoadFailedView';
 import { ShimmerEffect } from '../../widget/shimmer/ShimmerEffect';
 import { ShimmerLoadingHouse } from '../../widget/shimmer/ShimmerLoadingHouse';
 import { AddBriskHousePage } from '../add_house/AddBriskHousePage';
@@ -41,14 +35,8 @@ import { askHomePermissions } from './HomePermissions';
 import { HouseItemWidget } from './HouseItemWidget';
 import { GMap } from './map/GMap';
 
-const CONNECT_ERROR = assetImage('assets/images/connect_error.png');
-
 function Title({ text }: { readonly text: string }) {
   return <Text style={[BaseTextStyle.subtitle1({ color: AppColors.brandBlue }), styles.title]}>{text}</Text>;
-}
-
-function ConnectError({ testID }: { readonly testID: string }) {
-  return <Image source={CONNECT_ERROR} style={styles.connectError} resizeMode="contain" testID={testID} />;
 }
 
 function Shimmers({ count }: { readonly count: number }) {
@@ -89,12 +77,13 @@ const ownHouseStates = (s: HouseState) =>
   s instanceof HouseEmptyState ||
   s instanceof HouseLoadedState;
 
-function OwnHouseSection({ onAdd }: { readonly onAdd: () => void }) {
+function OwnHouseSection({ onAdd, customerId }: { readonly onAdd: () => void; readonly customerId: string }) {
   const cubit = useCubit(HouseCubit);
   const state = useCubitState(cubit, (_previous, current) => ownHouseStates(current));
   let content: React.ReactNode = null;
   if (state instanceof HomepageLoadingState) content = <Shimmers count={5} />;
-  else if (state instanceof HouseErrorState) content = <ConnectError testID="houses-error" />;
+  else if (state instanceof HouseErrorState)
+    content = <LoadFailedView testID="houses-error" onRetry={() => cubit.init(customerId)} />;
   else if (state instanceof HouseEmptyState)
     content = (
       <Text style={BaseTextStyle.body1({ color: AppColors.grey })} testID="houses-empty">
@@ -117,9 +106,11 @@ function OwnHouseSection({ onAdd }: { readonly onAdd: () => void }) {
 }
 
 function SharedHouseSection() {
-  const state = useCubitState(useCubit(SharedHouseCubit));
+  const cubit = useCubit(SharedHouseCubit);
+  const state = useCubitState(cubit);
   if (state instanceof SharedHouseLoadingState) return <Shimmers count={2} />;
-  if (state instanceof SharedHouseErrorState) return <ConnectError testID="shared-houses-error" />;
+  if (state instanceof SharedHouseErrorState)
+    return <LoadFailedView testID="shared-houses-error" onRetry={() => cubit.init()} />;
   if (!(state instanceof SharedHouseLoadedState)) return null;
   return (
     <View style={styles.section} testID="shared-houses">
@@ -165,6 +156,20 @@ export function HomePage({ user }: { readonly user: User }) {
     void askHomePermissions();
   }, [houseCubit, bannersCubit, sharedHouseCubit, user.id]);
 
+  // A list that failed is loaded again when the user comes back to the tab (it used to stay failed
+  // until the app restarted).
+  useCubitListener(
+    useCubit(PageControlCubit),
+    () => {
+      if (houseCubit.state instanceof HouseErrorState) void houseCubit.init(user.id);
+      if (sharedHouseCubit.state instanceof SharedHouseErrorState) void sharedHouseCubit.init();
+    },
+    (previous, current) =>
+      current instanceof PageHandlerState &&
+      current.index === 0 &&
+      !(previous instanceof PageHandlerState && previous.index === 0),
+  );
+
   const addBriskHouse = () => {
     void pushPage(<AddBriskHousePage />, 'AddBriskHousePage');
   };
@@ -176,7 +181,7 @@ export function HomePage({ user }: { readonly user: User }) {
       body={
         <ScrollView contentContainerStyle={styles.content} scrollEnabled={scrollEnabled}>
           <BannerSection />
-          <OwnHouseSection onAdd={addBriskHouse} />
+          <OwnHouseSection onAdd={addBriskHouse} customerId={user.id} />
           <SharedHouseSection />
           <MapSection onGestureCapture={(active) => setScrollEnabled(!active)} />
         </ScrollView>
@@ -191,7 +196,6 @@ const styles = StyleSheet.create({
   title: { marginBottom: 16 },
   centred: { alignSelf: 'center' },
   banners: { marginHorizontal: -16 },
-  connectError: { width: 240, height: 240, alignSelf: 'center' },
   addButton: { height: 48 },
   mapBox: { borderRadius: 16, overflow: 'hidden' },
 });

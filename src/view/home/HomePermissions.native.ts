@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { Sig1 } from '../../utils/helper/Log';
+import { locationPermission } from '../../utils/permission/LocationPermission';
 
 // Asked once when the home tab starts, for the device flows that come later; answers are not used.
 export async function askHomePermissions(): Promise<void> {
@@ -16,8 +17,9 @@ export async function askHomePermissions(): Promise<void> {
       if (camera.status === ImagePicker.PermissionStatus.DENIED)
         await ImagePicker.requestCameraPermissionsAsync();
     } else if (isAndroid) {
-      const location = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
-      if (!(await PermissionsAndroid.check(location))) await PermissionsAndroid.request(location);
+      // Precise and approximate location together: Android 12 and later ignore a request for
+      // precise location alone.
+      if ((await locationPermission.status()) !== 'granted') await locationPermission.request();
       const nearby = PermissionsAndroid.PERMISSIONS.NEARBY_WIFI_DEVICES;
       // Older Androids have no such permission; the check then throws and the request is skipped.
       if (nearby && !(await PermissionsAndroid.check(nearby))) await PermissionsAndroid.request(nearby);

@@ -21,8 +21,10 @@ export function pictureUri(base64: string): string {
   return `data:${mime};base64,${base64}`;
 }
 
-function ownerLine(house: SharedHouse): string {
-  return tr('txt_Shared_House_Owner') + ': ' + house.ownerInfos.firstName;
+// An owner without a first name is named by the phone (the line used to end in an empty name).
+export function ownerLine(house: SharedHouse): string {
+  const { firstName, phone } = house.ownerInfos;
+  return tr('txt_Shared_House_Owner') + ': ' + (firstName || phone || '-');
 }
 
 // The card of one house (own or shared) on the home tab.

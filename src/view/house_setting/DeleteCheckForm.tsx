@@ -1,12 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { AppCubit } from '../../bloc/app/AppCubit';
+import type { AppCubit, AccountCheck } from '../../bloc/app/AppCubit';
 import { AuthenticatedState } from '../../bloc/app/CubitState';
 import { useCubitState } from '../../bloc/cubit/CubitProvider';
-import type { AccountCheck } from '../../bloc/house_setting/HouseDeletion';
 import { gB } from '../../utils/helper/Metrics';
 import { tr } from '../../utils/language/Language';
+import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { CustomButton } from '../../widget/custom_button/CustomButton';
@@ -37,7 +37,9 @@ export function DeleteCheckForm({ appCubit, askKey, warningKey, onConfirm, testI
     busy.current = true;
     try {
       const check = await onConfirm(userPhone, phone, password);
-      if (check !== 'valid') setPhoneError(tr('err_Phone_Pass'));
+      // A check the backend could not answer is no verdict on the phone or the password.
+      if (check === 'noReply') ShowSnackBar.showErrorSnackBar(tr('Try_again'));
+      else if (check !== 'valid') setPhoneError(tr('err_Phone_Pass'));
     } finally {
       busy.current = false;
     }

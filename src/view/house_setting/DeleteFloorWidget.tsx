@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 
-import type { AppCubit } from '../../bloc/app/AppCubit';
+import type { AppCubit, AccountCheck } from '../../bloc/app/AppCubit';
 import type { HouseCubit } from '../../bloc/house/HouseCubit';
-import { type AccountCheck, HouseDeletion } from '../../bloc/house_setting/HouseDeletion';
+import { HouseDeletion } from '../../bloc/house_setting/HouseDeletion';
 import type { BriskFloor } from '../../model/house/BriskFloor';
 import { closeTopOverlay } from '../../widget/overlay/OverlayHost';
 import { DeleteCheckForm } from './DeleteCheckForm';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 
-import type { AppCubit } from '../../bloc/app/AppCubit';
-import { type AccountCheck, HouseDeletion } from '../../bloc/house_setting/HouseDeletion';
+import type { AppCubit, AccountCheck } from '../../bloc/app/AppCubit';
+import { HouseDeletion } from '../../bloc/house_setting/HouseDeletion';
 import type { House } from '../../model/house/House';
 import { closeTopOverlay } from '../../widget/overlay/OverlayHost';
 import { resetToRoot } from '../navigation/AppNavigator';

@@ -1,15 +1,6 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  type NavigationState,
-} from '@react-navigation/native';
 import type React from 'react';
 
-import { Sig2 } from '../../utils/helper/Log';
-import { PAGE_ROUTE, ROOT_ROUTE, type PageParams, type RootStackParamList } from './routes';
-
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+import type { PageParams } from './routes';
 
 // What the functions below drive: the real stack, or a recorder in tests.
 export type PageNavigator = {
@@ -20,6 +11,16 @@ export type PageNavigator = {
   remove(pageId: number): void;
   canPop(): boolean;
   resetToRoot(): void;
+};
+
+// The page stack as its module (PageStack.tsx, loaded after the first screen) offers it.
+export type StackDriver = {
+  push(params: PageParams): void;
+  replace(params: PageParams): void;
+  pop(): void;
+  remove(pageId: number): void;
+  canPop(): boolean;
+  reset(): void;
 };
 
 type PageEntry = {
@@ -33,62 +34,84 @@ type PageEntry = {
 const pages = new Map<number, PageEntry>();
 let nextPageId = 1;
 
-function notMounted(action: string): void {
-  Sig2(action, '!!!', 'Navigation not mounted');
-}
-
-function register(element: React.ReactElement, name?: string): { id: number; done: Promise<void> } {
+function register(element: React.ReactElement, name?: string): { params: PageParams; done: Promise<void> } {
   const id = nextPageId++;
   let popped: () => void = () => undefined;
   const done = new Promise<void>((resolve) => {
     popped = resolve;
   });
   pages.set(id, { element, name, popped, seen: false });
-  return { id, done };
+  return { params: name === undefined ? { pageId: id } : { pageId: id, name }, done };
 }
 
-function params(id: number, name?: string): PageParams {
-  return name === undefined ? { pageId: id } : { pageId: id, name };
+// The root screen and the stack above it. The stack's code is not needed for the first screen, so the
+// frame draws the root at once and brings the stack in afterwards (or at the first push).
+type FrameState = { readonly rootGeneration: number; readonly stackWanted: boolean };
+
+let frame: FrameState = { rootGeneration: 0, stackWanted: false };
+const frameListeners = new Set<() => void>();
+let driver: StackDriver | undefined;
+let waitingForStack: ((d: StackDriver) => void)[] = [];
+
+function setFrame(next: FrameState): void {
+  frame = next;
+  for (const listener of frameListeners) listener();
+}
+
+export function frameState(): FrameState {
+  return frame;
+}
+
+export function subscribeFrame(listener: () => void): () => void {
+  frameListeners.add(listener);
+  return () => frameListeners.delete(listener);
+}
+
+// Asks the frame to bring the stack in; the first screen calls it once it is shown.
+export function preloadPageStack(): void {
+  if (!frame.stackWanted) setFrame({ ...frame, stackWanted: true });
+}
+
+function withStack(run: (d: StackDriver) => void): void {
+  if (driver) return run(driver);
+  waitingForStack.push(run);
+  preloadPageStack();
+}
+
+// Called by the stack once its container is ready, and with undefined when it goes.
+export function attachStack(next: StackDriver | undefined): void {
+  driver = next;
+  if (!next) return;
+  const waiting = waitingForStack;
+  waitingForStack = [];
+  for (const run of waiting) run(next);
 }
 
 const stackNavigator: PageNavigator = {
   push(element, name) {
-    if (!navigationRef.isReady()) {
-      notMounted('pushPage ' + (name ?? ''));
-      return Promise.resolve();
-    }
-    const { id, done } = register(element, name);
-    navigationRef.dispatch(StackActions.push(PAGE_ROUTE, params(id, name)));
+    const { params, done } = register(element, name);
+    withStack((d) => d.push(params));
     return done;
   },
   replace(element, name) {
-    if (!navigationRef.isReady()) {
-      notMounted('replacePage ' + (name ?? ''));
-      return Promise.resolve();
-    }
-    const { id, done } = register(element, name);
-    navigationRef.dispatch(StackActions.replace(PAGE_ROUTE, params(id, name)));
+    const { params, done } = register(element, name);
+    withStack((d) => d.replace(params));
     return done;
   },
   pop() {
-    if (!navigationRef.isReady()) return notMounted('popPage');
-    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+    if (driver?.canPop()) driver.pop();
   },
   remove(pageId) {
-    if (!navigationRef.isReady()) return notMounted('removePage');
-    navigationRef.dispatch((state) => {
-      const routes = state.routes.filter(
-        (route) => (route.params as Partial<PageParams> | undefined)?.pageId !== pageId,
-      );
-      return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
-    });
+    driver?.remove(pageId);
   },
   canPop() {
-    return navigationRef.isReady() && navigationRef.canGoBack();
+    return driver?.canPop() === true;
   },
   resetToRoot() {
-    if (!navigationRef.isReady()) return notMounted('resetToRoot');
-    navigationRef.reset({ index: 0, routes: [{ name: ROOT_ROUTE }] });
+    // Pushes still waiting for the stack belong to the stack being replaced.
+    waitingForStack = [];
+    driver?.reset();
+    setFrame({ ...frame, rootGeneration: frame.rootGeneration + 1 });
   },
 };
 
@@ -116,7 +139,7 @@ export function canPop(): boolean {
   return active.canPop();
 }
 
-// Leaves only a fresh root screen "/" on the stack.
+// Leaves only a fresh root screen "/" with no page above it.
 export function resetToRoot(): void {
   active.resetToRoot();
 }
@@ -126,18 +149,9 @@ export function pageElement(pageId: number): React.ReactElement | undefined {
   return pages.get(pageId)?.element;
 }
 
-function livePageIds(state: NavigationState | undefined): Set<number> {
-  const ids = new Set<number>();
-  for (const route of state?.routes ?? []) {
-    const p = route.params as Partial<PageParams> | undefined;
-    if (route.name === PAGE_ROUTE && typeof p?.pageId === 'number') ids.add(p.pageId);
-  }
-  return ids;
-}
-
-// Called by the container on every change: pages that have left the stack resolve their push.
-export function onNavigationStateChange(state: NavigationState | undefined): void {
-  const live = livePageIds(state);
+// Called by the stack on every change with the ids of the pages it holds: pages that have left it
+// resolve their push.
+export function onStackPages(live: ReadonlySet<number>): void {
   for (const [id, entry] of pages) {
     if (live.has(id)) entry.seen = true;
     else if (entry.seen) {

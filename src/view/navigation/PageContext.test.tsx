@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { navigationRef, pushPage } from './AppNavigator';
+import { pushPage } from './AppNavigator';
+import { navigationRef } from './PageStack';
 import { useClosePage } from './PageContext';
 import { RootNavigator } from './RootNavigator';
 

@@ -1,22 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
-import { View } from 'react-native';
+import React, { Suspense, lazy, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { baseTheme } from '../../utils/styles/baseTheme';
-import { navigationRef, onNavigationStateChange, pageElement } from './AppNavigator';
-import { PageIdProvider } from './PageContext';
-import { PAGE_ROUTE, ROOT_ROUTE, type RootStackParamList } from './routes';
+import { attachStack, frameState, subscribeFrame } from './AppNavigator';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function PageScreen({ route }: NativeStackScreenProps<RootStackParamList, 'page'>) {
-  return (
-    <PageIdProvider pageId={route.params.pageId}>
-      {pageElement(route.params.pageId) ?? <View />}
-    </PageIdProvider>
-  );
-}
+// React Navigation is most of the code the first screen would otherwise wait for.
+const PageStack = lazy(() => import('../app/AppScreens').then((m) => ({ default: m.PageStack })));
 
 type Props = {
   // The root screen "/": the state machine's screen.
@@ -24,22 +12,25 @@ type Props = {
   readonly title: string;
 };
 
-// The app frame's one stack. Every screen is portrait only and draws its own app bar.
-export function RootNavigator({ root, title }: Props) {
+// The app frame: the root screen, and the stack of pushed pages over it once it is wanted. A reset
+// to the root draws the root screen afresh.
+export function RootNavigator({ root: Root, title }: Props) {
+  const frame = useSyncExternalStore(subscribeFrame, frameState);
+  useEffect(() => () => attachStack(undefined), []);
+  // The stack coming in must not draw the root screen again.
+  const root = useMemo(() => <Root key={frame.rootGeneration} />, [Root, frame.rootGeneration]);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={baseTheme().navigationTheme}
-      documentTitle={{ formatter: () => title }}
-      onStateChange={onNavigationStateChange}
-    >
-      <Stack.Navigator
-        initialRouteName={ROOT_ROUTE}
-        screenOptions={{ headerShown: false, orientation: 'portrait', animation: 'slide_from_right' }}
-      >
-        <Stack.Screen name={ROOT_ROUTE} component={root} />
-        <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <View style={styles.frame}>
+      {root}
+      {frame.stackWanted ? (
+        <Suspense fallback={null}>
+          <PageStack title={title} />
+        </Suspense>
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});

@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef, pushPage, resetToRoot } from './AppNavigator';
+import { pushPage, resetToRoot } from './AppNavigator';
+import { navigationRef } from './PageStack';
 import { RootNavigator } from './RootNavigator';
 import { useSystemBack } from './useSystemBack';
 

@@ -43,23 +43,29 @@ export function OnboardingPager(props: OnboardingPagerProps) {
     setIndex(page);
   };
 
+  const drawnPages = pages.map((page, i) => (
+    <View key={i} style={[styles.page, { width }]}>
+      {page}
+    </View>
+  ));
   return (
     <View style={styles.root}>
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
-        style={styles.pager}
-      >
-        {pages.map((page, i) => (
-          <View key={i} style={[styles.page, { width }]}>
-            {page}
-          </View>
-        ))}
-      </ScrollView>
+      {/* One page has nothing to scroll to (the language choice, the first screen of all). */}
+      {pages.length > 1 ? (
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onScrollEnd}
+          onScrollEndDrag={onScrollEnd}
+          style={styles.pager}
+        >
+          {drawnPages}
+        </ScrollView>
+      ) : (
+        <View style={styles.pager}>{drawnPages}</View>
+      )}
       <View style={styles.controls}>
         <View style={styles.side}>
           {showSkip && !last && (

@@ -5,6 +5,7 @@ import { CommonDialog } from '../../widget/custom_dialog/CommonDialog';
 import { showDialog } from '../../widget/custom_dialog/ShowDialog';
 import { CustomModalSheet } from '../../widget/custom_modal_sheet/CustomModalSheet';
 import { closeTopOverlay } from '../../widget/overlay/OverlayHost';
+import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 
 // The deletion: a warning, the phone and password check, then a last confirmation.
 export function startAccountDeletion(app: AppCubit, cubit: ProfileCubit, userPhone: string): void {
@@ -19,11 +20,14 @@ function openConfirmation(app: AppCubit, cubit: ProfileCubit, userPhone: string)
   void CustomModalSheet.buildConfirmDeleteBottom(closeTopOverlay, (phone, password) => {
     if (checking) return;
     checking = true;
-    void cubit.confirmDeletion(app, userPhone, phone, password).then((passed) => {
+    void cubit.confirmDeletion(app, userPhone, phone, password).then((check) => {
       checking = false;
-      if (passed) {
+      if (check === 'valid') {
         closeTopOverlay();
         showFinalConfirmation(app, cubit);
+      } else if (check === 'noReply') {
+        // No verdict from the backend: not a mismatch of the typed phone and password.
+        ShowSnackBar.showErrorSnackBar(tr('Try_again'));
       } else {
         const dialog = showDialog((h) =>
           CommonDialog.inform(h.close, tr('btn_Back'), tr('txt_Not_Matched_Delete_Info'), {

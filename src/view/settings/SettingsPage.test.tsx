@@ -5,6 +5,7 @@ import React from 'react';
 import { AppCubit } from '../../bloc/app/AppCubit';
 import { cubitEntry, CubitProvider } from '../../bloc/cubit/CubitProvider';
 import { SharedPref } from '../../model/storage/SharedPref';
+import { LanguageHelper } from '../../utils/language/Language';
 import { setLinkOpenerForTests } from '../../service/links/ExternalLinks';
 import { overrideSettings, resetSettings } from '../../utils/settings/Settings';
 import { closeAllOverlays, OverlayHost } from '../../widget/overlay/OverlayHost';
@@ -33,8 +34,10 @@ async function signedIn(appData: Record<string, string>): Promise<void> {
   await SharedPref.save('appLanguage', 'en');
   app = new AppCubit();
   app.start();
-  // The start-up of a first run settles on the language choice; then the stored session is shown.
+  // The start-up of a first run settles on the language choice (which needs no table); then the stored
+  // language and session are taken up as a later start-up does.
   await waitFor(() => expect(app.state.kind).toBe('ChooseLanguageState'));
+  await LanguageHelper.initLanguage();
   await app.restartAuthenticate();
 }
 

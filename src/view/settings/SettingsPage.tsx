@@ -18,6 +18,7 @@ import { ListTitleComponent } from '../../widget/list/ListTitleComponent';
 import { closeTopOverlay } from '../../widget/overlay/OverlayHost';
 import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { ChangePasswordPage } from '../change_password/ChangePasswordPage';
+import { SelectScanPage } from '../barcode/SelectScanPage';
 import { pushPage } from '../navigation/AppNavigator';
 import { ProfilePage } from '../profile/ProfilePage';
 import { CommonPage } from '../template_page/CommonPage';
@@ -50,11 +51,11 @@ function AboutRow({ onTap }: { readonly onTap: () => void }) {
   );
 }
 
-// The technician's screens load with the menu: they are not wanted by a user who never opens it.
+// Imported with the tab, not on the menu's first use: a chunk of its own would share the page stack
+// and the set-up screens with the app's screens, and the web build loads what two chunks share
+// before the first screen.
 function openSelectScanPage(): void {
-  void import('../barcode/SelectScanPage').then(({ SelectScanPage }) =>
-    pushPage(<SelectScanPage />, 'SelectScanPage'),
-  );
+  void pushPage(<SelectScanPage />, 'SelectScanPage');
 }
 
 // The settings tab: account, general settings, support links and technician entry, sign-out.

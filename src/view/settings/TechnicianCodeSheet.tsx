@@ -112,7 +112,8 @@ export function openTechnicianCodeSheet(
   onConfirm: (typed: string, sheet: OverlayHandle) => void,
 ): Promise<void> {
   return openModalSheet(
-    { radius: 16, size: { kind: 'content' }, barrierColor: DEFAULT_SHEET_BARRIER },
+    // Not draggable: the code sheet closes by its own buttons or the barrier only.
+    { radius: 16, size: { kind: 'content' }, barrierColor: DEFAULT_SHEET_BARRIER, draggable: false },
     (handle) => (
       <CodeSheet field={field} onCancel={handle.close} onConfirm={(typed) => onConfirm(typed, handle)} />
     ),

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import React from 'react';
 
 import { VectorDrawing } from '../vector_drawing/VectorDrawing';
+import { Rotating } from './Rotating';
 
 const SIZE = 24;
 const STROKE = 2.5;
@@ -10,26 +10,8 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 // A 24 × 24 ring with a 2.5 px stroke: ActivityIndicator can set neither the size on iOS nor the stroke.
 export function ButtonSpinner({ color }: { readonly color: string }) {
-  const [turn] = useState(() => new Animated.Value(0));
-  const [rotate] = useState(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
   return (
-    <Animated.View
-      testID="button.spinner"
-      accessibilityRole="progressbar"
-      style={{ width: SIZE, height: SIZE, transform: [{ rotate }] }}
-    >
+    <Rotating testID="button.spinner" accessibilityRole="progressbar" style={{ width: SIZE, height: SIZE }}>
       <VectorDrawing
         draw={({ default: Svg, Circle }) => (
           <Svg width={SIZE} height={SIZE}>
@@ -46,6 +28,6 @@ export function ButtonSpinner({ color }: { readonly color: string }) {
           </Svg>
         )}
       />
-    </Animated.View>
+    </Rotating>
   );
 }

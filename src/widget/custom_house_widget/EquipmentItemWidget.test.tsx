@@ -39,11 +39,6 @@ describe('EquipmentItemWidget', () => {
     expect(imageOf('tile.icon')).toBe(assetImage('assets/icons/common/icon_warning.png'));
     expect(imageOf('tile.arrow')).toBe(assetImage('assets/icons/directions/grey_next_light.png'));
   });
-
-  it('a one-line name still takes two lines', () => {
-    render(<EquipmentItemWidget device={device(true)} />);
-    expect(screen.getByText('Công tắc\n').props.numberOfLines).toBe(2);
-  });
 });
 
 describe('DeviceFilter', () => {

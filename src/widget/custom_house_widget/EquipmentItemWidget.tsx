@@ -41,9 +41,15 @@ export function EquipmentItemWidget({
   const arrow = arrowIcon ?? (device.state ? ONLINE_ARROW : OFFLINE_ARROW);
   return (
     <View testID={testID} style={[styles.tile, { width: tileWidth(width), backgroundColor: colours.fill }]}>
-      {/* The added line break gives one-line names two lines too, so all tiles are as high. */}
-      <Text style={BaseTextStyle.subtitle2({ color: colours.text })} numberOfLines={2} ellipsizeMode="tail">
-        {device.name + '\n'}
+      {/* Two lines' height for every name, so that the tiles of a row are as high. A line break
+          after the name did that on the phones only; the browser build drops a trailing one. */}
+      <Text
+        style={[BaseTextStyle.subtitle2({ color: colours.text }), styles.name]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        testID={testID && `${testID}.name`}
+      >
+        {device.name}
       </Text>
       <View style={styles.gap} />
       <View style={styles.iconRow}>
@@ -59,8 +65,11 @@ export function EquipmentItemWidget({
   );
 }
 
+const NAME_LINE_HEIGHT = 22;
+
 const styles = StyleSheet.create({
   tile: { padding: 16, borderRadius: 16 },
+  name: { lineHeight: NAME_LINE_HEIGHT, height: 2 * NAME_LINE_HEIGHT },
   gap: { height: 12 },
   iconRow: { height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

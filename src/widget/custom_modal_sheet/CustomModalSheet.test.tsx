@@ -69,6 +69,22 @@ describe('sheet actions only run the caller callbacks', () => {
   });
 });
 
+it.each([
+  ['the photo choice', () => CustomModalSheet.buildChoosePhotoBottom(jest.fn(), jest.fn()), '#222222'],
+  [
+    'the add choice',
+    () => CustomModalSheet.buildAddOptionBottomWithTwoBtn('Manual', jest.fn(), jest.fn(), 'QR'),
+    '#000000',
+  ],
+])('%s labels its rows in its own colour', (_name, open, color) => {
+  render(<OverlayHost />);
+  act(() => {
+    void open();
+  });
+  for (const row of ['sheet-row-0.label', 'sheet-row-1.label'])
+    expect(StyleSheet.flatten(screen.getByTestId(row).props.style).color).toBe(color);
+});
+
 describe('opening and closing', () => {
   it('the result completes when the barrier closes the sheet', async () => {
     render(<OverlayHost />);

@@ -134,11 +134,25 @@ type SheetRow = {
   readonly testID: string;
 };
 
-function TwoRowSheet({ first, second }: { first: SheetRow; second: SheetRow }) {
+// The photo choice's labels are the text colour, the add choice's black.
+function TwoRowSheet({
+  first,
+  second,
+  labelColor,
+}: {
+  first: SheetRow;
+  second: SheetRow;
+  labelColor: string;
+}) {
   const row = (r: SheetRow) => (
     <Pressable accessibilityRole="button" testID={r.testID} onPress={r.onTap} style={styles.choiceRow}>
       <Image source={assetImage(r.icon)} style={styles.choiceIcon} resizeMode="contain" />
-      <Text style={[BaseTextStyle.subtitle1({ color: AppColors.text }), styles.choiceLabel]}>{r.label}</Text>
+      <Text
+        style={[BaseTextStyle.subtitle1({ color: labelColor }), styles.choiceLabel]}
+        testID={`${r.testID}.label`}
+      >
+        {r.label}
+      </Text>
     </Pressable>
   );
   return (
@@ -246,6 +260,7 @@ export const CustomModalSheet = {
   buildChoosePhotoBottom(onCamera: () => void, onGallery: () => void) {
     return openModalSheet(layouts.twoRows, () => (
       <TwoRowSheet
+        labelColor={AppColors.text}
         first={{
           icon: 'assets/icons/action/icon_camera.png',
           label: tr('txt_Choose_Camera'),
@@ -271,6 +286,7 @@ export const CustomModalSheet = {
   ) {
     return openModalSheet(layouts.twoRows, () => (
       <TwoRowSheet
+        labelColor={AppColors.black}
         first={{
           icon: 'assets/icons/action/icon_manual_add.png',
           label: firstLabel,

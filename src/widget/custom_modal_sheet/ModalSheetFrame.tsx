@@ -28,7 +28,7 @@ export type SheetLayout = {
   readonly radius: number;
   readonly size: SheetSize;
   readonly barrierColor: string;
-  // False: the sheet cannot be dragged closed (it holds wheels that are turned by dragging).
+  // False for a sheet that a drag must not close (it then has no drag handle either).
   readonly draggable?: boolean;
 };
 
@@ -103,8 +103,8 @@ export function ModalSheetFrame({
         ]}
       >
         {children}
-        {layout.draggable !== false && (
-          <View style={styles.handleArea} {...pan.panHandlers}>
+        {layout.draggable === false ? null : (
+          <View style={styles.handleArea} testID="sheet-handle" {...pan.panHandlers}>
             <View style={styles.handle} />
           </View>
         )}

@@ -16,6 +16,7 @@ import { IconImage } from '../../utils/helper/components/IconImage';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseBoxShadow } from '../../utils/styles/BaseBoxShadow';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
+import { noFocusOutline } from './FocusOutline';
 import { applyFormatters, type InputFormatter } from './InputFormatters';
 import type { TextEditingController } from './TextEditingController';
 
@@ -303,7 +304,7 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', marginBottom: 8 },
   fieldBox: { borderRadius: 16, paddingHorizontal: 2 },
   field: { borderRadius: 16, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  input: { flex: 1, minWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, ...noFocusOutline },
   defaultPadding: { paddingHorizontal: 16, paddingVertical: 12 },
   iconButton: { paddingHorizontal: 12, paddingVertical: 8 },
 });

@@ -1,3 +1,6 @@
+// expo-video's web player builds on the global that expo-modules-core installs when it is evaluated; the
+// web build evaluates a module only where it is first used, and nothing may have used it yet.
+import 'expo-modules-core';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import type Hls from 'hls.js';
 import React, { useEffect, useRef } from 'react';

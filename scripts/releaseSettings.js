@@ -1,0 +1,50 @@
+// The release check of the build settings. Every EXPO_PUBLIC_* value is written into the app's bundle,
+// where anyone holding the app can read it; the development values (src/utils/settings/
+// developmentDefaults.json) point at the local fake peers and are known to everyone with the source.
+// A release export (VELMORA_RELEASE=1, or an EAS build with the "production" profile) that would ship
+// one of them is refused. Tests, `npm start` and the test exports keep the defaults.
+const developmentDefaults = require('../src/utils/settings/developmentDefaults.json');
+
+// The settings whose default is a development value, by the variable that sets them.
+const RELEASE_SETTINGS = {
+  EXPO_PUBLIC_BACKEND_URL: 'backendUrl',
+  EXPO_PUBLIC_IOT_URL: 'iotUrl',
+  EXPO_PUBLIC_IOT_WS_URL: 'iotWsUrl',
+  EXPO_PUBLIC_CAMERA_CLOUD_HOST: 'cameraCloudHost',
+  EXPO_PUBLIC_CAMERA_APP_ID: 'cameraAppId',
+  EXPO_PUBLIC_CAMERA_APP_SECRET: 'cameraAppSecret',
+  EXPO_PUBLIC_TENANT_USERNAME: 'tenantUsername',
+  EXPO_PUBLIC_TENANT_PASSWORD: 'tenantPassword',
+  EXPO_PUBLIC_DEVICE_TOKEN_SUFFIX: 'deviceTokenSuffix',
+  EXPO_PUBLIC_TECHNICIAN_ACCESS_CODE: 'technicianAccessCode',
+  EXPO_PUBLIC_SIGNIN_TEST_WORD: 'signInTestWord',
+  EXPO_PUBLIC_IOS_STORE_ID: 'iosStoreId',
+};
+
+function isRelease(env) {
+  return env.VELMORA_RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production';
+}
+
+// The variables a release must set: unset, empty, or left at the development value.
+function developmentSettingsLeft(env) {
+  return Object.entries(RELEASE_SETTINGS)
+    .filter(([variable, key]) => {
+      const value = (env[variable] ?? '').trim();
+      return value === '' || value.replace(/\/+$/, '') === developmentDefaults[key];
+    })
+    .map(([variable]) => variable);
+}
+
+function assertReleaseSettings(env) {
+  if (!isRelease(env)) return;
+  const left = developmentSettingsLeft(env);
+  if (left.length === 0) return;
+  throw new Error(
+    'A release build must not carry the development settings (they point at the local fake peers ' +
+      'and are known to everyone with the source). Set ' +
+      left.join(', ') +
+      ' to the production values.',
+  );
+}
+
+module.exports = { assertReleaseSettings, developmentSettingsLeft, isRelease, RELEASE_SETTINGS };
