@@ -40,6 +40,18 @@ async function openTechnicianMenu(page: Page): Promise<void> {
   await page.getByTestId('select-scan-page').waitFor({ timeout: 15000 });
 }
 
+// The technician menu's camera scanner, reading a code that the test shows it.
+async function scanWithTechnicianCamera(page: Page, code: string): Promise<void> {
+  await openTechnicianMenu(page);
+  await page.getByTestId('select-scan.scan').click();
+  await page.getByTestId('scanner-view').waitFor({ timeout: 15000 });
+  await page.waitForFunction(
+    (text) => (globalThis as { velmoraScanner?: { show(t: string): boolean } }).velmoraScanner?.show(text),
+    code,
+    { timeout: 10000 },
+  );
+}
+
 async function typeIdAndAdd(page: Page, typed: string): Promise<void> {
   await page.getByTestId('select-scan.manual').click();
   await page.getByTestId('add-esp-page').waitFor({ timeout: 15000 });
@@ -146,14 +158,7 @@ test('the close-up scanner reads the ID of a still picture and opens its registr
 
 test('the camera scanner turns a text that is no device ID into its QR page', async () => {
   const page = await openSignedIn(browser(), 'en');
-  await openTechnicianMenu(page);
-  await page.getByTestId('select-scan.scan').click();
-  await page.getByTestId('scanner-view').waitFor({ timeout: 15000 });
-  await page.waitForFunction(
-    (text) => (globalThis as { velmoraScanner?: { show(t: string): boolean } }).velmoraScanner?.show(text),
-    'https://velmora.vn/p/42',
-    { timeout: 10000 },
-  );
+  await scanWithTechnicianCamera(page, 'https://velmora.vn/p/42');
   await page.getByTestId('qr-page').waitFor({ timeout: 15000 });
   assert.equal(
     await page.getByTestId('qr-page.content').textContent(),
@@ -161,4 +166,17 @@ test('the camera scanner turns a text that is no device ID into its QR page', as
   );
   await page.getByTestId('qr-page').getByTestId('appbar.back').click();
   await page.getByTestId('select-scan-page').waitFor();
+});
+
+// The centre picture covers part of the code: at the lowest error correction this device id's saved
+// picture could not be read back.
+test('a saved QR picture reads back even where the centre picture covers data', async () => {
+  const id = '2284a9a0-0ded-4cd9-af88-0559ad3ee63c';
+  const page = await openSignedIn(browser(), 'en');
+  await scanWithTechnicianCamera(page, id);
+  await page.getByTestId('qr-page.code').locator('svg').waitFor({ timeout: 15000 });
+  const download = page.waitForEvent('download');
+  await page.getByTestId('qr-page.save').click();
+  await (await download).saveAs('artifacts/technician-saved-text-qr.png');
+  assert.equal(await qrCodeText('artifacts/technician-saved-text-qr.png'), id);
 });

@@ -46,9 +46,14 @@ function register(element: React.ReactElement, name?: string): { params: PagePar
 
 // The root screen and the stack above it. The stack's code is not needed for the first screen, so the
 // frame draws the root at once and brings the stack in afterwards (or at the first push).
-type FrameState = { readonly rootGeneration: number; readonly stackWanted: boolean };
+// `covered`: pages lie over the root screen, which is then hidden from screen readers.
+type FrameState = {
+  readonly rootGeneration: number;
+  readonly stackWanted: boolean;
+  readonly covered: boolean;
+};
 
-let frame: FrameState = { rootGeneration: 0, stackWanted: false };
+let frame: FrameState = { rootGeneration: 0, stackWanted: false, covered: false };
 const frameListeners = new Set<() => void>();
 let driver: StackDriver | undefined;
 let waitingForStack: ((d: StackDriver) => void)[] = [];
@@ -152,6 +157,8 @@ export function pageElement(pageId: number): React.ReactElement | undefined {
 // Called by the stack on every change with the ids of the pages it holds: pages that have left it
 // resolve their push.
 export function onStackPages(live: ReadonlySet<number>): void {
+  const covered = live.size > 0;
+  if (covered !== frame.covered) setFrame({ ...frame, covered });
   for (const [id, entry] of pages) {
     if (live.has(id)) entry.seen = true;
     else if (entry.seen) {

@@ -19,9 +19,19 @@ export function RootNavigator({ root: Root, title }: Props) {
   useEffect(() => () => attachStack(undefined), []);
   // The stack coming in must not draw the root screen again.
   const root = useMemo(() => <Root key={frame.rootGeneration} />, [Root, frame.rootGeneration]);
+  // The stack's root place is see-through, so the root screen stays drawn under the pages: under a
+  // page it is taken out of what screen readers and the browser's accessibility tree offer.
+  const covered = frame.stackWanted && frame.covered;
   return (
     <View style={styles.frame}>
-      {root}
+      <View
+        style={styles.frame}
+        aria-hidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        testID="root-screen"
+      >
+        {root}
+      </View>
       {frame.stackWanted ? (
         <Suspense fallback={null}>
           <PageStack title={title} />

@@ -23,12 +23,13 @@ function inFinder(row: number, column: number, n: number): boolean {
   return (near(row) && near(column)) || (near(row) && far(column)) || (far(row) && near(column));
 }
 
-// The QR code of the text at the lowest error correction, on a square of QR_SIZE with a quiet zone
-// inside; undefined for a text no QR code can hold.
+// The QR code of the text on a square of QR_SIZE with a quiet zone inside; undefined for a text no QR
+// code can hold. The centre picture covers some thirty modules: at the lowest error correction (L)
+// some device ids then gave a picture that no reader could read, so the code carries level M.
 export function qrDrawing(content: string): QrDrawing | undefined {
   let matrix: number[][];
   try {
-    matrix = genMatrix(content, 'L');
+    matrix = genMatrix(content, 'M');
   } catch (error) {
     Sig2(errorText(error), '!!!', 'QR code');
     return undefined;
