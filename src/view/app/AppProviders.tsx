@@ -29,6 +29,7 @@ export function provideAccountHolders(entries: readonly CubitEntry<AnyAccountCub
   if (accountEntries.length > 0) return;
   accountEntries = entries;
   for (const join of joining) join(entries);
+  joining.clear();
 }
 
 // Each account holder is made on first use and kept for the life of the app; those made are kept in
@@ -70,8 +71,9 @@ export function AppProviders({ children }: { readonly children: React.ReactNode 
   const [entries] = useState(() => [cubitEntry(AppCubit, () => new AppCubit())]);
   const extend = (add: AddEntries) => {
     const join = owning(owned, add);
-    join(accountEntries);
-    joining.add(join);
+    // Entries are provided once: a provider made after that takes them at once.
+    if (accountEntries.length > 0) join(accountEntries);
+    else joining.add(join);
   };
   return (
     <CubitProvider entries={entries} closeOnUnmount={false} extend={extend}>

@@ -21,7 +21,7 @@ export function RootNavigator({ root: Root, title }: Props) {
   const root = useMemo(() => <Root key={frame.rootGeneration} />, [Root, frame.rootGeneration]);
   // The stack's root place is see-through, so the root screen stays drawn under the pages: under a
   // page it is taken out of what screen readers and the browser's accessibility tree offer.
-  const covered = frame.stackWanted && frame.covered;
+  const { covered } = frame;
   return (
     <View style={styles.frame}>
       <View

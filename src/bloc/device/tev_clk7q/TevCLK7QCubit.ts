@@ -4,7 +4,8 @@ import type { TelemetryData } from '../../../model/devices/telemetry/TelemetryMe
 import { Sig2 } from '../../../utils/helper/Log';
 import { SYSTEM } from '../../../utils/helper/System';
 import { tr } from '../../../utils/language/Language';
-import { uiPort, type UiHandle } from '../../ui/UiPort';
+import { uiPort } from '../../ui/UiPort';
+import { REPORT_WAIT_MS, ReportWait } from '../ReportWait';
 import { writeSharedAttributes } from '../DeviceCommands';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
 import {
@@ -29,7 +30,7 @@ import {
 } from './TevCLK7QState';
 
 // How long the loader waits for the device to report a schedule change it was sent.
-export const PENDING_REPORT_MS = 15_000;
+export const PENDING_REPORT_MS = REPORT_WAIT_MS;
 
 // The flag lists of the registry: slot N for channel N, slot 0 unused.
 function flagList(channels: readonly TevCLK7Q[], flag: (channel: TevCLK7Q) => boolean): boolean[] {
@@ -71,16 +72,10 @@ type ChannelScheduleBody = {
 
 export type TimerScheduleOutcome = ScheduleWriteOutcome | { readonly kind: 'endNotAfterStart' };
 
-type Waiting = {
-  readonly change: PendingScheduleChange;
-  readonly loader: UiHandle;
-  readonly timer: ReturnType<typeof setTimeout>;
-};
-
 // The five-channel timer. Every change is a shared attribute of the device on the IoT server; the
 // screen shows it when the device reports it. A schedule change keeps the loader open until then.
 export class TevCLK7QCubit extends DeviceCubit<readonly TevCLK7Q[], TevCLK7QState> {
-  private waiting: Waiting | undefined;
+  private readonly wait = new ReportWait<PendingScheduleChange>(() => tr('txt_Change_Not_Reported'));
 
   constructor(
     link: DeviceLink,
@@ -176,7 +171,7 @@ export class TevCLK7QCubit extends DeviceCubit<readonly TevCLK7Q[], TevCLK7QStat
   }
 
   get isWaitingForReport(): boolean {
-    return this.waiting !== undefined;
+    return this.wait.active;
   }
 
   private scheduleSender(n: TimerChannel, label: string): ScheduleSender {
@@ -189,40 +184,22 @@ export class TevCLK7QCubit extends DeviceCubit<readonly TevCLK7Q[], TevCLK7QStat
     };
   }
 
-  // The loader used to wait for the report without end: it now gives up after a while, and closes
-  // when the device disconnects or the screen goes.
+  // No loader for a change the device has already reported.
   private waitForReport(change: PendingScheduleChange): void {
-    this.endWait();
+    this.wait.end();
     if (this.isClosed || hasShown(change, this.channelOf(change.channel).schedule)) return;
-    const timer = setTimeout(() => {
-      this.endWait();
-      uiPort().showErrorSnackBar(tr('txt_Change_Not_Reported'));
-    }, PENDING_REPORT_MS);
-    this.waiting = { change, loader: uiPort().showLoader(), timer };
-  }
-
-  private endWait(): void {
-    const waiting = this.waiting;
-    if (!waiting) return;
-    this.waiting = undefined;
-    clearTimeout(waiting.timer);
-    waiting.loader.close();
+    this.wait.start(change, uiPort().showLoader());
   }
 
   protected override emit(state: TevCLK7QState): void {
     super.emit(state);
-    const waiting = this.waiting;
-    if (!waiting) return;
-    if (state instanceof TevCLK7QDisconnectState) this.endWait();
-    else if (
-      state instanceof TevCLK7QDataState &&
-      hasShown(waiting.change, state.channels[waiting.change.channel - 1].schedule)
-    )
-      this.endWait();
+    if (state instanceof TevCLK7QDisconnectState) this.wait.end();
+    else if (state instanceof TevCLK7QDataState)
+      this.wait.check((change) => hasShown(change, state.channels[change.channel - 1].schedule));
   }
 
   protected override onClose(): void {
-    this.endWait();
+    this.wait.end();
     super.onClose();
   }
 }

@@ -17,6 +17,7 @@ import { ServicePath } from '../../../service/api_service/ServicePath';
 import { Sig1 } from '../../../utils/helper/Log';
 import { tr } from '../../../utils/language/Language';
 import { uiPort, type UiHandle } from '../../ui/UiPort';
+import { REPORT_WAIT_MS, ReportWait } from '../ReportWait';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
 import { changeSeen, type AwaitedChange } from './AwaitedChange';
 import {
@@ -38,7 +39,7 @@ export const tevORB4Rules: DeviceKindRules<Orb4Channels> = {
 export const SHOWN_CHANNEL = 1;
 
 // How long the loader waits for the device to report a change before it says the change failed.
-export const CHANGE_WAIT_MS = 15_000;
+export const CHANGE_WAIT_MS = REPORT_WAIT_MS;
 
 export type PowerAction = 'onChannel' | 'offChannel';
 
@@ -55,17 +56,11 @@ async function songTitle(songId: string): Promise<string | undefined> {
   return typeof reply?.title === 'string' ? reply.title : undefined;
 }
 
-type Waiting = {
-  readonly change: AwaitedChange;
-  readonly loader: UiHandle;
-  readonly timer: ReturnType<typeof setTimeout>;
-};
-
 // The eight-channel audio player. Every frame's channels replace the records they name, and each
 // channel's song id is looked up for its title before the next channel is taken. Power, volume and
 // play-window changes keep the loader open until the device reports them.
 export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
-  private waiting: Waiting | undefined;
+  private readonly wait = new ReportWait<AwaitedChange>(() => tr('Try_again'));
 
   constructor(
     link: DeviceLink,
@@ -226,34 +221,22 @@ export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
     this.awaitChange({ kind: 'count', before: count, target: count - 1 }, loader);
   }
 
-  // One change is awaited at a time: the loader is modal.
   private awaitChange(change: AwaitedChange, loader: UiHandle): void {
-    this.endWait();
+    this.wait.end();
     if (this.isClosed) {
       loader.close();
       return;
     }
-    // The loader used to wait for ever for a change the device never reported.
-    const timer = setTimeout(() => {
-      this.endWait();
-      uiPort().showErrorSnackBar(tr('Try_again'));
-    }, CHANGE_WAIT_MS);
-    this.waiting = { change, loader, timer };
+    this.wait.start(change, loader);
     this.checkWaiting();
   }
 
   private checkWaiting(): void {
-    const waiting = this.waiting;
-    if (!waiting || !changeSeen(waiting.change, this.shownChannel())) return;
-    Sig1('POPED ' + waiting.change.kind, '~~~~~~~~~~~~~~~');
-    this.endWait();
-  }
-
-  private endWait(): void {
-    if (!this.waiting) return;
-    clearTimeout(this.waiting.timer);
-    this.waiting.loader.close();
-    this.waiting = undefined;
+    this.wait.check((change) => {
+      if (!changeSeen(change, this.shownChannel())) return false;
+      Sig1('POPED ' + change.kind, '~~~~~~~~~~~~~~~');
+      return true;
+    });
   }
 
   // Each reported state may be the awaited change; a disconnected device reports none, and its
@@ -261,11 +244,11 @@ export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
   protected override emit(state: TevORB4State): void {
     super.emit(state);
     if (state instanceof TevORB4DataState) this.checkWaiting();
-    else if (state instanceof TevORB4DisconnectState) this.endWait();
+    else if (state instanceof TevORB4DisconnectState) this.wait.end();
   }
 
   protected override onClose(): void {
-    this.endWait();
+    this.wait.end();
     super.onClose();
   }
 }

@@ -1,0 +1,44 @@
+import { uiPort, type UiHandle } from '../ui/UiPort';
+
+// How long a loader waits for the device to report a change it was sent.
+export const REPORT_WAIT_MS = 15_000;
+
+// A loader held open until the device reports what a command changed. One change is awaited at a
+// time (the loader is modal); the wait ends when the change shows, when the device disconnects or
+// the screen goes (`end`), or at the time limit with `timeoutMessage`: a loader used to wait for
+// ever for a change the device never reported.
+export class ReportWait<C> {
+  private waiting:
+    | { readonly change: C; readonly loader: UiHandle; readonly timer: ReturnType<typeof setTimeout> }
+    | undefined;
+
+  constructor(private readonly timeoutMessage: () => string) {}
+
+  get active(): boolean {
+    return this.waiting !== undefined;
+  }
+
+  start(change: C, loader: UiHandle): void {
+    this.end();
+    const timer = setTimeout(() => {
+      this.end();
+      uiPort().showErrorSnackBar(this.timeoutMessage());
+    }, REPORT_WAIT_MS);
+    this.waiting = { change, loader, timer };
+  }
+
+  // Ends the wait when the awaited change shows; true when it did.
+  check(shown: (change: C) => boolean): boolean {
+    if (!this.waiting || !shown(this.waiting.change)) return false;
+    this.end();
+    return true;
+  }
+
+  end(): void {
+    const waiting = this.waiting;
+    if (!waiting) return;
+    this.waiting = undefined;
+    clearTimeout(waiting.timer);
+    waiting.loader.close();
+  }
+}
