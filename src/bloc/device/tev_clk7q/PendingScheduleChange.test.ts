@@ -1,11 +1,10 @@
-import { Schedule } from '../../../model/devices/schedule/Schedule';
+import { Schedule, scheduleText } from '../../../model/devices/schedule/Schedule';
 import { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
 import {
   hasShown,
   pendingAdd,
   pendingDelete,
   pendingEdit,
-  scheduleText,
   type PendingScheduleChange,
 } from './PendingScheduleChange';
 

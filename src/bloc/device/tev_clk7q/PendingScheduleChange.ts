@@ -1,4 +1,4 @@
-import type { Schedule } from '../../../model/devices/schedule/Schedule';
+import { scheduleText, type Schedule } from '../../../model/devices/schedule/Schedule';
 import type { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
 import type { TimerChannel } from '../../../model/devices/tev_clk7q/TevCLK7Q';
 
@@ -17,14 +17,6 @@ export type PendingScheduleChange =
       readonly recorded: string;
       readonly expected: string;
     };
-
-const timesText = (item: ScheduleItem) =>
-  ` ${item.startHour}-${item.startMinute}-${item.endHour}-${item.endMinute}`;
-
-// The times of each item in list order; the days are not part of it.
-export function scheduleText(items: readonly ScheduleItem[]): string {
-  return items.map(timesText).join('');
-}
 
 export function pendingAdd(channel: TimerChannel, schedule: Schedule): PendingScheduleChange {
   const count = schedule.items.length;

@@ -1,4 +1,4 @@
-import type { Schedule } from '../../../model/devices/schedule/Schedule';
+import { scheduleText, type Schedule } from '../../../model/devices/schedule/Schedule';
 import type { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
 import { hasKey, roundedTo, type TelemetryData } from '../../../model/devices/telemetry/TelemetryMessage';
 import {
@@ -6,7 +6,6 @@ import {
   channelKey,
   initialChannels,
   mergeChannels,
-  scheduleText,
   TevORB4,
   withChannel,
   type Orb4Channels,

@@ -11,6 +11,12 @@ export type ScheduleEdit =
 // A device's list of daily windows, sorted by start. A list from the device that breaks the rule is
 // kept as it came and marked as a conflict: showing it empty invited the next save to write an
 // almost empty list over the device's whole schedule.
+// The times of each item in list order (" 07-00-16-00 18-00-20-30"); the days are not part of it. Two
+// lists with the same text show the same windows, which is how a device's report is told apart.
+export function scheduleText(items: readonly ScheduleItem[]): string {
+  return items.map((i) => ` ${i.startHour}-${i.startMinute}-${i.endHour}-${i.endMinute}`).join('');
+}
+
 export class Schedule {
   constructor(
     readonly items: readonly ScheduleItem[] = [],

@@ -1,5 +1,4 @@
-import { Schedule } from '../schedule/Schedule';
-import type { ScheduleItem } from '../schedule/ScheduleItem';
+import { Schedule, scheduleText } from '../schedule/Schedule';
 import { mergeInOrder, type MergeStep } from '../telemetry/MergeSteps';
 import { sampleText, type TelemetryData } from '../telemetry/TelemetryMessage';
 
@@ -107,10 +106,6 @@ export class TevORB4 {
   get scheduleText(): string {
     return scheduleText(this.time.items);
   }
-}
-
-export function scheduleText(items: readonly ScheduleItem[]): string {
-  return items.map((i) => ` ${i.startHour}-${i.startMinute}-${i.endHour}-${i.endMinute}`).join('');
 }
 
 export type Orb4Channels = readonly TevORB4[];
