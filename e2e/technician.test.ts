@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
+import UPNG from 'upng-js';
 
 import { settings } from '../src/utils/settings/Settings';
 import { control, screenshot } from './browser';
@@ -20,6 +21,26 @@ async function devicesNamed(name: string): Promise<WorldDevice[]> {
   return world.devices.filter((d) => d.name === name);
 }
 
+// A phone's camera sees a shown or printed code at some pixels per module, depending on how far it
+// is held; at the picture's full size the decoder's binarizer misses some codes of round dots.
+function asCameraSees(bytes: Buffer, factor: number): Uint8Array {
+  const image = UPNG.decode(new Uint8Array(bytes).buffer);
+  const rgba = new Uint8Array(UPNG.toRGBA8(image)[0]);
+  const width = Math.floor(image.width / factor);
+  const height = Math.floor(image.height / factor);
+  const out = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++)
+      for (let k = 0; k < 4; k++) {
+        let sum = 0;
+        for (let dy = 0; dy < factor; dy++)
+          for (let dx = 0; dx < factor; dx++)
+            sum += rgba[((y * factor + dy) * image.width + x * factor + dx) * 4 + k];
+        out[(y * width + x) * 4 + k] = sum / (factor * factor);
+      }
+  return new Uint8Array(UPNG.encode([out.buffer], width, height, 0));
+}
+
 // The text of the QR code in a picture file, read as the camera facility of the web build reads one.
 async function qrCodeText(file: string): Promise<string | undefined> {
   const { prepareZXingModule, readBarcodes } = await import('zxing-wasm/reader');
@@ -27,8 +48,12 @@ async function qrCodeText(file: string): Promise<string | undefined> {
   prepareZXingModule({
     overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) },
   });
-  const [found] = await readBarcodes(new Uint8Array(readFileSync(file)), { formats: ['QRCode'] });
-  return found?.text;
+  const bytes = readFileSync(file);
+  for (const factor of [1, 4, 8]) {
+    const [found] = await readBarcodes(asCameraSees(bytes, factor), { formats: ['QRCode'] });
+    if (found) return found.text;
+  }
+  return undefined;
 }
 
 // Settings, the technician entry and its access code: the technician menu.
