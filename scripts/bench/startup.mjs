@@ -1,7 +1,12 @@
 // Start-up speed of the web build beside a blank Expo app, in the same run: over cold loads (a fresh
-// browser context each, ours and the blank one taking turns), the median time until the first screen
-// shows its text and the gzip size of the JavaScript loaded until then, and our figures as multiples
-// of the blank app's. First run: the language choice; stored session: the home shell.
+// browser context each, ours and the blank one taking turns), the median time from navigation until
+// the first screen's text is painted and the gzip size of the JavaScript loaded until then, and our
+// figures as multiples of the blank app's. First run: the language choice; stored session: the home
+// shell.
+//
+// The paint is timed in the page. The driver's own wait polls with a back-off (20, 50, 100 ms), so
+// the moment it notices the text says more about its schedule, and about any work after the paint,
+// than about when the text showed; that figure is printed beside, for comparison.
 import { gzipSync } from 'node:zlib';
 
 import { BLANK_TEXT, exportBlankApp, serveBlankApp } from './blankApp.mjs';
@@ -14,10 +19,45 @@ const TARGET_TIME = 1.5;
 const TARGET_JS = 2.5;
 const SESSION_JS_KB = 300;
 
-// One cold load: milliseconds until `ready` is visible, and the gzip bytes of the JavaScript that had
-// arrived by then.
-async function coldLoad(browser, url, ready, seed) {
+// In the page from its start: marks "wanted-in-dom" when the wanted text or test id is first added, and
+// "wanted-frame" at the start of the next frame, the one that paints it.
+function watchWanted(wanted) {
+  const found = (node) =>
+    wanted.text !== undefined
+      ? (node.textContent ?? '').includes(wanted.text)
+      : node.nodeType === 1 &&
+        (node.matches(`[data-testid="${wanted.testId}"]`) ||
+          !!node.querySelector(`[data-testid="${wanted.testId}"]`));
+  new MutationObserver((records, observer) => {
+    if (!records.some((r) => [...r.addedNodes].some(found))) return;
+    observer.disconnect();
+    performance.mark('wanted-in-dom');
+    requestAnimationFrame(() => performance.mark('wanted-frame'));
+  }).observe(document, { childList: true, subtree: true });
+}
+
+// Milliseconds from navigation to the paint of the wanted content: the first contentful paint when it
+// came with it (the first screens paint nothing before), else the frame after it was added.
+function paintOfWanted() {
+  const mark = (name) => performance.getEntriesByName(name)[0]?.startTime;
+  return new Promise((resolve) => {
+    const settle = (fcp) => {
+      const inDom = mark('wanted-in-dom');
+      resolve(fcp !== undefined && inDom !== undefined && fcp >= inDom ? fcp : mark('wanted-frame'));
+    };
+    new PerformanceObserver((list) => {
+      const fcp = list.getEntriesByName('first-contentful-paint')[0];
+      if (fcp) settle(fcp.startTime);
+    }).observe({ type: 'paint', buffered: true });
+    setTimeout(() => settle(undefined), 2000);
+  });
+}
+
+// One cold load: milliseconds until the wanted content is painted (and until the driver saw it), and
+// the gzip bytes of the JavaScript that had arrived when it saw it.
+async function coldLoad(browser, url, wanted, seed) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(watchWanted, wanted);
   if (seed) await context.addInitScript(seed.script, seed.arg);
   const page = await context.newPage();
   const scripts = [];
@@ -32,15 +72,29 @@ async function coldLoad(browser, url, ready, seed) {
   });
   const start = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
-  await ready(page).first().waitFor({ state: 'visible', timeout: 30000 });
-  const shown = Date.now();
+  const locator =
+    wanted.text !== undefined
+      ? page.getByText(wanted.text, { exact: true })
+      : page.getByTestId(wanted.testId);
+  await locator.first().waitFor({ state: 'visible', timeout: 30000 });
+  const seen = Date.now();
+  const painted = await page.evaluate(paintOfWanted);
   const loaded = await Promise.all(scripts);
   await context.close();
-  return { ms: shown - start, gzip: loaded.filter((s) => s.at <= shown).reduce((sum, s) => sum + s.gzip, 0) };
+  if (typeof painted !== 'number') throw new Error(`No paint time for ${url}`);
+  return {
+    ms: Math.round(painted),
+    seenMs: seen - start,
+    gzip: loaded.filter((s) => s.at <= seen).reduce((sum, s) => sum + s.gzip, 0),
+  };
 }
 
 function summary(runs) {
-  return { ms: median(runs.map((r) => r.ms)), kb: median(runs.map((r) => r.gzip)) / 1024 };
+  return {
+    ms: median(runs.map((r) => r.ms)),
+    seenMs: median(runs.map((r) => r.seenMs)),
+    kb: median(runs.map((r) => r.gzip)) / 1024,
+  };
 }
 
 const ratio = (ours, blank) => (ours / blank).toFixed(2) + '×';
@@ -55,15 +109,13 @@ export async function run(env) {
   const session = [];
   try {
     for (let i = 0; i < env.runs; i++) {
-      ours.push(
-        await coldLoad(env.browser, env.webUrl, (p) => p.getByText(FIRST_SCREEN_TEXT, { exact: true })),
-      );
-      blank.push(await coldLoad(env.browser, blankUrl, (p) => p.getByText(BLANK_TEXT, { exact: true })));
+      ours.push(await coldLoad(env.browser, env.webUrl, { text: FIRST_SCREEN_TEXT }));
+      blank.push(await coldLoad(env.browser, blankUrl, { text: BLANK_TEXT }));
       session.push(
         await coldLoad(
           env.browser,
           env.webUrl,
-          (p) => p.getByTestId('bottom-navigation'),
+          { testId: 'bottom-navigation' },
           sessionSeed(await env.signIn()),
         ),
       );
@@ -75,9 +127,10 @@ export async function run(env) {
   const base = summary(blank);
   const signedIn = summary(session);
   return (
-    `start-up (${env.runs} cold loads each, median): first run ${first.ms} ms, ${first.kb.toFixed(1)} KB gzip JS` +
-    ` | blank Expo app ${base.ms} ms, ${base.kb.toFixed(1)} KB` +
-    ` | ratio ${ratio(first.ms, base.ms)} time (target <= ${TARGET_TIME}×), ${ratio(first.kb, base.kb)} JS (target <= ${TARGET_JS}×)` +
-    ` | stored session ${signedIn.ms} ms, ${signedIn.kb.toFixed(1)} KB gzip JS (target <= ${SESSION_JS_KB} KB)`
+    `start-up (${env.runs} cold loads each, median; text painted, seen by the driver in brackets):` +
+    ` first run ${first.ms} ms (${first.seenMs}), ${first.kb.toFixed(1)} KB gzip JS` +
+    ` | blank Expo app ${base.ms} ms (${base.seenMs}), ${base.kb.toFixed(1)} KB` +
+    ` | ratio ${ratio(first.ms, base.ms)} time (target <= ${TARGET_TIME}×; ${ratio(first.seenMs, base.seenMs)} as seen), ${ratio(first.kb, base.kb)} JS (target <= ${TARGET_JS}×)` +
+    ` | stored session ${signedIn.ms} ms (${signedIn.seenMs}), ${signedIn.kb.toFixed(1)} KB gzip JS (target <= ${SESSION_JS_KB} KB)`
   );
 }
