@@ -1,5 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { Fragment, StrictMode, Suspense, lazy, useEffect, useLayoutEffect, useRef } from 'react';
+import React, {
+  Fragment,
+  StrictMode,
+  Suspense,
+  lazy,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +17,7 @@ import { TimedOutState, UserDeletedState } from './bloc/app/CubitState';
 import { useCubit, useCubitListener } from './bloc/cubit/CubitProvider';
 import { setUiPort } from './bloc/ui/UiPort';
 import { fixAndroidPreferenceBug } from './service/startup/AndroidPreferenceRepair';
+import { startupSettled } from './service/startup/StartupGate';
 import { useFontsReady } from './utils/assets/AppFontLoading';
 import { AppColors } from './utils/styles/AppColors';
 import { AppCubitLogic } from './view/app/AppCubitLogic';
@@ -15,6 +25,7 @@ import { AppProviders } from './view/app/AppProviders';
 import { appUiPort } from './view/app/AppUiPort';
 import { RootNavigator } from './view/navigation/RootNavigator';
 import { OverlayHost } from './widget/overlay/OverlayHost';
+import { initialMetrics } from './widget/safe_area/InitialMetrics';
 
 // The product name in full-width letters.
 export const APP_TITLE = 'Ｖｅｌｍｏｒａ';
@@ -71,16 +82,18 @@ const GalleryOrApp =
 const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
 
 function AppRoot() {
-  // Unawaited: the root screen never waits for the repair. Once, also under StrictMode.
+  // Unawaited: the root screen never waits for the repair. Once, also under StrictMode, and after the
+  // start-up steps like every reader of the stores.
   const repairing = useRef(false);
   useEffect(() => {
     if (repairing.current) return;
     repairing.current = true;
-    void fixAndroidPreferenceBug();
+    void startupSettled().then(() => fixAndroidPreferenceBug());
   }, []);
+  const [metrics] = useState(initialMetrics);
   if (!useFontsReady()) return <View style={styles.root} />;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.root}>
         {GalleryOrApp && wantsGallery() ? (
           <Suspense fallback={null}>

@@ -1,11 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
 
 import MyApp from './App';
+import { readFirstRunHint } from './bloc/app/AppCubit';
 import { configFirebase } from './service/push/PushSetup';
 import { setOrientations } from './service/startup/Orientation';
 import { clearSecretsOfEarlierInstall } from './service/startup/ReinstallCleanup';
+import { settleStartupWith } from './service/startup/StartupGate';
 import { startLoadingFonts } from './utils/assets/AppFontLoading';
 import { loadSPlatform } from './utils/helper/Helpers';
 import { Sig2 } from './utils/helper/Log';
@@ -38,24 +39,14 @@ export async function runStartupSteps(steps: readonly StartupStep[] = startupSte
   return failed;
 }
 
-let setupDone: Promise<unknown> = Promise.resolve();
-
-// The platform wants its root registered at once; the root view waits for the set-up.
-function Root() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void setupDone.then(() => live && setReady(true));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return ready ? <MyApp /> : null;
-}
-
+// The first screen draws while the steps run: what reads the stores waits for them (the state
+// machine's start among them), and the first run's flag is read at once so its language choice is
+// the first screen drawn.
 export function main(): Promise<unknown> {
   startLoadingFonts();
-  setupDone = runStartupSteps();
-  registerRootComponent(Root);
+  void readFirstRunHint();
+  const setupDone = runStartupSteps();
+  settleStartupWith(setupDone);
+  registerRootComponent(MyApp);
   return setupDone;
 }

@@ -11,7 +11,8 @@ import { callTimeout } from '../../service/api_service/SessionHooks';
 import { createFakePushService, type FakePushService } from '../../service/push/FakePushService';
 import { setPushServiceForTests } from '../../service/push/PushService';
 import { instanceLanguage, tr } from '../../utils/language/Language';
-import { AppCubit } from './AppCubit';
+import { settleStartupWith } from '../../service/startup/StartupGate';
+import { AppCubit, readFirstRunHint, resetFirstRunHintForTests } from './AppCubit';
 import { AuthenticatedState, RestartAppState, UnsupportedVersionState, type CubitState } from './CubitState';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -104,6 +105,56 @@ describe('start-up', () => {
     cubit.start();
     await until(() => cubit.state.kind === 'AuthenticatedState');
     expect(await paths()).toEqual(SIGNED_IN_START);
+  });
+
+  // The first screen draws while the start-up steps run; the clean-up of an earlier install's
+  // secrets among them must come before any token is read.
+  it('the start waits for the start-up steps before it reads a token', async () => {
+    await storeSession();
+    let stepsDone = () => {};
+    settleStartupWith(new Promise<void>((resolve) => (stepsDone = resolve)));
+    try {
+      const { cubit } = start();
+      await sleep(100);
+      expect(cubit.state.kind).toBe('InitialState');
+      expect(await paths()).toEqual([]);
+      stepsDone();
+      await until(() => cubit.state.kind === 'AuthenticatedState');
+    } finally {
+      settleStartupWith(Promise.resolve());
+    }
+  });
+
+  describe('the first-run flag read as the app starts', () => {
+    beforeEach(() => resetFirstRunHintForTests());
+    afterAll(() => resetFirstRunHintForTests());
+
+    it('a first run opens on the language choice, drawn once; a later state machine reads the store', async () => {
+      await readFirstRunHint();
+      const { cubit, states } = start();
+      expect(cubit.state.kind).toBe('ChooseLanguageState');
+      await sleep(100);
+      expect(kindsOf(states)).toEqual(['ChooseLanguageState']);
+      expect(new AppCubit().state.kind).toBe('InitialState');
+    });
+
+    it('a stored session starts as before', async () => {
+      await storeSession();
+      await readFirstRunHint();
+      const { states } = start();
+      await until(settled(states));
+      expect(kindsOf(states)).toEqual(['InitialState', 'AuthenticatedState']);
+    });
+
+    // A slow store: the state machine made meanwhile read the flag itself, and a restarted app must
+    // not open on a stale first run.
+    it('a flag read after the state machine was made is not taken by a later one', async () => {
+      const reading = readFirstRunHint();
+      const first = new AppCubit();
+      await reading;
+      expect(first.state.kind).toBe('InitialState');
+      expect(new AppCubit().state.kind).toBe('InitialState');
+    });
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { FixedPath } from '../../service/api_service/ServicePath';
 import { setTimeoutHandler } from '../../service/api_service/SessionHooks';
 import { TokenHandler } from '../../service/api_service/TokenHandler';
 import { pushService } from '../../service/push/PushService';
+import { startupSettled } from '../../service/startup/StartupGate';
 import { Sig1, Sig2 } from '../../utils/helper/Log';
 import { LanguageHelper, instanceLanguage, tr, type LanguageCode } from '../../utils/language/Language';
 import { Cubit } from '../cubit/Cubit';
@@ -87,26 +88,55 @@ export type AccountAnswer = 'valid' | 'refused' | 'noReply';
 // The check of a destructive action's form: the signed-in user's own phone, then the password.
 export type AccountCheck = AccountAnswer | 'wrongPhone';
 
+// Read as the app starts, before the state machine is made: on a first run its language choice is
+// then the first screen drawn, not the screen after a blank one. Taken by the first state machine
+// only; a restarted app reads the store as usual.
+let firstRunHint: boolean | undefined;
+let hintTaken = false;
+
+export async function readFirstRunHint(): Promise<void> {
+  let firstRun: boolean | undefined;
+  try {
+    firstRun = (await SharedPref.readBool('introductionFlag')) !== true;
+  } catch {
+    firstRun = undefined;
+  }
+  // Too late for the state machine: it reads the flag itself.
+  if (!hintTaken) firstRunHint = firstRun;
+}
+
+export function resetFirstRunHintForTests(): void {
+  firstRunHint = undefined;
+  hintTaken = false;
+}
+
+function takeFirstRunHint(): boolean {
+  hintTaken = true;
+  const firstRun = firstRunHint === true;
+  firstRunHint = undefined;
+  return firstRun;
+}
+
 export class AppCubit extends Cubit<CubitState> {
   // A phone without push services can leave the token request unanswered for good; start-up
   // must not wait on it.
   static pushTokenWaitMs = 8000;
 
   constructor() {
-    super(new InitialState());
+    super(takeFirstRunHint() ? new ChooseLanguageState() : new InitialState());
   }
 
   // The start-up sequence; a failed token check of any request from now on times the session out.
   protected override onStart(): void {
     setTimeoutHandler(() => this.timeout());
-    void this.appIntroductionHandler();
+    void startupSettled().then(() => this.appIntroductionHandler());
   }
 
   // The first run's language choice shows its texts in both languages, so it comes up without waiting
   // for a table; the choice then loads the chosen one.
   async appIntroductionHandler(): Promise<void> {
     if (!(await this.introductionFlag())) {
-      this.introduce();
+      if (!(this.state instanceof ChooseLanguageState)) this.introduce();
       return;
     }
     try {
@@ -357,7 +387,7 @@ export class AppCubit extends Cubit<CubitState> {
   async changeLanguageInApp(code: LanguageCode): Promise<void> {
     await SharedPref.save('appLanguage', code);
     this.emit(new RestartAppState(code));
-    void this.appIntroductionHandler();
+    void startupSettled().then(() => this.appIntroductionHandler());
   }
 
   warnUser(title: string, content?: string): void {
