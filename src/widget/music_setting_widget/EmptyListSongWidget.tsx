@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { isDemoAccount } from '../../model/user/User';
-import { AssetImages } from '../../utils/assets/AssetImages';
+import { assetImage } from '../../utils/assets/AssetImages';
 import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
@@ -13,7 +13,7 @@ export function EmptyListSongWidget({ onUpload }: { readonly onUpload?: () => vo
   const demo = isDemoAccount();
   return (
     <View style={styles.column} testID="empty-list-song">
-      <Image source={AssetImages['assets/images/state/empty_music_state.png']} style={styles.picture} />
+      <Image source={assetImage('assets/images/state/empty_music_state.png')} style={styles.picture} />
       <Text style={[BaseTextStyle.body2({ color: AppColors.grey }), styles.text]}>
         {tr(demo ? 'txt_Empty_List_Song_demo' : 'txt_Empty_List_Song')}
       </Text>
