@@ -1,3 +1,5 @@
+import { isJsonObject } from '../../house/JsonFields';
+
 // One daily time window of a device's schedule. The device kinds with schedules (the audio player's
 // play windows among them) keep the same window and differ only in its JSON form and whether it
 // carries days.
@@ -54,10 +56,6 @@ export function toDayString(flags: readonly boolean[]): string {
   return WEEK_DIGITS.filter((_, i) => flags[i]).join('');
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // The first of the keys whose value is present, as text; an absent value reads as "null", as the
 // devices' own firmware writes it.
 function firstText(map: Record<string, unknown>, keys: readonly string[]): string {
@@ -93,7 +91,7 @@ export class ScheduleItem {
 
   // Throws when the value is not an object or a time is shorter than five characters.
   static fromMap(kind: ScheduleKind, map: unknown): ScheduleItem {
-    if (!isObject(map)) throw new Error('schedule item is not an object');
+    if (!isJsonObject(map)) throw new Error('schedule item is not an object');
     const form = FORMS[kind];
     const [startHour, startMinute] = splitTime(firstText(map, form.start), 'start');
     const [endHour, endMinute] = splitTime(firstText(map, form.end), 'end');

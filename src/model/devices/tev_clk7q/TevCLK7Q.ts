@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../house/JsonFields';
 import { Schedule } from '../schedule/Schedule';
 import { integerText, isTrueText, mergeKeys, type TelemetryData } from '../telemetry/TelemetryMessage';
 
@@ -5,10 +6,6 @@ export type TimerChannel = 1 | 2 | 3 | 4 | 5;
 export const TIMER_CHANNELS: readonly TimerChannel[] = [1, 2, 3, 4, 5];
 
 type Fields = Pick<TevCLK7Q, 'channelId' | 'powerState' | 'scheduleMode' | 'volume' | 'label' | 'schedule'>;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // A member of the channel value; absent or null gives the fallback, another type than the device
 // writes is a fault of the value.
@@ -39,7 +36,7 @@ export type TimerChannelValue = Pick<TevCLK7Q, 'channelId' | 'label' | 'schedule
 // Throws when the text is no JSON object or a member has another type than the device writes.
 export function readChannelValue(text: string): TimerChannelValue {
   const value: unknown = JSON.parse(text);
-  if (!isObject(value)) throw new Error('channel value is not an object');
+  if (!isJsonObject(value)) throw new Error('channel value is not an object');
   // Read and not kept, but a value of the wrong form is not the device's.
   member(value, 'fileName', 'string', '');
   member(value, 'musicState', 'boolean', false);

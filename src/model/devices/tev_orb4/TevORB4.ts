@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../house/JsonFields';
 import { Schedule, scheduleText } from '../schedule/Schedule';
 import { mergeInOrder, type MergeStep } from '../telemetry/MergeSteps';
 import { sampleText, type TelemetryData } from '../telemetry/TelemetryMessage';
@@ -10,10 +11,6 @@ export const CHANNEL_NUMBERS: readonly number[] = Array.from({ length: ORB4_CHAN
 export const channelKey = (channel: number): string => `audio${channel}`;
 
 type ChannelMap = Readonly<Record<string, unknown>>;
-
-function isObject(value: unknown): value is ChannelMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // A member of the channel object; null counts as absent. An absent member gives the fallback, or
 // fails when there is none; a member of another type always fails.
@@ -66,7 +63,7 @@ export class TevORB4 {
     const text = sampleText(data, key);
     if (text === undefined) throw new Error(`"${key}" has no value`);
     const map: unknown = JSON.parse(text);
-    if (!isObject(map)) throw new Error(`"${key}" is not a channel object`);
+    if (!isJsonObject(map)) throw new Error(`"${key}" is not a channel object`);
     const channelId = member(map, 'channelId', isInteger, 'an integer');
     const powerState = member(map, 'powerState', isBool, 'a truth value');
     const fileName = member(map, 'fileName', isText, 'a text');
