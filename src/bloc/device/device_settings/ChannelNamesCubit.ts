@@ -1,3 +1,5 @@
+import { TIMER_CHANNELS } from '../../../model/devices/tev_clk7q/TevCLK7Q';
+import { isJsonObject } from '../../../model/house/JsonFields';
 import { ServicePath } from '../../../service/api_service/ServicePath';
 import { Sig2 } from '../../../utils/helper/Log';
 import { tr } from '../../../utils/language/Language';
@@ -5,8 +7,6 @@ import { Cubit } from '../../cubit/Cubit';
 import { uiPort } from '../../ui/UiPort';
 import { writeSharedAttributes } from '../DeviceCommands';
 import { channelValueKey, crClk7QChData } from '../tev_clk7q/ChannelValueCache';
-
-export const TIMER_CHANNEL_COUNT = 5;
 
 export type ChannelNamesState = { readonly names: readonly string[] };
 
@@ -19,9 +19,7 @@ function cachedChannelValue(key: string): Record<string, unknown> | undefined {
   if (text === undefined) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
+    return isJsonObject(value) ? value : undefined;
   } catch {
     return undefined;
   }
@@ -34,7 +32,7 @@ export class ChannelNamesCubit extends Cubit<ChannelNamesState> {
     readonly deviceId: string,
     labels: readonly string[],
   ) {
-    super({ names: Array.from({ length: TIMER_CHANNEL_COUNT }, (_, i) => labels[i] ?? '') });
+    super({ names: TIMER_CHANNELS.map((n) => labels[n - 1] ?? '') });
   }
 
   // `index` 0 is channel 1.
