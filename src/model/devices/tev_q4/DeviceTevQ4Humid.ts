@@ -1,11 +1,6 @@
 import { Schedule } from '../schedule/Schedule';
-import {
-  decimalText,
-  isTrueText,
-  mergeKeys,
-  roundedTo,
-  type TelemetryData,
-} from '../telemetry/TelemetryMessage';
+import { readMeasured, readMode, readOutput, readThreshold, type MergeRules } from '../telemetry/FieldRules';
+import { mergeKeys, type TelemetryData } from '../telemetry/TelemetryMessage';
 
 type Fields = Pick<DeviceTevQ4Humid, 'humMin' | 'humMax' | 'humidity' | 'humRelay' | 'modeHum' | 'time'>;
 
@@ -32,12 +27,12 @@ export class DeviceTevQ4Humid {
 }
 
 // In the order the device's keys are taken.
-const MERGE: Readonly<Record<string, (r: DeviceTevQ4Humid, text: string | undefined) => DeviceTevQ4Humid>> = {
-  data_at_humMin: (r, text) => r.with({ humMin: roundedTo(decimalText(text, 'data_at_humMin'), 2) }),
-  data_at_humMax: (r, text) => r.with({ humMax: roundedTo(decimalText(text, 'data_at_humMax'), 2) }),
-  data_humidity: (r, text) => r.with({ humidity: roundedTo(decimalText(text, 'data_humidity'), 10) }),
-  humRelay: (r, text) => r.with({ humRelay: isTrueText(text, false) }),
-  modeHum: (r, text) => r.with({ modeHum: isTrueText(text, true) }),
+const MERGE: MergeRules<DeviceTevQ4Humid> = {
+  data_at_humMin: (r, text) => r.with({ humMin: readThreshold(text, 'data_at_humMin') }),
+  data_at_humMax: (r, text) => r.with({ humMax: readThreshold(text, 'data_at_humMax') }),
+  data_humidity: (r, text) => r.with({ humidity: readMeasured(text, 'data_humidity') }),
+  humRelay: (r, text) => r.with({ humRelay: readOutput(text, 'humRelay') }),
+  modeHum: (r, text) => r.with({ modeHum: readMode(text, 'modeHum') }),
   // The schedule comes as the JSON text of its list; a sample without a value changes nothing.
   time: (r, text) =>
     text === undefined ? r : r.with({ time: Schedule.fromMap('TEV-Q4', JSON.parse(text)) }),
