@@ -1,4 +1,4 @@
-import { scheduleText, type Schedule } from '../../../model/devices/schedule/Schedule';
+import { editedScheduleText, scheduleText, type Schedule } from '../../../model/devices/schedule/Schedule';
 import type { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
 import type { TimerChannel } from '../../../model/devices/tev_clk7q/TevCLK7Q';
 
@@ -31,12 +31,11 @@ export function pendingEdit(
   original: ScheduleItem,
   item: ScheduleItem,
 ): PendingScheduleChange {
-  const at = schedule.items.findIndex((other) => other.sameAs(original));
   return {
     kind: 'text',
     channel,
     recorded: scheduleText(schedule.items),
-    expected: scheduleText(schedule.items.map((other, i) => (i === at ? item : other))),
+    expected: editedScheduleText(schedule.items, original, item),
   };
 }
 

@@ -1,4 +1,4 @@
-import { scheduleText, type Schedule } from '../../../model/devices/schedule/Schedule';
+import { editedScheduleText, scheduleText, type Schedule } from '../../../model/devices/schedule/Schedule';
 import type { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
 import { hasKey, roundedTo, type TelemetryData } from '../../../model/devices/telemetry/TelemetryMessage';
 import {
@@ -193,14 +193,12 @@ export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
       tr(original ? 'txt_Update_Schedule_successful' : 'txt_Add_Schedule_successful'),
     );
     const count = time.items.length;
-    // The edited window in its place, unsorted: a device that sorts it elsewhere still differs.
-    const at = original ? time.items.findIndex((i) => i.sameAs(original)) : -1;
     this.awaitChange(
       original
         ? {
             kind: 'text',
             before: scheduleText(time.items),
-            target: scheduleText(time.items.map((i, index) => (index === at ? item : i))),
+            target: editedScheduleText(time.items, original, item),
           }
         : { kind: 'count', before: count, target: count + 1 },
       loader,

@@ -8,15 +8,26 @@ export type ScheduleEdit =
   // The item edited or removed is no longer in the list (the device sent a new one meanwhile).
   | { readonly kind: 'gone' };
 
-// A device's list of daily windows, sorted by start. A list from the device that breaks the rule is
-// kept as it came and marked as a conflict: showing it empty invited the next save to write an
-// almost empty list over the device's whole schedule.
 // The times of each item in list order (" 07-00-16-00 18-00-20-30"); the days are not part of it. Two
 // lists with the same text show the same windows, which is how a device's report is told apart.
 export function scheduleText(items: readonly ScheduleItem[]): string {
   return items.map((i) => ` ${i.startHour}-${i.startMinute}-${i.endHour}-${i.endMinute}`).join('');
 }
 
+// The text of the list with `item` where `original` stood (found by value), unsorted: a device that
+// sorts the edited window elsewhere still reports a text of its own.
+export function editedScheduleText(
+  items: readonly ScheduleItem[],
+  original: ScheduleItem,
+  item: ScheduleItem,
+): string {
+  const at = items.findIndex((other) => other.sameAs(original));
+  return scheduleText(items.map((other, i) => (i === at ? item : other)));
+}
+
+// A device's list of daily windows, sorted by start. A list from the device that breaks the rule is
+// kept as it came and marked as a conflict: showing it empty invited the next save to write an
+// almost empty list over the device's whole schedule.
 export class Schedule {
   constructor(
     readonly items: readonly ScheduleItem[] = [],
