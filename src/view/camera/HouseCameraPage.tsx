@@ -19,6 +19,7 @@ import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { useTopInset } from '../../widget/custom_appbar/TopInset';
 import { cameraPanels, type CameraPanelPair } from '../../widget/view/camera_panels/CameraPanels';
+import { PANEL_LOOKS } from '../../widget/view/camera_panels/PanelLook';
 import { HLSPlayer } from '../../widget/view/hls_player/HLSPlayer';
 import { CommonPage } from '../template_page/CommonPage';
 import { BAR_HEIGHT, CameraFrame, frameSize, HD_RATIO, SD_RATIO } from './CameraFrame';
@@ -31,15 +32,16 @@ export type HouseCameraPageProps = {
   readonly floorIndex: number;
 };
 
-// The registry entries through which this screen and the two control panels size and reset each other.
+// The registry entries through which this screen and the two control panels size and reset each other;
+// the panels' keys are the ones their looks register under.
 export const CAMERA_REGISTRY = {
   fullScreenDark: 'isFullScreen_ImouCtrl',
   fullScreenLight: 'isFullScreen_ImouCtrlWhite',
-  sizeDark: 'update_dnImouCtrl_height',
-  sizeLight: 'update_dnImouCtrlWhite_height',
-  resetDark: 'reset_ImouCtrl_height',
-  resetLight: 'reset_ImouCtrlWhite_height',
-  toggleDark: 'toogle_ImouCtrl',
+  sizeDark: PANEL_LOOKS.dark.keys.size,
+  sizeLight: PANEL_LOOKS.light.keys.size,
+  resetDark: PANEL_LOOKS.dark.keys.reset,
+  resetLight: PANEL_LOOKS.light.keys.reset,
+  toggleDark: PANEL_LOOKS.dark.keys.toggle,
 } as const;
 
 const LIGHT_PANEL_DELAY_MS = 100;

@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer } from 'react';
+import React, { useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { cubitEntry, CubitProvider, useCubit, useCubitState } from '../../../bloc/cubit/CubitProvider';
@@ -24,6 +24,7 @@ import { ScheduleList } from '../../../widget/schedule/ScheduleList';
 import { ORB4SoundChoosingCubitLogic } from '../../sound/ORB4SoundChoosingCubitLogic';
 import { CommonPage } from '../../template_page/CommonPage';
 import { openDeviceSettings } from '../DisconnectDevicePage';
+import { useSongLibraryWhileOpen } from '../SongLibraryWhileOpen';
 
 const notPlayerNews = (_: unknown, next: unknown) => !(next instanceof SoundEnableState);
 
@@ -207,16 +208,8 @@ export function TevOrb4Page({
   readonly device: FloorDevice;
   readonly labels: readonly string[];
 }) {
-  const sounds = useCubit(SoundCubit);
-  useEffect(() => {
-    // The song row follows the library, loaded afresh for this page.
-    void sounds.initCubit();
-    return () => {
-      const control = ControlSound.instance();
-      void control.pause();
-      control.dispose();
-    };
-  }, [sounds]);
+  // The song row follows the library, loaded afresh for this page.
+  useSongLibraryWhileOpen();
   return (
     <CommonPage
       title={device.name}

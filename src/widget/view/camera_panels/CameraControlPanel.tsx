@@ -6,7 +6,7 @@ import type { IrLight, PanelVariant } from '../../../bloc/camera/camera_panel/Ca
 import { useOwnCubit } from '../../../bloc/cubit/CubitProvider';
 import { PTZ, type PtzOperation } from '../../../service/camera_cloud/CameraCloudService';
 import { Sig1 } from '../../../utils/helper/Log';
-import { SYSTEM } from '../../../utils/helper/System';
+import { SYSTEM, systemCall } from '../../../utils/helper/System';
 import { AppColors } from '../../../utils/styles/AppColors';
 import { PANEL_FACTOR, PANEL_LOOKS, type PanelLook } from './PanelLook';
 import {
@@ -163,10 +163,7 @@ function ControlGroup(props: ControlGroupProps) {
 
 function PanelBody({ cubit, testID, look, width }: PanelPartProps & { look: PanelLook; width: number }) {
   const state = usePanelState(cubit, ['showControls', 'showSchedulePanel', 'showSdPanel']);
-  const size = (factor: number) => {
-    const callback = SYSTEM.get(look.keys.size);
-    if (typeof callback === 'function') callback(factor);
-  };
+  const size = (factor: number) => systemCall(look.keys.size, factor);
   useEffect(() => Sig1('', ' CAM OPENING == '));
   return (
     <>

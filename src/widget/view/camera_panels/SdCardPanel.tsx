@@ -7,7 +7,6 @@ import type { SdRecord } from '../../../service/camera_cloud/CameraCloudService'
 import { IconImage } from '../../../utils/helper/components/IconImage';
 import { Scroll } from '../../../utils/helper/components/Scroll';
 import { showDialog } from '../../custom_dialog/ShowDialog';
-import type { OverlayHandle } from '../../overlay/OverlayHost';
 import { Spinning } from '../Spinning';
 import type { PanelLook } from './PanelLook';
 import {
@@ -153,7 +152,6 @@ function FormatButton({ cubit, testID, look }: PanelPartProps & { look: PanelLoo
     if (cubit.isFormatting) return;
     confirmBox(look, () => {
       setTimeout(() => void cubit.formatSdCard(), 10);
-      return true;
     });
   };
   return (
@@ -178,8 +176,8 @@ function FormatButton({ cubit, testID, look }: PanelPartProps & { look: PanelLoo
 }
 
 // The warning before a format: a tap beside it or on CANCEL sends nothing.
-function confirmBox(look: PanelLook, onConfirm: () => boolean | undefined): OverlayHandle {
-  const handle = showDialog(
+function confirmBox(look: PanelLook, onConfirm: () => void): void {
+  showDialog(
     (h) => (
       <Pressable style={styles.box} onPress={() => Keyboard.dismiss()} testID="sd-format.dialog">
         <View style={styles.boxTitle}>
@@ -197,7 +195,8 @@ function confirmBox(look: PanelLook, onConfirm: () => boolean | undefined): Over
           <Pressable
             onPress={() => {
               Keyboard.dismiss();
-              if (onConfirm() !== false) h.close();
+              onConfirm();
+              h.close();
             }}
             style={styles.boxAction}
             testID="sd-format.confirm"
@@ -209,7 +208,6 @@ function confirmBox(look: PanelLook, onConfirm: () => boolean | undefined): Over
     ),
     { barrierDismissible: true },
   );
-  return handle;
 }
 
 // The SD card sub-panel: its list of recordings, the count and the capacity, and the format button.
