@@ -299,6 +299,7 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
     close() {
       closing ??= new Promise<void>((resolve) => {
         telemetrySocket.close();
+        peer.world.stopTimers();
         for (const entry of held) {
           clearTimeout(entry.timer);
           entry.socket.destroy();

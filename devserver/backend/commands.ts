@@ -22,8 +22,6 @@ interface ThresholdRule {
   readonly step: number;
 }
 
-const PERCENT_HALVES = { min: 0, max: 100, step: 0.5 } as const;
-
 /**
  * A controller takes a threshold pair within its range and step, the low one below the high one, and
  * reports the pair as it writes it, with one decimal ("45.0").
@@ -57,11 +55,11 @@ function takenMode(body: Record<string, unknown>, modeKeys: readonly string[]): 
   return { [key]: String(body[key]) };
 }
 
-// The climate controllers: temperatures from -20 °C to 100 °C and humidity in halves, the fan's
-// thresholds in whole percents.
+// The climate controllers: temperatures from -20 °C to 100 °C and humidity in halves (as the humidity
+// controller's), the fan's thresholds in whole percents.
 const CLIMATE_THRESHOLDS: Readonly<Record<string, ThresholdRule>> = {
   temperature: { keys: ['data_at_tempMin', 'data_at_tempMax'], min: -20, max: 100, step: 0.5 },
-  humidity: { keys: ['data_at_humMin', 'data_at_humMax'], ...PERCENT_HALVES },
+  humidity: { keys: ['data_at_humMin', 'data_at_humMax'], min: 0, max: 100, step: 0.5 },
   fan: { keys: ['data_at_fanMin', 'data_at_fanMax'], min: 0, max: 100, step: 1 },
 };
 const CLIMATE_MODES = ['modeTemp', 'modeHum', 'modeFan'] as const;
@@ -136,8 +134,7 @@ export function registerCommandRoutes(router: Router): void {
     const device = commandedDevice(ctx, 'TEV-Q4');
     const body = bodyObject(ctx);
     if (ctx.params.setting === 'humidity') {
-      const rule: ThresholdRule = { keys: ['data_at_humMin', 'data_at_humMax'], ...PERCENT_HALVES };
-      ctx.world.reportLater(device.id, takenThresholds(body, rule));
+      ctx.world.reportLater(device.id, takenThresholds(body, CLIMATE_THRESHOLDS.humidity));
     } else if (ctx.params.setting === 'mode') {
       ctx.world.reportLater(device.id, takenMode(body, ['modeHum']));
     } else {

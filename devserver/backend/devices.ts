@@ -1,5 +1,6 @@
-import { bodyObject, HttpError, json, type Router } from '../http';
-import { iotError, requireUser } from '../iot/tokens';
+import { bodyObject, json, type Router } from '../http';
+import { deviceOf } from '../iot/devices';
+import { requireUser } from '../iot/tokens';
 import { releaseDevice, type WorldState } from '../world/state';
 import type { DeviceRecord, UserRecord } from '../world/types';
 import { fail, forbidden, notFound, ok, requireText } from './replies';
@@ -36,16 +37,6 @@ export function deviceRecordJson(world: WorldState, device: DeviceRecord): Recor
     floorId: device.floorId ? { entityType: 'ASSET', id: device.floorId } : null,
     ...(device.subDevices ? { subDevices: { ...device.subDevices } } : {}),
   };
-}
-
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
-function unknownDevice(deviceId: string): never {
-  throw new HttpError(
-    UUID.test(deviceId)
-      ? json(404, iotError(404, "Requested item wasn't found!", 32))
-      : json(400, iotError(400, `Invalid UUID string: ${deviceId}`, 31)),
-  );
 }
 
 export function deviceOr404(world: WorldState, deviceId: string): DeviceRecord {
@@ -107,7 +98,7 @@ export function registerDeviceRoutes(router: Router): void {
     const user = requireUser(ctx);
     const { floor } = visibleFloor(world, ctx.params.floorId, user);
     ownHouse(world, floor.houseId, user);
-    const device = world.devices.get(ctx.params.deviceId) ?? unknownDevice(ctx.params.deviceId);
+    const device = deviceOf(ctx, ctx.params.deviceId);
     if (device.accountCustomerId !== null) {
       fail(400, 'The device has already been added', 'Thiết bị đã được thêm');
     }

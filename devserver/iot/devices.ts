@@ -23,7 +23,8 @@ function requireTenant(ctx: RequestContext): string {
   return principal.customerId;
 }
 
-function deviceOf(ctx: RequestContext, deviceId: string): DeviceRecord {
+/** The device of an id, or the IoT server's own error for an id that is malformed or unknown. */
+export function deviceOf(ctx: RequestContext, deviceId: string): DeviceRecord {
   if (!UUID.test(deviceId)) invalid(`Invalid UUID string: ${deviceId}`);
   return ctx.world.devices.get(deviceId) ?? refuse(404, "Requested item wasn't found!", 32);
 }

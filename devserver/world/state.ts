@@ -49,9 +49,15 @@ export class WorldState implements World {
     this.reset();
   }
 
-  reset(): void {
+  /** Cancels the device reports and camera commands still to come. */
+  stopTimers(): void {
     for (const timer of this.pendingReports) clearTimeout(timer);
     this.pendingReports.clear();
+    this.cameraCloud?.dispose();
+  }
+
+  reset(): void {
+    this.stopTimers();
     this.deviceDelayMs = DEFAULT_DEVICE_DELAY_MS;
     const seed: World = seedWorld(this.clock.now());
     this.users = seed.users;
@@ -66,7 +72,6 @@ export class WorldState implements World {
     this.otps = seed.otps;
     this.songs = seed.songs;
     this.songCategories = seed.songCategories;
-    this.cameraCloud?.dispose();
     this.cameraCloud = new CameraCloudState(this);
   }
 

@@ -1,3 +1,4 @@
+import { isRecord } from '../http';
 import type { DeviceRecord } from './types';
 
 // The five-channel timer TEV-CLK-7Q as it takes its shared attributes: "powerStateChannelN" and
@@ -12,10 +13,6 @@ type Applied = { readonly value: string; readonly at: number };
 // What each timer has applied and not reported yet; a later sample (a test control) wins.
 const applied = new WeakMap<DeviceRecord, Map<string, Applied>>();
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function current(device: DeviceRecord, key: string): string | undefined {
   const sample = device.telemetry.get(key);
   const taken = applied.get(device)?.get(key);
@@ -25,7 +22,7 @@ function current(device: DeviceRecord, key: string): string | undefined {
 function channelValue(device: DeviceRecord, key: string): Record<string, unknown> {
   try {
     const value: unknown = JSON.parse(current(device, key) ?? '{}');
-    return isObject(value) ? value : {};
+    return isRecord(value) ? value : {};
   } catch {
     return {};
   }
@@ -46,7 +43,7 @@ export function timerReport(
     const match = KEY.exec(key);
     if (!match) continue;
     if (match[1] === 'channel') {
-      if (!isObject(value)) continue;
+      if (!isRecord(value)) continue;
       values[key] = JSON.stringify({ ...channelValue(device, key), ...value });
     } else {
       if (typeof value !== 'boolean') continue;

@@ -1,11 +1,10 @@
 // The first draw of a breaker's four history charts in the web build: over fresh pages, from the end of
 // the history reply to the four charts painted on the settings screen (the chart code loaded on first
 // use included), the median and the worst.
-import { median, sessionSeed } from './common.mjs';
+import { MAIN_HOUSE, median, sessionSeed } from './common.mjs';
 
 export const name = 'breaker charts';
 
-const MAIN = '00000000-0000-4000-8000-a00000000001';
 const BREAKER = '00000000-0000-4000-8000-d00000000002';
 
 // In the page: once the history reply has come, the first frame in which the strip and the three
@@ -31,7 +30,7 @@ async function firstDraw({ browser, webUrl }, seed) {
   await context.addInitScript(watchCharts);
   const page = await context.newPage();
   await page.goto(webUrl);
-  await page.getByTestId(`house-card-${MAIN}`).click({ timeout: 30000 });
+  await page.getByTestId(`house-card-${MAIN_HOUSE}`).click({ timeout: 30000 });
   await page.getByTestId(`device-tile-${BREAKER}`).click({ timeout: 15000 });
   await page.getByTestId('tev-brkx-page').waitFor({ timeout: 15000 });
   await page.getByTestId('appbar.action').click();

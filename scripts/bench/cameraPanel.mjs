@@ -1,11 +1,10 @@
 // The camera control panel: from the tap on the more button until the light panel shows the camera's
 // infrared light (the token asked for and the first poll read), from a tap on a pan-tilt button until
 // the camera cloud has the move, and how many cloud requests both panels make a second while open.
-import { median, sessionSeed } from './common.mjs';
+import { MAIN_HOUSE, median, sessionSeed } from './common.mjs';
 
 export const name = 'camera-panel';
 
-const MAIN_HOUSE = '00000000-0000-4000-8000-a00000000001';
 const WATCH_MS = 3000;
 
 async function panPosition(env) {

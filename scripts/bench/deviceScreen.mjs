@@ -1,10 +1,9 @@
 // The switch screen in the browser build: how fast a frame from the fake peers is drawn, and what
 // opening and closing the device screen leaves behind.
-import { percentile, sessionSeed } from './common.mjs';
+import { MAIN_HOUSE, percentile, sessionSeed } from './common.mjs';
 
 export const name = 'device screen';
 
-const MAIN_HOUSE = '00000000-0000-4000-8000-a00000000001';
 const SWITCH = '00000000-0000-4000-8000-d00000000010';
 const FRAMES = Number(process.env.BENCH_FRAMES_BROWSER ?? 200);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 200);

@@ -2,16 +2,15 @@
 // its song's title (the first frame names all eight channels, whose titles are looked up one after
 // another), the title look-ups that opening cost, and how long a power change keeps the loader open
 // with the device's usual delay.
-import { houseWithTile, median } from './common.mjs';
+import { houseWithTile, MAIN_HOUSE, median } from './common.mjs';
 
 export const name = 'tev-orb4';
 
-const MAIN = '00000000-0000-4000-8000-a00000000001';
 const ORB4 = '00000000-0000-4000-8000-d00000000003';
 const TITLE = 'Chuông gió buổi sáng';
 
 async function openOnce(env) {
-  const { context, page, tile } = await houseWithTile(env, MAIN, ORB4);
+  const { context, page, tile } = await houseWithTile(env, MAIN_HOUSE, ORB4);
   await env.control('clear-requests', {});
   const start = Date.now();
   await tile.click();
