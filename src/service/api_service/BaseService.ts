@@ -5,6 +5,7 @@ import {
   objectBody,
   requestWithoutToken,
   sendRequest,
+  statusText,
   storedTokenHeaders,
   type AnsweredOutcome,
   type CommonHeaders,
@@ -81,10 +82,6 @@ function logReplyBody(outcome: HttpOutcome): void {
   const length = outcome.text.length;
   const shown = length > MASKED_LOG_LIMIT ? '(not shown)' : logText(outcome.text);
   Sig1(' Length ' + length + ': ' + shown, '>>>>');
-}
-
-function statusText(outcome: HttpOutcome): string {
-  return outcome.kind === 'noAnswer' ? 'no answer (' + outcome.reason + ')' : String(outcome.status);
 }
 
 type Sent = { readonly outcome: HttpOutcome } | { readonly outcome: undefined };
