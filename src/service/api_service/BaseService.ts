@@ -5,6 +5,7 @@ import {
   objectBody,
   requestWithoutToken,
   sendRequest,
+  statusText,
   storedTokenHeaders,
   type AnsweredOutcome,
   type CommonHeaders,
@@ -83,27 +84,26 @@ function logReplyBody(outcome: HttpOutcome): void {
   Sig1(' Length ' + length + ': ' + shown, '>>>>');
 }
 
-function statusText(outcome: HttpOutcome): string {
-  return outcome.kind === 'noAnswer' ? 'no answer (' + outcome.reason + ')' : String(outcome.status);
-}
-
 type Sent = { readonly outcome: HttpOutcome } | { readonly outcome: undefined };
 
 // A session that has ended leads back to sign-in (unless the caller says otherwise) and gives no reply.
-async function authorized(
+async function sessionRequest(request: AuthorizedRequest, timeoutOnNoSession = true): Promise<Sent> {
+  const outcome = await authorizedRequest(request);
+  if (outcome.kind !== 'noSession') return { outcome };
+  if (timeoutOnNoSession) callTimeout();
+  return { outcome: undefined };
+}
+
+function authorized(
   method: HttpMethod,
   url: string,
   body: JsonObject | undefined,
   timeoutOnNoSession = true,
 ): Promise<Sent> {
-  const outcome = await authorizedRequest({
-    method,
-    url,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (outcome.kind !== 'noSession') return { outcome };
-  if (timeoutOnNoSession) callTimeout();
-  return { outcome: undefined };
+  return sessionRequest(
+    { method, url, body: body === undefined ? undefined : JSON.stringify(body) },
+    timeoutOnNoSession,
+  );
 }
 
 function replyMapOf(outcome: HttpOutcome | undefined): ReplyMap | undefined {
@@ -187,18 +187,14 @@ export class BaseService {
     form: FormData,
     deadline?: number,
   ): Promise<AnsweredOutcome | undefined> {
-    const outcome = await authorizedRequest({
+    const { outcome } = await sessionRequest({
       method: 'POST',
       url,
       body: form,
       headers: multipartHeaders,
       deadline,
     });
-    if (outcome.kind === 'noSession') {
-      callTimeout();
-      return undefined;
-    }
-    return outcome.kind === 'noAnswer' ? undefined : outcome;
+    return outcome?.kind === 'noAnswer' ? undefined : outcome;
   }
 
   // Push-token removal: a session that has ended gives no reply without the time-out.

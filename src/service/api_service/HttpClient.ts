@@ -34,6 +34,11 @@ export function isAnswered(outcome: HttpOutcome): outcome is AnsweredOutcome {
   return outcome.kind !== 'noAnswer';
 }
 
+// The status for the log, or why there was none.
+export function statusText(outcome: HttpOutcome): string {
+  return outcome.kind === 'noAnswer' ? 'no answer (' + outcome.reason + ')' : String(outcome.status);
+}
+
 export type JsonObject = Record<string, unknown>;
 
 export function isJsonObject(value: unknown): value is JsonObject {

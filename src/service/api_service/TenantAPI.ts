@@ -3,6 +3,7 @@ import {
   deadlineFromNow,
   HttpLimits,
   sendRequest,
+  statusText,
   type HttpMethod,
   type HttpOutcome,
   type JsonObject,
@@ -12,10 +13,6 @@ import { FixedPath } from './ServicePath';
 // The technician's requests to the IoT server under the tenant account. They go straight to the
 // server with the tenant's bearer token: the signed-in user's token check has no part in them. Only
 // statuses are logged: the bodies carry the tenant password, its token and device access tokens.
-
-function logStatus(name: string, outcome: HttpOutcome): void {
-  Sig2(outcome.kind === 'noAnswer' ? 'no answer (' + outcome.reason + ')' : outcome.status, '###', name);
-}
 
 type TenantSignInBody = { username: string; password: string };
 
@@ -49,7 +46,7 @@ async function tenantRequest(
     headers: tenantHeaders(tenantToken),
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  logStatus(name, outcome);
+  Sig2(statusText(outcome), '###', name);
   return outcome;
 }
 

@@ -116,7 +116,7 @@ export class CameraCloudService {
       deviceId,
       (base): MovePTZParams => ({ ...base, channelId: '0', operation, duration: 600 }),
       (reply) => {
-        Sig(`  >>>>> Move PTZ ${isCloudSuccess(reply) ? 'SUCCESSFULLY' : 'FAILED'} - ${deviceId} `);
+        logOutcome('Move PTZ', deviceId, reply);
         return isCloudSuccess(reply);
       },
       false,

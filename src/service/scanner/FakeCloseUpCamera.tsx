@@ -5,20 +5,13 @@ import { AppColors } from '../../utils/styles/AppColors';
 import type { CameraPicture, CropArea } from './CloseUpCamera';
 import type { CloseUpPreviewProps } from './PlatformCloseUpCamera';
 
+// The camera stand-in of Jest and the web build: its pictures are placeholders, and what the file
+// reader finds in them is what a test queued (fakeScanner.queueImageCode).
+
 // A landscape picture, as an Android camera leaves it.
 const PICTURE = { width: 4000, height: 3000 } as const;
 
 let pictures = 0;
-const crops: CropArea[] = [];
-
-// The camera stand-in of Jest and the web build: its pictures are placeholders, and what the file
-// reader finds in them is what a test queued (fakeScanner.queueImageCode).
-export const fakeCloseUpCamera = {
-  // The areas cut out so far, oldest first.
-  crops(): readonly CropArea[] {
-    return crops;
-  },
-};
 
 export const CLOSE_UP_PLATFORM = 'android' as const;
 
@@ -39,7 +32,6 @@ export function CloseUpPreview({ controller, style }: CloseUpPreviewProps) {
 }
 
 export async function cropPicture(picture: CameraPicture, area: CropArea): Promise<string> {
-  crops.push(area);
   return `${picture.uri}/crop/${area.left},${area.top},${area.width},${area.height}`;
 }
 

@@ -80,12 +80,9 @@ export class ControlSound {
     if (rest > 100) {
       const count = this.playCount;
       clearTimeout(this.finishTimer);
-      this.finishTimer = setTimeout(
-        () => {
-          if (this.playCount === count) this.onPlayFinished();
-        },
-        Math.max(rest, 10),
-      );
+      this.finishTimer = setTimeout(() => {
+        if (this.playCount === count) this.onPlayFinished();
+      }, rest);
     } else {
       this.onPlayFinished();
     }
