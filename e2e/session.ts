@@ -20,7 +20,9 @@ export async function resetWorld(): Promise<void> {
   await control('reset', {});
 }
 
-// One browser for a file's tests, and the peers' world back to its seed before each test.
+// One browser for a file's tests, and before each test the earlier tests' pages closed and the peers'
+// world back to its seed. A page left open keeps refreshing its screen, and could take the one-time
+// reply or failure that the next test set up for its own page.
 export function browserPerFile(): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
@@ -29,7 +31,10 @@ export function browserPerFile(): () => Browser {
   after(async () => {
     await browser?.close();
   });
-  beforeEach(resetWorld);
+  beforeEach(async () => {
+    await Promise.all((browser?.contexts() ?? []).map((context) => context.close()));
+    await resetWorld();
+  });
   return () => {
     if (!browser) throw new Error('the browser is not started yet');
     return browser;
