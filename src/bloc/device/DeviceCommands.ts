@@ -36,8 +36,21 @@ export async function confirmedBySignInPassword(typed: string): Promise<boolean>
 // What became of a write of a device's shared attributes.
 export type AttributeWriteOutcome = 'taken' | 'refused' | 'noAnswer';
 
+// The IoT server answers a taken write with an empty body; a JSON one is read as taken too. Anything
+// else (an HTML page from a proxy in between, say) is no answer of the server's: the write did not
+// reach the device, although the status was 200.
+function readsAsTaken(body: string): boolean {
+  if (body.trim() === '') return true;
+  try {
+    JSON.parse(body);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 // Writes shared attributes of a device on the IoT server; the device applies them and reports
-// them in its telemetry. Status 200 counts, whatever the body.
+// them in its telemetry. Status 200 with a body that reads as the server's counts as taken.
 export async function writeSharedAttributes(
   deviceId: string,
   body: object,
@@ -51,8 +64,8 @@ export async function writeSharedAttributes(
     () => {
       outcome = 'refused';
     },
-    () => {
-      outcome = 'taken';
+    (reply) => {
+      outcome = readsAsTaken(reply) ? 'taken' : 'refused';
     },
     () => undefined,
   );

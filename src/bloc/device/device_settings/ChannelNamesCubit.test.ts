@@ -78,10 +78,16 @@ it.each<[string, () => Promise<void>, string, string[]]>([
     ['Try_again'],
   ],
   [
-    'no answer says nothing',
+    'no answer says "Try_again"',
     () => control(session.peers).failNext({ mode: 'drop', path: SHARED }),
     'noAnswer',
-    [],
+    ['Try_again'],
+  ],
+  [
+    'an HTML page with status 200 says "Try_again"',
+    () => control(session.peers).failNext({ mode: 'non-json', path: SHARED }),
+    'refused',
+    ['Try_again'],
   ],
 ])(
   'a rename answered with %s and keeps the name and the cached value',

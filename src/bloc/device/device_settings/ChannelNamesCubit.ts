@@ -48,8 +48,11 @@ export class ChannelNamesCubit extends Cubit<ChannelNamesState> {
     Sig2(JSON.stringify(body), '&&&&', 'payload update Name channel TevClk7Q');
     const outcome = await writeSharedAttributes(this.deviceId, body, 'update Name channel TevClk7Q');
     Sig2(outcome, '####', 'Res update Name channel TevClk7Q');
-    if (outcome === 'refused') uiPort().showErrorSnackBar(tr('Try_again'));
-    if (outcome !== 'taken') return outcome;
+    // A rename that went unanswered says so too: the row keeps its old name either way.
+    if (outcome !== 'taken') {
+      uiPort().showErrorSnackBar(tr('Try_again'));
+      return outcome;
+    }
     crClk7QChData.set(key, JSON.stringify(renamed));
     this.emit({ names: this.state.names.map((name, i) => (i === index ? newName : name)) });
     uiPort().showSuccessSnackBar(tr('Edit_name_successful'));

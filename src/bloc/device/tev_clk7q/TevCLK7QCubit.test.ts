@@ -169,9 +169,10 @@ describe('power and schedule mode', () => {
     await until(() => !cubit.channelOf(3).scheduleMode);
   });
 
-  it.each<[string, 'http500' | 'drop']>([
+  it.each<[string, 'http500' | 'drop' | 'non-json']>([
     ['an error status', 'http500'],
     ['no answer', 'drop'],
+    ['an HTML page with status 200', 'non-json'],
   ])('a write answered with %s says "Try_again"', async (_name, mode) => {
     const { cubit } = await openLive();
     await control(session.peers).failNext({ mode, path: SHARED, count: 2 });

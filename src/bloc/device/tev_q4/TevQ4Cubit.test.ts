@@ -221,8 +221,19 @@ describe('schedule writes', () => {
     expect(ui().openHandles()).toBe(0);
   });
 
-  it('a write answered with status 200 counts whatever the body', async () => {
-    await replyNext(session.peers, { path: SCHEDULE, status: 200, text: 'not json' });
+  it('a write answered by an HTML page with status 200 did not reach the device: "Try_again"', async () => {
+    await control(session.peers).failNext({ mode: 'non-json', path: SCHEDULE });
+    const { cubit } = withSchedule();
+    expect((await cubit.scheduleControl(undefined, item('12:00', '13:00'))).kind).toBe('failed');
+    expect(ui().texts('error')).toEqual(['Try_again']);
+    expect(ui().texts('success')).toEqual([]);
+  });
+
+  it.each<[string, string]>([
+    ['an empty body', ''],
+    ['a JSON body', '{}'],
+  ])('a write answered with status 200 and %s is taken', async (_name, text) => {
+    await replyNext(session.peers, { path: SCHEDULE, status: 200, text });
     const { cubit } = withSchedule();
     expect((await cubit.scheduleControl(undefined, item('12:00', '13:00'))).kind).toBe('sent');
   });
