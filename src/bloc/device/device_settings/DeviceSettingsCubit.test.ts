@@ -90,6 +90,24 @@ describe('removing', () => {
     expect(ui().texts('success')).toEqual(['Remove_device_successful']);
   });
 
+  it('a second tap while the removal is under way sends no second DELETE', async () => {
+    const cubit = new DeviceSettingsCubit(device('f2'), own);
+    const both = await Promise.all([cubit.remove(), cubit.remove()]);
+    await Promise.resolve();
+    expect(both).toEqual([true, true]);
+    const deletes = (await control(session.peers).requests()).filter((r) => r.method === 'DELETE');
+    expect(deletes).toHaveLength(1);
+    expect(ui().kinds()).toEqual(['restartApp', 'success']);
+    expect(ui().texts('error')).toEqual([]);
+  });
+
+  it('a removal that failed may be tried again', async () => {
+    await control(session.peers).failNext({ mode: 'http500', path: `/connector/api/device/${SWITCH}` });
+    const cubit = new DeviceSettingsCubit(device('f2'), own);
+    expect(await cubit.remove()).toBe(false);
+    expect(await cubit.remove()).toBe(true);
+  });
+
   it('says "Try_again" when the removal fails', async () => {
     await control(session.peers).failNext({ mode: 'http500', path: `/connector/api/device/${SWITCH}` });
     const cubit = new DeviceSettingsCubit(device('f2'), own);

@@ -26,6 +26,8 @@ export function isInOwnHouse(device: FloorDevice, ownHouses: readonly House[] | 
 }
 
 export class DeviceSettingsCubit extends Cubit<DeviceSettingsState> {
+  private removing: Promise<boolean> | undefined;
+
   constructor(
     readonly device: FloorDevice,
     ownHouses: readonly House[] | undefined,
@@ -54,8 +56,18 @@ export class DeviceSettingsCubit extends Cubit<DeviceSettingsState> {
     return 'renamed';
   }
 
-  // A failed removal says so; it used to leave the dialog open without a word.
-  async remove(): Promise<boolean> {
+  // One removal at a time: a second tap on the confirmation while the first DELETE was under way used
+  // to send another, which the server refused after the first had removed the device. A failed
+  // removal says so and may be tried again.
+  remove(): Promise<boolean> {
+    this.removing ??= this.removeOnce().then((removed) => {
+      if (!removed) this.removing = undefined;
+      return removed;
+    });
+    return this.removing;
+  }
+
+  private async removeOnce(): Promise<boolean> {
     const removed = (await BaseService.deleteData(ServicePath.getDeviceInfo(this.device.id))) !== undefined;
     if (removed) this.restartThenSay('Remove_device_successful');
     else uiPort().showErrorSnackBar(tr('Try_again'));
