@@ -6,7 +6,7 @@ import { replyNext, signInDemo, withExpiredTokens, withPeers } from '../../../je
 import { lvSig } from '../../utils/helper/Log';
 import { overrideSettings } from '../../utils/settings/Settings';
 import type { TelemetryChannel } from './TelemetryChannel';
-import { subscriptionFrame, WebsocketManager } from './WebsocketManager';
+import { SocketTokenMissing, subscriptionFrame, WebsocketManager } from './WebsocketManager';
 
 // The platform's WebSocket (React Native's takes the same three arguments), recording what it is given.
 const opened: { url: string; headers: Record<string, string>; sent: string[] }[] = [];
@@ -25,6 +25,7 @@ class RecordingWebSocket extends NodeWebSocket {
 
 const session = withPeers();
 const SWITCH = SEED.devices['TEV-KN'];
+const TOKEN_ADMIN = '/connector/api/tokenAdmin';
 const channels: TelemetryChannel[] = [];
 
 beforeAll(() => {
@@ -111,21 +112,26 @@ it('renews an expired access token before it fetches the socket token', async ()
   ]);
 });
 
-it.each([
-  ['the token check fails', false],
-  ['the token reply has no "token"', true],
-])('opens with an empty token when %s; the server then refuses the subscription', async (_name, signedIn) => {
-  if (signedIn) {
-    await signInDemo(session.peers);
-    await replyNext(session.peers, {
-      path: '/connector/api/tokenAdmin',
-      status: 200,
-      json: { message: 'x' },
-    });
-  }
-  const [first] = await frames(await connect(), 1);
-  expect(opened[0].url.endsWith('/api/ws/plugins/telemetry?token=')).toBe(true);
-  expect(first).toMatchObject({ subscriptionId: 10, errorCode: 1, data: null });
+it.each<[string, () => Promise<unknown>]>([
+  ['the token check fails', async () => undefined],
+  [
+    'the token reply has no "token"',
+    () => replyNext(session.peers, { path: TOKEN_ADMIN, status: 200, json: { message: 'x' } }),
+  ],
+  [
+    'the token request gets an error status',
+    () => session.ctl.failNext({ mode: 'http500', path: TOKEN_ADMIN }),
+  ],
+  [
+    'the token request gets an HTML page',
+    () => session.ctl.failNext({ mode: 'non-json', path: TOKEN_ADMIN }),
+  ],
+  ['the token request is dropped', () => session.ctl.failNext({ mode: 'drop', path: TOKEN_ADMIN })],
+])('opens no socket when %s', async (name, arrange) => {
+  if (name !== 'the token check fails') await signInDemo(session.peers);
+  await arrange();
+  await expect(connect()).rejects.toBeInstanceOf(SocketTokenMissing);
+  expect(opened).toEqual([]);
 });
 
 it('reports a connection failure on the channel instead of failing connect', async () => {

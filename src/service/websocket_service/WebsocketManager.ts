@@ -17,15 +17,21 @@ export function subscriptionFrame(deviceId: string): string {
   });
 }
 
-// The socket token is fetched with a valid access token; without one the socket still opens with an
-// empty token, the server then sends nothing and the device screen shows the device as disconnected.
-async function socketToken(): Promise<string> {
+// The socket token is fetched with a valid access token. Undefined when there is none to be had (no
+// session, an error status, a body that is no JSON object, no answer in time).
+async function socketToken(): Promise<string | undefined> {
   try {
-    if (!(await TokenHandler.checkToken())) return '';
+    if (!(await TokenHandler.checkToken())) return undefined;
     const reply = await BaseService.getDataWithoutToken(FixedPath.tokenAdmin());
-    return typeof reply?.token === 'string' ? reply.token : '';
+    return typeof reply?.token === 'string' && reply.token !== '' ? reply.token : undefined;
   } catch {
-    return '';
+    return undefined;
+  }
+}
+
+export class SocketTokenMissing extends Error {
+  constructor() {
+    super('No socket token');
   }
 }
 
@@ -35,9 +41,13 @@ export class WebsocketManager {
 
   constructor(readonly deviceId: string) {}
 
-  // Never fails: a connection failure arrives as an error on the channel. Its user closes it.
+  // Fails with SocketTokenMissing when no socket token came: a socket opened without one used to
+  // stay open and silent, under the loader, until the device's silence limit ran out. A connection
+  // failure arrives as an error on the channel. Its user closes it.
   async connect(): Promise<TelemetryChannel> {
-    const url = ServicePath.webSocket(await socketToken());
+    const token = await socketToken();
+    if (token === undefined) throw new SocketTokenMissing();
+    const url = ServicePath.webSocket(token);
     const channel = TelemetryChannel.open(() => openSocket(url, HANDSHAKE_HEADERS));
     channel.send(subscriptionFrame(this.deviceId));
     this.channel = channel;

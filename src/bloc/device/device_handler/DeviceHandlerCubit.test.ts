@@ -79,3 +79,12 @@ it('reports a stream error as its error state, each time', async () => {
   expect(handler.state).not.toBe(first);
   handler.close();
 });
+
+it('takes the error path at once when no socket could be opened', async () => {
+  const openSocket = jest.fn(() => Promise.reject(new Error('No socket token')));
+  const handler = new DeviceHandlerCubit(device('TEV-ORB4'), openSocket);
+  handler.start();
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(handler.state).toBeInstanceOf(DeviceErrorState);
+  handler.close();
+});

@@ -59,7 +59,15 @@ export class DeviceHandlerCubit extends Cubit<DeviceHandlerState> {
       this.emit(new DeviceUnsupportedState());
       return;
     }
-    const channel = await this.openSocket(device.id);
+    let channel: TelemetryChannel;
+    try {
+      channel = await this.openSocket(device.id);
+    } catch (error) {
+      // No socket without its token: the device screen takes its error path at once.
+      Sig2(error instanceof Error ? error.message : String(error), '!!!', 'Device socket');
+      this.showErrorMessage();
+      return;
+    }
     // The screen may have gone while the socket token was fetched.
     if (this.isClosed) {
       channel.close();

@@ -70,6 +70,22 @@ it('closes its own page, not the one on top, and says so when the socket cannot 
   }
 });
 
+it.each<['http500' | 'non-json' | 'drop']>([['http500'], ['non-json'], ['drop']])(
+  'closes its page and says so when the socket token request ends in %s, opening no socket',
+  async (mode) => {
+    await control(session.peers).failNext({ mode, path: '/connector/api/tokenAdmin' });
+    await control(session.peers).clearRequests();
+    const view = open(device('TEV-ORB4', SEED.devices['TEV-ORB4']));
+    await screen.findByText('txt_Error_Device', {}, { timeout: 15_000 });
+    expect(nav.removed).toEqual([PAGE_ID]);
+    expect(screen.getByText('btn_Back')).toBeTruthy();
+    const requests = await control(session.peers).requests();
+    expect(requests.filter((r) => r.method === 'WS')).toEqual([]);
+    view.unmount();
+  },
+  30_000,
+);
+
 it('says a type that names no kind is not supported, and opens no socket', async () => {
   await control(session.peers).clearRequests();
   const view = open(device('TEV-KN '));
