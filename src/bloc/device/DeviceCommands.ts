@@ -4,32 +4,32 @@ import { isSuccessStatus } from '../../service/api_service/HttpClient';
 import { ServicePath } from '../../service/api_service/ServicePath';
 import { net_POST } from '../../utils/helper/NetHelpers';
 import { tr } from '../../utils/language/Language';
-import { uiPort } from '../ui/UiPort';
+import type { UiPort } from '../ui/UiPort';
 
 // What became of a threshold or mode command of a climate controller.
 export type CommandOutcome = 'done' | 'refused' | 'noReply';
 
 // The controller's screen stays open whatever the outcome: a command without a reply (or one that
 // found the session ended) used to close the device screen, and an error reply used to count as done.
-export async function sendSettingCommand(url: string, body: JsonObject): Promise<CommandOutcome> {
+// `ui` is the screen's own: what it says once the reply is in goes to that screen or nowhere.
+export async function sendSettingCommand(url: string, body: JsonObject, ui: UiPort): Promise<CommandOutcome> {
   const reply = await BaseService.postData(url, body);
   if (!reply) {
-    uiPort().showErrorSnackBar(tr('txt_Error_Device'));
+    ui.showErrorSnackBar(tr('txt_Error_Device'));
     return 'noReply';
   }
   if (!isSuccessStatus(reply.response_status)) {
-    uiPort().showErrorSnackBar(tr('Try_again'));
+    ui.showErrorSnackBar(tr('Try_again'));
     return 'refused';
   }
-  if (String(reply.message).toLowerCase() === 'success')
-    uiPort().showSuccessSnackBar(tr('txt_Update_successful'));
+  if (String(reply.message).toLowerCase() === 'success') ui.showSuccessSnackBar(tr('txt_Update_successful'));
   return 'done';
 }
 
 // A mode change is confirmed with the password of the current sign-in; none kept matches nothing.
-export async function confirmedBySignInPassword(typed: string): Promise<boolean> {
+export async function confirmedBySignInPassword(typed: string, ui: UiPort): Promise<boolean> {
   if (await PasswordStore.matchesSignInPassword(typed)) return true;
-  uiPort().showErrorSnackBar(tr('err_Pass'));
+  ui.showErrorSnackBar(tr('err_Pass'));
   return false;
 }
 

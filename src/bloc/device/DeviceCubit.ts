@@ -10,6 +10,7 @@ import { serverNowMs } from '../../service/api_service/TokenExpiry';
 import type { TelemetryChannel } from '../../service/websocket_service/TelemetryChannel';
 import { Sig2 } from '../../utils/helper/Log';
 import { Cubit } from '../cubit/Cubit';
+import { uiWhileOpen, type UiPort } from '../ui/UiPort';
 
 // What a device kind brings to the shared merge and liveness: its reading, how a frame changes it,
 // and how long the device may stay silent.
@@ -73,6 +74,9 @@ export class DeviceCubit<R, S> extends Cubit<S> {
   private checkTimer: ReturnType<typeof setTimeout> | undefined;
   private reopenTimer: ReturnType<typeof setTimeout> | undefined;
   private reopenDelayMs: number = LIVENESS.reopenFirstMs;
+  // What the device screen is shown after a wait: a reply that comes once the screen has gone used
+  // to show its message on the next device's screen.
+  protected readonly ui: UiPort = uiWhileOpen(this);
 
   constructor(
     private readonly rules: DeviceKindRules<R>,

@@ -71,3 +71,31 @@ export function setUiPort(port: UiPort | undefined): void {
 export function uiPort(): UiPort {
   return current;
 }
+
+// The port a screen's own state holder shows through once a request is over: after the holder has
+// closed (its screen has gone) messages, dialogs and loaders are dropped, since they would land on
+// whatever screen came next. Moves between screens still go through.
+export function uiWhileOpen(holder: { readonly isClosed: boolean }): UiPort {
+  const open = () => !holder.isClosed;
+  return {
+    showErrorSnackBar: (message) => {
+      if (open()) uiPort().showErrorSnackBar(message);
+    },
+    showSuccessSnackBar: (message) => {
+      if (open()) uiPort().showSuccessSnackBar(message);
+    },
+    inform: async (title, content, button) => {
+      if (open()) await uiPort().inform(title, content, button);
+    },
+    select: async (content, yes, no, title) => open() && uiPort().select(content, yes, no, title),
+    showLoader: () => (open() ? uiPort().showLoader() : closed),
+    showBlocker: () => (open() ? uiPort().showBlocker() : closed),
+    showToast: (text, colour1, colour2) => {
+      if (open()) uiPort().showToast(text, colour1, colour2);
+    },
+    pushPage: (page, name) => uiPort().pushPage(page, name),
+    resetToRoot: () => uiPort().resetToRoot(),
+    closeAllOverlays: () => uiPort().closeAllOverlays(),
+    restartApp: () => uiPort().restartApp(),
+  };
+}

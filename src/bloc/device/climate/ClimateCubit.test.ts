@@ -248,6 +248,56 @@ describe('the TEV-740RN schedule', () => {
     expect(ui().texts('success')).toEqual(['txt_Remove_Schedule_successful']);
   });
 
+  describe('edits made before the device reports', () => {
+    const lists = () => sentBodies(SCHEDULE).map((b) => (b as { time: { startTime: string }[] }).time);
+    const startsOf = (list: { startTime: string }[]) => list.map((i) => i.startTime);
+
+    it('a second addition builds on the first one sent', async () => {
+      const cubit = withSchedule();
+      await cubit.scheduleControl(undefined, item('12:00', '13:00'));
+      expect((await cubit.scheduleControl(undefined, item('14:00', '15:00'))).kind).toBe('sent');
+      expect(lists().map(startsOf)).toEqual([
+        ['05:30', '12:00', '17:00'],
+        ['05:30', '12:00', '14:00', '17:00'],
+      ]);
+    });
+
+    it('an item overlapping one sent but not reported yet is refused', async () => {
+      const cubit = withSchedule();
+      await cubit.scheduleControl(undefined, item('12:00', '13:00'));
+      expect((await cubit.scheduleControl(undefined, item('12:30', '14:00'))).kind).toBe('conflict');
+      expect(ui().texts('error')).toEqual(['txt_conflict_schedule']);
+      expect(lists()).toHaveLength(1);
+    });
+
+    it('a report of the list from before the edit changes nothing; the list sent stays the base', async () => {
+      const { cubit, socket } = open('TEV-740RN');
+      socket.frame(telemetryFrame({ state: 'true', time: twoItems }, Date.now()));
+      await (cubit as Tev740rnCubit).scheduleControl(undefined, item('12:00', '13:00'));
+      socket.frame(telemetryFrame({ time: twoItems }, Date.now()));
+      await (cubit as Tev740rnCubit).scheduleControl(undefined, item('14:00', '15:00'));
+      expect(startsOf(lists()[1])).toEqual(['05:30', '12:00', '14:00', '17:00']);
+    });
+
+    it('a list the device reports that it was never sent (a change made elsewhere) is the new base', async () => {
+      const { cubit, socket } = open('TEV-740RN');
+      socket.frame(telemetryFrame({ state: 'true', time: twoItems }, Date.now()));
+      await (cubit as Tev740rnCubit).scheduleControl(undefined, item('12:00', '13:00'));
+      socket.frame(
+        telemetryFrame({ time: JSON.stringify([{ startTime: '20:00', endTime: '21:00' }]) }, Date.now()),
+      );
+      await (cubit as Tev740rnCubit).scheduleControl(undefined, item('14:00', '15:00'));
+      expect(startsOf(lists()[1])).toEqual(['14:00', '20:00']);
+    });
+
+    it('a removal builds on the list sent too', async () => {
+      const cubit = withSchedule();
+      await cubit.scheduleControl(undefined, item('12:00', '13:00'));
+      expect((await cubit.deleteScheduleControl(cubit.reading.temp.time.items[0])).kind).toBe('sent');
+      expect(startsOf(lists()[1])).toEqual(['12:00', '17:00']);
+    });
+  });
+
   // A failed removal used to leave the row gone although the device still had it.
   it('a failed removal keeps the row', async () => {
     await control(session.peers).failNext({ mode: 'drop', path: SCHEDULE });

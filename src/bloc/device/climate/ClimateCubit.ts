@@ -88,21 +88,21 @@ export class ClimateCubit<T extends ClimateTemp> extends DeviceCubit<ClimateRead
   // Both thresholds of an output are sent, also when only one was changed.
   setTemp(low: number, high: number): Promise<CommandOutcome> {
     const body: TemperatureBody = { data_at_tempMin: low, data_at_tempMax: high };
-    return sendSettingCommand(this.kind.paths.temperature(this.deviceId), body);
+    return sendSettingCommand(this.kind.paths.temperature(this.deviceId), body, this.ui);
   }
 
   setHumid(low: number, high: number): Promise<CommandOutcome> {
     const body: HumidityBody = { data_at_humMin: low, data_at_humMax: high };
-    return sendSettingCommand(this.kind.paths.humidity(this.deviceId), body);
+    return sendSettingCommand(this.kind.paths.humidity(this.deviceId), body, this.ui);
   }
 
   setFan(low: number, high: number): Promise<CommandOutcome> {
     const body: FanBody = { data_at_fanMin: low, data_at_fanMax: high };
-    return sendSettingCommand(this.kind.paths.fan(this.deviceId), body);
+    return sendSettingCommand(this.kind.paths.fan(this.deviceId), body, this.ui);
   }
 
   setMode(output: ClimateOutput, mode: boolean): Promise<CommandOutcome> {
-    return sendSettingCommand(this.kind.paths.mode(this.deviceId), modeBody(output, mode));
+    return sendSettingCommand(this.kind.paths.mode(this.deviceId), modeBody(output, mode), this.ui);
   }
 
   // The mode the user asked for, once the typed password matches the sign-in's.
@@ -111,7 +111,7 @@ export class ClimateCubit<T extends ClimateTemp> extends DeviceCubit<ClimateRead
     output: ClimateOutput,
     mode: boolean,
   ): Promise<CommandOutcome | 'notConfirmed'> {
-    if (!(await confirmedBySignInPassword(typedPassword))) return 'notConfirmed';
+    if (!(await confirmedBySignInPassword(typedPassword, this.ui))) return 'notConfirmed';
     return this.setMode(output, mode);
   }
 }

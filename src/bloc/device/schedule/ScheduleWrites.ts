@@ -1,7 +1,7 @@
 import { Schedule, type ScheduleEdit } from '../../../model/devices/schedule/Schedule';
 import type { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
 import { tr } from '../../../utils/language/Language';
-import { uiPort } from '../../ui/UiPort';
+import type { UiPort } from '../../ui/UiPort';
 
 // Writes a whole list to the device; true when the write was taken.
 export type ScheduleSender = (items: readonly ScheduleItem[]) => Promise<boolean>;
@@ -16,19 +16,20 @@ async function writeEdit(
   edit: () => ScheduleEdit,
   send: ScheduleSender,
   doneKey: string,
+  ui: UiPort,
 ): Promise<ScheduleWriteOutcome> {
-  const loader = uiPort().showLoader();
+  const loader = ui.showLoader();
   try {
     const edited = edit();
     if (edited.kind !== 'edited') {
-      uiPort().showErrorSnackBar(tr(edited.kind === 'conflict' ? 'txt_conflict_schedule' : 'Try_again'));
+      ui.showErrorSnackBar(tr(edited.kind === 'conflict' ? 'txt_conflict_schedule' : 'Try_again'));
       return { kind: edited.kind };
     }
     if (!(await send(edited.items))) {
-      uiPort().showErrorSnackBar(tr('Try_again'));
+      ui.showErrorSnackBar(tr('Try_again'));
       return { kind: 'failed' };
     }
-    uiPort().showSuccessSnackBar(tr(doneKey));
+    ui.showSuccessSnackBar(tr(doneKey));
     return { kind: 'sent', items: edited.items };
   } finally {
     loader.close();
@@ -42,11 +43,13 @@ export function saveScheduleItem(
   original: ScheduleItem | undefined,
   item: ScheduleItem,
   send: ScheduleSender,
+  ui: UiPort,
 ): Promise<ScheduleWriteOutcome> {
   return writeEdit(
     () => schedule.withItem(original, item),
     send,
     original === undefined ? 'txt_Add_Schedule_successful' : 'txt_Update_Schedule_successful',
+    ui,
   );
 }
 
@@ -56,20 +59,70 @@ export function removeScheduleItem(
   schedule: Schedule,
   item: ScheduleItem,
   send: ScheduleSender,
+  ui: UiPort,
 ): Promise<ScheduleWriteOutcome> {
-  return writeEdit(() => schedule.without(item), send, 'txt_Remove_Schedule_successful');
+  return writeEdit(() => schedule.without(item), send, 'txt_Remove_Schedule_successful', ui);
 }
 
-// Removes `item` from the list held now, and once the device has taken the shorter list hands it to
-// `drop`, so the row goes before the device reports; unless the device reported a newer list meanwhile.
-export async function removeAndDrop(
-  held: () => Schedule,
-  item: ScheduleItem,
-  send: ScheduleSender,
-  drop: (schedule: Schedule) => void,
-): Promise<ScheduleWriteOutcome> {
-  const edited = held();
-  const outcome = await removeScheduleItem(edited, item, send);
-  if (outcome.kind === 'sent' && held() === edited) drop(new Schedule(outcome.items));
-  return outcome;
+// Days included: two lists that differ only in a day are different lists to the device.
+function listText(schedule: Schedule): string {
+  return JSON.stringify(
+    schedule.items.map((i) => [i.startHour, i.startMinute, i.endHour, i.endMinute, i.day]),
+  );
+}
+
+// The schedule edits of a controller that takes its whole list in one write and reports it a while
+// later. Each edit builds on the last list the device was sent, until the device reports that list
+// (or one it was never sent: a change made elsewhere): an edit made before the device reported used
+// to be built on the list shown, so the second of two quick edits undid the first, and an overlap
+// with the first item went unnoticed.
+export class ScheduleEditor {
+  private pending: { readonly list: Schedule; readonly known: ReadonlySet<string> } | undefined;
+
+  constructor(
+    private readonly reported: () => Schedule,
+    private readonly send: ScheduleSender,
+    private readonly ui: UiPort,
+    // Shows the shorter list once a removal is taken, before the device reports it.
+    private readonly drop: (schedule: Schedule) => void,
+  ) {}
+
+  // The list the next edit builds on.
+  get base(): Schedule {
+    return this.pending?.list ?? this.reported();
+  }
+
+  // `original` is the row's item when it was tapped, none for a new one.
+  async save(original: ScheduleItem | undefined, item: ScheduleItem): Promise<ScheduleWriteOutcome> {
+    const base = this.base;
+    const outcome = await saveScheduleItem(base, original, item, this.send, this.ui);
+    if (outcome.kind === 'sent') this.taken(base, outcome.items);
+    return outcome;
+  }
+
+  // The row goes once the write is taken, unless the device reported a newer list meanwhile.
+  async remove(item: ScheduleItem): Promise<ScheduleWriteOutcome> {
+    const base = this.base;
+    const shown = this.reported();
+    const outcome = await removeScheduleItem(base, item, this.send, this.ui);
+    if (outcome.kind !== 'sent') return outcome;
+    this.taken(base, outcome.items);
+    if (this.reported() === shown) this.drop(new Schedule(outcome.items));
+    return outcome;
+  }
+
+  // Each list the device reports.
+  onReported(list: Schedule): void {
+    const pending = this.pending;
+    if (!pending) return;
+    const text = listText(list);
+    if (text === listText(pending.list) || !pending.known.has(text)) this.pending = undefined;
+  }
+
+  private taken(base: Schedule, items: readonly ScheduleItem[]): void {
+    const list = new Schedule(items);
+    const known = new Set(this.pending?.known ?? [listText(base)]);
+    known.add(listText(list));
+    this.pending = { list, known };
+  }
 }

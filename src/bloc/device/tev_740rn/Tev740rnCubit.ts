@@ -4,12 +4,8 @@ import { BaseService } from '../../../service/api_service/BaseService';
 import { ServicePath } from '../../../service/api_service/ServicePath';
 import type { DeviceLink } from '../DeviceCubit';
 import { ClimateCubit, type ClimateKind } from '../climate/ClimateCubit';
-import {
-  removeAndDrop,
-  saveScheduleItem,
-  type ScheduleSender,
-  type ScheduleWriteOutcome,
-} from '../schedule/ScheduleWrites';
+import { ScheduleEditor, type ScheduleSender, type ScheduleWriteOutcome } from '../schedule/ScheduleWrites';
+import type { TelemetryData } from '../../../model/devices/telemetry/TelemetryMessage';
 
 const TEV_740RN: ClimateKind<DeviceTev740rnTemp> = {
   name: 'TEV-740RN',
@@ -34,16 +30,17 @@ export class Tev740rnCubit extends ClimateCubit<DeviceTev740rnTemp> {
 
   // `original` is the row's item when it was tapped, none for a new one.
   scheduleControl(original: ScheduleItem | undefined, item: ScheduleItem): Promise<ScheduleWriteOutcome> {
-    return saveScheduleItem(this.reading.temp.time, original, item, this.writeSchedule);
+    return this.schedule.save(original, item);
   }
 
   deleteScheduleControl(item: ScheduleItem): Promise<ScheduleWriteOutcome> {
-    return removeAndDrop(
-      () => this.reading.temp.time,
-      item,
-      this.writeSchedule,
-      (time) => this.replaceReading({ ...this.reading, temp: { ...this.reading.temp, time } }),
-    );
+    return this.schedule.remove(item);
+  }
+
+  protected override mergeFrame(data: TelemetryData): void {
+    const before = this.reading.temp.time;
+    super.mergeFrame(data);
+    if (this.reading.temp.time !== before) this.schedule.onReported(this.reading.temp.time);
   }
 
   // Taken only with "response_status" 200, whatever the message.
@@ -52,4 +49,11 @@ export class Tev740rnCubit extends ClimateCubit<DeviceTev740rnTemp> {
     const reply = await BaseService.postData(ServicePath.updateScheduleTev740rn(this.deviceId), body);
     return reply?.response_status === 200;
   };
+
+  private readonly schedule = new ScheduleEditor(
+    () => this.reading.temp.time,
+    this.writeSchedule,
+    this.ui,
+    (time) => this.replaceReading({ ...this.reading, temp: { ...this.reading.temp, time } }),
+  );
 }

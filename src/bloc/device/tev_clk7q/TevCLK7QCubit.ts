@@ -4,7 +4,6 @@ import type { TelemetryData } from '../../../model/devices/telemetry/TelemetryMe
 import { Sig2 } from '../../../utils/helper/Log';
 import { SYSTEM } from '../../../utils/helper/System';
 import { tr } from '../../../utils/language/Language';
-import { uiPort } from '../../ui/UiPort';
 import { REPORT_WAIT_MS, ReportWait } from '../ReportWait';
 import { writeSharedAttributes } from '../DeviceCommands';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
@@ -116,10 +115,10 @@ export class TevCLK7QCubit extends DeviceCubit<readonly TevCLK7Q[], TevCLK7QStat
   async switchPower(n: TimerChannel): Promise<void> {
     const channel = this.channelOf(n);
     if (channel.scheduleMode) {
-      await uiPort().inform(tr('lbl_Noti'), tr('txt_Need_Off_Schedule'), tr('btn_OK'));
+      await this.ui.inform(tr('lbl_Noti'), tr('txt_Need_Off_Schedule'), tr('btn_OK'));
       return;
     }
-    const loader = uiPort().showLoader();
+    const loader = this.ui.showLoader();
     let taken: boolean;
     try {
       taken = await this.powerControl(n, !channel.powerControl);
@@ -127,18 +126,18 @@ export class TevCLK7QCubit extends DeviceCubit<readonly TevCLK7Q[], TevCLK7QStat
       loader.close();
     }
     // A failed write used to say nothing, and the button just stayed as it was.
-    if (!taken) uiPort().showErrorSnackBar(tr('Try_again'));
+    if (!taken) this.ui.showErrorSnackBar(tr('Try_again'));
   }
 
   async switchScheduleMode(n: TimerChannel): Promise<void> {
     const wanted = !this.channelOf(n).scheduleMode;
-    const confirmed = await uiPort().select(
+    const confirmed = await this.ui.select(
       tr('txt_confirm_switch_timer'),
       tr('btn_Confirm'),
       tr('btn_Cancel_Delete'),
     );
     if (!confirmed) return;
-    if (!(await this.setSchedule(n, wanted))) uiPort().showErrorSnackBar(tr('Try_again'));
+    if (!(await this.setSchedule(n, wanted))) this.ui.showErrorSnackBar(tr('Try_again'));
   }
 
   // Adds `item` (no `original`) or puts it in place of `original`, found by value, and waits for
@@ -149,11 +148,11 @@ export class TevCLK7QCubit extends DeviceCubit<readonly TevCLK7Q[], TevCLK7QStat
     item: ScheduleItem,
   ): Promise<TimerScheduleOutcome> {
     if (item.endOfDay() <= item.startOfDay()) {
-      uiPort().showErrorSnackBar(tr('txt_End_hour_must_later'));
+      this.ui.showErrorSnackBar(tr('txt_End_hour_must_later'));
       return { kind: 'endNotAfterStart' };
     }
     const { schedule, label } = this.channelOf(n);
-    const outcome = await saveScheduleItem(schedule, original, item, this.scheduleSender(n, label));
+    const outcome = await saveScheduleItem(schedule, original, item, this.scheduleSender(n, label), this.ui);
     if (outcome.kind === 'sent') {
       this.waitForReport(
         original === undefined ? pendingAdd(n, schedule) : pendingEdit(n, schedule, original, item),
@@ -165,7 +164,7 @@ export class TevCLK7QCubit extends DeviceCubit<readonly TevCLK7Q[], TevCLK7QStat
   // The row goes when the device reports the shorter list.
   async deleteScheduleControl(n: TimerChannel, item: ScheduleItem): Promise<ScheduleWriteOutcome> {
     const { schedule, label } = this.channelOf(n);
-    const outcome = await removeScheduleItem(schedule, item, this.scheduleSender(n, label));
+    const outcome = await removeScheduleItem(schedule, item, this.scheduleSender(n, label), this.ui);
     if (outcome.kind === 'sent') this.waitForReport(pendingDelete(n, schedule));
     return outcome;
   }
@@ -188,7 +187,7 @@ export class TevCLK7QCubit extends DeviceCubit<readonly TevCLK7Q[], TevCLK7QStat
   private waitForReport(change: PendingScheduleChange): void {
     this.wait.end();
     if (this.isClosed || hasShown(change, this.channelOf(change.channel).schedule)) return;
-    this.wait.start(change, uiPort().showLoader());
+    this.wait.start(change, this.ui.showLoader());
   }
 
   protected override emit(state: TevCLK7QState): void {

@@ -389,9 +389,29 @@ describe('changes awaited under the loader, confirmed by the channel the device 
     expect(lastChannels(o)?.[0].time.items).toHaveLength(1);
   });
 
-  it('a change the device never reports ends the wait with "Try_again"', async () => {
+  it.each<[string, 'http500' | 'non-json' | 'drop', (c: TevORB4Cubit) => Promise<void>]>([
+    ['power answered with an error status', 'http500', (c) => c.switchPower(false)],
+    ['power answered by an HTML page', 'non-json', (c) => c.switchPower(false)],
+    ['a volume left without an answer', 'drop', (c) => c.saveNewVolume(60)],
+  ])('%s closes the loader at once and says "Try_again"', async (_name, mode, change) => {
+    const o = await live();
+    await control(session.peers).failNext({ mode, path: '/connector/api/tevORB4' });
+    await change(o.cubit);
+    expect(loaderOpen()).toBe(false);
+    expect(ui().texts('error')).toEqual(['Try_again']);
+  });
+
+  it('a song the backend refuses says "Try_again"', async () => {
     const o = await live();
     await control(session.peers).failNext({ mode: 'http500', path: '/connector/api/tevORB4' });
+    o.cubit.chooseSong(SONGS.stream);
+    await until(() => ui().texts('error').length > 0);
+    expect(ui().texts('error')).toEqual(['Try_again']);
+  });
+
+  it('a change the device never reports ends the wait with "Try_again"', async () => {
+    const o = await live();
+    await control(session.peers).setDeviceDelay(30_000);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       await o.cubit.switchPower(false);

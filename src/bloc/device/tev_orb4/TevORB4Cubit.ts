@@ -11,11 +11,12 @@ import {
   type Orb4Channels,
 } from '../../../model/devices/tev_orb4/TevORB4';
 import { BaseService } from '../../../service/api_service/BaseService';
+import { isSuccessStatus } from '../../../service/api_service/HttpClient';
 import type { EmptyBody } from '../../../service/api_service/RequestBodies';
 import { ServicePath } from '../../../service/api_service/ServicePath';
 import { Sig1 } from '../../../utils/helper/Log';
 import { tr } from '../../../utils/language/Language';
-import { uiPort, type UiHandle } from '../../ui/UiPort';
+import type { UiHandle } from '../../ui/UiPort';
 import { REPORT_WAIT_MS, ReportWait } from '../ReportWait';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
 import { changeSeen, type AwaitedChange } from './AwaitedChange';
@@ -107,24 +108,28 @@ export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
     return (await this.lookUpTitle(songId)) ?? songId;
   }
 
-  // The commands. Their replies are not examined, except the play windows': the screen changes when
-  // the device reports the change.
+  // The commands, each true when the backend took it (a success status with a JSON body): the
+  // screen changes when the device reports the change.
 
-  async powerControl(channel: number, powerState: boolean): Promise<void> {
+  private async accepted(url: string, body: PowerBody | EmptyBody): Promise<boolean> {
+    return isSuccessStatus((await BaseService.postData(url, body))?.response_status);
+  }
+
+  powerControl(channel: number, powerState: boolean): Promise<boolean> {
     const action: PowerAction = powerState ? 'onChannel' : 'offChannel';
     const body: PowerBody = { powerState };
-    await BaseService.postData(ServicePath.changePowerState(this.deviceId, channel, action), body);
+    return this.accepted(ServicePath.changePowerState(this.deviceId, channel, action), body);
   }
 
   // The device takes whole numbers: halves go away from zero.
-  async volumeControl(channel: number, volume: number): Promise<void> {
+  volumeControl(channel: number, volume: number): Promise<boolean> {
     const body: EmptyBody = {};
-    await BaseService.postData(ServicePath.updateVolume(this.deviceId, channel, roundedTo(volume, 1)), body);
+    return this.accepted(ServicePath.updateVolume(this.deviceId, channel, roundedTo(volume, 1)), body);
   }
 
-  async musicSongControl(channel: number, songId: string): Promise<void> {
+  musicSongControl(channel: number, songId: string): Promise<boolean> {
     const body: EmptyBody = {};
-    await BaseService.postData(ServicePath.updateMusic(this.deviceId, channel, songId), body);
+    return this.accepted(ServicePath.updateMusic(this.deviceId, channel, songId), body);
   }
 
   // Adds `item` (no `original`) or puts it in place of `original`, and sends the channel's whole
@@ -138,7 +143,7 @@ export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
   ): Promise<boolean | undefined> {
     const edit = schedule.withItem(original, item);
     if (edit.kind === 'conflict') {
-      uiPort().showErrorSnackBar(tr('txt_conflict_schedule'));
+      this.ui.showErrorSnackBar(tr('txt_conflict_schedule'));
       return undefined;
     }
     return edit.kind === 'edited' && this.sendPlayWindows(channel, edit.items);
@@ -163,33 +168,44 @@ export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
 
   async switchPower(on: boolean): Promise<void> {
     const before = this.shownChannel().powerState;
-    const loader = uiPort().showLoader();
-    await this.powerControl(SHOWN_CHANNEL, on);
+    const loader = this.ui.showLoader();
+    if (!(await this.commandTaken(this.powerControl(SHOWN_CHANNEL, on), loader))) return;
     this.awaitChange({ kind: 'power', before, target: on }, loader);
   }
 
   async saveNewVolume(volume: number): Promise<void> {
     const before = this.shownChannel().volume;
-    const loader = uiPort().showLoader();
-    await this.volumeControl(SHOWN_CHANNEL, volume);
+    const loader = this.ui.showLoader();
+    if (!(await this.commandTaken(this.volumeControl(SHOWN_CHANNEL, volume), loader))) return;
     this.awaitChange({ kind: 'volume', before, target: roundedTo(volume, 1) }, loader);
   }
 
   chooseSong(songId: string): void {
-    void this.musicSongControl(SHOWN_CHANNEL, songId);
+    void this.musicSongControl(SHOWN_CHANNEL, songId).then((taken) => {
+      if (!taken) this.ui.showErrorSnackBar(tr('Try_again'));
+    });
+  }
+
+  // Only a command the backend took is waited for: a refused or unanswered one used to keep the
+  // loader, and back with it, for the whole wait although nothing would come.
+  private async commandTaken(command: Promise<boolean>, loader: UiHandle): Promise<boolean> {
+    if (await command) return true;
+    loader.close();
+    this.ui.showErrorSnackBar(tr('Try_again'));
+    return false;
   }
 
   // `original` is the row's window when it was tapped, none for a new one.
   async saveSchedule(original: ScheduleItem | undefined, item: ScheduleItem): Promise<void> {
     const { time } = this.shownChannel();
-    const loader = uiPort().showLoader();
+    const loader = this.ui.showLoader();
     const sent = await this.scheduleControl(SHOWN_CHANNEL, time, original, item);
     if (sent !== true) {
       loader.close();
-      if (sent === false) uiPort().showErrorSnackBar(tr('Try_again'));
+      if (sent === false) this.ui.showErrorSnackBar(tr('Try_again'));
       return;
     }
-    uiPort().showSuccessSnackBar(
+    this.ui.showSuccessSnackBar(
       tr(original ? 'txt_Update_Schedule_successful' : 'txt_Add_Schedule_successful'),
     );
     const count = time.items.length;
@@ -207,13 +223,13 @@ export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
 
   async removeSchedule(item: ScheduleItem): Promise<void> {
     const { time } = this.shownChannel();
-    const loader = uiPort().showLoader();
+    const loader = this.ui.showLoader();
     if (!(await this.deleteScheduleControl(SHOWN_CHANNEL, time, item))) {
       loader.close();
-      uiPort().showErrorSnackBar(tr('Try_again'));
+      this.ui.showErrorSnackBar(tr('Try_again'));
       return;
     }
-    uiPort().showSuccessSnackBar(tr('txt_Remove_Schedule_successful'));
+    this.ui.showSuccessSnackBar(tr('txt_Remove_Schedule_successful'));
     const count = time.items.length;
     this.awaitChange({ kind: 'count', before: count, target: count - 1 }, loader);
   }

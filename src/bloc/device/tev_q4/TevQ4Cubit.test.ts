@@ -135,6 +135,22 @@ describe('threshold and mode commands', () => {
   });
 });
 
+describe('a reply for a screen that has gone', () => {
+  it.each<[string, (cubit: TevQ4Cubit) => Promise<unknown>, string]>([
+    ['a threshold', (cubit) => cubit.setTevQ4Humid(40, 60), `/connector/api/tevq4/${Q4}/humidity`],
+    ['a schedule item', (cubit) => cubit.scheduleControl(undefined, item('12:00', '13:00')), SCHEDULE],
+  ])('%s whose answer comes after the screen closed shows nothing', async (_name, command, path) => {
+    await control(session.peers).failNext({ mode: 'no-answer', path, holdMs: 200 });
+    const { cubit } = withSchedule();
+    const pending = command(cubit);
+    cubit.close();
+    await pending;
+    expect(ui().texts('error')).toEqual([]);
+    expect(ui().texts('success')).toEqual([]);
+    expect(ui().openHandles()).toBe(0);
+  });
+});
+
 describe('the mode change confirmed by the sign-in password', () => {
   const modePosts = async () =>
     (await control(session.peers).requests()).filter((r) => r.path.endsWith('/mode')).length;
@@ -236,6 +252,34 @@ describe('schedule writes', () => {
     await replyNext(session.peers, { path: SCHEDULE, status: 200, text });
     const { cubit } = withSchedule();
     expect((await cubit.scheduleControl(undefined, item('12:00', '13:00'))).kind).toBe('sent');
+  });
+
+  it('a second addition before the device reports builds on the first one sent', async () => {
+    const { cubit } = withSchedule();
+    await cubit.scheduleControl(undefined, item('12:00', '13:00', '7'));
+    expect((await cubit.scheduleControl(undefined, item('14:00', '15:00', '3'))).kind).toBe('sent');
+    expect(await sharedTime()).toEqual([
+      { startTime: '06:00', endTime: '08:00', day: '234567' },
+      { startTime: '12:00', endTime: '13:00', day: '7' },
+      { startTime: '14:00', endTime: '15:00', day: '3' },
+      { startTime: '18:30', endTime: '20:00', day: '1' },
+    ]);
+  });
+
+  it('once the device reports the list sent, the next edit builds on what it reports', async () => {
+    const { cubit, socket } = withSchedule();
+    await cubit.scheduleControl(undefined, item('12:00', '13:00', '7'));
+    socket.frame(
+      telemetryFrame(
+        { time: JSON.stringify([{ startTime: '12:00', endTime: '13:00', day: '7' }]) },
+        Date.now(),
+      ),
+    );
+    await cubit.scheduleControl(undefined, item('14:00', '15:00', '3'));
+    expect(await sharedTime()).toEqual([
+      { startTime: '12:00', endTime: '13:00', day: '7' },
+      { startTime: '14:00', endTime: '15:00', day: '3' },
+    ]);
   });
 
   it('a removal drops the row once the device has taken it', async () => {

@@ -1,6 +1,7 @@
 import type { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
 import { DeviceTevQ4Humid } from '../../../model/devices/tev_q4/DeviceTevQ4Humid';
 import { ServicePath } from '../../../service/api_service/ServicePath';
+import type { TelemetryData } from '../../../model/devices/telemetry/TelemetryMessage';
 import { Sig2 } from '../../../utils/helper/Log';
 import {
   confirmedBySignInPassword,
@@ -9,12 +10,7 @@ import {
   type CommandOutcome,
 } from '../DeviceCommands';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
-import {
-  removeAndDrop,
-  saveScheduleItem,
-  type ScheduleSender,
-  type ScheduleWriteOutcome,
-} from '../schedule/ScheduleWrites';
+import { ScheduleEditor, type ScheduleSender, type ScheduleWriteOutcome } from '../schedule/ScheduleWrites';
 import { TevQ4DataInitState, TevQ4DisconnectState, TevQ4Initial, type TevQ4State } from './TevQ4State';
 
 export const tevQ4Rules: DeviceKindRules<DeviceTevQ4Humid> = {
@@ -51,32 +47,33 @@ export class TevQ4Cubit extends DeviceCubit<DeviceTevQ4Humid, TevQ4State> {
   // Both thresholds are sent, also when only one was changed.
   setTevQ4Humid(low: number, high: number): Promise<CommandOutcome> {
     const body: HumidityBody = { data_at_humMin: low, data_at_humMax: high };
-    return sendSettingCommand(ServicePath.setTevQ4Humid(this.deviceId), body);
+    return sendSettingCommand(ServicePath.setTevQ4Humid(this.deviceId), body, this.ui);
   }
 
   setTevQ4Mode(mode: boolean): Promise<CommandOutcome> {
     const body: ModeBody = { modeHum: mode };
-    return sendSettingCommand(ServicePath.setTevQ4Mode(this.deviceId), body);
+    return sendSettingCommand(ServicePath.setTevQ4Mode(this.deviceId), body, this.ui);
   }
 
   // The mode the user asked for, once the typed password matches the sign-in's.
   async changeModeConfirmed(typedPassword: string, mode: boolean): Promise<CommandOutcome | 'notConfirmed'> {
-    if (!(await confirmedBySignInPassword(typedPassword))) return 'notConfirmed';
+    if (!(await confirmedBySignInPassword(typedPassword, this.ui))) return 'notConfirmed';
     return this.setTevQ4Mode(mode);
   }
 
   // `original` is the row's item when it was tapped, none for a new one.
   scheduleControl(original: ScheduleItem | undefined, item: ScheduleItem): Promise<ScheduleWriteOutcome> {
-    return saveScheduleItem(this.reading.time, original, item, this.writeSchedule);
+    return this.schedule.save(original, item);
   }
 
   deleteScheduleControl(item: ScheduleItem): Promise<ScheduleWriteOutcome> {
-    return removeAndDrop(
-      () => this.reading.time,
-      item,
-      this.writeSchedule,
-      (time) => this.replaceReading(this.reading.with({ time })),
-    );
+    return this.schedule.remove(item);
+  }
+
+  protected override mergeFrame(data: TelemetryData): void {
+    const before = this.reading.time;
+    super.mergeFrame(data);
+    if (this.reading.time !== before) this.schedule.onReported(this.reading.time);
   }
 
   private readonly writeSchedule: ScheduleSender = async (items) => {
@@ -84,4 +81,11 @@ export class TevQ4Cubit extends DeviceCubit<DeviceTevQ4Humid, TevQ4State> {
     Sig2(JSON.stringify(body), '###', 'TEV-Q4 schedule');
     return (await writeSharedAttributes(this.deviceId, body, 'TEV-Q4 schedule')) === 'taken';
   };
+
+  private readonly schedule = new ScheduleEditor(
+    () => this.reading.time,
+    this.writeSchedule,
+    this.ui,
+    (time) => this.replaceReading(this.reading.with({ time })),
+  );
 }
