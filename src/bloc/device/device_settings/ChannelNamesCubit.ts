@@ -1,29 +1,17 @@
 import { TIMER_CHANNELS } from '../../../model/devices/tev_clk7q/TevCLK7Q';
-import { isJsonObject } from '../../../model/house/JsonFields';
 import { ServicePath } from '../../../service/api_service/ServicePath';
 import { Sig2 } from '../../../utils/helper/Log';
 import { tr } from '../../../utils/language/Language';
 import { Cubit } from '../../cubit/Cubit';
 import { uiPort } from '../../ui/UiPort';
 import { writeSharedAttributes } from '../DeviceCommands';
-import { channelValueKey, crClk7QChData } from '../tev_clk7q/ChannelValueCache';
+import { cachedChannelValue, channelValueKey, rememberChannelWrite } from '../tev_clk7q/ChannelValueCache';
 
 export type ChannelNamesState = { readonly names: readonly string[] };
 
 export type ChannelRenameOutcome = 'renamed' | 'unchanged' | 'noChannelValue' | 'refused' | 'noAnswer';
 
 type ChannelNameBody = { readonly [key: `channel${number}`]: Readonly<Record<string, unknown>> };
-
-function cachedChannelValue(key: string): Record<string, unknown> | undefined {
-  const text = crClk7QChData.get(key);
-  if (text === undefined) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isJsonObject(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 // The timer's channel names on its settings screen. A name goes to the device inside the channel's
 // whole last value, so that its schedule and the rest stay as they are.
@@ -39,7 +27,7 @@ export class ChannelNamesCubit extends Cubit<ChannelNamesState> {
   async editChannelName(index: number, newName: string): Promise<ChannelRenameOutcome> {
     if (newName === '' || newName === this.state.names[index]) return 'unchanged';
     const key = channelValueKey(index + 1);
-    const value = cachedChannelValue(key);
+    const value = cachedChannelValue(index + 1);
     // Without the channel's value a bare name would wipe the channel's schedule on the device.
     if (value === undefined) return 'noChannelValue';
     const renamed = { ...value, l: newName };
@@ -53,7 +41,7 @@ export class ChannelNamesCubit extends Cubit<ChannelNamesState> {
       uiPort().showErrorSnackBar(tr('Try_again'));
       return outcome;
     }
-    crClk7QChData.set(key, JSON.stringify(renamed));
+    rememberChannelWrite(index + 1, { l: newName });
     this.emit({ names: this.state.names.map((name, i) => (i === index ? newName : name)) });
     uiPort().showSuccessSnackBar(tr('Edit_name_successful'));
     return 'renamed';

@@ -13,6 +13,7 @@ import {
 import type { TelemetryChannel } from '../../../service/websocket_service/TelemetryChannel';
 import { WebsocketManager } from '../../../service/websocket_service/WebsocketManager';
 import { SYSTEM } from '../../../utils/helper/System';
+import { ChannelNamesCubit } from '../device_settings/ChannelNamesCubit';
 import { crClk7QChData } from './ChannelValueCache';
 import { PENDING_REPORT_MS, TevCLK7QCubit } from './TevCLK7QCubit';
 import { TevCLK7QDataState, type TevCLK7QState } from './TevCLK7QState';
@@ -300,5 +301,25 @@ describe('the loader that waits for the report', () => {
       ),
     );
     expect(ui().openHandles()).toBe(0);
+  });
+});
+
+describe('a rename and a schedule change of one channel before the device reports', () => {
+  const LABELS = ['Kênh 1', 'Kênh 2', 'Kênh 3', 'Kênh 4', 'Kênh 5'];
+  const openChannel2 = () => openFake({ channel2: channelValue(2, { l: 'Kênh 2', time: [] }) });
+  const channel2 = async () => (await written()).channel2 as { l: string; time: unknown[] };
+
+  it('a rename after an item was added keeps the item', async () => {
+    const { cubit } = openChannel2();
+    expect((await cubit.scheduleControl(2, undefined, item('07:00', '08:00'))).kind).toBe('sent');
+    expect(await new ChannelNamesCubit(TIMER, LABELS).editChannelName(1, 'Đèn hiên')).toBe('renamed');
+    expect(await channel2()).toMatchObject({ l: 'Đèn hiên', time: [{ s: '07:00', e: '08:00', d: '2' }] });
+  });
+
+  it('an item added after a rename keeps the new name', async () => {
+    const { cubit } = openChannel2();
+    await new ChannelNamesCubit(TIMER, LABELS).editChannelName(1, 'Đèn hiên');
+    expect((await cubit.scheduleControl(2, undefined, item('07:00', '08:00'))).kind).toBe('sent');
+    expect(await channel2()).toMatchObject({ l: 'Đèn hiên', time: [{ s: '07:00', e: '08:00', d: '2' }] });
   });
 });

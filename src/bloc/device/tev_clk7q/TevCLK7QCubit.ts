@@ -13,7 +13,13 @@ import {
   type ScheduleSender,
   type ScheduleWriteOutcome,
 } from '../schedule/ScheduleWrites';
-import { channelValueKey, crClk7QChData, rememberChannelValues } from './ChannelValueCache';
+import {
+  cachedChannelLabel,
+  channelValueKey,
+  crClk7QChData,
+  rememberChannelValues,
+  rememberChannelWrite,
+} from './ChannelValueCache';
 import {
   hasShown,
   pendingAdd,
@@ -173,13 +179,19 @@ export class TevCLK7QCubit extends DeviceCubit<readonly TevCLK7Q[], TevCLK7QStat
     return this.wait.active;
   }
 
+  // The name goes with the list: the one last renamed to, even before the device reports it.
   private scheduleSender(n: TimerChannel, label: string): ScheduleSender {
     return async (items) => {
-      const body: ChannelScheduleBody = {
-        [channelValueKey(n)]: { channelId: n, time: items.map((i) => i.toMap('TEV-CLK-7Q')), l: label },
+      const value = {
+        channelId: n,
+        time: items.map((i) => i.toMap('TEV-CLK-7Q')),
+        l: cachedChannelLabel(n) ?? label,
       };
+      const body: ChannelScheduleBody = { [channelValueKey(n)]: value };
       Sig2(JSON.stringify(body), '###', 'TEV-CLK-7Q schedule');
-      return (await writeSharedAttributes(this.deviceId, body, 'TEV-CLK-7Q schedule')) === 'taken';
+      const taken = (await writeSharedAttributes(this.deviceId, body, 'TEV-CLK-7Q schedule')) === 'taken';
+      if (taken) rememberChannelWrite(n, value);
+      return taken;
     };
   }
 
