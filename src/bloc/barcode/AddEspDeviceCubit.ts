@@ -3,7 +3,7 @@ import { tr } from '../../utils/language/Language';
 import { Cubit } from '../cubit/Cubit';
 import { uiPort } from '../ui/UiPort';
 import { registerDevice, type RegistrationResult } from './DeviceRegistration';
-import { normalisedDeviceId } from './TechnicianRegistration';
+import { typedDeviceId } from './TechnicianRegistration';
 
 // What the registration screen is given: the device QR page that replaces it after a registration.
 export type AddEspDeviceLinks = {
@@ -83,11 +83,11 @@ export class AddEspDeviceCubit extends Cubit<AddEspDeviceState> {
     if (profile) this.emit(new AddEspDeviceState(profile, this.state.isAdding));
   }
 
-  // The ID as scanned or typed; a second tap while one runs is ignored.
-  async addDevice(idText: string): Promise<void> {
+  // The ID as a scanner read it, or as typed; a second tap while one runs is ignored.
+  async addDevice(idText: string, entry: 'scanned' | 'typed'): Promise<void> {
     const { profile, isAdding } = this.state;
     if (isAdding || !profile) return;
-    const espId = normalisedDeviceId(idText);
+    const espId = entry === 'typed' ? typedDeviceId(idText) : idText;
     this.emit(new AddEspDeviceState(profile, true));
     const result = await registerDevice(this.tenantToken, espId, profile);
     this.emit(new AddEspDeviceState(this.state.profile, false));

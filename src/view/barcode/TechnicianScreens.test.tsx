@@ -115,6 +115,15 @@ describe('the camera scanner in technician mode', () => {
     await waitFor(() => expect(pushed()).toEqual(['AddEspDevicePage', 'AddEspDevicePage']));
   });
 
+  it('registers a scanned ID in lower case exactly as read', async () => {
+    holdPushedPages();
+    render(<BarcodeCubitLogic showBack cameraMode={1} zoom={0.6} />);
+    await screen.findByTestId('barcode-page');
+    expect(await showCode(ID.toLowerCase())).toBe(true);
+    await waitFor(() => expect(pushed()).toEqual(['AddEspDevicePage']));
+    expect(propsOf<{ deviceId: string }>(0).deviceId).toBe(ID.toLowerCase());
+  });
+
   it('puts the QR page of any other text in its place', async () => {
     render(<BarcodeCubitLogic showBack cameraMode={1} zoom={0.6} />);
     await screen.findByTestId('barcode-page');
