@@ -160,6 +160,23 @@ test('a failing credentials update says so and leaves no device behind on the se
   assert.equal((await devicesNamed('TEV-KN-' + ID)).length, 1);
 });
 
+test('a creation whose answer is lost leaves no device behind on the server, and says so', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openTechnicianMenu(page);
+  // Held past the app's time limit: a browser sends a request again when its connection drops first.
+  await control('fail-next', { mode: 'lost-answer', path: '/api/device', holdMs: 25000 });
+  await typeIdAndAdd(page, ID);
+
+  await page
+    .getByText(`${t.txt_Device_Create_Failed} ${t.txt_Device_Removed} ${t.txt_please_try_again}`)
+    .waitFor({ timeout: 60000 });
+  assert.deepEqual(await devicesNamed('TEV-KN-' + ID), []);
+  await page.getByRole('button', { name: t.btn_try_again, exact: true }).click();
+  await page.getByTestId('add-esp.add').click();
+  await page.getByTestId('qr-page').waitFor({ timeout: 15000 });
+  assert.equal((await devicesNamed('TEV-KN-' + ID)).length, 1);
+});
+
 test('the close-up scanner reads the ID of a still picture and opens its registration', async () => {
   const page = await openSignedIn(browser(), 'en');
   await openTechnicianMenu(page);

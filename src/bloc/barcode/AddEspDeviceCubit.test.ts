@@ -40,6 +40,18 @@ describe('the dialog of a failed registration', () => {
       'btn_try_again',
     ],
     [
+      { kind: 'createFailed', removed: true },
+      'txt_SBar_Device_Fail',
+      'txt_Device_Create_Failed txt_Device_Removed txt_please_try_again',
+      'btn_try_again',
+    ],
+    [
+      { kind: 'createFailed', removed: false },
+      'txt_SBar_Device_Fail',
+      'txt_Device_Create_Failed txt_Device_Not_Removed txt_please_try_again',
+      'btn_try_again',
+    ],
+    [
       { kind: 'credentialsFailed', step: 'read', alreadyAvailable: false, removed: true },
       'txt_SBar_Device_Fail',
       'txt_Credentials_Read_Failed txt_Device_Removed txt_please_try_again',

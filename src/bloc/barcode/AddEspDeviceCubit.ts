@@ -33,6 +33,10 @@ function sentences(...parts: string[]): string {
   return parts.join(' ');
 }
 
+function removal(removed: boolean): string {
+  return tr(removed ? 'txt_Device_Removed' : 'txt_Device_Not_Removed');
+}
+
 // The dialog a failed registration ends in; a failure after the creation also says whether the
 // device was removed again.
 export function failureDialog(result: Exclude<RegistrationResult, { kind: 'registered' }>): Dialog {
@@ -56,14 +60,15 @@ export function failureDialog(result: Exclude<RegistrationResult, { kind: 'regis
     case 'alreadyAvailable':
       return already;
     case 'createFailed':
-      return tryAgain(tr('txt_Device_Create_Failed'));
+      if (result.removed === undefined) return tryAgain(tr('txt_Device_Create_Failed'));
+      return tryAgain(tr('txt_Device_Create_Failed'), removal(result.removed));
     case 'credentialsFailed': {
-      const removal = tr(result.removed ? 'txt_Device_Removed' : 'txt_Device_Not_Removed');
-      if (result.alreadyAvailable) return { ...already, content: sentences(already.content + '.', removal) };
+      if (result.alreadyAvailable)
+        return { ...already, content: sentences(already.content + '.', removal(result.removed)) };
       const step = tr(
         result.step === 'read' ? 'txt_Credentials_Read_Failed' : 'txt_Credentials_Update_Failed',
       );
-      return tryAgain(step, removal);
+      return tryAgain(step, removal(result.removed));
     }
   }
 }
