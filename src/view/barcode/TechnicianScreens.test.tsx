@@ -214,6 +214,22 @@ describe('the QR page', () => {
     expect(rearm).toHaveBeenCalledTimes(rearms);
   });
 
+  it('a text too long for a QR code says so on the page and when saved, and saves nothing', async () => {
+    const text = 'https://velmora.vn/' + 'x'.repeat(5000);
+    render(
+      <>
+        <QrCodePage kind="text" title="lbl_QR_Code" content={text} />
+        <OverlayHost />
+      </>,
+    );
+    expect(screen.getByTestId('qr-page.too-long')).toHaveTextContent('txt_QR_Too_Long');
+    expect(screen.getByTestId('qr-page.content').props.numberOfLines).toBe(3);
+    fireEvent.press(screen.getByTestId('qr-page.save'));
+    // The page's own text, and the dialog's.
+    await waitFor(() => expect(screen.getAllByText('txt_QR_Too_Long')).toHaveLength(2));
+    expect(fakePictureSaver.saved).toEqual([]);
+  });
+
   it('the back arrow of a device code re-arms the scanner, that of a text does not', () => {
     const rearm = jest.fn();
     SYSTEM.set(RESUME_CAM_KEY, rearm);
