@@ -9,7 +9,7 @@ import type { WorldState } from './world/state';
 
 export const CONTROL_PREFIX = '/__control/';
 
-export const FAIL_MODES = ['http500', 'non-json', 'no-answer', 'drop'] as const;
+export const FAIL_MODES = ['http500', 'non-json', 'no-answer', 'lost-answer', 'drop'] as const;
 export type FailMode = (typeof FAIL_MODES)[number];
 
 export const MAX_FAIL_COUNT = 50;
@@ -20,7 +20,7 @@ interface FailRule {
   remaining: number;
   readonly mode: FailMode;
   readonly path: string | null;
-  /** How long "no-answer" holds the request; the server's own limit when not given. */
+  /** How long "no-answer" and "lost-answer" hold the request; the server's own limit when not given. */
   readonly holdMs: number | null;
 }
 

@@ -108,6 +108,8 @@ describe('registering a device', () => {
     ],
     ['credentials of a text that is no id', () => call('GET', '/api/device/abc/credentials'), 400],
     ['the deletion of an unknown device', () => call('DELETE', `/api/device/${SEED.houses.main}`), 404],
+    ['the look-up of a name no device has', () => call('GET', '/api/tenant/devices?deviceName=nobody'), 404],
+    ['a look-up without a name', () => call('GET', '/api/tenant/devices'), 400],
   ])('refuses %s with the IoT error body', async (_case, send, status) => {
     const res = await send();
     expect(res.status).toBe(status);
@@ -125,6 +127,20 @@ describe('registering a device', () => {
       message: 'Device credentials are already assigned to another device!',
     });
     expect((await setToken(second.id.id, firstCredentials, 'other')).status).toBe(400);
+  });
+
+  it('finds a device by its exact name', async () => {
+    const device = await created('TEV-KN-A1B2C3D4E5F6G7H8J9');
+    const res = await call('GET', '/api/tenant/devices?deviceName=TEV-KN-A1B2C3D4E5F6G7H8J9');
+    expect(res.status).toBe(200);
+    expect(res.json()).toMatchObject({ id: device.id, name: 'TEV-KN-A1B2C3D4E5F6G7H8J9', label: 'TEV-KN' });
+    expect((await call('GET', '/api/tenant/devices?deviceName=TEV-KN-a1b2c3d4e5f6g7h8j9')).status).toBe(404);
+  });
+
+  it('creates a device whose answer is then lost', async () => {
+    await control(peers).failNext({ mode: 'lost-answer', path: '/api/device', holdMs: 100 });
+    await expect(call('POST', '/api/device', newDevice('lost'))).rejects.toThrow();
+    expect((await call('GET', '/api/tenant/devices?deviceName=lost')).status).toBe(200);
   });
 
   it('deletes a device with an empty 200', async () => {

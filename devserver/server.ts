@@ -140,12 +140,7 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
     });
   }
 
-  async function dispatch(
-    routes: Router,
-    req: IncomingMessage,
-    res: ServerResponse,
-    url: URL,
-  ): Promise<void> {
+  async function answer(routes: Router, req: IncomingMessage, url: URL): Promise<Reply> {
     let reply: Reply;
     try {
       const rawBytes = await readBody(req);
@@ -176,7 +171,16 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
         reply = json(500, { message: 'Internal server error', statusCode: 500 });
       }
     }
-    sendReply(res, reply);
+    return reply;
+  }
+
+  async function dispatch(
+    routes: Router,
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+  ): Promise<void> {
+    sendReply(res, await answer(routes, req, url));
   }
 
   function fail({ mode, holdMs }: Failure, res: ServerResponse): void {
@@ -196,6 +200,8 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
         return;
       case 'drop':
         res.req.socket.destroy();
+        return;
+      case 'lost-answer':
         return;
     }
   }
@@ -241,6 +247,12 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
       return;
     }
     const failure = peer.control.takeFailure(url.pathname);
+    if (failure?.mode === 'lost-answer') {
+      // Carried out, and then its answer is lost on the way back.
+      await answer(router, req, url);
+      hold(res.socket ?? req.socket, failure.holdMs);
+      return;
+    }
     if (failure) {
       fail(failure, res);
       return;
@@ -258,7 +270,7 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
     const failure = peer.control.takeFailure(url.pathname);
     if (failure?.mode === 'drop') {
       socket.destroy();
-    } else if (failure?.mode === 'no-answer') {
+    } else if (failure?.mode === 'no-answer' || failure?.mode === 'lost-answer') {
       hold(socket, failure.holdMs);
     } else if (failure) {
       socket.end('HTTP/1.1 500 Internal Server Error\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');

@@ -96,3 +96,22 @@ test('a code that is no device says so, and the next scan is read again', async 
   await scan(page, FREE_BREAKER);
   await page.getByTestId('equipment-info-page').waitFor({ timeout: 15000 });
 });
+
+test('the scan tab reads codes only while it is shown, and again once it is shown again', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openScanTab(page);
+  await page.getByTestId('scanner-view').waitFor();
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('home-page').waitFor();
+  // No scanner reads behind the home tab: the code is read by none.
+  const read = await page.evaluate(
+    (text) => (globalThis as { velmoraScanner?: { show(t: string): boolean } }).velmoraScanner?.show(text),
+    FREE_BREAKER,
+  );
+  assert.equal(read, false);
+  assert.equal(await page.getByTestId('equipment-info-page').count(), 0);
+
+  await openScanTab(page);
+  await scan(page, FREE_BREAKER);
+  await page.getByTestId('equipment-info-page').waitFor({ timeout: 15000 });
+});

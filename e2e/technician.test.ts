@@ -160,6 +160,27 @@ test('a failing credentials update says so and leaves no device behind on the se
   assert.equal((await devicesNamed('TEV-KN-' + ID)).length, 1);
 });
 
+test('a creation whose answer is lost leaves no device behind on the server, and says so', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openTechnicianMenu(page);
+  await page.getByTestId('select-scan.manual').click();
+  await page.getByTestId('add-esp-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('add-esp.id-field').fill(ID);
+  // Held past the app's time limit: a browser sends a request again when its connection drops first.
+  // Set only now: the profile list's path starts the same way.
+  await control('fail-next', { mode: 'lost-answer', path: '/api/device', holdMs: 25000 });
+  await page.getByTestId('add-esp.add').click();
+
+  await page
+    .getByText(`${t.txt_Device_Create_Failed} ${t.txt_Device_Removed} ${t.txt_please_try_again}`)
+    .waitFor({ timeout: 60000 });
+  assert.deepEqual(await devicesNamed('TEV-KN-' + ID), []);
+  await page.getByRole('button', { name: t.btn_try_again, exact: true }).click();
+  await page.getByTestId('add-esp.add').click();
+  await page.getByTestId('qr-page').waitFor({ timeout: 15000 });
+  assert.equal((await devicesNamed('TEV-KN-' + ID)).length, 1);
+});
+
 test('the close-up scanner reads the ID of a still picture and opens its registration', async () => {
   const page = await openSignedIn(browser(), 'en');
   await openTechnicianMenu(page);
@@ -204,4 +225,22 @@ test('a saved QR picture reads back even where the centre picture covers data', 
   await page.getByTestId('qr-page.save').click();
   await (await download).saveAs('artifacts/technician-saved-text-qr.png');
   assert.equal(await qrCodeText('artifacts/technician-saved-text-qr.png'), id);
+});
+
+test('a scanned text too long for a QR code says so, and Save says so too', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await scanWithTechnicianCamera(page, 'https://velmora.vn/' + 'x'.repeat(5000));
+  await page.getByTestId('qr-page.too-long').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('qr-page.too-long').textContent(), t.txt_QR_Too_Long);
+  // The long text does not push the button off the screen.
+  const button = await page.getByTestId('qr-page.save').boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(button && viewport && button.y + button.height <= viewport.height, 'Save is on the screen');
+  await screenshot(page, 'technician-qr-too-long');
+  const tooLong = page.getByText(t.txt_QR_Too_Long, { exact: true });
+  const onThePage = await tooLong.count();
+  await page.getByTestId('qr-page.save').click();
+  await page.getByRole('button', { name: t.btn_OK, exact: true }).waitFor();
+  // The dialog says it too.
+  assert.equal(await tooLong.count(), onThePage + 1);
 });

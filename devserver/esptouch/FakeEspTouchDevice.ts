@@ -1,16 +1,6 @@
 import dgram from 'node:dgram';
 import type { AddressInfo } from 'node:net';
 
-import {
-  BSSID_LENGTH,
-  crc8,
-  DATUM_OFFSET,
-  GUIDE_CODE,
-  HEAD_LENGTH,
-  IP_LENGTH,
-  SEQUENCE_BIT,
-} from '../../src/service/esptouch/EspTouchCode';
-
 // A device in pairing mode, as far as the phone can tell: it sees only the lengths of the datagrams
 // that reach it, puts the network's name, BSSID and password back together from them, "joins" the
 // network and answers the phone over UDP with its MAC and IP address.
@@ -24,6 +14,32 @@ export type DecodedCredentials = {
   // The data's total length, which the answer repeats.
   readonly dataLength: number;
 };
+
+// The protocol as a device knows it, written out here on their own so that the phone's encoder is
+// checked against them rather than against itself.
+const GUIDE_CODE: readonly number[] = [515, 514, 513, 512];
+const DATUM_OFFSET = 40;
+const SEQUENCE_BIT = 0x100;
+const HEAD_LENGTH = 5;
+const IP_LENGTH = 4;
+const BSSID_LENGTH = 6;
+
+function reflected(value: number, bits: number): number {
+  let out = 0;
+  for (let i = 0; i < bits; i++) if (value & (1 << i)) out |= 1 << (bits - 1 - i);
+  return out;
+}
+
+// CRC-8/MAXIM (the 1-Wire check): polynomial 0x31, initial 0, input and output reflected; worked
+// most significant bit first on the reflected bytes.
+export function crc8(bytes: Iterable<number>): number {
+  let crc = 0;
+  for (const byte of bytes) {
+    crc ^= reflected(byte & 0xff, 8);
+    for (let bit = 0; bit < 8; bit++) crc = crc & 0x80 ? ((crc << 1) ^ 0x31) & 0xff : (crc << 1) & 0xff;
+  }
+  return reflected(crc, 8);
+}
 
 const hex = (byte: number) => byte.toString(16).padStart(2, '0');
 const text = (bytes: number[]) => new TextDecoder().decode(Uint8Array.from(bytes));

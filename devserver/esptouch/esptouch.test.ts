@@ -5,7 +5,13 @@ import type { EspTouchRequest, EspTouchResult } from '../../src/service/esptouch
 import { encodeEspTouch, utf8 } from '../../src/service/esptouch/EspTouchCode';
 import { ESP_TOUCH_PARAMETERS, type EspTouchParameters } from '../../src/service/esptouch/EspTouchParameters';
 import { startEspTouchTask } from '../../src/service/esptouch/EspTouchTask';
-import { startFakeEspTouchDevice, type FakeEspTouchDevice } from './FakeEspTouchDevice';
+import {
+  crc8,
+  EspTouchDecoder,
+  startFakeEspTouchDevice,
+  type FakeEspTouchDevice,
+} from './FakeEspTouchDevice';
+import { KNOWN_HAND_OVER } from './knownAnswer';
 import { nodeSockets } from './nodeSockets';
 
 // Real UDP on loopback. The answer ports are this suite's own; the device takes any free port.
@@ -44,6 +50,36 @@ let device: FakeEspTouchDevice | undefined;
 afterEach(async () => {
   await device?.close();
   device = undefined;
+});
+
+describe('the fake device read against a hand-over worked out from the protocol', () => {
+  const { guide, data, credentials, phoneIp, answerFlag } = KNOWN_HAND_OVER;
+  const decoded = (lengths: readonly number[]) => {
+    const decoder = new EspTouchDecoder();
+    return lengths.map((length) => decoder.push(length)).find((result) => result !== undefined);
+  };
+
+  it('checks with CRC-8/MAXIM', () => {
+    expect(crc8(utf8('123456789'))).toBe(0xa1);
+    expect(crc8(utf8('ab'))).toBe(0x47);
+  });
+
+  // On the air every length carries the frame's own overhead; the guide code tells it.
+  it.each([0, 28, 76])('takes the network back from its lengths, %i added to each', (overhead) => {
+    expect(decoded([...guide, ...data].map((length) => length + overhead))).toEqual({
+      ...credentials,
+      ssidBytes: 2,
+      phoneIp,
+      dataLength: answerFlag,
+    });
+  });
+
+  it.each<[string, (lengths: number[]) => number[]]>([
+    ['a guide code one higher', (lengths) => lengths.map((length, i) => (i < 4 ? length + 1 : length))],
+    ['data lengths one lower', (lengths) => lengths.map((length, i) => (i < 4 ? length : length - 1))],
+  ])('reads nothing from %s', (_case, change) => {
+    expect(decoded(change([...guide, ...data]))).toBeUndefined();
+  });
 });
 
 describe('ESP-Touch over UDP on loopback', () => {

@@ -4,7 +4,8 @@ import type { DeviceProfileRecord, DeviceRecord } from '../world/types';
 import { iotError, requirePrincipal } from './tokens';
 
 // The IoT server's device administration, as the tenant account uses it to register a new device:
-// the device profiles, device creation, its access-token credentials and device deletion.
+// the device profiles, device creation, the look-up of a device by its name, its access-token
+// credentials and device deletion.
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
@@ -146,6 +147,15 @@ export function registerIotDeviceRoutes(router: Router): void {
     };
     world.devices.set(device.id, device);
     return json(200, deviceJson(device, tenantId));
+  });
+
+  router.get('/api/tenant/devices', (ctx) => {
+    const tenantId = requireTenant(ctx);
+    const name = ctx.query.get('deviceName');
+    if (name === null)
+      invalid("Required request parameter 'deviceName' for method parameter type String is not present");
+    const device = [...ctx.world.devices.values()].find((d) => d.name === name);
+    return device ? json(200, deviceJson(device, tenantId)) : refuse(404, "Requested item wasn't found!", 32);
   });
 
   router.get('/api/device/:deviceId/credentials', (ctx) => {

@@ -143,7 +143,7 @@ async function addDevice(): Promise<{ holder: Holder; result: boolean }> {
   const cubit = new AddEspDeviceCubit([['00000000-0000-4000-8000-ad0000000009', 'TEV-KN']], tenantToken, {
     openDeviceQr: () => void (opened = true),
   });
-  await cubit.addDevice('A1B2C3D4E5F6G7H8J9');
+  await cubit.addDevice('A1B2C3D4E5F6G7H8J9', 'scanned');
   return { holder: cubit, result: opened };
 }
 

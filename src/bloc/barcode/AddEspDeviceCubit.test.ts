@@ -5,7 +5,7 @@ import { recordedUi } from '../../../jest/uiPort';
 import type { DeviceProfileEntry } from '../../model/equipment/DeviceProfileEntry';
 import { tenantSignIn } from '../../service/api_service/TenantAPI';
 import { AddEspDeviceCubit, defaultProfile, failureDialog } from './AddEspDeviceCubit';
-import type { RegistrationResult } from './DeviceRegistration';
+import { deviceAccessToken, type RegistrationResult } from './DeviceRegistration';
 
 const session = withPeers();
 const ui = recordedUi();
@@ -40,6 +40,18 @@ describe('the dialog of a failed registration', () => {
       'btn_try_again',
     ],
     [
+      { kind: 'createFailed', removed: true },
+      'txt_SBar_Device_Fail',
+      'txt_Device_Create_Failed txt_Device_Removed txt_please_try_again',
+      'btn_try_again',
+    ],
+    [
+      { kind: 'createFailed', removed: false },
+      'txt_SBar_Device_Fail',
+      'txt_Device_Create_Failed txt_Device_Not_Removed txt_please_try_again',
+      'btn_try_again',
+    ],
+    [
       { kind: 'credentialsFailed', step: 'read', alreadyAvailable: false, removed: true },
       'txt_SBar_Device_Fail',
       'txt_Credentials_Read_Failed txt_Device_Removed txt_please_try_again',
@@ -69,25 +81,32 @@ describe('the Add button', () => {
     token = outcome.kind === 'reply' ? String((outcome.body as { token: string }).token) : '';
   });
 
-  it('registers a typed ID upper case and without the blanks around it, then opens its QR page', async () => {
+  it.each<[string, string, 'scanned' | 'typed', string]>([
+    [
+      'a typed ID upper case and without the blanks around it',
+      '  a1b2c3d4e5f6g7h8j9 ',
+      'typed',
+      'A1B2C3D4E5F6G7H8J9',
+    ],
+    ['a scanned ID exactly as read', 'a1b2c3D4E5F6G7H8j9', 'scanned', 'a1b2c3D4E5F6G7H8j9'],
+  ])('registers %s, then opens its QR page', async (_case, idText, entry, espId) => {
     const openDeviceQr = jest.fn();
     const cubit = new AddEspDeviceCubit([Q4, KN], token, { openDeviceQr });
     cubit.chooseProfile(Q4[0]);
-    await cubit.addDevice('  a1b2c3d4e5f6g7h8j9 ');
-    const world = (await session.ctl.world()) as { devices: { id: string; name: string }[] };
-    const device = world.devices.find((d) => d.name === 'TEV-Q4-A1B2C3D4E5F6G7H8J9');
-    expect(openDeviceQr).toHaveBeenCalledWith(
-      'txt_SBar_Device_Success',
-      device?.id,
-      'TEV-Q4-A1B2C3D4E5F6G7H8J9',
-    );
+    await cubit.addDevice(idText, entry);
+    const world = (await session.ctl.world()) as {
+      devices: { id: string; name: string; credentials: { accessToken: string } }[];
+    };
+    const device = world.devices.find((d) => d.name === 'TEV-Q4-' + espId);
+    expect(device?.credentials.accessToken).toBe(deviceAccessToken(espId));
+    expect(openDeviceQr).toHaveBeenCalledWith('txt_SBar_Device_Success', device?.id, 'TEV-Q4-' + espId);
     expect(cubit.state.isAdding).toBe(false);
     expect(ui().events).toEqual([]);
   });
 
   it('shows the dialog of a failure and stays', async () => {
     const openDeviceQr = jest.fn();
-    await new AddEspDeviceCubit([KN], token, { openDeviceQr }).addDevice('SHORT');
+    await new AddEspDeviceCubit([KN], token, { openDeviceQr }).addDevice('SHORT', 'typed');
     expect(ui().events).toEqual([
       {
         kind: 'inform',
@@ -103,7 +122,7 @@ describe('the Add button', () => {
     await session.ctl.clearRequests();
     const cubit = new AddEspDeviceCubit([], token, { openDeviceQr: jest.fn() });
     expect(cubit.state.profile).toBeUndefined();
-    await cubit.addDevice('A1B2C3D4E5F6G7H8J9');
+    await cubit.addDevice('A1B2C3D4E5F6G7H8J9', 'scanned');
     expect(await session.ctl.requests()).toEqual([]);
   });
 });

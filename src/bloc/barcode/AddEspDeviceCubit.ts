@@ -3,7 +3,7 @@ import { tr } from '../../utils/language/Language';
 import { Cubit } from '../cubit/Cubit';
 import { uiPort } from '../ui/UiPort';
 import { registerDevice, type RegistrationResult } from './DeviceRegistration';
-import { normalisedDeviceId } from './TechnicianRegistration';
+import { typedDeviceId } from './TechnicianRegistration';
 
 // What the registration screen is given: the device QR page that replaces it after a registration.
 export type AddEspDeviceLinks = {
@@ -33,6 +33,10 @@ function sentences(...parts: string[]): string {
   return parts.join(' ');
 }
 
+function removal(removed: boolean): string {
+  return tr(removed ? 'txt_Device_Removed' : 'txt_Device_Not_Removed');
+}
+
 // The dialog a failed registration ends in; a failure after the creation also says whether the
 // device was removed again.
 export function failureDialog(result: Exclude<RegistrationResult, { kind: 'registered' }>): Dialog {
@@ -56,14 +60,15 @@ export function failureDialog(result: Exclude<RegistrationResult, { kind: 'regis
     case 'alreadyAvailable':
       return already;
     case 'createFailed':
-      return tryAgain(tr('txt_Device_Create_Failed'));
+      if (result.removed === undefined) return tryAgain(tr('txt_Device_Create_Failed'));
+      return tryAgain(tr('txt_Device_Create_Failed'), removal(result.removed));
     case 'credentialsFailed': {
-      const removal = tr(result.removed ? 'txt_Device_Removed' : 'txt_Device_Not_Removed');
-      if (result.alreadyAvailable) return { ...already, content: sentences(already.content + '.', removal) };
+      if (result.alreadyAvailable)
+        return { ...already, content: sentences(already.content + '.', removal(result.removed)) };
       const step = tr(
         result.step === 'read' ? 'txt_Credentials_Read_Failed' : 'txt_Credentials_Update_Failed',
       );
-      return tryAgain(step, removal);
+      return tryAgain(step, removal(result.removed));
     }
   }
 }
@@ -83,11 +88,11 @@ export class AddEspDeviceCubit extends Cubit<AddEspDeviceState> {
     if (profile) this.emit(new AddEspDeviceState(profile, this.state.isAdding));
   }
 
-  // The ID as scanned or typed; a second tap while one runs is ignored.
-  async addDevice(idText: string): Promise<void> {
+  // The ID as a scanner read it, or as typed; a second tap while one runs is ignored.
+  async addDevice(idText: string, entry: 'scanned' | 'typed'): Promise<void> {
     const { profile, isAdding } = this.state;
     if (isAdding || !profile) return;
-    const espId = normalisedDeviceId(idText);
+    const espId = entry === 'typed' ? typedDeviceId(idText) : idText;
     this.emit(new AddEspDeviceState(profile, true));
     const result = await registerDevice(this.tenantToken, espId, profile);
     this.emit(new AddEspDeviceState(this.state.profile, false));

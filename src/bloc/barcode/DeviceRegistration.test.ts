@@ -115,17 +115,21 @@ describe('a registration', () => {
 });
 
 describe('a failed step', () => {
-  type Case = [
-    string,
-    { mode: FailMode; path: string; count?: number } | 'twin' | 'again',
-    RegistrationResult,
-    number,
-  ];
+  type Rule = { mode: FailMode; path: string; count?: number; holdMs?: number };
+  const lostCreation: Rule = { mode: 'lost-answer', path: '/api/device', holdMs: 50 };
+  type Case = [string, Rule | readonly Rule[] | 'twin' | 'again', RegistrationResult, number];
   const cases: Case[] = [
     // The first registration of the ID stays.
     ['creation refused with 400', 'again', { kind: 'alreadyAvailable' }, 1],
     ['creation failing', { mode: 'http500', path: '/api/device' }, { kind: 'createFailed' }, 0],
     ['creation unanswered', { mode: 'drop', path: '/api/device' }, { kind: 'createFailed' }, 0],
+    ['creation carried out, its answer lost', lostCreation, { kind: 'createFailed', removed: true }, 0],
+    [
+      'creation carried out, its answer lost, and the look-up failing',
+      [lostCreation, { mode: 'http500', path: '/api/tenant/devices' }],
+      { kind: 'createFailed', removed: false },
+      1,
+    ],
     [
       'credentials read failing',
       { mode: 'http500', path: '/api/device/' },
@@ -168,13 +172,30 @@ describe('a failed step', () => {
   // registration created is gone again, unless its removal failed too.
   it.each(cases)('%s', async (_name, failure, expected, left) => {
     const id = failure === 'twin' ? TWIN : ID;
-    if (failure === 'twin' || failure === 'again') await registerDevice(token, ID, KN);
-    else await session.ctl.failNext(failure);
+    if (typeof failure === 'string') await registerDevice(token, ID, KN);
+    else for (const rule of [failure].flat()) await session.ctl.failNext(rule);
     sent = [];
     expect(await registerDevice(token, id, KN)).toEqual(expected);
     expect(await devicesNamed('TEV-KN-' + id)).toHaveLength(left);
     const deletes = routes().filter((r) => r.startsWith('DELETE'));
-    expect(deletes).toEqual(expected.kind === 'credentialsFailed' ? ['DELETE /api/device/:id'] : []);
+    const removing =
+      expected.kind === 'credentialsFailed' ||
+      (expected.kind === 'createFailed' && expected.removed === true);
+    expect(deletes).toEqual(removing ? ['DELETE /api/device/:id'] : []);
+  });
+
+  it('keeps a device registered before when the refusal of its second creation is lost', async () => {
+    await registerDevice(token, ID, KN);
+    await session.ctl.failNext(lostCreation);
+    sent = [];
+    expect(await registerDevice(token, ID, KN)).toEqual({ kind: 'alreadyAvailable' });
+    const [device] = await devicesNamed('TEV-KN-' + ID);
+    expect(device.credentials.accessToken).toBe(deviceAccessToken(ID));
+    expect(routes()).toEqual([
+      'POST /api/device',
+      'GET /api/tenant/devices?deviceName=TEV-KN-' + ID,
+      'GET /api/device/:id/credentials',
+    ]);
   });
 
   it('starts from the creation again when Add is pressed after a failure', async () => {

@@ -3,6 +3,7 @@ import { isJsonObject, isSuccessStatus, type HttpOutcome } from '../../service/a
 import {
   createDevice,
   deleteDevice,
+  getDeviceByName,
   getDeviceCredentials,
   updateDeviceCredentials,
   type AccessTokenCredentialsBody,
@@ -19,7 +20,9 @@ export type RegistrationResult =
   | { readonly kind: 'invalidId' }
   // Creation refused with 400: a device of that name is on the server already.
   | { readonly kind: 'alreadyAvailable' }
-  | { readonly kind: 'createFailed' }
+  // Set when a device of the name was found after a creation whose outcome is unknown: whether that
+  // device, made by this creation, was removed again.
+  | { readonly kind: 'createFailed'; readonly removed?: boolean }
   // The device was created, its access token could not be set, and it was removed again (or not).
   | {
       readonly kind: 'credentialsFailed';
@@ -50,6 +53,32 @@ async function removeDevice(tenantToken: string, iotId: string): Promise<boolean
   return isSuccessStatus(statusOf(await deleteDevice(tenantToken, iotId)));
 }
 
+// A creation without a readable answer may still have made the device: no answer, a body that is
+// no device, or a server error on the way back. A refusal (4xx) made none.
+function mayHaveCreated(outcome: HttpOutcome): boolean {
+  const status = statusOf(outcome);
+  return status === undefined || outcome.kind !== 'errorStatus' || status >= 500;
+}
+
+// After such a creation the device is looked up by its name and removed again. A device of that name
+// that already carries the device's own token was registered in full before (the server refused
+// this creation and the refusal was lost): it is kept, and the ID is already available.
+async function removeUnfinished(
+  tenantToken: string,
+  deviceName: string,
+  espId: string,
+): Promise<RegistrationResult> {
+  const found = await getDeviceByName(tenantToken, deviceName);
+  if (found.kind === 'errorStatus' && found.status === 404) return { kind: 'createFailed' };
+  const iotId = found.kind === 'reply' && isJsonObject(found.body) ? idOf(found.body.id) : undefined;
+  if (iotId === undefined) return { kind: 'createFailed', removed: false };
+  const read = answeredBody(await getDeviceCredentials(tenantToken, iotId));
+  if (!isJsonObject(read) || typeof read.credentialsId !== 'string')
+    return { kind: 'createFailed', removed: false };
+  if (read.credentialsId === deviceAccessToken(espId)) return { kind: 'alreadyAvailable' };
+  return { kind: 'createFailed', removed: await removeDevice(tenantToken, iotId) };
+}
+
 // Creates the device, reads the credentials the server made for it and replaces their token with
 // the device's own. A device whose token cannot be set is of no use: it is deleted again.
 export async function registerDevice(
@@ -70,7 +99,10 @@ export async function registerDevice(
   if (statusOf(created) === 400) return { kind: 'alreadyAvailable' };
   const body = answeredBody(created);
   const iotId = isJsonObject(body) ? idOf(body.id) : undefined;
-  if (iotId === undefined) return { kind: 'createFailed' };
+  if (iotId === undefined)
+    return mayHaveCreated(created)
+      ? removeUnfinished(tenantToken, deviceName, espId)
+      : { kind: 'createFailed' };
 
   const failed = async (step: CredentialsStep, alreadyAvailable = false): Promise<RegistrationResult> => ({
     kind: 'credentialsFailed',

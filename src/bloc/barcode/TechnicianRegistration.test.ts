@@ -135,7 +135,8 @@ describe('starting a registration', () => {
 describe('a code read in technician mode', () => {
   it.each([
     ['exactly 18 characters', 'A1B2C3D4E5F6G7H8J9', 'A1B2C3D4E5F6G7H8J9'],
-    ['18 characters with blanks and line breaks around', ' \n a1b2c3d4e5f6g7h8j9 \t', 'A1B2C3D4E5F6G7H8J9'],
+    ['18 characters with blanks and line breaks around', ' \n A1B2C3D4E5F6G7H8J9 \t', 'A1B2C3D4E5F6G7H8J9'],
+    ['18 characters in lower case, kept as read', 'a1b2c3d4e5f6g7h8j9', 'a1b2c3d4e5f6g7h8j9'],
   ])('of %s starts a registration of the ID', async (_case, code, id) => {
     const { links, opened, texts, close } = recordingLinks();
     const handled = new TechnicianRegistration(links).handleTechnicianCode(code, () => undefined);

@@ -11,8 +11,9 @@ import { uiPort } from '../ui/UiPort';
 export const RESUME_CAM_KEY = 'resumeCam';
 export const DEVICE_ID_LENGTH = 18;
 
-// How a scanned or a typed device ID is read: blanks around it do not count, and it is upper case.
-export function normalisedDeviceId(text: string): string {
+// How a typed device ID is read: blanks around it do not count, and it is upper case. A scanned ID
+// is used as read: a device whose firmware makes its token from its own lower-case ID must match it.
+export function typedDeviceId(text: string): string {
   return text.trim().toUpperCase();
 }
 
@@ -102,7 +103,7 @@ export class TechnicianRegistration {
   // other text gets a QR page of its own in place of the scanner.
   async handleTechnicianCode(code: string, rearm: () => void): Promise<void> {
     const text = code.trim();
-    if (text.length === DEVICE_ID_LENGTH) return this.startEspRegistration(normalisedDeviceId(text), rearm);
+    if (text.length === DEVICE_ID_LENGTH) return this.startEspRegistration(text, rearm);
     this.links.openTextQr(text);
   }
 }

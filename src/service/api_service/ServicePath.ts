@@ -95,6 +95,7 @@ export const FixedPath = {
   iotDevice: () => `${I()}/api/device`,
   iotDeviceById: (deviceId: string) => `${I()}/api/device/${e(deviceId)}`,
   iotDeviceCredentials: () => `${I()}/api/device/credentials`,
+  iotTenantDeviceByName: (name: string) => `${I()}/api/tenant/devices?deviceName=${e(name)}`,
   iotCredentialsOfDevice: (deviceId: string) => `${I()}/api/device/${e(deviceId)}/credentials`,
   iotDeviceProfileInfos: () =>
     `${I()}/api/deviceProfileInfos?pageSize=100&page=0&sortProperty=name&sortOrder=ASC`,

@@ -66,6 +66,11 @@ export function createDevice(tenantToken: string, body: NewDeviceBody): Promise<
   return tenantRequest('Create device', 'POST', FixedPath.iotDevice(), tenantToken, body);
 }
 
+// 404 when the tenant has no device of that name.
+export function getDeviceByName(tenantToken: string, name: string): Promise<HttpOutcome> {
+  return tenantRequest('Device by name', 'GET', FixedPath.iotTenantDeviceByName(name), tenantToken);
+}
+
 export function getDeviceCredentials(tenantToken: string, deviceId: string): Promise<HttpOutcome> {
   return tenantRequest('Device credentials', 'GET', FixedPath.iotCredentialsOfDevice(deviceId), tenantToken);
 }

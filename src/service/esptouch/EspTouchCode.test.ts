@@ -1,3 +1,4 @@
+import { KNOWN_HAND_OVER } from '../../../devserver/esptouch/knownAnswer';
 import { bssidBytes, crc8, encodeEspTouch, utf8 } from './EspTouchCode';
 import { ESP_TOUCH_PARAMETERS } from './EspTouchParameters';
 import { phaseAt } from './EspTouchTask';
@@ -24,6 +25,11 @@ describe('the ESP-Touch encoding', () => {
     ['a password of 65 bytes', 'Velmora', 'đ'.repeat(32) + 'x'],
   ])('refuses %s, which no network has', (_name, ssid, password) => {
     expect(() => encodeEspTouch({ ssid, bssid: 'null', password }, '192.168.1.20')).toThrow(RangeError);
+  });
+
+  it('gives the lengths of a hand-over worked out from the protocol, in their order', () => {
+    const { credentials, phoneIp, guide, data, answerFlag } = KNOWN_HAND_OVER;
+    expect(encodeEspTouch(credentials, phoneIp)).toEqual({ guide, data, answerFlag });
   });
 
   it('answers carry the data length: head, address, password and SSID', () => {

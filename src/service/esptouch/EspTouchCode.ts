@@ -28,8 +28,9 @@ export const IP_LENGTH = 4;
 export const BSSID_LENGTH = 6;
 export const MAX_SSID_BYTES = 32;
 export const MAX_PASSWORD_BYTES = 64;
-// A BSSID byte goes after every this many data bytes, so the device has it early.
-const BSSID_SPACING = 4;
+// The BSSID bytes go in among the data from the head on, one every this many places (three data
+// bytes between two of them), so the device has them early; those past the end follow the data.
+const BSSID_STEP = 4;
 
 // CRC-8 with the reflected polynomial 0x8C and no initial value (the 1-Wire check).
 export function crc8(bytes: Iterable<number>): number {
@@ -89,7 +90,7 @@ export function encodeEspTouch(credentials: EspTouchCredentials, phoneIp: string
 
   const sequence: IndexedByte[] = bytes.map((byte, index) => ({ byte, index }));
   bssid.forEach((byte, i) => {
-    const at = Math.min(HEAD_LENGTH + i * (BSSID_SPACING + 1), sequence.length);
+    const at = Math.min(HEAD_LENGTH + i * BSSID_STEP, sequence.length);
     sequence.splice(at, 0, { byte, index: totalLength + i });
   });
   return {

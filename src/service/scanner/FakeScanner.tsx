@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../utils/styles/AppColors';
 import type { ScannerViewProps } from './PlatformScanner';
 import type { ScannerController } from './ScannerController';
+import { useForegroundScanning } from './useForegroundScanning';
 import { useScannerState } from './useScannerState';
 
 type Shown = { readonly controller: ScannerController; readonly allowRepeats: boolean };
@@ -32,6 +33,7 @@ export const fakeScanner = {
 
 export function ScannerView({ controller, allowRepeats, style }: ScannerViewProps) {
   const { scanning, torch } = useScannerState(controller);
+  useForegroundScanning(controller);
   useEffect(() => {
     const entry = { controller, allowRepeats };
     shown.add(entry);

@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { ScannerViewProps } from './PlatformScanner';
+import { useForegroundScanning } from './useForegroundScanning';
 import { useScannerState } from './useScannerState';
 
 // "0.6f" and the like: the fraction of the camera's zoom range.
@@ -15,6 +16,7 @@ function zoomOf(startZoom: string): number {
 // here when it may still be asked; without it the view stays empty.
 export function ScannerView({ controller, allowRepeats, style }: ScannerViewProps) {
   const { scanning, torch } = useScannerState(controller);
+  useForegroundScanning(controller);
   const [permission, requestPermission] = useCameraPermissions();
   useEffect(() => {
     if (permission && !permission.granted && permission.canAskAgain) void requestPermission();

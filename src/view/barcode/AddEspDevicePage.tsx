@@ -40,7 +40,7 @@ export function AddEspDevicePage({ deviceId, profiles }: AddEspDevicePageProps) 
 
   const add = () => {
     Keyboard.dismiss();
-    void cubit.addDevice(typed ? idField.text : deviceId);
+    void (typed ? cubit.addDevice(idField.text, 'typed') : cubit.addDevice(deviceId, 'scanned'));
   };
 
   return (

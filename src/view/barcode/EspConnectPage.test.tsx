@@ -117,6 +117,7 @@ describe('the Wi-Fi set-up screen', () => {
   });
 });
 
+// The stack brings in the app's later screens: on a cold cache that alone takes several seconds.
 it('the system back during the set-up asks whether to leave, and the set-up stays', async () => {
   render(
     <>
@@ -131,4 +132,11 @@ it('the system back during the set-up asks whether to leave, and the set-up stay
   await act(async () => navigationRef.goBack());
   expect(await screen.findByText('title_Exit_Esp_Connect')).toBeTruthy();
   expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ name: 'EspConnectCubitLogic' });
-});
+  // Answered here: a question left open is closed after the test without a yes, which counts as
+  // leaving, and the device's removal and the restart would then run after the test has ended.
+  fireEvent.press(screen.getByText('btn_Stay'));
+  await later(0);
+  expect(screen.queryByText('title_Exit_Esp_Connect')).toBeNull();
+  expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ name: 'EspConnectCubitLogic' });
+  expect(screen.getByTestId('esp-connect-page')).toBeTruthy();
+}, 60000);

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { SEED } from '../../../devserver/server';
 import { drawnUi } from '../../../jest/drawnUi';
 import { signedInPeers } from '../../../jest/peerSession';
 import { AddEquipmentCubit } from '../../bloc/add_equipment/AddEquipmentCubit';
+import { BarcodeCubit } from '../../bloc/barcode/BarcodeCubit';
 import { cubitEntry, CubitProvider } from '../../bloc/cubit/CubitProvider';
 import { Equipment } from '../../model/equipment/Equipment';
 import { BriskFloor } from '../../model/house/BriskFloor';
@@ -77,6 +79,80 @@ describe('the scan tab', () => {
     await waitFor(() => expect(torch()).toBe(true));
     await waitFor(() => expect(fakeScanner.show('   ')).toBe(true));
     await waitFor(() => expect(torch()).toBe(false));
+  });
+});
+
+// The app's foreground and background, as the phone reports them to the screens that listen.
+function appStates(): (next: AppStateStatus) => void {
+  const listeners = new Set<(next: AppStateStatus) => void>();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.add(listener);
+    return { remove: () => void listeners.delete(listener) };
+  });
+  return (next) =>
+    act(() => {
+      Object.defineProperty(AppState, 'currentState', { value: next, configurable: true, writable: true });
+      for (const listener of [...listeners]) listener(next);
+    });
+}
+
+describe('the scan tab and the app in the background', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true, writable: true });
+  });
+
+  const torch = () => screen.getByTestId('barcode.torch').props.accessibilityState?.checked;
+  const scanning = () => screen.getByTestId('scanner-view').props.accessibilityState?.busy;
+  const show = (code: string) => {
+    let read = false;
+    act(() => {
+      read = fakeScanner.show(code);
+    });
+    return read;
+  };
+
+  it.each<[string, AppStateStatus[]]>([
+    ['through inactive (iOS)', ['inactive', 'background', 'active']],
+    ['straight to the background (Android)', ['background', 'active']],
+    ['inactive and back (a system sheet)', ['inactive', 'active']],
+  ])(
+    'with the torch on, away and back %s: the torch is off and the camera reads again',
+    async (_n, steps) => {
+      const moveTo = appStates();
+      render(<BarcodeCubitLogic showBack={false} />);
+      await screen.findByTestId('barcode-page');
+      await waitFor(() => expect(scanning()).toBe(true));
+      fireEvent.press(screen.getByTestId('barcode.torch'));
+      await waitFor(() => expect(torch()).toBe(true));
+      for (const step of steps.slice(0, -1)) moveTo(step);
+      expect(scanning()).toBe(false);
+      expect(show(FREE.breaker)).toBe(false);
+      moveTo('active');
+      await waitFor(() => expect(scanning()).toBe(true));
+      expect(torch()).toBe(false);
+      expect(show(FREE.breaker)).toBe(true);
+      await waitFor(() => expect(pushed()).toEqual(['EquipmentInfoPage']));
+    },
+  );
+
+  it('a scanner stopped before the app left stays stopped when it comes back', async () => {
+    const moveTo = appStates();
+    render(<BarcodeCubitLogic showBack={false} />);
+    await screen.findByTestId('barcode-page');
+    await waitFor(() => expect(scanning()).toBe(true));
+    // The gallery button stops the camera while the picker is open; the picker takes the app away.
+    let pick: (uri: string | undefined) => void = () => undefined;
+    jest
+      .spyOn(BarcodeCubit.prototype, 'getImgPathGallery')
+      .mockImplementation(() => new Promise((resolve) => (pick = resolve)));
+    fireEvent.press(screen.getByTestId('barcode.gallery'));
+    await waitFor(() => expect(scanning()).toBe(false));
+    moveTo('background');
+    moveTo('active');
+    expect(scanning()).toBe(false);
+    act(() => pick(undefined));
+    await waitFor(() => expect(scanning()).toBe(true));
   });
 });
 

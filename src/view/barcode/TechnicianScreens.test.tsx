@@ -115,6 +115,15 @@ describe('the camera scanner in technician mode', () => {
     await waitFor(() => expect(pushed()).toEqual(['AddEspDevicePage', 'AddEspDevicePage']));
   });
 
+  it('registers a scanned ID in lower case exactly as read', async () => {
+    holdPushedPages();
+    render(<BarcodeCubitLogic showBack cameraMode={1} zoom={0.6} />);
+    await screen.findByTestId('barcode-page');
+    expect(await showCode(ID.toLowerCase())).toBe(true);
+    await waitFor(() => expect(pushed()).toEqual(['AddEspDevicePage']));
+    expect(propsOf<{ deviceId: string }>(0).deviceId).toBe(ID.toLowerCase());
+  });
+
   it('puts the QR page of any other text in its place', async () => {
     render(<BarcodeCubitLogic showBack cameraMode={1} zoom={0.6} />);
     await screen.findByTestId('barcode-page');
@@ -203,6 +212,22 @@ describe('the QR page', () => {
     fireEvent.press(screen.getByText('btn_OK'));
     await waitFor(() => expect(screen.queryByText(message)).toBeNull());
     expect(rearm).toHaveBeenCalledTimes(rearms);
+  });
+
+  it('a text too long for a QR code says so on the page and when saved, and saves nothing', async () => {
+    const text = 'https://velmora.vn/' + 'x'.repeat(5000);
+    render(
+      <>
+        <QrCodePage kind="text" title="lbl_QR_Code" content={text} />
+        <OverlayHost />
+      </>,
+    );
+    expect(screen.getByTestId('qr-page.too-long')).toHaveTextContent('txt_QR_Too_Long');
+    expect(screen.getByTestId('qr-page.content').props.numberOfLines).toBe(3);
+    fireEvent.press(screen.getByTestId('qr-page.save'));
+    // The page's own text, and the dialog's.
+    await waitFor(() => expect(screen.getAllByText('txt_QR_Too_Long')).toHaveLength(2));
+    expect(fakePictureSaver.saved).toEqual([]);
   });
 
   it('the back arrow of a device code re-arms the scanner, that of a text does not', () => {

@@ -33,13 +33,20 @@ function tabView(index: number, user: User): React.ReactNode {
   }
 }
 
+const SCAN_TAB = 2;
+
+// A hidden tab stays mounted and keeps its view state, except the scan tab: its camera would go on
+// reading codes behind the other tabs. It is drawn afresh, with a new scanner, each time it is shown.
+function keptWhileHidden(index: number, opened: ReadonlySet<number>): boolean {
+  return index !== SCAN_TAB && opened.has(index);
+}
+
 // A MusicSetState is only a signal for the song list; the shell redraws on tab changes.
 const onlyTabChanges = (_: PageControlState, next: PageControlState) => next instanceof PageHandlerState;
 
 export function CommonHomePage({ user }: { readonly user: User }) {
   const cubit = useCubit(PageControlCubit);
   const state = useCubitState(cubit, onlyTabChanges);
-  // Tabs stay mounted once opened, so each keeps its view state while hidden.
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
   if (!(state instanceof PageHandlerState)) return <LoadingPage />;
   if (!opened.has(state.index)) setOpened(new Set([...opened, state.index]));
@@ -48,7 +55,7 @@ export function CommonHomePage({ user }: { readonly user: User }) {
     <View style={styles.page} testID="common-home-page">
       <View style={styles.body}>
         {[0, 1, 2, 3, 4].map((i) =>
-          opened.has(i) || i === state.index ? (
+          keptWhileHidden(i, opened) || i === state.index ? (
             <View key={i} style={[styles.tab, i !== state.index && styles.hidden]} testID={`tab-view-${i}`}>
               <Suspense fallback={<LoadingPage />}>{tabView(i, user)}</Suspense>
             </View>

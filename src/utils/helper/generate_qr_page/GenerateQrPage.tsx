@@ -74,7 +74,9 @@ function QrPicture({
             </View>
           </>
         ) : (
-          <Text style={styles.tooLong}>{tr('txt_QR_Too_Long')}</Text>
+          <Text style={styles.tooLong} testID={id('too-long')}>
+            {tr('txt_QR_Too_Long')}
+          </Text>
         )}
       </View>
       {caption !== undefined ? (
@@ -89,10 +91,14 @@ function QrPicture({
 // The Save button: the picture goes to the platform's picture store, and a dialog says how it went.
 // After a device's code is saved, its button re-arms the scanner that started the registration.
 export async function saveQRImage(picture: View | null, kind: QrPageKind, drawable: boolean): Promise<void> {
+  if (!drawable) {
+    void uiPort().inform(tr('lbl_Create_QR'), tr('txt_QR_Too_Long'), tr('btn_OK'));
+    return;
+  }
   const fileName = 'VELMORA_QR_' + Date.now() + '.png';
   let saved = false;
   try {
-    if (drawable && picture) {
+    if (picture) {
       const base64Png = await captureRef(picture, { format: 'png', result: 'base64' });
       saved = await savePngPicture(platformPictureSaver, base64Png, fileName);
     }
@@ -132,7 +138,8 @@ export function QrCodePage({ kind, title, content, caption }: QrCodePageProps) {
       testID="qr-page"
       body={
         <View style={styles.column}>
-          <Text style={styles.content} testID="qr-page.content">
+          {/* A few lines at most: a long text would push the code and Save off the screen. */}
+          <Text style={styles.content} numberOfLines={3} ellipsizeMode="tail" testID="qr-page.content">
             {tr('lbl_QR_Content') + ' : ' + content}
           </Text>
           <QrPictureFrame
