@@ -5,6 +5,7 @@ import {
   type ClimateTemp,
 } from '../../../model/devices/climate/ClimateReadings';
 import type { TelemetryData } from '../../../model/devices/telemetry/TelemetryMessage';
+import type { ClimateAPI, ClimateOutput } from '../../../service/api_service/devices/ClimateAPI';
 import { confirmedBySignInPassword, sendSettingCommand, type CommandOutcome } from '../DeviceCommands';
 import { DeviceCubit, type DeviceLink, type DeviceStates } from '../DeviceCubit';
 import {
@@ -14,7 +15,7 @@ import {
   type ClimateState,
 } from './ClimateState';
 
-export type ClimateOutput = 'temperature' | 'humidity' | 'fan';
+export type { ClimateOutput };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyClimateCubit = ClimateCubit<any>;
@@ -24,33 +25,15 @@ export type TempOf<C> = C extends ClimateCubit<infer T> ? T : never;
 export type ClimateReadings<T extends ClimateTemp> = { readonly temp: T; readonly humid: ClimateHumid };
 
 // What sets the two climate controllers apart: the name, the temperature reading and the backend
-// address of each setting.
+// resource of their settings.
 export type ClimateKind<T extends ClimateTemp> = {
   readonly name: string;
   readonly temp: {
     readonly initial: T;
     readonly fromJsonWs: (reading: T, data: TelemetryData) => T;
   };
-  readonly paths: Readonly<Record<ClimateOutput | 'mode', (deviceId: string) => string>>;
+  readonly api: ClimateAPI;
 };
-
-type TemperatureBody = { readonly data_at_tempMin: number; readonly data_at_tempMax: number };
-type HumidityBody = { readonly data_at_humMin: number; readonly data_at_humMax: number };
-type FanBody = { readonly data_at_fanMin: number; readonly data_at_fanMax: number };
-// One output's mode at a time.
-type ModeBody =
-  { readonly modeTemp: boolean } | { readonly modeHum: boolean } | { readonly modeFan: boolean };
-
-function modeBody(output: ClimateOutput, mode: boolean): ModeBody {
-  switch (output) {
-    case 'temperature':
-      return { modeTemp: mode };
-    case 'humidity':
-      return { modeHum: mode };
-    case 'fan':
-      return { modeFan: mode };
-  }
-}
 
 function climateStates<T extends ClimateTemp>(): DeviceStates<ClimateReadings<T>, ClimateState> {
   return {
@@ -61,7 +44,7 @@ function climateStates<T extends ClimateTemp>(): DeviceStates<ClimateReadings<T>
 }
 
 // The state holder of both climate controllers: their telemetry merged into the two readings on the
-// shared liveness rule (1200 s), and the threshold and mode commands to the kind's backend paths.
+// shared liveness rule (1200 s), and the threshold and mode commands to the kind's backend resource.
 // A command changes nothing shown; the device reports the new values.
 export class ClimateCubit<T extends ClimateTemp> extends DeviceCubit<ClimateReadings<T>, ClimateState> {
   constructor(
@@ -85,24 +68,24 @@ export class ClimateCubit<T extends ClimateTemp> extends DeviceCubit<ClimateRead
     );
   }
 
-  // Both thresholds of an output are sent, also when only one was changed.
   setTemp(low: number, high: number): Promise<CommandOutcome> {
-    const body: TemperatureBody = { data_at_tempMin: low, data_at_tempMax: high };
-    return sendSettingCommand(this.kind.paths.temperature(this.deviceId), body, this.ui);
+    return this.setThresholds('temperature', low, high);
   }
 
   setHumid(low: number, high: number): Promise<CommandOutcome> {
-    const body: HumidityBody = { data_at_humMin: low, data_at_humMax: high };
-    return sendSettingCommand(this.kind.paths.humidity(this.deviceId), body, this.ui);
+    return this.setThresholds('humidity', low, high);
   }
 
   setFan(low: number, high: number): Promise<CommandOutcome> {
-    const body: FanBody = { data_at_fanMin: low, data_at_fanMax: high };
-    return sendSettingCommand(this.kind.paths.fan(this.deviceId), body, this.ui);
+    return this.setThresholds('fan', low, high);
+  }
+
+  private setThresholds(output: ClimateOutput, low: number, high: number): Promise<CommandOutcome> {
+    return sendSettingCommand(this.kind.api.setThresholds(this.deviceId, output, low, high), this.ui);
   }
 
   setMode(output: ClimateOutput, mode: boolean): Promise<CommandOutcome> {
-    return sendSettingCommand(this.kind.paths.mode(this.deviceId), modeBody(output, mode), this.ui);
+    return sendSettingCommand(this.kind.api.setMode(this.deviceId, output, mode), this.ui);
   }
 
   // The mode the user asked for, once the typed password matches the sign-in's.

@@ -1,10 +1,9 @@
 import { TIMER_CHANNELS } from '../../../model/devices/tev_clk7q/TevCLK7Q';
-import { ServicePath } from '../../../service/api_service/ServicePath';
+import { writeSharedAttributes } from '../../../service/api_service/devices/DeviceTelemetryAPI';
 import { Sig2 } from '../../../utils/helper/Log';
 import { tr } from '../../../utils/language/Language';
 import { Cubit } from '../../cubit/Cubit';
 import { uiPort } from '../../ui/UiPort';
-import { writeSharedAttributes } from '../DeviceCommands';
 import { cachedChannelValue, channelValueKey, rememberChannelWrite } from '../tev_clk7q/ChannelValueCache';
 
 export type ChannelNamesState = { readonly names: readonly string[] };
@@ -32,7 +31,6 @@ export class ChannelNamesCubit extends Cubit<ChannelNamesState> {
     if (value === undefined) return 'noChannelValue';
     const renamed = { ...value, l: newName };
     const body: ChannelNameBody = { [key]: renamed };
-    Sig2(ServicePath.updateScheduleTevq4Directly(this.deviceId), '&&&&', 'Url update Name channel TevClk7Q');
     Sig2(JSON.stringify(body), '&&&&', 'payload update Name channel TevClk7Q');
     const outcome = await writeSharedAttributes(this.deviceId, body, 'update Name channel TevClk7Q');
     Sig2(outcome, '####', 'Res update Name channel TevClk7Q');

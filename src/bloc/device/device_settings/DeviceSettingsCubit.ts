@@ -1,9 +1,6 @@
 import type { FloorDevice } from '../../../model/devices/FloorDevice';
 import type { House } from '../../../model/house/House';
-import { BaseService } from '../../../service/api_service/BaseService';
-import { isSuccessStatus } from '../../../service/api_service/HttpClient';
-import type { EmptyBody } from '../../../service/api_service/RequestBodies';
-import { ServicePath } from '../../../service/api_service/ServicePath';
+import { DeviceAPI } from '../../../service/api_service/devices/DeviceAPI';
 import { tr } from '../../../utils/language/Language';
 import { Cubit } from '../../cubit/Cubit';
 import { uiPort } from '../../ui/UiPort';
@@ -44,10 +41,7 @@ export class DeviceSettingsCubit extends Cubit<DeviceSettingsState> {
 
   async rename(newName: string): Promise<RenameOutcome> {
     if (newName === '' || newName === this.state.name) return 'unchanged';
-    const body: EmptyBody = {};
-    const reply = await BaseService.postData(ServicePath.editDeviceName(this.device.id, newName), body);
-    // Any success status counts, with or without a "message".
-    if (!isSuccessStatus(reply?.response_status)) {
+    if ((await DeviceAPI.rename(this.device.id, newName)).kind !== 'taken') {
       uiPort().showErrorSnackBar(tr('Try_again'));
       return 'failed';
     }
@@ -68,7 +62,7 @@ export class DeviceSettingsCubit extends Cubit<DeviceSettingsState> {
   }
 
   private async removeOnce(): Promise<boolean> {
-    const removed = (await BaseService.deleteData(ServicePath.getDeviceInfo(this.device.id))) !== undefined;
+    const removed = await DeviceAPI.remove(this.device.id);
     if (removed) this.restartThenSay('Remove_device_successful');
     else uiPort().showErrorSnackBar(tr('Try_again'));
     return removed;

@@ -1,7 +1,7 @@
 import type { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
 import { tev740rnTemp, type DeviceTev740rnTemp } from '../../../model/devices/tev_740rn/DeviceTev740rnTemp';
-import { BaseService } from '../../../service/api_service/BaseService';
-import { ServicePath } from '../../../service/api_service/ServicePath';
+import { isTaken } from '../../../service/api_service/devices/CommandReply';
+import { ClimateAPI } from '../../../service/api_service/devices/ClimateAPI';
 import type { DeviceLink } from '../DeviceCubit';
 import { ClimateCubit, type ClimateKind } from '../climate/ClimateCubit';
 import { ScheduleEditor, type ScheduleSender, type ScheduleWriteOutcome } from '../schedule/ScheduleWrites';
@@ -10,15 +10,8 @@ import type { TelemetryData } from '../../../model/devices/telemetry/TelemetryMe
 const TEV_740RN: ClimateKind<DeviceTev740rnTemp> = {
   name: 'TEV-740RN',
   temp: tev740rnTemp,
-  paths: {
-    temperature: ServicePath.setTev740rnTemp,
-    humidity: ServicePath.setTev740rnHumid,
-    fan: ServicePath.setTev740rnFan,
-    mode: ServicePath.setTev740rnMode,
-  },
+  api: ClimateAPI.tev740rn,
 };
-
-type ScheduleBody = { readonly time: readonly Record<string, string>[] };
 
 // The climate controller with the floor's leak sensor and a schedule for its temperature output,
 // which the backend takes as the whole list. The list shown changes when the device reports it,
@@ -43,11 +36,9 @@ export class Tev740rnCubit extends ClimateCubit<DeviceTev740rnTemp> {
     if (this.reading.temp.time !== before) this.schedule.onReported(this.reading.temp.time);
   }
 
-  // Taken only with "response_status" 200, whatever the message.
   private readonly writeSchedule: ScheduleSender = async (items) => {
-    const body: ScheduleBody = { time: items.map((item) => item.toMap('TEV-740RN')) };
-    const reply = await BaseService.postData(ServicePath.updateScheduleTev740rn(this.deviceId), body);
-    return reply?.response_status === 200;
+    const time = items.map((item) => item.toMap('TEV-740RN'));
+    return isTaken(await ClimateAPI.setTev740rnSchedule(this.deviceId, time));
   };
 
   private readonly schedule = new ScheduleEditor(

@@ -3,7 +3,7 @@ import {
   mergeClimateTemp,
   type ClimateTemp,
 } from '../../../model/devices/climate/ClimateReadings';
-import { ServicePath } from '../../../service/api_service/ServicePath';
+import { ClimateAPI } from '../../../service/api_service/devices/ClimateAPI';
 import type { DeviceLink } from '../DeviceCubit';
 import { ClimateCubit, type ClimateKind } from '../climate/ClimateCubit';
 
@@ -11,12 +11,7 @@ import { ClimateCubit, type ClimateKind } from '../climate/ClimateCubit';
 const TEV_741B: ClimateKind<ClimateTemp> = {
   name: 'TEV-741B',
   temp: { initial: INITIAL_TEMP, fromJsonWs: (reading, data) => mergeClimateTemp(reading, data, 'TEV-741B') },
-  paths: {
-    temperature: ServicePath.setTev741bTemp,
-    humidity: ServicePath.setTev741bHumid,
-    fan: ServicePath.setTev741bFan,
-    mode: ServicePath.setTev741bMode,
-  },
+  api: ClimateAPI.tev741b,
 };
 
 export class Tev741bCubit extends ClimateCubit<ClimateTemp> {

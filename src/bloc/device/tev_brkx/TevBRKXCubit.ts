@@ -1,6 +1,5 @@
 import { TevBRKX } from '../../../model/devices/tev_brkx/TevBRKX';
-import { BaseService } from '../../../service/api_service/BaseService';
-import { ServicePath } from '../../../service/api_service/ServicePath';
+import { TevBRKXAPI } from '../../../service/api_service/devices/TevBRKXAPI';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
 import {
   TevBRKXDataInitState,
@@ -16,8 +15,6 @@ export const tevBRKXRules: DeviceKindRules<TevBRKX> = {
   initialReading: () => new TevBRKX(),
   merge: TevBRKX.fromJsonWs,
 };
-
-type PowerBody = Record<string, never>;
 
 export class TevBRKXCubit extends DeviceCubit<TevBRKX, TevBRKXState> {
   constructor(link: DeviceLink, deviceId: string) {
@@ -35,7 +32,6 @@ export class TevBRKXCubit extends DeviceCubit<TevBRKX, TevBRKXState> {
   // `value` is the wanted breaker state. The reply is not examined: the button changes when the
   // device reports its new "MCB".
   async changeBRKXPowerState(value: boolean, deviceId: string): Promise<void> {
-    const body: PowerBody = {};
-    await BaseService.postData(ServicePath.tevBRKXPowerController(deviceId, String(value)), body);
+    await TevBRKXAPI.setPower(deviceId, value);
   }
 }

@@ -5,7 +5,7 @@ import { Sig2 } from '../../../utils/helper/Log';
 import { SYSTEM } from '../../../utils/helper/System';
 import { tr } from '../../../utils/language/Language';
 import { REPORT_WAIT_MS, ReportWait } from '../ReportWait';
-import { writeSharedAttributes } from '../DeviceCommands';
+import { writeSharedAttributes } from '../../../service/api_service/devices/DeviceTelemetryAPI';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
 import {
   removeScheduleItem,

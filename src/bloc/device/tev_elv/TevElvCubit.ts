@@ -1,7 +1,6 @@
 import { DeviceTevElv } from '../../../model/devices/tev_elv/DeviceTevElv';
-import { BaseService } from '../../../service/api_service/BaseService';
 import { serverNowMs } from '../../../service/api_service/TokenExpiry';
-import { ServicePath } from '../../../service/api_service/ServicePath';
+import { TevElvAPI } from '../../../service/api_service/devices/TevElvAPI';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
 import { TevElvDataInitState, TevElvDisconnectState, TevElvInitial, type TevElvState } from './TevElvState';
 
@@ -15,8 +14,6 @@ export function tevElvRules(onMeasureDue: () => void): DeviceKindRules<DeviceTev
     merge: DeviceTevElv.merger(onMeasureDue, serverNowMs),
   };
 }
-
-type MeasureBody = Record<string, never>;
 
 // The sound analyser. When a measurement it started stops reporting its progress for more than a
 // minute while the device stays alive, it asks the app backend for an automatic one, once.
@@ -37,7 +34,6 @@ export class TevElvCubit extends DeviceCubit<DeviceTevElv, TevElvState> {
 
   // Started and not awaited; the reply is not examined.
   autoMeasure(deviceId: string): void {
-    const body: MeasureBody = {};
-    void BaseService.postData(ServicePath.elvAutoMeasure(deviceId), body);
+    void TevElvAPI.ping(deviceId);
   }
 }

@@ -2,10 +2,9 @@ import { meterLevel } from '../../../model/devices/tev_elv/DeviceTevElv';
 import { ChartType, HISTORY_DATE_PATTERN } from '../../../model/operation_log/ChartType';
 import type { OperationLogChartData, SeriesPoint } from '../../../model/operation_log/OperationLogChartData';
 import { serverNowMs } from '../../../service/api_service/TokenExpiry';
-import { ServicePath } from '../../../service/api_service/ServicePath';
+import { readTimeseries } from '../../../service/api_service/devices/DeviceTelemetryAPI';
 import { ln } from '../../../language/vietnamese';
 import { Sig2 } from '../../../utils/helper/Log';
-import { net_GET } from '../../../utils/helper/NetHelpers';
 import { AppColors } from '../../../utils/styles/AppColors';
 import { Cubit } from '../../cubit/Cubit';
 
@@ -66,22 +65,8 @@ export class VolumeGridCubit extends Cubit<VolumeGridState> {
   async showHistory(key: string, caption: string): Promise<void> {
     const request = ++this.request;
     const now = serverNowMs();
-    const url = ServicePath.getOperationLog(
-      this.deviceId,
-      'channel',
-      now - CHANNEL_HISTORY_SPAN_MS,
-      now,
-      CHANNEL_HISTORY_LIMIT,
-    );
-    Sig2(url, '####', 'Volume Grid getOperationLog');
-    let reply: unknown;
-    await net_GET(
-      url,
-      (body) => Sig2(body ?? 'no reply', '####', 'ERR Volume Grid getOperationLog'),
-      (body) => {
-        reply = body;
-      },
-    );
+    const start = now - CHANNEL_HISTORY_SPAN_MS;
+    const reply = await readTimeseries(this.deviceId, 'channel', start, now, CHANNEL_HISTORY_LIMIT);
     if (reply === undefined || request !== this.request) return;
     Sig2(key, '####', 'RES Volume Grid getOperationLog');
     this.emit({ chart: channelHistoryChart(reply, key, caption) });

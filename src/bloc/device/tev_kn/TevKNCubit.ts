@@ -1,12 +1,8 @@
 import { TevKN, type Gang } from '../../../model/devices/tev_kn/TevKN';
-import { BaseService } from '../../../service/api_service/BaseService';
-import type { EmptyBody } from '../../../service/api_service/RequestBodies';
-import { ServicePath } from '../../../service/api_service/ServicePath';
+import { TevKNAPI, type SwitchAction } from '../../../service/api_service/devices/TevKNAPI';
 import { tr } from '../../../utils/language/Language';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
 import { TevKNDataInitState, TevKNDisconnectState, TevKNInitial, type TevKNState } from './TevKNState';
-
-export type SwitchAction = 'on' | 'off';
 
 export const tevKNRules: DeviceKindRules<TevKN> = {
   name: 'TEV-KN',
@@ -14,12 +10,6 @@ export const tevKNRules: DeviceKindRules<TevKN> = {
   readsVersion: true,
   initialReading: () => TevKN.initial(tr('lbl_Switch')),
   merge: TevKN.fromJsonWs,
-};
-
-const SWITCH_PATH: Readonly<Record<Gang, (deviceId: string, action: string) => string>> = {
-  1: ServicePath.tevKNSwitch1Controller,
-  2: ServicePath.tevKNSwitch2Controller,
-  3: ServicePath.tevKNSwitch3Controller,
 };
 
 export class TevKNCubit extends DeviceCubit<TevKN, TevKNState> {
@@ -37,8 +27,7 @@ export class TevKNCubit extends DeviceCubit<TevKN, TevKNState> {
 
   // The reply is not examined: the card changes when the device reports the new state.
   async changeSwitchState(gang: Gang, action: SwitchAction, deviceId: string): Promise<void> {
-    const body: EmptyBody = {};
-    await BaseService.postData(SWITCH_PATH[gang](deviceId, action), body);
+    await TevKNAPI.switchGang(deviceId, gang, action);
   }
 
   changeTevKNSwitch1State(action: SwitchAction, deviceId: string): Promise<void> {

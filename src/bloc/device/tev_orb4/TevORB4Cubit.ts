@@ -10,10 +10,9 @@ import {
   withChannel,
   type Orb4Channels,
 } from '../../../model/devices/tev_orb4/TevORB4';
-import { BaseService } from '../../../service/api_service/BaseService';
-import { isSuccessStatus } from '../../../service/api_service/HttpClient';
-import type { EmptyBody } from '../../../service/api_service/RequestBodies';
-import { ServicePath } from '../../../service/api_service/ServicePath';
+import { isTaken } from '../../../service/api_service/devices/CommandReply';
+import { TevORB4API } from '../../../service/api_service/devices/TevORB4API';
+import { SongAPI } from '../../../service/api_service/SongAPI';
 import { Sig1 } from '../../../utils/helper/Log';
 import { tr } from '../../../utils/language/Language';
 import type { UiHandle } from '../../ui/UiPort';
@@ -41,20 +40,12 @@ export const SHOWN_CHANNEL = 1;
 // How long the loader waits for the device to report a change before it says the change failed.
 export const CHANGE_WAIT_MS = REPORT_WAIT_MS;
 
-export type PowerAction = 'onChannel' | 'offChannel';
-
-type PowerBody = { readonly powerState: boolean };
-type PlayWindowsBody = { readonly time: readonly Record<string, string>[] };
-
 // The title of a song by its id; undefined when there is none.
 export type TitleLookup = (songId: string) => Promise<string | undefined>;
 
 // The song's details from the app backend. The song library's requests are not used here: they
 // would take the library's code into the start-up bundle of the browser build.
-async function songTitle(songId: string): Promise<string | undefined> {
-  const reply = await BaseService.getData(ServicePath.getSongNameByID(songId));
-  return typeof reply?.title === 'string' ? reply.title : undefined;
-}
+const songTitle: TitleLookup = (songId) => SongAPI.title(songId);
 
 // The eight-channel audio player. Every frame's channels replace the records they name, and each
 // channel's song id is looked up for its title before the next channel is taken. Power, volume and
@@ -111,25 +102,17 @@ export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
   // The commands, each true when the backend took it (a success status with a JSON body): the
   // screen changes when the device reports the change.
 
-  private async accepted(url: string, body: PowerBody | EmptyBody): Promise<boolean> {
-    return isSuccessStatus((await BaseService.postData(url, body))?.response_status);
-  }
-
-  powerControl(channel: number, powerState: boolean): Promise<boolean> {
-    const action: PowerAction = powerState ? 'onChannel' : 'offChannel';
-    const body: PowerBody = { powerState };
-    return this.accepted(ServicePath.changePowerState(this.deviceId, channel, action), body);
+  async powerControl(channel: number, powerState: boolean): Promise<boolean> {
+    return isTaken(await TevORB4API.setPower(this.deviceId, channel, powerState));
   }
 
   // The device takes whole numbers: halves go away from zero.
-  volumeControl(channel: number, volume: number): Promise<boolean> {
-    const body: EmptyBody = {};
-    return this.accepted(ServicePath.updateVolume(this.deviceId, channel, roundedTo(volume, 1)), body);
+  async volumeControl(channel: number, volume: number): Promise<boolean> {
+    return isTaken(await TevORB4API.setVolume(this.deviceId, channel, roundedTo(volume, 1)));
   }
 
-  musicSongControl(channel: number, songId: string): Promise<boolean> {
-    const body: EmptyBody = {};
-    return this.accepted(ServicePath.updateMusic(this.deviceId, channel, songId), body);
+  async musicSongControl(channel: number, songId: string): Promise<boolean> {
+    return isTaken(await TevORB4API.setSong(this.deviceId, channel, songId));
   }
 
   // Adds `item` (no `original`) or puts it in place of `original`, and sends the channel's whole
@@ -158,9 +141,8 @@ export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
   }
 
   private async sendPlayWindows(channel: number, items: readonly ScheduleItem[]): Promise<boolean> {
-    const body: PlayWindowsBody = { time: items.map((i) => i.toMap('TEV-ORB4')) };
-    const reply = await BaseService.postData(ServicePath.updateSchedule(this.deviceId, channel), body);
-    return reply?.response_status === 200;
+    const time = items.map((i) => i.toMap('TEV-ORB4'));
+    return isTaken(await TevORB4API.setPlayWindows(this.deviceId, channel, time));
   }
 
   // What the player screen asks for, each with the loader open until the device has reported the

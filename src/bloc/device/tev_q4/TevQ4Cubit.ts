@@ -1,14 +1,10 @@
 import type { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
 import { DeviceTevQ4Humid } from '../../../model/devices/tev_q4/DeviceTevQ4Humid';
-import { ServicePath } from '../../../service/api_service/ServicePath';
+import { writeSharedAttributes } from '../../../service/api_service/devices/DeviceTelemetryAPI';
+import { TevQ4API } from '../../../service/api_service/devices/TevQ4API';
 import type { TelemetryData } from '../../../model/devices/telemetry/TelemetryMessage';
 import { Sig2 } from '../../../utils/helper/Log';
-import {
-  confirmedBySignInPassword,
-  sendSettingCommand,
-  writeSharedAttributes,
-  type CommandOutcome,
-} from '../DeviceCommands';
+import { confirmedBySignInPassword, sendSettingCommand, type CommandOutcome } from '../DeviceCommands';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
 import { ScheduleEditor, type ScheduleSender, type ScheduleWriteOutcome } from '../schedule/ScheduleWrites';
 import { TevQ4DataInitState, TevQ4DisconnectState, TevQ4Initial, type TevQ4State } from './TevQ4State';
@@ -21,8 +17,6 @@ export const tevQ4Rules: DeviceKindRules<DeviceTevQ4Humid> = {
   merge: DeviceTevQ4Humid.fromJsonWs,
 };
 
-type HumidityBody = { readonly data_at_humMin: number; readonly data_at_humMax: number };
-type ModeBody = { readonly modeHum: boolean };
 type ScheduleBody = { readonly time: readonly Record<string, string>[] };
 
 // The humidity controller: thresholds and mode go to the app backend, the schedule is written as
@@ -44,15 +38,12 @@ export class TevQ4Cubit extends DeviceCubit<DeviceTevQ4Humid, TevQ4State> {
     );
   }
 
-  // Both thresholds are sent, also when only one was changed.
   setTevQ4Humid(low: number, high: number): Promise<CommandOutcome> {
-    const body: HumidityBody = { data_at_humMin: low, data_at_humMax: high };
-    return sendSettingCommand(ServicePath.setTevQ4Humid(this.deviceId), body, this.ui);
+    return sendSettingCommand(TevQ4API.setHumidity(this.deviceId, low, high), this.ui);
   }
 
   setTevQ4Mode(mode: boolean): Promise<CommandOutcome> {
-    const body: ModeBody = { modeHum: mode };
-    return sendSettingCommand(ServicePath.setTevQ4Mode(this.deviceId), body, this.ui);
+    return sendSettingCommand(TevQ4API.setMode(this.deviceId, mode), this.ui);
   }
 
   // The mode the user asked for, once the typed password matches the sign-in's.
