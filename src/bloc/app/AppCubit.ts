@@ -3,10 +3,10 @@ import { PasswordStore } from '../../model/authentication/PasswordStore';
 import { User } from '../../model/user/User';
 import { SecureStorage } from '../../model/storage/SecureStorage';
 import { SharedPref } from '../../model/storage/SharedPref';
-import { BaseService, type JsonObject, type ReplyMap } from '../../service/api_service/BaseService';
-import { FixedPath } from '../../service/api_service/ServicePath';
+import type { JsonObject } from '../../service/api_service/BaseService';
 import { setTimeoutHandler } from '../../service/api_service/SessionHooks';
 import { TokenHandler } from '../../service/api_service/TokenHandler';
+import { UserAccountAPI, type SignInVerdict } from '../../service/api_service/UserAccountAPI';
 import { pushService } from '../../service/push/PushService';
 import { startupSettled } from '../../service/startup/StartupGate';
 import { Sig1, Sig2 } from '../../utils/helper/Log';
@@ -25,8 +25,6 @@ import {
   UserDeletedState,
   type CubitState,
 } from './CubitState';
-import { isSuccessStatus } from '../../service/api_service/HttpClient';
-import type { PushTokenBody } from '../../service/api_service/RequestBodies';
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
   return new Promise((resolve, reject) => {
@@ -61,11 +59,6 @@ function parseMap(json: string | undefined): JsonObject | undefined {
   }
 }
 
-// An error status is no answer: its body is not the profile or the app information.
-function answered(reply: ReplyMap | undefined): ReplyMap | undefined {
-  return isSuccessStatus(reply?.response_status) ? reply : undefined;
-}
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -83,7 +76,7 @@ async function clearSignInPassword(): Promise<void> {
 
 // What a password check found. "noReply": the backend gave no verdict on the password (no answer, a
 // server error), which a form must not report as a wrong phone or password.
-export type AccountAnswer = 'valid' | 'refused' | 'noReply';
+export type AccountAnswer = SignInVerdict;
 
 // The check of a destructive action's form: the signed-in user's own phone, then the password.
 export type AccountCheck = AccountAnswer | 'wrongPhone';
@@ -217,8 +210,8 @@ export class AppCubit extends Cubit<CubitState> {
         if (startUp) this.unAuthenticate();
         return;
       }
-      const profile = answered(await BaseService.getData(FixedPath.user()));
-      const appData = profile ? answered(await BaseService.getData(FixedPath.appInfos())) : undefined;
+      const profile = await UserAccountAPI.profile();
+      const appData = profile ? await UserAccountAPI.appInfos() : undefined;
       if (!profile || !appData) {
         // A signed-in start whose backend fails shows the connection-error view with its retry (it
         // used to drop the user on an empty sign-in form), unless the session ended meanwhile and
@@ -316,20 +309,18 @@ export class AppCubit extends Cubit<CubitState> {
     }
   }
 
-  private async sendFcmToken(url: string): Promise<boolean> {
+  // No push token kept: nothing to send, and nothing failed.
+  private async sendFcmToken(send: (token: string) => Promise<boolean>): Promise<boolean> {
     const token = await SharedPref.readString('fcmToken');
-    if (!token) return true;
-    const body: PushTokenBody = { userIDs: token };
-    const reply: ReplyMap | undefined = await BaseService.postData(url, body);
-    return reply !== undefined;
+    return token ? send(token) : true;
   }
 
   postFcmTokenDb(): Promise<boolean> {
-    return this.sendFcmToken(FixedPath.userIdsAdd());
+    return this.sendFcmToken(UserAccountAPI.addPushToken);
   }
 
   removeDeviceFcmToken(): Promise<boolean> {
-    return this.sendFcmToken(FixedPath.userIdsRemove());
+    return this.sendFcmToken(UserAccountAPI.removePushToken);
   }
 
   // Sign-out always ends the local session; removing the push token on the backend is best-effort
@@ -345,10 +336,8 @@ export class AppCubit extends Cubit<CubitState> {
   // An expired access token is renewed like for every request; without a session the user is told,
   // instead of the deletion doing nothing.
   async delete(): Promise<void> {
-    const reply = (await TokenHandler.checkToken())
-      ? await BaseService.deleteData(FixedPath.userDelete())
-      : undefined;
-    if (!reply) {
+    const deleted = (await TokenHandler.checkToken()) && (await UserAccountAPI.deleteAccount());
+    if (!deleted) {
       this.warnUser('lbl_Unsuccessful_Delete', 'txt_Unsuccessful_Delete');
       return;
     }
@@ -430,9 +419,6 @@ export class AppCubit extends Cubit<CubitState> {
   async checkAccount(request: LoginRequest): Promise<AccountAnswer> {
     const body = await request.toJson();
     if (!body) return 'noReply';
-    const reply = await BaseService.postData(FixedPath.login(), body);
-    if (!reply || (typeof reply.response_status === 'number' && reply.response_status >= 500))
-      return 'noReply';
-    return typeof reply.token === 'string' && typeof reply.refreshToken === 'string' ? 'valid' : 'refused';
+    return UserAccountAPI.checkSignIn(body);
   }
 }

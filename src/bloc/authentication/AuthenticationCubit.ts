@@ -7,8 +7,7 @@ import { OTP, testModeKey, type OtpReply } from '../../model/otp/OTP';
 import { SecureStorage } from '../../model/storage/SecureStorage';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { AccountAPI } from '../../service/api_service/AccountAPI';
-import { BaseService, type JsonObject } from '../../service/api_service/BaseService';
-import { FixedPath } from '../../service/api_service/ServicePath';
+import type { JsonObject } from '../../service/api_service/BaseService';
 import { TokenHandler } from '../../service/api_service/TokenHandler';
 import { maskSecrets, Sig1, Sig2 } from '../../utils/helper/Log';
 import { SYSTEM } from '../../utils/helper/System';
@@ -49,10 +48,6 @@ function isObject(value: unknown): value is JsonObject {
 }
 
 // The backend's error bodies carry their HTTP status; a server error is no verdict on the account.
-function isServerError(reply: JsonObject): boolean {
-  return typeof reply.statusCode === 'number' && reply.statusCode >= 500;
-}
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -99,13 +94,11 @@ export class AuthenticationCubit extends AccountCubit<CubitState> {
   }
 
   async loginAttempt(request: LoginRequest): Promise<LoginAttempt> {
-    const url = FixedPath.login();
-    Sig2(url, '###', 'URL loginValid');
     const body = await request.toJson();
     if (!body) return 'noReply';
-    const reply = await BaseService.postDataWithoutToken(url, body);
+    const reply = await AccountAPI.signIn(body);
     Sig2(JSON.stringify(maskSecrets(reply ?? null)), '###', 'RES loginValid');
-    if (reply === undefined || isServerError(reply)) return 'noReply';
+    if (reply === undefined) return 'noReply';
     const tokens = LoginResponse.loginResponse(reply);
     if (!tokens) return 'refused';
     this.saveLoginData(request);
@@ -152,7 +145,7 @@ export class AuthenticationCubit extends AccountCubit<CubitState> {
   }
 
   registerValid(request: RegisterRequest): Promise<JsonObject | undefined> {
-    return BaseService.postDataWithoutToken(FixedPath.register(), request.toJson());
+    return AccountAPI.register(request.toJson());
   }
 
   // The phone check, then a code for the phone.
@@ -171,7 +164,7 @@ export class AuthenticationCubit extends AccountCubit<CubitState> {
 
   async registerAccount(request: RegisterRequest): Promise<RegistrationOutcome> {
     const reply = await this.registerValid(request);
-    if (reply === undefined || isServerError(reply)) return { kind: 'noReply' };
+    if (reply === undefined) return { kind: 'noReply' };
     const customer = reply.customerId;
     if (isObject(customer) && customer.id !== undefined && customer.id !== null) return { kind: 'success' };
     if (!isObject(customer)) {

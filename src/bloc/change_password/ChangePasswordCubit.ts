@@ -1,17 +1,10 @@
 import { AuthenticationLogic } from '../../model/authentication/AuthenticationLogic';
 import { LazyCrypto } from '../../model/storage/LazyCrypto';
-import { BaseService, type ReplyMap } from '../../service/api_service/BaseService';
-import { FixedPath } from '../../service/api_service/ServicePath';
+import { UserAccountAPI } from '../../service/api_service/UserAccountAPI';
 import { Sig } from '../../utils/helper/Log';
 import { tr } from '../../utils/language/Language';
 import { Cubit } from '../cubit/Cubit';
 import { ChangePasswordInitial, type ChangePasswordState } from './ChangePasswordState';
-import type { ChangePasswordBody } from '../../service/api_service/RequestBodies';
-
-const changePasswordBody = (currentPassword: string, newPassword: string): ChangePasswordBody => ({
-  currentPassword,
-  newPassword,
-});
 
 // "noReply": neither request got an answer (offline, server down, session gone), which is not the
 // same as a wrong current password.
@@ -42,17 +35,6 @@ export function hasErrors(errors: PasswordChangeErrors): boolean {
   return errors.current !== undefined || errors.next !== undefined || errors.confirmation !== undefined;
 }
 
-// A server error says nothing about the current password, nor does a token the server refused even
-// after a renewal (401): both count as no answer.
-function answered(reply: ReplyMap | undefined): ReplyMap | undefined {
-  const status = reply?.response_status;
-  return typeof status === 'number' && (status >= 500 || status === 401) ? undefined : reply;
-}
-
-function changedBy(reply: ReplyMap | undefined): boolean {
-  return reply !== undefined && reply.token !== undefined && reply.token !== null;
-}
-
 // The password change on the IoT server; the screen makes one for itself.
 export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
   constructor() {
@@ -62,16 +44,12 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
   // The current password is tried as typed, then once as its SHA-512 digest. The tokens of a
   // successful reply are not kept: the session ends right after.
   async changePassword(currentPassword: string, newPassword: string): Promise<PasswordChangeResult> {
-    const url = FixedPath.iotChangePassword();
-    const first = answered(await BaseService.postData(url, changePasswordBody(currentPassword, newPassword)));
-    if (changedBy(first)) return 'changed';
+    const first = await UserAccountAPI.changePassword(currentPassword, newPassword);
     // No answer at all: a second try would only repeat the failure (or the time-out).
-    if (first === undefined) return 'noReply';
+    if (first !== 'refused') return first;
     Sig(' RETRY CHANGE PASSWORD WITH HASHED CURRENT PASSWORD');
     const hashed = await LazyCrypto.encodeSha512(currentPassword);
     if (hashed === undefined) return 'noReply';
-    const second = answered(await BaseService.postData(url, changePasswordBody(hashed, newPassword)));
-    if (changedBy(second)) return 'changed';
-    return second === undefined ? 'noReply' : 'refused';
+    return UserAccountAPI.changePassword(hashed, newPassword);
   }
 }

@@ -1,10 +1,10 @@
 import type { AccountCheck, AppCubit } from '../app/AppCubit';
 import { PasswordStore } from '../../model/authentication/PasswordStore';
 import { SharedPref } from '../../model/storage/SharedPref';
-import { BaseService, type JsonObject } from '../../service/api_service/BaseService';
+import type { JsonObject } from '../../service/api_service/BaseService';
 import type { ProfileEditBody } from '../../service/api_service/RequestBodies';
-import { FixedPath } from '../../service/api_service/ServicePath';
 import { TokenHandler } from '../../service/api_service/TokenHandler';
+import { UserAccountAPI } from '../../service/api_service/UserAccountAPI';
 import { avatarSize } from '../../service/image/AvatarSize';
 import { imageService, type ImageService, type PickSource } from '../../service/image/ImageService';
 import { Sig, Sig2 } from '../../utils/helper/Log';
@@ -62,8 +62,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
       email: edit.email,
       address: edit.address,
     };
-    const reply = await BaseService.postData(FixedPath.user(), body);
-    if (reply?.message !== 'Success') return false;
+    if (!(await UserAccountAPI.editProfile(body))) return false;
     await ProfileCubit.updateStoredProfile(edit);
     return true;
   }

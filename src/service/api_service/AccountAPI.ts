@@ -1,5 +1,12 @@
 import { maskedText, Sig2 } from '../../utils/helper/Log';
-import { isAnswered, sendRequest, storedTokenHeaders, type JsonObject } from './HttpClient';
+import {
+  isAnswered,
+  objectBody,
+  requestWithoutToken,
+  sendRequest,
+  storedTokenHeaders,
+  type JsonObject,
+} from './HttpClient';
 import { FixedPath } from './ServicePath';
 
 export type RawReply = { readonly status: number; readonly text: string };
@@ -27,8 +34,28 @@ export type PhoneBody = { readonly phone: string };
 export type ResetPasswordBody = { readonly phone: string; readonly password: string };
 export type ResetReply = { readonly status: number; readonly body: unknown };
 
-// The account requests whose replies are not plain JSON objects or whose status matters.
+// A server error ("statusCode" 500 or more in the body) gives no verdict on what was sent.
+function verdictBody(body: JsonObject | undefined): JsonObject | undefined {
+  return body && typeof body.statusCode === 'number' && body.statusCode >= 500 ? undefined : body;
+}
+
+async function postWithoutToken(url: string, body: JsonObject): Promise<JsonObject | undefined> {
+  return verdictBody(objectBody(await requestWithoutToken('postDataWithoutToken', 'POST', url, body)));
+}
+
+// The account requests without the token check: sign-in, registration, the phone check, the one-time
+// code and the reset.
 export class AccountAPI {
+  // The sign-in reply (tokens, or a refusal's body); undefined for no reply or a server error.
+  static signIn(body: JsonObject): Promise<JsonObject | undefined> {
+    return postWithoutToken(FixedPath.login(), body);
+  }
+
+  // The registration reply (the new customer, or a refusal's body); undefined as for the sign-in.
+  static register(body: JsonObject): Promise<JsonObject | undefined> {
+    return postWithoutToken(FixedPath.register(), body);
+  }
+
   // true: the phone is taken; false: free; undefined: no reply, or a reply that is not a truth value.
   static async registerCheck(phone: string): Promise<boolean | undefined> {
     const url = FixedPath.registerCheck();
