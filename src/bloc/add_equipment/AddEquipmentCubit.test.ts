@@ -111,7 +111,7 @@ describe('the type of a typed id', () => {
     const repository: IEquipmentRepository = {
       lookUp: (id) => new Promise((resolve) => pending.set(id, resolve)),
       houseChoices: async () => undefined,
-      placeOnFloor: async () => undefined,
+      placeOnFloor: async () => ({ kind: 'noReply' }),
     };
     const cubit = new AddEquipmentCubit({ openWifiSetUp: async () => undefined }, repository);
     const first = cubit.updateDeviceType('TEV');

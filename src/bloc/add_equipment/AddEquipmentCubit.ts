@@ -4,9 +4,8 @@ import {
   equipmentRepository,
   type HouseChoices,
   type IEquipmentRepository,
+  type PlacementReply,
 } from '../../repository/equipment/EquipmentRepository';
-import type { ReplyMap } from '../../service/api_service/BaseService';
-import { isSuccessStatus } from '../../service/api_service/HttpClient';
 import { tr } from '../../utils/language/Language';
 import { Cubit } from '../cubit/Cubit';
 import { currentFloorId, currentHouseId } from '../house/CurrentHouse';
@@ -50,15 +49,14 @@ function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-// How a placement reply ends the adding, for the type shown on the form. An IoT error body counts
-// as 404 (the request layer makes it so).
-export function placementOutcome(reply: ReplyMap | undefined, type: string): PlacementOutcome {
-  if (!reply) return { then: 'stay', error: tr('Try_again') };
-  const status = reply.response_status;
-  if (isSuccessStatus(status))
+// How a placement reply ends the adding, for the type shown on the form.
+export function placementOutcome(reply: PlacementReply, type: string): PlacementOutcome {
+  if (reply.kind === 'noReply') return { then: 'stay', error: tr('Try_again') };
+  if (reply.kind === 'placed')
     return WITHOUT_WIFI_SET_UP.includes(type) ? { then: 'restart' } : { then: 'wifiSetUp' };
+  const status = reply.status;
   if (status === 400 && type === GATEWAY)
-    return { then: 'stay', error: textOr(reply.response_msg, tr('Try_again')) };
+    return { then: 'stay', error: textOr(reply.reason, tr('Try_again')) };
   if (status === 400)
     return { then: 'stay', error: tr('txt_Already_Added_Device'), idError: tr('Invalid_device_id') };
   if (status === 404)

@@ -6,7 +6,6 @@ import { isBlankName } from '../../model/house/HouseNames';
 import { HouseSettingType } from '../../model/house/HouseSettingType';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { replyText } from '../../repository/house/EditReply';
-import { isSuccessStatus } from '../../service/api_service/HttpClient';
 import { _homepageHouseRepository } from '../../repository/house/HouseRepository';
 import type { IHouseRepository } from '../../repository/house/IHouseRepository';
 import { houseDeviceRepository } from '../../repository/house_device/HouseDeviceRepository';
@@ -37,10 +36,6 @@ export type GatewayRemoval = {
 
 // The sub-devices that leave with their gateway, by their key in the gateway's record.
 export const GATEWAY_SUB_DEVICE_KEYS = ['TEV_BRKX', 'TEV_ORB4'] as const;
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
 
 // The signed-in customer's houses, kept for the whole app, and the edits of houses and floors.
 export class HouseCubit extends AccountCubit<HouseState> {
@@ -106,12 +101,11 @@ export class HouseCubit extends AccountCubit<HouseState> {
   // Success is the reply's HTTP status, not digits found somewhere in the reply's text.
   async addHouse(houseName: string, floorName: string): Promise<boolean> {
     const reply = await this.repository.addHouse({ houseName, floorName });
-    if (reply && isSuccessStatus(reply.response_status)) {
+    if (reply?.succeeded) {
       uiPort().showSuccessSnackBar(Language.translate('txt_SBar_House_Success'));
       return true;
     }
-    const message =
-      inShownLanguage(textOf(reply?.message), textOf(reply?.messageVi)) ?? Language.translate('Try_again');
+    const message = inShownLanguage(reply?.message, reply?.messageVi) ?? Language.translate('Try_again');
     uiPort().showErrorSnackBar(message);
     return false;
   }

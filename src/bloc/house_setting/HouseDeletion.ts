@@ -1,9 +1,8 @@
 import type { AccountAnswer, AccountCheck } from '../app/AppCubit';
-import { toEditReply } from '../../repository/house/EditReply';
+import { _homepageHouseRepository } from '../../repository/house/HouseRepository';
+import type { IHouseEditRepository } from '../../repository/house/IHouseRepository';
 import { houseDeviceRepository } from '../../repository/house_device/HouseDeviceRepository';
 import type { IHouseDeviceRepository } from '../../repository/house_device/IHouseDeviceRepository';
-import { BaseService } from '../../service/api_service/BaseService';
-import { ServicePath } from '../../service/api_service/ServicePath';
 import { Sig2 } from '../../utils/helper/Log';
 import { SYSTEM } from '../../utils/helper/System';
 import { Language } from '../../utils/language/Language';
@@ -19,7 +18,10 @@ export type AccountValidator = {
 
 // The guarded deletion of floors and houses: the phone-and-password check and the device count.
 export class HouseDeletion {
-  constructor(private readonly devices: IHouseDeviceRepository = houseDeviceRepository()) {}
+  constructor(
+    private readonly devices: IHouseDeviceRepository = houseDeviceRepository(),
+    private readonly houses: IHouseEditRepository = _homepageHouseRepository(),
+  ) {}
 
   // The count is taken again: the one of the house screen's first load may be old, and a failed
   // load leaves it unknown. An unknown count never allows the deletion.
@@ -44,7 +46,7 @@ export class HouseDeletion {
 
   // A refused or failed deletion is reported; it used to pass in silence.
   async deleteHouse(houseId: string): Promise<boolean> {
-    const reply = toEditReply(await BaseService.deleteData(ServicePath.editHouseName(houseId)), 200);
+    const reply = await this.houses.deleteHouse(houseId);
     if (reply?.succeeded) {
       uiPort().showSuccessSnackBar(Language.translate('Remove_house_successful'));
       return true;

@@ -14,6 +14,32 @@ export type HouseChoices = {
   readonly floorLists: readonly (readonly BriskFloor[])[];
 };
 
+// What the placement of a device on a floor came to. A refusal keeps its status (an IoT error body
+// counts as 404, the request layer makes it so), the reason ("response_msg") and the "message".
+export type PlacementReply =
+  | { readonly kind: 'placed' }
+  | {
+      readonly kind: 'refused';
+      readonly status: number | undefined;
+      readonly reason: string | undefined;
+      readonly message: string | undefined;
+    }
+  | { readonly kind: 'noReply' };
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+export function readPlacementReply(reply: ReplyMap | undefined): PlacementReply {
+  if (!reply) return { kind: 'noReply' };
+  const status = reply.response_status;
+  if (isSuccessStatus(status)) return { kind: 'placed' };
+  return {
+    kind: 'refused',
+    status: typeof status === 'number' ? status : undefined,
+    reason: textOf(reply.response_msg),
+    message: textOf(reply.message),
+  };
+}
+
 // The provisioning requests: looking a device up, the houses it may go to, and placing it on a floor.
 export interface IEquipmentRepository {
   // The lookup reply of a device id; undefined when there was none or its status is an error (an error
@@ -21,7 +47,7 @@ export interface IEquipmentRepository {
   lookUp(deviceId: string): Promise<ReplyMap | undefined>;
   // Undefined when the list could not be read: no customer id, no reply, an error or no "data" list.
   houseChoices(): Promise<HouseChoices | undefined>;
-  placeOnFloor(floorId: string, deviceId: string, deviceName: string): Promise<ReplyMap | undefined>;
+  placeOnFloor(floorId: string, deviceId: string, deviceName: string): Promise<PlacementReply>;
 }
 
 type PlaceDeviceBody = { deviceName: string };
@@ -47,9 +73,11 @@ export class EquipmentRepository implements IEquipmentRepository {
     }
   }
 
-  placeOnFloor(floorId: string, deviceId: string, deviceName: string): Promise<ReplyMap | undefined> {
+  async placeOnFloor(floorId: string, deviceId: string, deviceName: string): Promise<PlacementReply> {
     const body: PlaceDeviceBody = { deviceName };
-    return BaseService.postData(ServicePath.addDeviceToFloor(floorId, deviceId), body);
+    return readPlacementReply(
+      await BaseService.postData(ServicePath.addDeviceToFloor(floorId, deviceId), body),
+    );
   }
 }
 

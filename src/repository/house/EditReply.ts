@@ -27,6 +27,25 @@ export function toEditReply(reply: unknown, okStatus?: number): EditReply | unde
   return { response, status, succeeded: isSuccessStatus(status) };
 }
 
+// A creation counts on its success status alone; its texts are kept where they are texts.
+export type CreationReply = {
+  readonly succeeded: boolean;
+  readonly message: string | undefined;
+  readonly messageVi: string | undefined;
+};
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+export function toCreationReply(reply: unknown): CreationReply | undefined {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return undefined;
+  const r = reply as Record<string, unknown>;
+  return {
+    succeeded: isSuccessStatus(r.response_status),
+    message: textOf(r.message),
+    messageVi: textOf(r.messageVi),
+  };
+}
+
 // The reply's own text for a snack bar, in the shown language when the reply has both.
 export function replyText(reply: EditReply | undefined): string | undefined {
   return reply && inShownLanguage(reply.response.message, reply.response.messageVi);

@@ -4,7 +4,7 @@ import { errorText, isJsonObject } from '../../model/house/JsonFields';
 import { HouseEditAPI } from '../../service/api_service/HouseEditAPI';
 import { HouseGetAPI } from '../../service/api_service/HouseGetAPI';
 import { logText, Sig, Sig2 } from '../../utils/helper/Log';
-import { toEditReply, type EditReply } from './EditReply';
+import { toCreationReply, toEditReply, type CreationReply, type EditReply } from './EditReply';
 import type {
   AddFloorBody,
   AddHouseBody,
@@ -68,8 +68,8 @@ export class HouseRepository implements IHouseRepository {
     return toEditReply(await this.editAPI.addFloor(houseId, body));
   }
 
-  async addHouse(body: AddHouseBody): Promise<Record<string, unknown> | undefined> {
-    return (await this.editAPI.addHouse(body)) ?? undefined;
+  async addHouse(body: AddHouseBody): Promise<CreationReply | undefined> {
+    return toCreationReply(await this.editAPI.addHouse(body));
   }
 
   // A DELETE brings a body only for HTTP 200.
@@ -79,6 +79,10 @@ export class HouseRepository implements IHouseRepository {
 
   async deleteFloor(floorId: string): Promise<EditReply | undefined> {
     return toEditReply(await this.editAPI.deleteFloor(floorId), 200);
+  }
+
+  async deleteHouse(houseId: string): Promise<EditReply | undefined> {
+    return toEditReply(await this.editAPI.deleteHouse(houseId), 200);
   }
 }
 

@@ -1,6 +1,6 @@
 import type { House } from '../../model/house/House';
 import type { SharedHouse } from '../../model/house/SharedHouse';
-import type { EditReply } from './EditReply';
+import type { CreationReply, EditReply } from './EditReply';
 
 import type {
   AddFloorBody,
@@ -20,9 +20,10 @@ export interface IHouseEditRepository {
   updateHouseName(houseId: string, body: NameBody): Promise<EditReply | undefined>;
   updateFloorName(floorId: string, body: NameBody): Promise<EditReply | undefined>;
   addFloor(body: AddFloorBody, houseId: string): Promise<EditReply | undefined>;
-  addHouse(body: AddHouseBody): Promise<Record<string, unknown> | undefined>;
+  addHouse(body: AddHouseBody): Promise<CreationReply | undefined>;
   deleteDevice(deviceId: string): Promise<EditReply | undefined>;
   deleteFloor(floorId: string): Promise<EditReply | undefined>;
+  deleteHouse(houseId: string): Promise<EditReply | undefined>;
 }
 
 export interface IHouseRepository extends IHouseGetRepository, IHouseEditRepository {}

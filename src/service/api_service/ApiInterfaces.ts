@@ -24,6 +24,7 @@ export interface IHousePostAPI {
 export interface IHouseDeleteAPI {
   deleteDevice(deviceId: string): Reply;
   deleteFloor(floorId: string): Reply;
+  deleteHouse(houseId: string): Reply;
 }
 
 export interface IHouseAPI extends IHouseGetAPI, IHousePostAPI, IHouseDeleteAPI {}

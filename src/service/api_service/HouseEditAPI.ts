@@ -31,4 +31,9 @@ export class HouseEditAPI implements IHousePostAPI, IHouseDeleteAPI {
   deleteFloor(floorId: string): Reply {
     return BaseService.deleteData(ServicePath.editFloorName(floorId));
   }
+
+  // The house's own path, the one its name is edited at.
+  deleteHouse(houseId: string): Reply {
+    return BaseService.deleteData(ServicePath.editHouseName(houseId));
+  }
 }
