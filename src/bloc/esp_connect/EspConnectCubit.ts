@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { HouseEditAPI } from '../../service/api_service/HouseEditAPI';
+import { DeviceAPI } from '../../service/api_service/devices/DeviceAPI';
 import type { EspTouchFacility, EspTouchSubscription } from '../../service/esptouch/EspTouch';
 import { ESP_TOUCH_PARAMETERS } from '../../service/esptouch/EspTouchParameters';
 import { platformEspTouch } from '../../service/esptouch/PlatformEspTouch';
@@ -45,10 +45,6 @@ export function stripAndroidQuotes(name: string): string {
   return name.length > 2 && name.startsWith('"') && name.endsWith('"') ? name.slice(1, -1) : name;
 }
 
-async function removeOnBackend(deviceId: string): Promise<boolean> {
-  return (await new HouseEditAPI().deleteDevice(deviceId)) !== undefined;
-}
-
 // The Wi-Fi set-up of a device just placed on a floor: reads the phone's Wi-Fi, hands the network
 // to the device over ESP-Touch and waits for its answer.
 export class EspConnectCubit extends Cubit<EspConnectState> {
@@ -70,7 +66,7 @@ export class EspConnectCubit extends Cubit<EspConnectState> {
     this.wifi = services.wifi ?? platformWifi;
     this.espTouch = services.espTouch ?? platformEspTouch;
     this.os = services.os ?? Platform.OS;
-    this.removeDevice = services.removeDevice ?? removeOnBackend;
+    this.removeDevice = services.removeDevice ?? DeviceAPI.remove;
   }
 
   protected override onStart(): void {
