@@ -1,5 +1,5 @@
 import { PasswordStore } from '../../model/authentication/PasswordStore';
-import type { CommandResult } from '../../service/api_service/devices/CommandReply';
+import type { CommandResult } from '../../service/api_service/CommandReply';
 import { tr } from '../../utils/language/Language';
 import type { UiPort } from '../ui/UiPort';
 

@@ -241,12 +241,12 @@ export class SoundLibrary {
   // Edits an own song's title and category. Nothing changed: nothing is sent and nothing is shown.
   async updateSongInfo(song: Sound, title: string, category: string): Promise<EditOutcome> {
     if (song.info?.category === category && song.title === title) return 'unchanged';
-    const reply = await this.repository.updateSong(song.id, title, category);
-    if (reply?.response_status !== 200) {
+    const result = await this.repository.updateSong(song.id, title, category);
+    if (result.kind !== 'taken') {
       uiPort().showErrorSnackBar(tr('Try_again'));
       return 'failed';
     }
-    const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined;
+    const message = result.message !== '' ? result.message : undefined;
     uiPort().showSuccessSnackBar(message ?? tr('txt_Update_Song_Info_OK'));
     void this.initCubit();
     return 'saved';

@@ -1,7 +1,8 @@
 import { Category, Sound, SoundFormatError } from '../../model/sound_model/MusicModel';
 import { appendSongFile } from '../../service/sound_file/appendSongFile';
 import { songFileName, songFileType, type PickedSoundFile } from '../../service/sound_file/SoundFile';
-import { BaseService, type JsonObject, type ReplyMap } from '../../service/api_service/BaseService';
+import { BaseService, type JsonObject } from '../../service/api_service/BaseService';
+import { readCommandReply, type CommandResult } from '../../service/api_service/CommandReply';
 import { deadlineFromNow, isJsonObject, isSuccessStatus } from '../../service/api_service/HttpClient';
 import { FixedPath, ServicePath } from '../../service/api_service/ServicePath';
 import { maskedText, Sig1, Sig2 } from '../../utils/helper/Log';
@@ -52,14 +53,15 @@ export class SoundRepository {
     return BaseService.deleteData(ServicePath.deleteSong(songId), body);
   }
 
-  async updateSong(songId: string, title: string, category: string): Promise<ReplyMap | undefined> {
+  // Taken only with 200.
+  async updateSong(songId: string, title: string, category: string): Promise<CommandResult> {
     const url = FixedPath.song();
     const body: SongEditBody = { category, id: songId, title };
     Sig2(url, '=', '==UPDATE SONG PATH==');
     Sig2(body, '=', '==UPDATE SONG BODY==');
     const reply = await BaseService.postData(url, body);
     Sig2(reply, '=', '==UPDATE SONG RES==');
-    return reply;
+    return readCommandReply(reply, 'status200');
   }
 
   // The form's fields go in this order: "category", "title", then the file. True only for HTTP 201.

@@ -1,6 +1,6 @@
 import type { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
 import { tev740rnTemp, type DeviceTev740rnTemp } from '../../../model/devices/tev_740rn/DeviceTev740rnTemp';
-import { isTaken } from '../../../service/api_service/devices/CommandReply';
+import { isTaken } from '../../../service/api_service/CommandReply';
 import { ClimateAPI } from '../../../service/api_service/devices/ClimateAPI';
 import type { DeviceLink } from '../DeviceCubit';
 import { ClimateCubit, type ClimateKind } from '../climate/ClimateCubit';

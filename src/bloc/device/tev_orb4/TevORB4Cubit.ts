@@ -10,7 +10,7 @@ import {
   withChannel,
   type Orb4Channels,
 } from '../../../model/devices/tev_orb4/TevORB4';
-import { isTaken } from '../../../service/api_service/devices/CommandReply';
+import { isTaken } from '../../../service/api_service/CommandReply';
 import { TevORB4API } from '../../../service/api_service/devices/TevORB4API';
 import { SongAPI } from '../../../service/api_service/SongAPI';
 import { Sig1 } from '../../../utils/helper/Log';

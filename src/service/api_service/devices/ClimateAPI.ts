@@ -1,6 +1,6 @@
 import type { JsonObject } from '../BaseService';
 import { ServicePath } from '../ServicePath';
-import { postCommand, type CommandResult } from './CommandReply';
+import { postCommand, type CommandResult } from '../CommandReply';
 import type { HumidityBody } from './TevQ4API';
 
 export type ClimateOutput = 'temperature' | 'humidity' | 'fan';

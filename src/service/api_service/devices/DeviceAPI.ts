@@ -1,7 +1,7 @@
 import { BaseService } from '../BaseService';
 import type { EmptyBody } from '../RequestBodies';
 import { ServicePath } from '../ServicePath';
-import { postCommand, type CommandResult } from './CommandReply';
+import { postCommand, type CommandResult } from '../CommandReply';
 
 // A device's record on the app backend.
 export const DeviceAPI = {

@@ -2,7 +2,7 @@
 import { control, SEED } from '../../../../devserver/server';
 import { signedInPeers } from '../../../../jest/peerSession';
 import { ClimateAPI } from './ClimateAPI';
-import type { CommandResult } from './CommandReply';
+import type { CommandResult } from '../CommandReply';
 import { TevBRKXAPI } from './TevBRKXAPI';
 import { TevElvAPI } from './TevElvAPI';
 import { TevKNAPI } from './TevKNAPI';

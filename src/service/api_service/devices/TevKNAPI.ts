@@ -1,7 +1,7 @@
 import type { Gang } from '../../../model/devices/tev_kn/TevKN';
 import type { EmptyBody } from '../RequestBodies';
 import { ServicePath } from '../ServicePath';
-import { postCommand, type CommandResult } from './CommandReply';
+import { postCommand, type CommandResult } from '../CommandReply';
 
 export type SwitchAction = 'on' | 'off';
 

@@ -1,6 +1,6 @@
 import type { EmptyBody } from '../RequestBodies';
 import { ServicePath } from '../ServicePath';
-import { postCommand, type CommandResult } from './CommandReply';
+import { postCommand, type CommandResult } from '../CommandReply';
 
 export type PowerAction = 'onChannel' | 'offChannel';
 

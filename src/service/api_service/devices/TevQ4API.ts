@@ -1,5 +1,5 @@
 import { ServicePath } from '../ServicePath';
-import { postCommand, type CommandResult } from './CommandReply';
+import { postCommand, type CommandResult } from '../CommandReply';
 
 export type HumidityBody = { readonly data_at_humMin: number; readonly data_at_humMax: number };
 type ModeBody = { readonly modeHum: boolean };

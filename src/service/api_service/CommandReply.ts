@@ -1,5 +1,5 @@
-import { BaseService, type JsonObject, type ReplyMap } from '../BaseService';
-import { isSuccessStatus } from '../HttpClient';
+import { BaseService, type JsonObject, type ReplyMap } from './BaseService';
+import { isSuccessStatus } from './HttpClient';
 
 // What became of a command to the app backend: taken (with the reply's "message", when it has one),
 // refused with another status, or no reply at all (no answer, a body that is not a JSON object, or a
