@@ -45,3 +45,5 @@ module.exports = ({ config }) => {
     },
   };
 };
+
+module.exports.MULTICAST_ENTITLEMENT_GRANTED = MULTICAST_ENTITLEMENT_GRANTED;
