@@ -192,36 +192,64 @@ describe('pan, tilt and snapshot', () => {
 });
 
 describe('the SD card', () => {
-  it('lists the records of the last days and counts them', async () => {
+  it('lists the records of the fixed window and counts them over the same window', async () => {
     const cubit = await started();
     cubit.openSdPanel();
     expect(cubit.state.sdRecords).toEqual({ kind: 'loading' });
     const state = await until(cubit, (s) => s.sdRecords.kind === 'shown' && s.sdFileCount === 12);
     expect(state.showSdPanel).toBe(true);
-    const [params] = (await calls('queryLocalRecords')).map((c) => c.params as { beginTime: string });
-    expect(params.beginTime.startsWith('2023')).toBe(false);
+    const windowOf = (c: { params: unknown }) => {
+      const { beginTime, endTime } = c.params as { beginTime: string; endTime: string };
+      return [beginTime, endTime];
+    };
+    const fixed = ['2023-05-19 00:00:00', '2033-05-19 23:59:59'];
+    expect((await calls('queryLocalRecords')).map(windowOf)).toEqual([fixed]);
+    expect((await calls('queryLocalRecordNum')).map(windowOf)).toEqual([fixed]);
   });
 
-  it('reports a format done only once the card has been busy and reads normal again', async () => {
-    await peers().setCameraCloud({ formatMs: 600 });
-    const cubit = await started();
-    cubit.openSdPanel();
+  // What the running format showed, each change once, and its last word.
+  function formatTexts(cubit: CameraPanelCubit): string[] {
     const shown: string[] = [];
     cubit.subscribe((s) => {
       const text =
         s.format.kind === 'running' ? s.format.status : s.format.kind === 'ended' ? s.format.outcome : '';
       if (text !== shown[shown.length - 1]) shown.push(text);
     });
+    return shown;
+  }
+
+  it('ends a format a second after a first reading that is already normal, and reloads the list', async () => {
+    // The card takes the order only later: every reading of the format is "normal".
+    await peers().setDeviceDelay(20_000);
+    const cubit = await started();
+    cubit.openSdPanel();
+    await until(cubit, (s) => s.sdRecords.kind === 'shown');
+    const shown = formatTexts(cubit);
+    const begun = Date.now();
     void cubit.formatSdCard();
     // A second confirmation while it runs starts nothing.
     await cubit.formatSdCard();
-    await until(cubit, (s) => s.format.kind === 'ended');
-    expect(shown).toEqual(['Formatting', 'Recovering', 'Done']);
+    await until(cubit, (s) => s.format.kind === 'ended', 30_000);
+    expect(Date.now() - begun).toBeGreaterThanOrEqual(1000);
+    expect(shown).toEqual(['Formatting', 'Done']);
+    expect(cubit.state.format).toEqual({ kind: 'ended', outcome: 'Done' });
     expect(await calls('recoverSDCard')).toHaveLength(1);
+    await until(cubit, (s) => s.sdRecords.kind === 'shown');
+    expect(await requestsTo('queryLocalRecords')).toBe(2);
+  }, 40_000);
+
+  it('shows a busy card with its status, then "Done" once it reads normal', async () => {
+    await peers().setDeviceDelay(0);
+    await peers().setCameraCloud({ formatMs: 600 });
+    const cubit = await started();
+    cubit.openSdPanel();
+    const shown = formatTexts(cubit);
+    await cubit.formatSdCard();
+    expect(shown).toEqual(['Formatting', 'Recovering', 'Done']);
     expect((await cloudCamera())?.sd).toMatchObject({ status: 'normal', usedBytes: 0 });
     // The list is loaded again, now empty.
     await until(cubit, (s) => s.sdRecords.kind === 'shown' && s.sdRecords.records.length === 0);
-  });
+  }, 40_000);
 
   it.each([
     ['refused by the camera', { formatRefused: true }, {}, 'Failed'],

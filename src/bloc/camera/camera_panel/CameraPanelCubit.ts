@@ -1,8 +1,4 @@
-import {
-  CameraCloudService,
-  recordWindow,
-  type PtzOperation,
-} from '../../../service/camera_cloud/CameraCloudService';
+import { CameraCloudService, type PtzOperation } from '../../../service/camera_cloud/CameraCloudService';
 import {
   downloadPicture,
   snapshotFileName,
@@ -25,9 +21,11 @@ import {
 import { planOfRules, rulesOfPlan, type RecordPlan } from './RecordPlan';
 
 export const POLL_MS = 250;
-// A card that has not read normal again by then is not waited for any longer.
+// A card that has not read normal by then is not waited for any longer.
 export const FORMAT_LIMIT_MS = 180_000;
 const FORMAT_PAUSE_MS = 100;
+// The first "normal" reading ends the format this long after it, whatever later readings say.
+export const FORMAT_SETTLE_MS = 1000;
 const SNAPSHOT_SAVE_DELAY_MS = 20;
 export const SNAPSHOT_COLOURS = ['#22EE88', '#11CC88'] as const;
 
@@ -37,12 +35,14 @@ export type CameraPanelOptions = {
   readonly pollMs?: number;
   readonly formatLimitMs?: number;
   readonly snapshot?: SnapshotDownload;
-  readonly today?: () => Date;
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+// A card status as the running format shows it: nothing for a missing reading, "Done" for "normal".
+const formatStatusText = (status: string) => (status === 'normal' ? 'Done' : capitalised(status));
 
 // One camera control panel (dark or light): its flags, the camera's readings that the 250 ms poll
 // keeps fresh, and the actions of its buttons, all through the camera cloud.
@@ -50,7 +50,6 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
   private readonly service: CameraCloudService;
   private readonly saver: PictureSaver;
   private readonly formatLimitMs: number;
-  private readonly today: () => Date;
   private readonly poll: SetIntervalAsync2;
   // The poll's reads of one tick; the next ticks leave theirs out until these are in.
   private readsOpen = false;
@@ -67,7 +66,6 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
     this.service = options.service ?? new CameraCloudService();
     this.saver = options.saver ?? platformPictureSaver;
     this.formatLimitMs = options.formatLimitMs ?? FORMAT_LIMIT_MS;
-    this.today = options.today ?? (() => new Date());
     this.poll = new SetIntervalAsync2(() => this.tick(), options.pollMs ?? POLL_MS);
   }
 
@@ -230,11 +228,10 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
     const load = ++this.listLoads;
     const current = () => this.stillFor(deviceId) && load === this.listLoads;
     this.patch({ sdRecords: { kind: 'loading' }, sdFileCount: undefined });
-    const window = recordWindow(this.today());
-    const records = await this.service.getLocalRecordFiles(deviceId, window);
+    const records = await this.service.getLocalRecordFiles(deviceId);
     if (!current()) return true;
     this.patch({ sdRecords: { kind: 'shown', records }, sdFileCount: records.length });
-    const count = await this.service.getLocalRecordNum(deviceId, window);
+    const count = await this.service.getLocalRecordNum(deviceId);
     if (current()) this.patch({ sdFileCount: Max(count, records.length) });
     return true;
   }
@@ -243,13 +240,17 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
     return this.state.format.kind === 'running';
   }
 
-  // Formats the card once the cloud has taken the order, and reports it done only when the card,
-  // having read as busy, reads normal again; within a time limit, and never twice at once.
+  // Formats the card and follows its status until a second after the first "normal" reading; never
+  // twice at once, "Failed" when the cloud refuses the order, and within a time limit for a card that
+  // stays busy.
   async formatSdCard(): Promise<void> {
     if (this.isFormatting) return;
     const { deviceId } = this.state;
     const start = Date.now();
+    let settled = false;
+    let settle: ReturnType<typeof setTimeout> | undefined;
     const end = (outcome: 'Done' | 'Failed' | 'Timed out') => {
+      clearTimeout(settle);
       Sig2(`${Date.now() - start} ms `, '/ / / FORMAT / /', 'Format finish');
       this.patch({ format: { kind: 'ended', outcome } });
       if (this.state.showSdPanel) void this.loadSDCardContent();
@@ -258,14 +259,14 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
     const { accepted } = await this.service.formatSDCard(deviceId);
     if (this.isClosed) return;
     if (!accepted) return end('Failed');
-    let busySeen = false;
     for (;;) {
+      if (settled) return end('Done');
       if (Date.now() - start >= this.formatLimitMs) return end('Timed out');
       const status = await this.service.getSDCardStatus(deviceId);
-      if (this.isClosed) return;
-      if (status === 'normal' && busySeen) return end('Done');
-      if (status !== '' && status !== 'normal') busySeen = true;
-      this.patch({ format: { kind: 'running', status: busySeen ? capitalised(status) : 'Formatting' } });
+      if (this.isClosed) return clearTimeout(settle);
+      if (status === 'normal' && settle === undefined)
+        settle = setTimeout(() => (settled = true), FORMAT_SETTLE_MS);
+      this.patch({ format: { kind: 'running', status: formatStatusText(status) } });
       await wait(FORMAT_PAUSE_MS);
     }
   }
