@@ -3,7 +3,7 @@ import { CLOUD_CODES, control, httpRequest } from '../../../devserver/server';
 import { replyNext, signedInPeers } from '../../../jest/peerSession';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { settings } from '../../utils/settings/Settings';
-import { CameraCloudClient, TOKEN_KEYS, TOKEN_LIFE_MS } from './CameraCloudClient';
+import { CameraCloudClient, forgetCloudTrouble, TOKEN_KEYS, TOKEN_LIFE_MS } from './CameraCloudClient';
 import { CameraCloudService, RECORD_WINDOW, type PlanRule } from './CameraCloudService';
 import { calcSign, payloadSystem } from './CloudEnvelope';
 import { downloadPicture } from './Snapshot';
@@ -20,7 +20,10 @@ async function forgetToken(): Promise<void> {
   for (const key of Object.values(TOKEN_KEYS)) await SharedPref.remove(key);
 }
 
-beforeEach(forgetToken);
+beforeEach(async () => {
+  await forgetToken();
+  forgetCloudTrouble();
+});
 
 describe('the token cache', () => {
   it('asks for a token when none is cached, and keeps it with the time it was stored', async () => {
@@ -48,6 +51,24 @@ describe('the token cache', () => {
   it('asks once for both panels when both find the cache stale', async () => {
     await Promise.all([new CameraCloudClient().tokenStep(), new CameraCloudClient().tokenStep()]);
     expect(await callsOf('accessToken')).toHaveLength(1);
+  });
+
+  it('renews a token the cloud refuses once and sends again, whoever of two calls sees it first', async () => {
+    const service = new CameraCloudService();
+    await service.client.tokenStep();
+    const stale = await service.client.cachedToken();
+    await control(session.peers).setCameraCloud({ forgetTokens: true });
+    const other = new CameraCloudService();
+    const [light, status] = await Promise.all([service.getDeviceStatus(FRONT), other.getSDCardStatus(FRONT)]);
+    expect([light, status]).toEqual([['infraredLight', 'on'], 'normal']);
+    expect(await service.client.cachedToken()).not.toBe(stale);
+    expect(await callsOf('accessToken')).toHaveLength(2);
+  });
+
+  it('asks for a token before a call when none is cached', async () => {
+    const service = new CameraCloudService();
+    expect(await service.getSDCardStatus(FRONT)).toBe('normal');
+    expect((await callsOf('deviceSdcardStatus')).map((c) => c.code)).toEqual(['0']);
   });
 
   it.each([
@@ -193,12 +214,13 @@ describe('the methods against the camera cloud', () => {
   });
 
   it.each([
-    ['without a token', false, FRONT, CLOUD_CODES.badToken],
+    ['when the cloud gives no token', false, FRONT, CLOUD_CODES.badToken],
     ['for a camera the cloud does not know', true, 'TEVOPT-99999', CLOUD_CODES.unknownDevice],
     ['for a camera off line', true, BACK, CLOUD_CODES.offline],
   ])('is refused %s, and gives its default', async (_name, withToken, deviceId, code) => {
     const service = new CameraCloudService();
     if (withToken) await service.client.tokenStep();
+    else await control(session.peers).setCameraCloud({ refuseTokens: true });
     expect(await service.getDeviceStatus(deviceId)).toEqual(['', '']);
     expect(await service.movePTZ(deviceId, '1')).toBe(false);
     expect((await callsOf('controlMovePTZ'))[0]).toMatchObject({ code });

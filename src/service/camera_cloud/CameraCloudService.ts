@@ -1,6 +1,12 @@
 import { Sig, Sig2 } from '../../utils/helper/Log';
 import type { JsonObject } from '../api_service/HttpClient';
-import { CameraCloudClient, isCloudSuccess, type CloudMethod, type CloudReply } from './CameraCloudClient';
+import {
+  CameraCloudClient,
+  isCloudSuccess,
+  TOKEN_REFUSED,
+  type CloudMethod,
+  type CloudReply,
+} from './CameraCloudClient';
 
 // The camera cloud methods of the control panels: each builds its params after the token and the
 // device id, sends them through the client and reads its reply. None throws: a failed request gives
@@ -99,8 +105,20 @@ export class CameraCloudService {
     fallback: T,
   ): Promise<T> {
     try {
-      const token = await this.client.cachedToken();
-      return read(await this.client.send(method, params({ token, deviceId })));
+      // Without a token (a renewal failed) one is asked for first; a token the cloud no longer takes
+      // is dropped and replaced once.
+      let token = await this.client.cachedToken();
+      if (token === '') {
+        await this.client.renewToken();
+        token = await this.client.cachedToken();
+      }
+      let reply = await this.client.send(method, params({ token, deviceId }));
+      if (reply.kind === 'result' && reply.code === TOKEN_REFUSED) {
+        const renewed = await this.client.replaceRefusedToken(token);
+        if (renewed !== '') reply = await this.client.send(method, params({ token: renewed, deviceId }));
+        if (reply.kind === 'result' && reply.code === TOKEN_REFUSED) this.client.noteTokenRefused();
+      }
+      return read(reply);
     } catch (error) {
       Sig2(error instanceof Error ? error.message : String(error), '!!!', method);
       return fallback;

@@ -1,3 +1,4 @@
+import type { CloudTrouble } from '../../../service/camera_cloud/CameraCloudClient';
 import { CameraCloudService, type PtzOperation } from '../../../service/camera_cloud/CameraCloudService';
 import {
   downloadPicture,
@@ -11,7 +12,7 @@ import { Sig2 } from '../../../utils/helper/Log';
 import { SetIntervalAsync2 } from '../../../utils/helper/SetIntervalAsync2';
 import { tr } from '../../../utils/language/Language';
 import { Cubit } from '../../cubit/Cubit';
-import { uiPort } from '../../ui/UiPort';
+import { uiPort, type ToastTiming } from '../../ui/UiPort';
 import {
   initialPanelState,
   type CameraPanelState,
@@ -28,6 +29,12 @@ const FORMAT_PAUSE_MS = 100;
 export const FORMAT_SETTLE_MS = 1000;
 const SNAPSHOT_SAVE_DELAY_MS = 20;
 export const SNAPSHOT_COLOURS = ['#22EE88', '#11CC88'] as const;
+export const SNAPSHOT_ALERT: ToastTiming = { showMs: 600, transitionMs: 300 };
+
+const TROUBLE_TEXTS: Readonly<Record<CloudTrouble, string>> = {
+  refused: 'txt_Camera_Cloud_Refused',
+  clock: 'txt_Camera_Cloud_Clock',
+};
 
 export type CameraPanelOptions = {
   readonly service?: CameraCloudService;
@@ -138,7 +145,18 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
       this.loadFlashIRContent(),
     ]).finally(() => {
       this.readsOpen = false;
+      // A cloud that takes no token or refuses the clock makes every reading fail: said once.
+      const trouble = this.isClosed ? undefined : this.service.client.troubleToTell();
+      if (trouble) uiPort().showErrorSnackBar(tr(TROUBLE_TEXTS[trouble]));
     });
+  }
+
+  // What a failed action tells the user: why the cloud cannot be used, when that is known.
+  private failed(text = 'Try_again'): false {
+    if (this.isClosed) return false;
+    const { trouble } = this.service.client;
+    uiPort().showErrorSnackBar(tr(trouble ? TROUBLE_TEXTS[trouble] : text));
+    return false;
   }
 
   // A new window size (a turn of the phone) reloads an open SD panel's list.
@@ -175,35 +193,42 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
 
   // Pan, tilt and snapshot
 
-  move(operation: PtzOperation): Promise<boolean> {
-    return this.service.movePTZ(this.state.deviceId, operation);
+  async move(operation: PtzOperation): Promise<boolean> {
+    const ok = await this.service.movePTZ(this.state.deviceId, operation);
+    return ok || this.failed('txt_Camera_Move_Failed');
   }
 
   // The camera takes a picture; it is fetched a little later and saved only once it has come.
   async takeSnapshot(): Promise<boolean> {
     const { deviceId } = this.state;
     const url = await this.service.fireSnapshot(deviceId);
-    if (url === '') return false;
+    if (url === '') return this.failed('txt_Camera_Snapshot_Failed');
     await wait(SNAPSHOT_SAVE_DELAY_MS);
     const fileName = snapshotFileName(deviceId);
     const picture = await downloadPicture(url, this.options.snapshot);
-    if (!picture) return false;
+    if (!picture) return this.failed('txt_Camera_Snapshot_Failed');
     const saved = await this.saver.save(picture, fileName);
-    if (saved) uiPort().showToast('Image downloaded', ...SNAPSHOT_COLOURS);
-    else Sig2(fileName, '!!!', 'Snapshot not saved');
-    return saved;
+    if (!saved) {
+      Sig2(fileName, '!!!', 'Snapshot not saved');
+      return this.failed('txt_Camera_Snapshot_Not_Saved');
+    }
+    // Said where the picture is also a download; the photo library shows it by itself.
+    if (this.saver.keepsDownloads && !this.isClosed)
+      uiPort().showToast('Image downloaded', ...SNAPSHOT_COLOURS, SNAPSHOT_ALERT);
+    return true;
   }
 
   // The infrared light: switched only from a known state; the next poll shows what the camera did.
   async toggleInfrared(): Promise<boolean> {
     const { deviceId, irLight } = this.state;
-    if (irLight === undefined || irLight === 'unknown') return false;
+    if (irLight === undefined) return false;
+    if (irLight === 'unknown') return this.failed('txt_Camera_Light_Failed');
     this.irLightOn = !this.irLightOn;
     const enable = this.irLightOn;
     this.redraw({});
     const ok = await this.service.setDeviceStatus(deviceId, enable);
     if (enable) Sig2(ok, '####', 'Set IR FLash ON');
-    return ok;
+    return ok || this.failed('txt_Camera_Light_Failed');
   }
 
   // The SD card panel
