@@ -420,3 +420,31 @@ it('the dark panel asks for leave to save pictures when it starts, the light one
   await started(FRONT, {}, 'light');
   expect(saver.permissionAsks).toBe(1);
 });
+
+describe('a panel whose camera has no stream', () => {
+  it('polls nothing and sends no command until it is given a camera again', async () => {
+    const cubit = await started();
+    cubit.detach();
+    expect(cubit.state).toMatchObject({ attached: false, deviceId: '', irLight: undefined });
+    await pause(100);
+    await peers().clearRequests();
+    expect(await cubit.move('3')).toBe(false);
+    expect(await cubit.toggleInfrared()).toBe(false);
+    expect(await cubit.takeSnapshot()).toBe(false);
+    await cubit.formatSdCard();
+    await pause(300);
+    expect((await peers().requests()).filter((r) => r.path.startsWith('/openapi/'))).toEqual([]);
+    cubit.setDeviceId(FRONT);
+    await until(cubit, (s) => s.attached && s.irLight === 'on');
+  });
+
+  it('starts without a camera when made for none', async () => {
+    const cubit = new CameraPanelCubit('light', undefined, { saver, pollMs: 50 });
+    cubits.push(cubit);
+    cubit.start();
+    await until(cubit, (s) => s.ready);
+    await pause(300);
+    expect(cubit.state.attached).toBe(false);
+    expect(await requestsTo('getDeviceCameraStatus')).toBe(0);
+  });
+});

@@ -46,6 +46,14 @@ export type CameraPanelOptions = {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+const NO_READINGS = {
+  irLight: undefined,
+  sdStatus: undefined,
+  sdCapacity: undefined,
+  sdRecords: { kind: 'none' },
+  sdFileCount: 0,
+} as const satisfies Partial<CameraPanelState>;
+
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 // A card status as the running format shows it: nothing for a missing reading, "Done" for "normal".
@@ -66,7 +74,7 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
 
   constructor(
     readonly variant: PanelVariant,
-    deviceId: string,
+    deviceId: string | undefined,
     private readonly options: CameraPanelOptions = {},
   ) {
     super(initialPanelState(variant, deviceId));
@@ -107,14 +115,20 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
 
   // The camera screen hands the same panel the next camera: the flags stay, the readings go.
   setDeviceId(deviceId: string): void {
-    if (deviceId === this.state.deviceId) return;
-    this.redraw({
-      deviceId,
-      irLight: undefined,
-      sdStatus: undefined,
-      sdCapacity: undefined,
-      sdRecords: { kind: 'none' },
-      sdFileCount: 0,
+    if (deviceId === this.state.deviceId && this.state.attached) return;
+    this.redraw({ deviceId, attached: true, ...NO_READINGS });
+  }
+
+  // The camera now shown has no stream: nothing more reaches the previous one, neither the poll nor
+  // a command, and its readings and sub-panels go.
+  detach(): void {
+    if (!this.state.attached) return;
+    this.patch({
+      deviceId: '',
+      attached: false,
+      showSdPanel: false,
+      showSchedulePanel: false,
+      ...NO_READINGS,
     });
   }
 
@@ -136,8 +150,8 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
 
   // Nothing is read before the first token step is done: without a token every read is refused.
   private async tick(): Promise<void> {
-    const { deviceId, ready } = this.state;
-    if (deviceId === '' || !ready || this.readsOpen) return;
+    const { deviceId, ready, attached } = this.state;
+    if (deviceId === '' || !ready || !attached || this.readsOpen) return;
     this.readsOpen = true;
     void Promise.all([
       this.loadDisplaySDStatus(),
@@ -194,13 +208,15 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
   // Pan, tilt and snapshot
 
   async move(operation: PtzOperation): Promise<boolean> {
+    if (!this.state.attached) return false;
     const ok = await this.service.movePTZ(this.state.deviceId, operation);
     return ok || this.failed('txt_Camera_Move_Failed');
   }
 
   // The camera takes a picture; it is fetched a little later and saved only once it has come.
   async takeSnapshot(): Promise<boolean> {
-    const { deviceId } = this.state;
+    const { deviceId, attached } = this.state;
+    if (!attached) return false;
     const url = await this.service.fireSnapshot(deviceId);
     if (url === '') return this.failed('txt_Camera_Snapshot_Failed');
     await wait(SNAPSHOT_SAVE_DELAY_MS);
@@ -220,8 +236,8 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
 
   // The infrared light: switched only from a known state; the next poll shows what the camera did.
   async toggleInfrared(): Promise<boolean> {
-    const { deviceId, irLight } = this.state;
-    if (irLight === undefined) return false;
+    const { deviceId, irLight, attached } = this.state;
+    if (irLight === undefined || !attached) return false;
     if (irLight === 'unknown') return this.failed('txt_Camera_Light_Failed');
     this.irLightOn = !this.irLightOn;
     const enable = this.irLightOn;
@@ -269,7 +285,7 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
   // twice at once, "Failed" when the cloud refuses the order, and within a time limit for a card that
   // stays busy.
   async formatSdCard(): Promise<void> {
-    if (this.isFormatting) return;
+    if (this.isFormatting || !this.state.attached) return;
     const { deviceId } = this.state;
     const start = Date.now();
     let settled = false;
