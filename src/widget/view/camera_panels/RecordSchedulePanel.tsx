@@ -5,7 +5,7 @@ import { clockText, DAY_LETTERS } from '../../../bloc/camera/camera_panel/Record
 import { BT } from '../../../utils/helper/components/BT';
 import type { PanelLook } from './PanelLook';
 import { Fade, PanelButton, PanelIcon, placed, usePanelState, type PanelPartProps } from './PanelParts';
-import { pickTime } from './TimePickerDialog';
+import { pickPlanTime } from './PlatformTimePicker';
 
 type SchedulePanelProps = PanelPartProps & {
   readonly look: PanelLook;
@@ -36,11 +36,26 @@ export function RecordSchedulePanel({
   const text = [styles.text, { color: look.fg }];
   // The pickers open at the time shown.
   const ends = [
-    { name: 'start', label: 'Start', side: 'left', hour: plan.startHour, minute: plan.startMinute },
-    { name: 'finish', label: 'Finish', side: 'right', hour: plan.finishHour, minute: plan.finishMinute },
+    {
+      name: 'start',
+      label: 'Start',
+      side: 'left',
+      entry: 'dial',
+      hour: plan.startHour,
+      minute: plan.startMinute,
+    },
+    {
+      name: 'finish',
+      label: 'Finish',
+      side: 'right',
+      entry: 'text',
+      hour: plan.finishHour,
+      minute: plan.finishMinute,
+    },
   ] as const;
   const pick = async (end: (typeof ends)[number]) => {
-    const time = await pickTime(`Set ${end.name} recording time`, end);
+    // The start opens on the dial, the finish on text entry, where the platform offers both.
+    const time = await pickPlanTime(`Set ${end.name} recording time`, end, end.entry);
     if (!time) return;
     if (end.name === 'start') cubit.setPlanTimes({ startHour: time.hour, startMinute: time.minute });
     else cubit.setPlanTimes({ finishHour: time.hour, finishMinute: time.minute });
