@@ -193,6 +193,12 @@ export function registerControlRoutes(router: Router, peer: PeerInstance, hooks:
     return json(200, { pending: rules.map((r) => ({ ...r })) });
   });
 
+  // Drops the failure rules still waiting, where a test cannot know how many requests a client makes.
+  router.post('/__control/clear-failures', () => {
+    control.failRules.length = 0;
+    return json(200, { pending: [] });
+  });
+
   router.post('/__control/drop-sockets', () => json(200, { dropped: hooks.dropSockets() }));
 
   router.get('/__control/sockets', () => json(200, { open: hooks.openSockets() }));

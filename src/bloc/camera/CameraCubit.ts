@@ -45,7 +45,7 @@ export class CameraCubit extends AccountCubit<CameraState> {
       this.emit(new NullDataState());
       return;
     }
-    const cameras = floors.flatMap((floor) => floor.cameras);
+    const cameras = floors.flatMap((floor) => floor.cameras.map((camera) => camera.onFloor(floor.id)));
     void this.updateCamera(new CameraDataState(cameras, floorIndex, 0));
   }
 

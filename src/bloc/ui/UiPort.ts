@@ -5,6 +5,9 @@ import { Sig2 } from '../../utils/helper/Log';
 // An open loader or blocker; the caller closes it when its work ends, whatever the outcome.
 export type UiHandle = { close(): void };
 
+// How long a toast stays and how long it takes to fade in; 1000 ms each unless given.
+export type ToastTiming = { readonly showMs: number; readonly transitionMs: number };
+
 // Everything a state holder shows or where it sends the user. State holders import no components
 // or navigation: they call this port, which the app root fills with the overlay host and the stack,
 // and tests with a recorder. Texts arrive translated.
@@ -21,7 +24,7 @@ export interface UiPort {
   // An invisible dialog that blocks every touch.
   showBlocker(): UiHandle;
   // The top-of-screen toast on a gradient from colour1 to colour2.
-  showToast(text: string, colour1: string, colour2: string): void;
+  showToast(text: string, colour1: string, colour2: string, timing?: ToastTiming): void;
   // Resolves when the page has left the stack.
   pushPage(page: ReactElement, name?: string): Promise<void>;
   // Leaves only a fresh root screen on the stack.

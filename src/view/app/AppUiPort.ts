@@ -17,7 +17,7 @@ export function appUiPort(restartApp: () => Promise<void>): UiPort {
     select: (...args) => selectDialog(...args),
     showLoader: () => showLoaderDialog(),
     showBlocker: () => showTransparentDialog(),
-    showToast: (text, colour1, colour2) => void showAlertMessage(text, colour1, colour2),
+    showToast: (text, colour1, colour2, timing) => void showAlertMessage(text, colour1, colour2, timing),
     pushPage,
     resetToRoot,
     closeAllOverlays,

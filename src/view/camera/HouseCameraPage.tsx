@@ -64,10 +64,11 @@ function messageOf(state: CameraState): string | undefined {
 }
 
 // What one stream state set up: its SD and HD links, the camera's cloud device id and its panels.
+// Once the video part shows anything else, no source, no links and panels bound to no camera.
 type StreamSetUp = {
-  readonly source: CameraStreamState;
+  readonly source: CameraStreamState | undefined;
   readonly links: SDHDLinks;
-  readonly cloudDeviceId: string;
+  readonly cloudDeviceId: string | undefined;
   readonly panels: CameraPanelPair;
 };
 
@@ -152,6 +153,18 @@ export function HouseCameraPage({ house, floorIndex }: HouseCameraPageProps) {
       // Each new state of the video part shows the link it was given, at the SD ratio.
       setRatio(SD_RATIO);
       if (state instanceof CameraStreamState) setUpStream(state);
+      // Commands and polls reach only the camera shown: one without a stream has no active panel.
+      else
+        setStream((shown) =>
+          shown?.source === undefined
+            ? shown
+            : {
+                source: undefined,
+                links: ['', ''],
+                cloudDeviceId: undefined,
+                panels: cameraPanels(undefined),
+              },
+        );
     },
     videoStates,
   );

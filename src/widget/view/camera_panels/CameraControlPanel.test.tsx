@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { control } from '../../../../devserver/server';
 import { drawnUi } from '../../../../jest/drawnUi';
@@ -85,6 +86,14 @@ it('opens the time pickers at the time shown, and applies the plan read back', a
   expect(sizes).toEqual([3.0]);
   expect(screen.getByTestId(`${ID}.plan.day.1.face`)).toBeSelected();
   expect(screen.getByTestId(`${ID}.plan.day.0.face`)).not.toBeSelected();
+  // A 48 × 30 rounded face fitted into the 30 × 30 chip; on this white panel a chosen chip's white
+  // face has a dark border, so the choice shows.
+  const face = (day: number) =>
+    StyleSheet.flatten(screen.getByTestId(`${ID}.plan.day.${day}.face`).props.style);
+  expect(face(1)).toMatchObject({ width: 48, height: 30, borderRadius: 8, transform: [{ scale: 30 / 48 }] });
+  expect(face(1).backgroundColor).toBe('#FFFFFF');
+  expect(face(1).borderColor).not.toBe(face(1).backgroundColor);
+  expect(face(0)).toMatchObject({ backgroundColor: '#444444EE', borderColor: '#FFFFFF' });
   tap(`${ID}.plan.start`);
   expect(await screen.findByText('SET START RECORDING TIME')).toBeTruthy();
   expect(screen.getByTestId('time-picker.hour.08')).toBeSelected();
