@@ -5,6 +5,7 @@ import type { UiHandle, UiPort } from './UiPort';
 export type UiEvent =
   | { readonly kind: 'error' | 'success' | 'toast'; readonly text: string }
   | { readonly kind: 'inform'; readonly title?: string; readonly content?: string; readonly button?: string }
+  | { readonly kind: 'askPermission'; readonly title: string; readonly content: string }
   | {
       readonly kind: 'select';
       readonly content: string;
@@ -56,6 +57,10 @@ export class RecordingUiPort implements UiPort {
 
   showToast(text: string): void {
     this.events.push({ kind: 'toast', text });
+  }
+
+  askPermission(title: string, content: string): void {
+    this.events.push({ kind: 'askPermission', title, content });
   }
 
   async pushPage(page: ReactElement, name?: string): Promise<void> {

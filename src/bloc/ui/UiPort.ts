@@ -22,6 +22,8 @@ export interface UiPort {
   showBlocker(): UiHandle;
   // The top-of-screen toast on a gradient from colour1 to colour2.
   showToast(text: string, colour1: string, colour2: string): void;
+  // A refused permission: the way to the app's settings or a cancel; a tap outside does not close it.
+  askPermission(title: string, content: string): void;
   // Resolves when the page has left the stack.
   pushPage(page: ReactElement, name?: string): Promise<void>;
   // Leaves only a fresh root screen on the stack.
@@ -55,6 +57,7 @@ export const loggingUiPort: UiPort = {
     return closed;
   },
   showToast: (text) => logged('toast: ' + text.length + ' characters'),
+  askPermission: (title) => logged('permission: ' + title),
   pushPage: async (_page, name) => logged('push ' + (name ?? 'page')),
   resetToRoot: () => logged('reset to root'),
   closeAllOverlays: () => logged('close all overlays'),
