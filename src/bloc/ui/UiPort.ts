@@ -25,6 +25,8 @@ export interface UiPort {
   showBlocker(): UiHandle;
   // The top-of-screen toast on a gradient from colour1 to colour2.
   showToast(text: string, colour1: string, colour2: string, timing?: ToastTiming): void;
+  // A refused permission: the way to the app's settings or a cancel; a tap outside does not close it.
+  askPermission(title: string, content: string): void;
   // Resolves when the page has left the stack.
   pushPage(page: ReactElement, name?: string): Promise<void>;
   // Leaves only a fresh root screen on the stack.
@@ -58,6 +60,7 @@ export const loggingUiPort: UiPort = {
     return closed;
   },
   showToast: (text) => logged('toast: ' + text.length + ' characters'),
+  askPermission: (title) => logged('permission: ' + title),
   pushPage: async (_page, name) => logged('push ' + (name ?? 'page')),
   resetToRoot: () => logged('reset to root'),
   closeAllOverlays: () => logged('close all overlays'),
@@ -93,8 +96,11 @@ export function uiWhileOpen(holder: { readonly isClosed: boolean }): UiPort {
     select: async (content, yes, no, title) => open() && uiPort().select(content, yes, no, title),
     showLoader: () => (open() ? uiPort().showLoader() : closed),
     showBlocker: () => (open() ? uiPort().showBlocker() : closed),
-    showToast: (text, colour1, colour2) => {
-      if (open()) uiPort().showToast(text, colour1, colour2);
+    showToast: (text, colour1, colour2, timing) => {
+      if (open()) uiPort().showToast(text, colour1, colour2, timing);
+    },
+    askPermission: (title, content) => {
+      if (open()) uiPort().askPermission(title, content);
     },
     pushPage: (page, name) => uiPort().pushPage(page, name),
     resetToRoot: () => uiPort().resetToRoot(),

@@ -6,7 +6,7 @@ import { drawnUi } from '../../../../jest/drawnUi';
 import { signedInPeers } from '../../../../jest/peerSession';
 import { cubitEntry } from '../../../bloc/cubit/CubitProvider';
 import { SoundCubit } from '../../../bloc/sound/SoundCubit';
-import { devicePageTests, openDevicePage } from '../device_handler/DevicePageForTests';
+import { devicePageTests, openDevicePage } from '../../../../jest/devicePageTests';
 
 const session = signedInPeers();
 drawnUi();

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { control, SEED } from '../../../../devserver/server';
 import { drawnUi } from '../../../../jest/drawnUi';
 import { signedInPeers } from '../../../../jest/peerSession';
-import { devicePageTests, openDevicePage } from '../device_handler/DevicePageForTests';
+import { devicePageTests, openDevicePage } from '../../../../jest/devicePageTests';
 
 const session = signedInPeers();
 drawnUi();
