@@ -136,7 +136,21 @@ describe('the favourite toggle', () => {
   });
 
   it.each<[string, { status: number; json?: unknown; text?: string }]>([
+    ['200 with an empty body', { status: 200, text: '' }],
+    ['204', { status: 204, text: '' }],
+    ['201 with a JSON body', { status: 201, json: { message: 'ok' } }],
+  ])('counts %s as flipped: the lists follow the star and nothing is said', async (_name, reply) => {
+    await cubit.initCubit();
+    await replyNext(session.peers, { path: `/audio/api/song/${S.stream}/favorite`, method: 'PUT', ...reply });
+    expect(await cubit.toggleFavourite(ownSong(S.stream), true, true)).toBe(true);
+    expect(favourites(cubit.mySongs)).toEqual([S.morningBells, S.stream]);
+    expect(ownSong(S.stream).isFavorite).toBe(true);
+    expect(ui().events).toEqual([]);
+  });
+
+  it.each<[string, { status: number; json?: unknown; text?: string }]>([
     ['an error status with a JSON body', { status: 500, json: { message: 'boom' } }],
+    ['an error status with an empty body', { status: 500, text: '' }],
     ['a body that is not JSON', { status: 200, text: '<html>' }],
   ])('counts %s as failed: one "Try_again" and the lists unchanged', async (_name, reply) => {
     await cubit.initCubit();

@@ -2,7 +2,7 @@ import { Category, Sound, SoundFormatError } from '../../model/sound_model/Music
 import { appendSongFile } from '../../service/sound_file/appendSongFile';
 import { songFileName, songFileType, type PickedSoundFile } from '../../service/sound_file/SoundFile';
 import { BaseService, type JsonObject, type ReplyMap } from '../../service/api_service/BaseService';
-import { deadlineFromNow, isJsonObject, isSuccessStatus } from '../../service/api_service/HttpClient';
+import { deadlineFromNow, isJsonObject } from '../../service/api_service/HttpClient';
 import { FixedPath, ServicePath } from '../../service/api_service/ServicePath';
 import { maskedText, Sig1, Sig2 } from '../../utils/helper/Log';
 
@@ -36,14 +36,14 @@ export class SoundRepository {
     }
   }
 
-  // The backend flips the flag itself; the toggle counts only with a success status.
+  // The backend flips the flag itself; any success status counts, whether a body comes with it or not.
   async markFav(songId: string): Promise<boolean> {
     const url = ServicePath.markFav(songId);
     const body: FavouriteBody = {};
     Sig2(url, '=', '==URL FAV==');
-    const reply = await BaseService.putData(url, body);
-    Sig2(reply, '=', '==RES FAV==');
-    return isSuccessStatus(reply?.response_status);
+    const flipped = await BaseService.putAccepted(url, body);
+    Sig2(flipped, '=', '==RES FAV==');
+    return flipped;
   }
 
   // The reply only for HTTP 200.
