@@ -60,8 +60,12 @@ async function openLibraryWatchingAudio(): Promise<Page> {
   return page;
 }
 
+// A category's group by its id (the favourites' is "fav").
 const group = (page: Page, tab: 'own' | 'system', categoryId: string) =>
-  page.getByTestId(`song-category-${tab}-${categoryId}`);
+  page.getByTestId(`song-category-${tab}-category-${categoryId}`);
+
+// The songs whose category matches none.
+const unfiledGroup = (page: Page, tab: 'own' | 'system') => page.getByTestId(`song-category-${tab}-other`);
 
 const titlesIn = (list: Locator) => list.getByTestId(/^song-tile-[^.]+$/).allInnerTexts();
 
@@ -90,7 +94,7 @@ test('the library lists own and system songs by category, favourites first', asy
     [t.lbl_Favorite, 'Nhạc thiền', 'Thiên nhiên', t.lbl_Other_Category],
   );
   assert.deepEqual(await titlesIn(group(page, 'own', 'fav')), ['Chuông gió buổi sáng']);
-  assert.deepEqual(await titlesIn(group(page, 'own', 'other')), ['Bản thu nháp']);
+  assert.deepEqual(await titlesIn(unfiledGroup(page, 'own')), ['Bản thu nháp']);
   await screenshot(page, 'sound-own');
   await page.getByTestId('sound-tab-system').click();
   assert.deepEqual(await titlesIn(group(page, 'system', C.chimes)), ['Chuông cửa']);
@@ -150,10 +154,10 @@ test('a song is favourited, edited and deleted', async () => {
   await group(page, 'own', C.meditation).getByText('Suối đêm').waitFor({ timeout: 10000 });
   assert.deepEqual(await titlesIn(group(page, 'own', C.meditation)), ['Chuông gió buổi sáng', 'Suối đêm']);
 
-  const draft = group(page, 'own', 'other').getByTestId(`song-tile-${S.draft}`);
+  const draft = unfiledGroup(page, 'own').getByTestId(`song-tile-${S.draft}`);
   await swipeOpen(page, draft);
   await screenshot(page, 'sound-swiped');
-  await group(page, 'own', 'other').getByTestId(`song-tile-${S.draft}.delete`).click();
+  await unfiledGroup(page, 'own').getByTestId(`song-tile-${S.draft}.delete`).click();
   await page.getByText(t.txt_Delete_Music).waitFor();
   await page.getByTestId('dialog-primary-button').click();
   await page.getByText('Delete song successfully').waitFor();

@@ -82,6 +82,23 @@ describe('the library', () => {
     expect(screen.queryByTestId(`song-tile-${S.forestRain}.edit`)).toBeNull();
   });
 
+  it('lists a backend category with the id "other" apart from the group of unfiled songs', async () => {
+    await replyNext(session.peers, {
+      path: '/audio/api/category',
+      status: 200,
+      json: { data: [{ id: 'other', title: 'Thiên nhiên' }] },
+    });
+    show();
+    await loaded();
+    const keys = screen.getAllByTestId(/^song-category-own-/).map((c) => c.props.testID);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(songsOf('own', 'Thiên nhiên')).toEqual([`song-tile-${S.stream}`]);
+    expect(songsOf('own', 'lbl_Other_Category')).toEqual([
+      `song-tile-${S.morningBells}`,
+      `song-tile-${S.draft}`,
+    ]);
+  });
+
   it('shows a demo account one tab, no upload icon, and an empty library without an upload button', async () => {
     setDemoAccount(true);
     await replyNext(session.peers, {

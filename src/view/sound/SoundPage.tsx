@@ -166,9 +166,9 @@ function SongList({
     <FlatList
       testID={`song-list-${tab}`}
       data={groups}
-      keyExtractor={([category]) => category.id}
+      keyExtractor={([category]) => category.listKey}
       renderItem={({ item: [category, list] }) => (
-        <View testID={`song-category-${tab}-${category.id}`}>
+        <View testID={`song-category-${tab}-${category.listKey}`}>
           {list.length > 0 ? <CustomMusicCategoryTile category={category} /> : null}
           {list.map((song) => (
             <SongRow key={song.id} kit={kit} cubit={cubit} song={song} tab={tab} categories={categories} />
