@@ -2,7 +2,7 @@ import { Category, Sound, SoundFormatError } from '../../model/sound_model/Music
 import { appendSongFile } from '../../service/sound_file/appendSongFile';
 import { songFileName, songFileType, type PickedSoundFile } from '../../service/sound_file/SoundFile';
 import { BaseService, type JsonObject, type ReplyMap } from '../../service/api_service/BaseService';
-import { deadlineFromNow, isJsonObject } from '../../service/api_service/HttpClient';
+import { deadlineFromNow, isJsonObject, isSuccessStatus } from '../../service/api_service/HttpClient';
 import { FixedPath, ServicePath } from '../../service/api_service/ServicePath';
 import { maskedText, Sig1, Sig2 } from '../../utils/helper/Log';
 
@@ -15,8 +15,12 @@ type SongEditBody = { category: string; id: string; title: string };
 
 // The song endpoints of the app backend.
 export class SoundRepository {
-  async songs(type: 'customer' | 'system'): Promise<Sound[]> {
-    return Sound.getMusicList(await BaseService.getData(FixedPath.songsOfType(type)));
+  // Undefined when the list could not be had (no answer, an error status, a body that is not JSON), so
+  // that a failure is not taken for an empty library.
+  async songs(type: 'customer' | 'system'): Promise<Sound[] | undefined> {
+    const reply = await BaseService.getData(FixedPath.songsOfType(type));
+    if (!reply || !isSuccessStatus(reply.response_status)) return undefined;
+    return Sound.getMusicList(reply);
   }
 
   // The categories after the favourites category; undefined for a reply that cannot be read. No reply

@@ -10,6 +10,7 @@ import { SoundCubit } from '../../bloc/sound/SoundCubit';
 import { setDemoAccount } from '../../model/user/User';
 import { FakeSoundFileService } from '../../service/sound_file/FakeSoundFileService';
 import { setSoundFileServiceForTests } from '../../service/sound_file/SoundFileService';
+import { HttpLimits } from '../../service/api_service/HttpClient';
 import { ControlSound } from '../../utils/sound/ControlSound';
 import { FakePreviewPlayer } from '../../utils/sound/FakePreviewPlayer';
 import { closeAllOverlays, openOverlays, OverlayHost } from '../../widget/overlay/OverlayHost';
@@ -113,6 +114,43 @@ describe('the library', () => {
     expect(screen.queryByTestId('tabAppbar.action')).toBeNull();
     expect(screen.getByText('txt_Empty_List_Song_demo')).toBeTruthy();
     expect(screen.queryByTestId('empty-list-song.upload')).toBeNull();
+  });
+});
+
+describe('a library that could not be loaded', () => {
+  // A request never answered gives up at the time limit, shortened here.
+  beforeAll(() => {
+    HttpLimits.timeLimitMs = 400;
+  });
+  afterAll(() => {
+    HttpLimits.timeLimitMs = 10_000;
+  });
+
+  it.each(['http500', 'non-json', 'no-answer', 'drop'] as const)(
+    '%s: says so with a retry instead of an empty library, and the retry loads it',
+    async (mode) => {
+      await control(session.peers).failNext({ mode, count: 2, path: '/audio/api/song' });
+      show();
+      await waitFor(() => expect(screen.getByTestId('song-load-failed-own')).toBeTruthy(), { timeout: 8000 });
+      expect(screen.queryByTestId('empty-list-song')).toBeNull();
+      expect(screen.getByText('txt_Disconnect')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('sound-tab-system'));
+      expect(screen.getByTestId('song-load-failed-system')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('song-load-failed-system.retry'));
+      await waitFor(() => expect(songsOf('system', 'Thiếu nhi')).toEqual([`song-tile-${S.lullaby}`]));
+      fireEvent.press(screen.getByTestId('sound-tab-own'));
+      expect(songsOf('own', 'lbl_Favorite')).toEqual([`song-tile-${S.morningBells}`]);
+      expect(screen.queryByTestId('song-load-failed-own')).toBeNull();
+    },
+    30_000,
+  );
+
+  it('keeps the list that came when only the other failed', async () => {
+    await control(session.peers).failNext({ mode: 'http500', count: 1, path: '/audio/api/song' });
+    show();
+    await waitFor(() => expect(screen.getByTestId('song-load-failed-own')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('sound-tab-system'));
+    expect(songsOf('system', 'Chuông báo')).toEqual([`song-tile-${S.doorbell}`]);
   });
 });
 

@@ -24,6 +24,7 @@ import { SongLibraryTabs, type SongTab } from '../../widget/custom_appbar/SongLi
 import { WithGestureKit, type GestureKit } from '../../widget/gesture_kit/GestureKit';
 import { CustomMusicCategoryTile } from '../../widget/custom_list_tile_widget/CustomMusicCategoryTile';
 import { CustomSongTile } from '../../widget/custom_list_tile_widget/CustomSongTile';
+import { LoadFailedView } from '../../widget/load_failed/LoadFailedView';
 import { EmptyListSongWidget } from '../../widget/music_setting_widget/EmptyListSongWidget';
 import { SongListShimmer } from '../../widget/music_setting_widget/SongListShimmer';
 import { LoadingPage } from '../template_page/LoadingPage';
@@ -192,6 +193,12 @@ function TabContent({
 }) {
   if (state instanceof SoundLoadingState) return <SongListShimmer testID={`song-loading-${tab}`} />;
   if (!(state instanceof SoundDataState)) return null;
+  if (tab === 'own' ? state.ownFailed : state.systemFailed)
+    return (
+      <View style={styles.failed}>
+        <LoadFailedView onRetry={() => cubit.initCubit()} testID={`song-load-failed-${tab}`} />
+      </View>
+    );
   const songs = tab === 'own' ? state.ownSongs : state.systemSongs;
   const empty = [...songs.values()].every((list) => list.length === 0);
   if (!empty)
@@ -271,6 +278,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, backgroundColor: AppColors.white },
   hidden: { display: 'none' },
   emptyGap: { paddingTop: 32 },
+  failed: { paddingTop: 32, paddingHorizontal: 16 },
   actions: { flexDirection: 'row', height: 72 },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
