@@ -291,7 +291,8 @@ export class SoundLibrary {
   }
 
   // Loads and plays a song's preview; the caller has made it the current song. A song that ends by
-  // itself, or that cannot be loaded or played, is no longer shown as playing.
+  // itself, or that cannot be loaded or played, is no longer shown as playing; a failure is told,
+  // unless the user has moved on to another song or stopped this one.
   async play(song: Sound): Promise<void> {
     const run = ++this.previewRun;
     const control = this.controlSound;
@@ -308,7 +309,10 @@ export class SoundLibrary {
     } catch (error) {
       if (error instanceof PreviewInterrupted) return;
       Sig2(errorText(error), '!!!', 'Preview failed');
-      if (stillCurrent()) control.currentSongId = '';
+      if (stillCurrent()) {
+        control.currentSongId = '';
+        uiPort().showErrorSnackBar(tr('txt_Song_Preview_Failed'));
+      }
       this.previewChanged();
     }
   }
