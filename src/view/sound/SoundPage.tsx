@@ -27,6 +27,7 @@ import { CustomSongTile } from '../../widget/custom_list_tile_widget/CustomSongT
 import { LoadFailedView } from '../../widget/load_failed/LoadFailedView';
 import { EmptyListSongWidget } from '../../widget/music_setting_widget/EmptyListSongWidget';
 import { SongListShimmer } from '../../widget/music_setting_widget/SongListShimmer';
+import { ScreenLoadFailedPage } from '../template_page/LazyScreen';
 import { LoadingPage } from '../template_page/LoadingPage';
 import { deleteSong, editSong, pickFile } from './SongDialogs';
 
@@ -268,7 +269,15 @@ export function SoundPage() {
       ))}
     </kit.GestureHandlerRootView>
   );
-  return <WithGestureKit draw={page} fallback={<LoadingPage />} />;
+  return (
+    <WithGestureKit
+      draw={page}
+      fallback={<LoadingPage />}
+      failed={(retry) => (
+        <ScreenLoadFailedPage title={tr('lbl_Music_Setting')} onRetry={retry} showBack={false} />
+      )}
+    />
+  );
 }
 
 export default SoundPage;
