@@ -91,9 +91,9 @@ describe('the library', () => {
     });
     show();
     await loaded();
+    await waitFor(() => expect(songsOf('own', 'Thiên nhiên')).toEqual([`song-tile-${S.stream}`]));
     const keys = screen.getAllByTestId(/^song-category-own-/).map((c) => c.props.testID);
     expect(new Set(keys).size).toBe(keys.length);
-    expect(songsOf('own', 'Thiên nhiên')).toEqual([`song-tile-${S.stream}`]);
     expect(songsOf('own', 'lbl_Other_Category')).toEqual([
       `song-tile-${S.morningBells}`,
       `song-tile-${S.draft}`,
@@ -139,7 +139,7 @@ describe('a library that could not be loaded', () => {
       fireEvent.press(screen.getByTestId('song-load-failed-system.retry'));
       await waitFor(() => expect(songsOf('system', 'Thiếu nhi')).toEqual([`song-tile-${S.lullaby}`]));
       fireEvent.press(screen.getByTestId('sound-tab-own'));
-      expect(songsOf('own', 'lbl_Favorite')).toEqual([`song-tile-${S.morningBells}`]);
+      await waitFor(() => expect(songsOf('own', 'lbl_Favorite')).toEqual([`song-tile-${S.morningBells}`]));
       expect(screen.queryByTestId('song-load-failed-own')).toBeNull();
     },
     30_000,
@@ -150,7 +150,7 @@ describe('a library that could not be loaded', () => {
     show();
     await waitFor(() => expect(screen.getByTestId('song-load-failed-own')).toBeTruthy());
     fireEvent.press(screen.getByTestId('sound-tab-system'));
-    expect(songsOf('system', 'Chuông báo')).toEqual([`song-tile-${S.doorbell}`]);
+    await waitFor(() => expect(songsOf('system', 'Chuông báo')).toEqual([`song-tile-${S.doorbell}`]));
   });
 });
 
