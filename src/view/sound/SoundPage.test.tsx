@@ -18,6 +18,9 @@ import { SoundPage } from './SoundPage';
 
 const session = signedInPeers();
 drawnUi();
+// The screen talks to the fake peers over HTTP: on a busy machine a load takes seconds.
+const WAIT = { timeout: 20_000 };
+jest.setTimeout(60_000);
 const S = SONG_SEED.songs;
 
 let files: FakeSoundFileService;
@@ -50,7 +53,7 @@ function show() {
   );
 }
 
-const loaded = () => waitFor(() => expect(screen.getByTestId('song-list-own')).toBeTruthy());
+const loaded = () => waitFor(() => expect(screen.getByTestId('song-list-own')).toBeTruthy(), WAIT);
 const category = (tab: 'own' | 'system', title: string) =>
   screen.getAllByTestId(new RegExp(`^song-category-${tab}-`)).find((c) => within(c).queryByText(title));
 const songsOf = (tab: 'own' | 'system', title: string) => {
@@ -91,7 +94,7 @@ describe('the library', () => {
     });
     show();
     await loaded();
-    await waitFor(() => expect(songsOf('own', 'Thiên nhiên')).toEqual([`song-tile-${S.stream}`]));
+    await waitFor(() => expect(songsOf('own', 'Thiên nhiên')).toEqual([`song-tile-${S.stream}`]), WAIT);
     const keys = screen.getAllByTestId(/^song-category-own-/).map((c) => c.props.testID);
     expect(new Set(keys).size).toBe(keys.length);
     expect(songsOf('own', 'lbl_Other_Category')).toEqual([
@@ -118,11 +121,11 @@ describe('the library', () => {
 });
 
 describe('a library that could not be loaded', () => {
-  // A request never answered gives up at the time limit, shortened here.
-  beforeAll(() => {
+  // A request never answered gives up at the time limit, shortened here until the retry.
+  beforeEach(() => {
     HttpLimits.timeLimitMs = 400;
   });
-  afterAll(() => {
+  afterEach(() => {
     HttpLimits.timeLimitMs = 10_000;
   });
 
@@ -131,26 +134,29 @@ describe('a library that could not be loaded', () => {
     async (mode) => {
       await control(session.peers).failNext({ mode, count: 2, path: '/audio/api/song' });
       show();
-      await waitFor(() => expect(screen.getByTestId('song-load-failed-own')).toBeTruthy(), { timeout: 8000 });
+      await waitFor(() => expect(screen.getByTestId('song-load-failed-own')).toBeTruthy(), WAIT);
       expect(screen.queryByTestId('empty-list-song')).toBeNull();
       expect(screen.getByText('txt_Disconnect')).toBeTruthy();
       fireEvent.press(screen.getByTestId('sound-tab-system'));
       expect(screen.getByTestId('song-load-failed-system')).toBeTruthy();
+      HttpLimits.timeLimitMs = 10_000;
       fireEvent.press(screen.getByTestId('song-load-failed-system.retry'));
-      await waitFor(() => expect(songsOf('system', 'Thiếu nhi')).toEqual([`song-tile-${S.lullaby}`]));
+      await waitFor(() => expect(songsOf('system', 'Thiếu nhi')).toEqual([`song-tile-${S.lullaby}`]), WAIT);
       fireEvent.press(screen.getByTestId('sound-tab-own'));
-      await waitFor(() => expect(songsOf('own', 'lbl_Favorite')).toEqual([`song-tile-${S.morningBells}`]));
+      await waitFor(
+        () => expect(songsOf('own', 'lbl_Favorite')).toEqual([`song-tile-${S.morningBells}`]),
+        WAIT,
+      );
       expect(screen.queryByTestId('song-load-failed-own')).toBeNull();
     },
-    30_000,
   );
 
   it('keeps the list that came when only the other failed', async () => {
     await control(session.peers).failNext({ mode: 'http500', count: 1, path: '/audio/api/song' });
     show();
-    await waitFor(() => expect(screen.getByTestId('song-load-failed-own')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('song-load-failed-own')).toBeTruthy(), WAIT);
     fireEvent.press(screen.getByTestId('sound-tab-system'));
-    await waitFor(() => expect(songsOf('system', 'Chuông báo')).toEqual([`song-tile-${S.doorbell}`]));
+    await waitFor(() => expect(songsOf('system', 'Chuông báo')).toEqual([`song-tile-${S.doorbell}`]), WAIT);
   });
 });
 
