@@ -121,3 +121,36 @@ test('a switch\'s settings say "try later" and ask for no history', async () => 
   await page.getByTestId('operation-log.none').getByText(en.btn_Try_Later).waitFor();
   assert.deepEqual(await requests('/api/plugins/telemetry/'), []);
 });
+
+test('a history answered with a server error says "try later", not that there is no data', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openDevice(page, BREAKER, 'tev-brkx-page');
+  await control('fail-next', {
+    mode: 'http500',
+    path: `/api/plugins/telemetry/DEVICE/${BREAKER}/values/timeseries`,
+  });
+  await page.getByTestId('appbar.action').click();
+  await page.getByTestId('device-settings-page').waitFor();
+  const none = page.getByTestId('operation-log.none');
+  await none.getByText(en.btn_Try_Later).waitFor({ timeout: 30000 });
+  assert.equal(await none.getByText(en.txt_No_data).count(), 0);
+});
+
+test("a device screen whose code cannot be fetched says so under the device's name, and the retry opens it", async () => {
+  const page = await openSignedIn(browser(), 'en');
+  // The kinds' screens come in one chunk with the first device opened; the network drops it once.
+  let dropped = 0;
+  await page.route(/\/DeviceScreens-[^/]*\.js$/, async (route) => {
+    if (dropped++ === 0) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await page.getByTestId(`house-card-${MAIN}`).click();
+  await page.getByTestId(`device-tile-${BREAKER}`).click();
+  const failed = page.getByTestId('screen-load-failed-page');
+  await failed.waitFor({ timeout: 30000 });
+  assert.equal(await failed.getByText(en.txt_Disconnect).count(), 1);
+  await screenshot(page, 'device-screen-load-failed');
+  await page.getByTestId('screen-load-failed.retry').click();
+  await page.getByTestId('tev-brkx-page').waitFor({ timeout: 30000 });
+  assert.equal(dropped, 2);
+});

@@ -60,8 +60,12 @@ async function openLibraryWatchingAudio(): Promise<Page> {
   return page;
 }
 
+// A category's group by its id (the favourites' is "fav").
 const group = (page: Page, tab: 'own' | 'system', categoryId: string) =>
-  page.getByTestId(`song-category-${tab}-${categoryId}`);
+  page.getByTestId(`song-category-${tab}-category-${categoryId}`);
+
+// The songs whose category matches none.
+const unfiledGroup = (page: Page, tab: 'own' | 'system') => page.getByTestId(`song-category-${tab}-other`);
 
 const titlesIn = (list: Locator) => list.getByTestId(/^song-tile-[^.]+$/).allInnerTexts();
 
@@ -90,7 +94,7 @@ test('the library lists own and system songs by category, favourites first', asy
     [t.lbl_Favorite, 'Nhạc thiền', 'Thiên nhiên', t.lbl_Other_Category],
   );
   assert.deepEqual(await titlesIn(group(page, 'own', 'fav')), ['Chuông gió buổi sáng']);
-  assert.deepEqual(await titlesIn(group(page, 'own', 'other')), ['Bản thu nháp']);
+  assert.deepEqual(await titlesIn(unfiledGroup(page, 'own')), ['Bản thu nháp']);
   await screenshot(page, 'sound-own');
   await page.getByTestId('sound-tab-system').click();
   assert.deepEqual(await titlesIn(group(page, 'system', C.chimes)), ['Chuông cửa']);
@@ -150,10 +154,10 @@ test('a song is favourited, edited and deleted', async () => {
   await group(page, 'own', C.meditation).getByText('Suối đêm').waitFor({ timeout: 10000 });
   assert.deepEqual(await titlesIn(group(page, 'own', C.meditation)), ['Chuông gió buổi sáng', 'Suối đêm']);
 
-  const draft = group(page, 'own', 'other').getByTestId(`song-tile-${S.draft}`);
+  const draft = unfiledGroup(page, 'own').getByTestId(`song-tile-${S.draft}`);
   await swipeOpen(page, draft);
   await screenshot(page, 'sound-swiped');
-  await group(page, 'own', 'other').getByTestId(`song-tile-${S.draft}.delete`).click();
+  await unfiledGroup(page, 'own').getByTestId(`song-tile-${S.draft}.delete`).click();
   await page.getByText(t.txt_Delete_Music).waitFor();
   await page.getByTestId('dialog-primary-button').click();
   await page.getByText('Delete song successfully').waitFor();
@@ -199,4 +203,28 @@ test('an uploaded file shows in the list and plays', async () => {
   await page.waitForFunction(() => (window as unknown as { __played: Played[] }).__played[0]?.maxTime > 0.2);
   const [heard] = await played(page);
   assert.ok(Math.abs(heard.duration - 1) < 0.05, `duration ${heard.duration}`);
+});
+
+test('a library that cannot be loaded says so, and the retry lists the songs', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await control('fail-next', { mode: 'http500', count: 2, path: '/audio/api/song' });
+  await page.getByTestId('tab-1').click();
+  const failed = page.getByTestId('song-load-failed-own');
+  await failed.waitFor({ timeout: 30000 });
+  assert.equal(await failed.getByText(t.txt_Disconnect).count(), 1);
+  assert.equal(await page.getByText(t.txt_Empty_List_Song).count(), 0);
+  await screenshot(page, 'sound-load-failed');
+  await page.getByTestId('song-load-failed-own.retry').click();
+  await group(page, 'own', C.nature).getByText('Tiếng suối').waitFor({ timeout: 30000 });
+  assert.equal(await failed.count(), 0);
+});
+
+test('a preview the backend refuses says it could not be played', async () => {
+  const page = await openLibraryWatchingAudio();
+  await control('fail-next', { mode: 'http500', path: `/audio/api/song/${S.stream}` });
+  const row = group(page, 'own', C.nature).getByTestId(`song-tile-${S.stream}`);
+  await row.getByTestId(`song-tile-${S.stream}.preview`).click();
+  await page.getByText(t.txt_Song_Preview_Failed).waitFor({ timeout: 30000 });
+  await row.getByTestId(`song-tile-${S.stream}.play-icon`).waitFor({ timeout: 30000 });
+  assert.equal(await page.getByTestId(/\.pause-icon$/).count(), 0);
 });

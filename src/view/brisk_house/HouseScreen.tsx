@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { BriskHouseCubit } from '../../bloc/brisk_house/BriskHouseCubit';
@@ -48,11 +48,13 @@ import { DeviceHandlerCubitLogic } from '../devices/device_handler/DeviceHandler
 import { HouseSettingPage } from '../house_setting/HouseSettingPage';
 import { SharedHouseSettingPage } from '../house_setting/SharedHouseSettingPage';
 import { popPage, pushPage } from '../navigation/AppNavigator';
-import { LoadingPage } from '../template_page/LoadingPage';
+import { lazyScreen } from '../template_page/LazyScreen';
 
 // The camera screen and its video player load on the first visit, not with the house screen.
-const HouseCameraPage = lazy(() =>
-  import('../camera/HouseCameraPage').then((m) => ({ default: m.HouseCameraPage })),
+const HouseCameraPage = lazyScreen(
+  'loadCameraScreen',
+  () => import('../camera/HouseCameraPage').then((m) => m.HouseCameraPage),
+  ({ house }) => house.shownName,
 );
 
 const CAMERA_ARROW = 'assets/icons/directions/orange_next_light.png';
@@ -316,9 +318,7 @@ export function HouseScreen({ handlerState, variant }: HouseScreenProps & { read
                 testID="cameras-tile"
                 onPress={() =>
                   void pushPage(
-                    <Suspense fallback={<LoadingPage />}>
-                      <HouseCameraPage house={house} floorIndex={cameraFloorIndex(selectedTabIndex)} />
-                    </Suspense>,
+                    <HouseCameraPage house={house} floorIndex={cameraFloorIndex(selectedTabIndex)} />,
                     'HouseCameraPage',
                   )
                 }

@@ -45,6 +45,23 @@ function open(opened: FloorDevice) {
 const checked = (gang: number) =>
   screen.getByTestId(`tev-kn.gang${gang}.power`).props.accessibilityState?.checked;
 
+it('says the screens could not be fetched, with the device’s name and a retry that opens them', async () => {
+  jest.doMock('./DeviceScreens', () => {
+    throw new Error('Loading chunk failed');
+  });
+  let view: ReturnType<typeof open>;
+  try {
+    view = open(device());
+    await screen.findByTestId('screen-load-failed', {}, { timeout: 5000 });
+  } finally {
+    jest.dontMock('./DeviceScreens');
+  }
+  expect(screen.getByText('Công tắc đèn')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('screen-load-failed.retry'));
+  await screen.findByTestId('tev-kn-page', {}, { timeout: 5000 });
+  view.unmount();
+});
+
 it('opens a switch, and a gang changes once the device reports it', async () => {
   const view = open(device());
   await screen.findByTestId('tev-kn-page', {}, { timeout: 5000 });

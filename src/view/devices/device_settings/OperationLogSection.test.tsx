@@ -57,6 +57,17 @@ it.each<[string, string, string, (() => Promise<void>) | undefined]>([
       }),
   ],
   [
+    'a server error',
+    'TEV-BRKX',
+    'btn_Try_Later',
+    () =>
+      replyNext(session.peers, {
+        path: `/api/plugins/telemetry/DEVICE/${BREAKER}/values/timeseries`,
+        status: 500,
+        json: { message: 'boom' },
+      }),
+  ],
+  [
     'a sample that is not a number',
     'TEV-BRKX',
     'btn_Try_Later',
