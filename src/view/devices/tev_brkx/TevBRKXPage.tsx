@@ -141,6 +141,7 @@ export function TevBRKXPage({ device }: { readonly device: FloorDevice }) {
     <CommonPage
       title={device.name}
       onAction={() => openDeviceSettings(device)}
+      actionLabel={tr('lbl_Device_Settings')}
       testID="tev-brkx-page"
       body={
         <ScrollView contentContainerStyle={styles.body}>

@@ -167,6 +167,7 @@ export function TevClk7QPage({
     <CommonPage
       title={device.name}
       onAction={() => openDeviceSettings(device, { timerLabels: labels })}
+      actionLabel={tr('lbl_Device_Settings')}
       testID="tev-clk7q-page"
       body={
         <ScrollView contentContainerStyle={styles.body}>

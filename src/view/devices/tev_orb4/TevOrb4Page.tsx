@@ -235,6 +235,7 @@ export function TevOrb4Page({
     <CommonPage
       title={device.name}
       onAction={() => openDeviceSettings(device, { playerLabels: labels })}
+      actionLabel={tr('lbl_Device_Settings')}
       testID="tev-orb4-page"
       body={
         <ScrollView contentContainerStyle={styles.body}>
