@@ -121,3 +121,16 @@ test('a switch\'s settings say "try later" and ask for no history', async () => 
   await page.getByTestId('operation-log.none').getByText(en.btn_Try_Later).waitFor();
   assert.deepEqual(await requests('/api/plugins/telemetry/'), []);
 });
+
+test('a breaker reading of exponent size is written in digits', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openDevice(page, BREAKER, 'tev-brkx-page');
+  await control('device', { id: BREAKER, telemetry: { total_power: '1e21', MCB: 'true' } });
+  const energy = page.getByTestId('tev-brkx.energy.value');
+  await energy.getByText('1000000000000000000000.0', { exact: true }).waitFor({ timeout: 20000 });
+  // The card keeps its figures within the screen.
+  const box = await page.getByTestId('tev-brkx.energy').boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(box && viewport && box.x + box.width <= viewport.width);
+  await screenshot(page, 'tev-brkx-large-energy');
+});
