@@ -9,6 +9,18 @@ type DragConfig = Pick<GaugeSurfaceProps, 'draggable' | 'value' | 'onDrag' | 'on
   readonly geometry: GaugeGeometry;
 };
 
+// The browser ends a press with a click where it was let go, and a click anywhere in a pressable
+// parent (the player opens its volume sheet on a tap) presses it: the click that ends a drag is
+// stopped before it reaches anything. Dropped after this task if no click comes.
+function swallowNextClick(): void {
+  const stop = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  window.addEventListener('click', stop, { capture: true, once: true });
+  setTimeout(() => window.removeEventListener('click', stop, { capture: true }), 0);
+}
+
 // The marker's drag in the browser: a press on the marker holds it and the page does not take the
 // drag over; the parent draws the marker where the value is. A press anywhere else is the page's.
 class BrowserGaugeDrag {
@@ -36,7 +48,9 @@ class BrowserGaugeDrag {
     },
     onPanResponderRelease: () => {
       const value = this.press.release();
-      if (value !== undefined) this.config.onRelease(value);
+      if (value === undefined) return;
+      swallowNextClick();
+      this.config.onRelease(value);
     },
     onPanResponderTerminate: () => {
       if (this.press.release() !== undefined) this.config.onCancel();
