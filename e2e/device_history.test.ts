@@ -128,9 +128,12 @@ test('a breaker reading of exponent size is written in digits', async () => {
   await control('device', { id: BREAKER, telemetry: { total_power: '1e21', MCB: 'true' } });
   const energy = page.getByTestId('tev-brkx.energy.value');
   await energy.getByText('1000000000000000000000.0', { exact: true }).waitFor({ timeout: 20000 });
-  // The card keeps its figures within the screen.
-  const box = await page.getByTestId('tev-brkx.energy').boundingBox();
+  // The card keeps its figures and their unit within itself.
+  const card = await page.getByTestId('tev-brkx.energy').boundingBox();
+  const unit = await page.getByTestId('tev-brkx.energy.unit').boundingBox();
   const viewport = page.viewportSize();
-  assert.ok(box && viewport && box.x + box.width <= viewport.width);
+  assert.ok(card && unit && viewport);
+  assert.ok(card.x + card.width <= viewport.width);
+  assert.ok(unit.x + unit.width <= card.x + card.width, `the unit ends at ${unit.x + unit.width}`);
   await screenshot(page, 'tev-brkx-large-energy');
 });

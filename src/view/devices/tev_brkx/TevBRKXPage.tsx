@@ -69,7 +69,9 @@ function DeviceIndicator(props: {
         >
           {props.value}
         </Text>
-        <Text style={BaseTextStyle.caption({ color: props.colour })}>{props.unit}</Text>
+        <Text style={BaseTextStyle.caption({ color: props.colour })} testID={`${props.testID}.unit`}>
+          {props.unit}
+        </Text>
       </View>
     </View>
   );
@@ -165,9 +167,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
+    // A reading too wide to stand beside its caption goes under it, kept to the right.
+    flexWrap: 'wrap',
+    rowGap: 8,
   },
-  // A very large reading wraps inside the card rather than running out of it.
-  value: { flexDirection: 'row', alignItems: 'flex-start', gap: 4, flexShrink: 1 },
+  value: { flexDirection: 'row', alignItems: 'flex-start', gap: 4, flexShrink: 1, marginLeft: 'auto' },
   figures: { flexShrink: 1 },
   off: { textAlign: 'center' },
 });
