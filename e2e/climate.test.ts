@@ -112,3 +112,26 @@ test('a humidity command the backend leaves unanswered says so and the screen st
   assert.ok(await page.getByTestId('tev-741b-page').isVisible());
   assert.equal(await shown(page, 'tev-741b.humidity.low.value'), '70.0%');
 });
+
+test('thresholds a device reports out of order or beyond their range are shown as reported, the conflict marked', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openDevice(page, RN, 'tev-740rn.temperature.high.value');
+  assert.equal(await page.getByTestId('tev-740rn.temperature.conflict').count(), 0);
+  await control('device', {
+    id: RN,
+    telemetry: {
+      data_at_tempMin: '35.0',
+      data_at_tempMax: '20.0',
+      data_at_humMin: '-5',
+      data_at_humMax: '500',
+    },
+  });
+  await waitForText(page, 'tev-740rn.temperature.low.value', '35.0°C', 20000);
+  assert.equal(await shown(page, 'tev-740rn.temperature.high.value'), '20.0°C');
+  assert.equal(await shown(page, 'tev-740rn.temperature.conflict'), t.txt_Threshold_Conflict);
+  await screenshot(page, 'tev-740rn-threshold-conflict');
+  await page.getByTestId('tev-740rn.tab.humidity').click();
+  await waitForText(page, 'tev-740rn.humidity.low.value', '-5.0%', 20000);
+  assert.equal(await shown(page, 'tev-740rn.humidity.high.value'), '500.0%');
+  assert.equal(await page.getByTestId('tev-740rn.humidity.conflict').count(), 0);
+});

@@ -66,6 +66,35 @@ test('the round marker follows the mouse and hands on the whole value where it i
     .waitFor({ timeout: 5000 });
 });
 
+test('a click on the ring or on the marker sets nothing; only a drag of the marker does', async () => {
+  const page = await gallery();
+  await page.getByTestId('gallery-volume').scrollIntoViewIfNeeded();
+  // Away from the marker at 30, on the ring at 90: a stray tap or the start of a page swipe.
+  const far = await ringPoint(page, 90);
+  await page.mouse.click(far.x, far.y);
+  const swipeFrom = await ringPoint(page, 70);
+  await page.mouse.move(swipeFrom.x, swipeFrom.y);
+  await page.mouse.down();
+  await page.mouse.move(swipeFrom.x, swipeFrom.y - 120, { steps: 6 });
+  await page.mouse.up();
+  // On the marker itself, without moving it.
+  const marker = await page.getByTestId('gallery-volume.marker').boundingBox();
+  assert.ok(marker);
+  await page.mouse.click(marker.x + marker.width / 2, marker.y + marker.height / 2);
+  assert.equal((await page.getByTestId('gallery-volume.value').innerText()).trim(), '30');
+  assert.equal(await page.getByTestId('gallery-volume-adjusted').innerText(), '');
+  // The same marker dragged a little way is an adjustment.
+  const to = await ringPoint(page, 40);
+  await page.mouse.move(marker.x + marker.width / 2, marker.y + marker.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 6 });
+  await page.mouse.up();
+  await page
+    .getByTestId('gallery-volume-adjusted')
+    .getByText(/^2:(39|40|41)$/)
+    .waitFor({ timeout: 20000 });
+});
+
 test('a threshold wheel follows a drag and loops past 0', async () => {
   const page = await gallery();
   await page.getByTestId('gallery-open-EditThresholdBottomSheet').click();

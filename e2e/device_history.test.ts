@@ -154,3 +154,19 @@ test("a device screen whose code cannot be fetched says so under the device's na
   await page.getByTestId('tev-brkx-page').waitFor({ timeout: 30000 });
   assert.equal(dropped, 2);
 });
+
+test('a breaker reading of exponent size is written in digits', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openDevice(page, BREAKER, 'tev-brkx-page');
+  await control('device', { id: BREAKER, telemetry: { total_power: '1e21', MCB: 'true' } });
+  const energy = page.getByTestId('tev-brkx.energy.value');
+  await energy.getByText('1000000000000000000000.0', { exact: true }).waitFor({ timeout: 20000 });
+  // The card keeps its figures and their unit within itself.
+  const card = await page.getByTestId('tev-brkx.energy').boundingBox();
+  const unit = await page.getByTestId('tev-brkx.energy.unit').boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(card && unit && viewport);
+  assert.ok(card.x + card.width <= viewport.width);
+  assert.ok(unit.x + unit.width <= card.x + card.width, `the unit ends at ${unit.x + unit.width}`);
+  await screenshot(page, 'tev-brkx-large-energy');
+});

@@ -167,6 +167,11 @@ describe('the favourite star', () => {
     fireEvent.press(screen.getByTestId(`song-tile-${S.stream}.star`));
     await waitFor(() => expect(songsOf('own', 'lbl_Favorite')).toContain(`song-tile-${S.stream}`));
     expect(star(S.stream)).toEqual([true, true]);
+    // Named and checked for screen readers.
+    for (const row of screen.getAllByTestId(`song-tile-${S.stream}.star`)) {
+      expect(row).toHaveAccessibleName('lbl_Favourite_Song');
+      expect(row).toBeChecked();
+    }
   });
 
   it('goes back when the toggle failed', async () => {

@@ -256,6 +256,7 @@ export function SoundPage() {
         title={tr('lbl_Music_Setting')}
         actionIconPath={canUpload ? 'assets/icons/action/icon_file_upload.png' : undefined}
         onAction={canUpload ? () => void pickFile(cubit, state.categories) : undefined}
+        actionLabel={tr('btn_Upload_Music')}
         tabView={<SongLibraryTabs tabs={tabs} selected={current} onSelect={setSelected} testID="sound-tab" />}
       />
       {tabs.map((tab) => (

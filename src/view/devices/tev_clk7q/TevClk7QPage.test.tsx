@@ -32,6 +32,9 @@ it('shows each channel as the device reports it: title, items, and a box only wh
   expect(screen.getByTestId('tev-clk7q.channel.4.title').props.children).toBe('lbl_Channel 4 : ');
   expect(screen.queryByTestId('tev-clk7q.channel.2.schedule-box')).toBeNull();
   expect(screen.getByTestId('tev-clk7q.channel.1.schedule.row.0')).toHaveTextContent(/05:00.*05:30/);
+  expect(StyleSheet.flatten(screen.getByTestId('tev-clk7q.channel.1.schedule-box').props.style).height).toBe(
+    62,
+  );
   expect(StyleSheet.flatten(screen.getByTestId('tev-clk7q.channel.4.schedule-box').props.style).height).toBe(
     144,
   );

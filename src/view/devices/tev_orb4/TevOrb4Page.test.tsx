@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { control, SEED, SONG_SEED } from '../../../../devserver/server';
 import { drawnUi } from '../../../../jest/drawnUi';
@@ -93,6 +94,21 @@ it.each<[string, Record<string, unknown>, string]>([
   const view = await opened();
   await reportChannel1(changes);
   await waitFor(() => expect(songTitle()).toHaveTextContent(title), { timeout: 3000 });
+  view.unmount();
+});
+
+it('a long label stays on one line, cut with an ellipsis, beside the controls', async () => {
+  const view = await opened();
+  const label = 'Loa phòng khách tầng hai cạnh cửa sổ hướng ra vườn sau nhà';
+  await reportChannel1({ label });
+  await waitFor(() =>
+    expect(screen.getByTestId('tev-orb4.amplifier')).toHaveTextContent(label, { exact: false }),
+  );
+  for (const heading of ['tev-orb4.amplifier.heading', 'tev-orb4.music.heading']) {
+    const text = screen.getByTestId(heading);
+    expect([text.props.numberOfLines, text.props.ellipsizeMode]).toEqual([1, 'tail']);
+    expect(StyleSheet.flatten(text.props.style).flexShrink).toBe(1);
+  }
   view.unmount();
 });
 
