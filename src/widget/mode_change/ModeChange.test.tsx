@@ -100,3 +100,10 @@ it('spaces the password sheet 32, 24, 24 and 26 from the top, 32 at the sides', 
     .filter((height) => typeof height === 'number');
   expect(gaps).toEqual([32, 24, 24, 26]);
 });
+
+it('draws its two buttons 42 high', () => {
+  render(<OverlayHost />);
+  openDialog(false);
+  for (const id of ['mode-dialog.cancel', 'mode-dialog.change'])
+    expect(StyleSheet.flatten(screen.getByTestId(id).props.style).height).toBe(42);
+});

@@ -12,6 +12,8 @@ import { openEditingSheet } from '../custom_modal_sheet/EditingSheet';
 import { CustomTextField, passwordEyeIconPath } from '../custom_text_field/CustomTextField';
 import { TextEditingController } from '../custom_text_field/TextEditingController';
 
+const MODE_BUTTON_HEIGHT = 42;
+
 // The operation-mode change of a climate controller: what the two modes do, then the sign-in
 // password, and only then the command.
 export type ModeChangeOptions = {
@@ -64,7 +66,10 @@ function ModeDialog(props: { readonly options: ModeChangeOptions; readonly close
         </Text>
         <View style={styles.buttons}>
           <View style={styles.button}>
-            {CustomButton.lightBlue(tr('btn_Cancel_Delete'), close, { testID: 'mode-dialog.cancel' })}
+            {CustomButton.lightBlue(tr('btn_Cancel_Delete'), close, {
+              testID: 'mode-dialog.cancel',
+              height: MODE_BUTTON_HEIGHT,
+            })}
           </View>
           <View style={styles.button}>
             {CustomButton.common(
@@ -73,7 +78,7 @@ function ModeDialog(props: { readonly options: ModeChangeOptions; readonly close
                 close();
                 void openPasswordSheet(options);
               },
-              { testID: 'mode-dialog.change' },
+              { testID: 'mode-dialog.change', height: MODE_BUTTON_HEIGHT },
             )}
           </View>
         </View>
