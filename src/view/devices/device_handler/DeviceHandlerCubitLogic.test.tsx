@@ -47,11 +47,11 @@ const checked = (gang: number) =>
 
 it('opens a switch, and a gang changes once the device reports it', async () => {
   const view = open(device());
-  await screen.findByTestId('tev-kn-page', {}, { timeout: 5000 });
+  await screen.findByTestId('tev-kn-page');
   await waitFor(() => expect(checked(1)).toBe(true));
   expect(checked(2)).toBe(false);
   fireEvent.press(screen.getByTestId('tev-kn.gang2.power'));
-  await waitFor(() => expect(checked(2)).toBe(true), { timeout: 3000 });
+  await waitFor(() => expect(checked(2)).toBe(true));
   view.unmount();
 });
 
@@ -60,7 +60,7 @@ it('closes its own page, not the one on top, and says so when the socket cannot 
   overrideSettings({ iotWsUrl: 'ws://127.0.0.1:1' });
   try {
     const view = open(device());
-    await screen.findByText('txt_Error_Device', {}, { timeout: 5000 });
+    await screen.findByText('txt_Error_Device');
     expect(nav.removed).toEqual([PAGE_ID]);
     expect(nav.pops).toBe(0);
     expect(screen.getByText('title_Error_Device')).toBeTruthy();
