@@ -6,10 +6,13 @@
 // E2E_PEERS_PORT / E2E_WEB_PORT (18080 / 18081): the first worker's ports; the export is built pointed
 // at that peers port. E2E_WORKER_PORTS (18090-18099): the ports of the other workers, two each.
 // E2E_WORKERS: how many workers (at most one more than the pairs in that range). E2E_DIST: the export.
-// E2E_SKIP_EXPORT=1 reuses the last export. An argument runs only the files whose names hold it.
+// E2E_SKIP_EXPORT=1 reuses the last export; `--export-only` only exports. An argument runs only the
+// files whose names hold it.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
+import path from 'node:path';
+import { Buffer } from 'node:buffer';
 
 import { chromiumOrExit } from '../scripts/chromium.mjs';
 import { startPeersProcess } from '../scripts/peers-process.mjs';
@@ -21,6 +24,8 @@ const chromiumPath = chromiumOrExit();
 const PEERS_PORT = Number(process.env.E2E_PEERS_PORT ?? 18080);
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
+const exportOnly = process.argv.includes('--export-only');
+const only = process.argv.slice(2).find((arg) => !arg.startsWith('--'));
 // Each file's duration in the last run, to start the longest first.
 const TIMES_FILE = 'artifacts/e2e-times.json';
 // A test's own limit: above the sum of any test's waits, so that only a hung test meets it.
@@ -46,16 +51,19 @@ const buildEnv = {
   EXPO_PUBLIC_IOT_WS_URL: `ws://${peersOrigin(PEERS_PORT)}`,
   EXPO_PUBLIC_CAMERA_CLOUD_HOST: `http://${peersOrigin(PEERS_PORT)}`,
   EXPO_PUBLIC_GALLERY: '1',
+  // Its own transform cache in the clone, kept apart by these values (metro.config.js).
+  VELMORA_METRO_CACHE: path.resolve('node_modules/.cache/velmora-metro/web'),
 };
 
 if (!process.env.E2E_SKIP_EXPORT) {
   const started = Date.now();
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
     env: buildEnv,
     stdio: 'inherit',
   });
   console.log(`web export: ${seconds(Date.now() - started)}`);
 }
+if (exportOnly) process.exit(0);
 
 function seconds(ms) {
   return `${(ms / 1000).toFixed(1)} s`;
@@ -141,7 +149,7 @@ if (!existsSync(DIST)) {
 
 const all = readdirSync('e2e')
   .filter((f) => f.endsWith('.test.ts'))
-  .filter((f) => !process.argv[2] || f.includes(process.argv[2]))
+  .filter((f) => !only || f.includes(only))
   .map((f) => `e2e/${f}`);
 const times = lastTimes();
 const queue = byLength(all, times);
