@@ -2,6 +2,7 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { Buffer } from 'node:buffer';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
