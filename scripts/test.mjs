@@ -1,11 +1,11 @@
-// `npm test`: every check, in four phases; the steps of a phase run side by side, and a phase that
+// `npm test`: every check, in three phases; the steps of a phase run side by side, and a phase that
 // fails stops the run once its steps are done. Prints each step's and phase's duration at the end.
 //
 //   1. Chromium found (or installed) before anything else.
 //   2. lint, typecheck and Jest.
-//   3. the Android, iOS and web exports, each in its own process with its own transform cache in the
-//      clone (metro.config.js), so a second run in the same clone reuses what is still correct.
-//   4. the browser tests against the web export.
+//   3. the Android and iOS exports, beside the web export followed by the browser tests against it.
+//      Each export runs in its own process with its own transform cache in the clone
+//      (metro.config.js), so a second run in the same clone reuses what is still correct.
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -13,6 +13,7 @@ import path from 'node:path';
 const CACHE = path.resolve('node_modules/.cache/velmora-metro');
 const EXPORT = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
+// A step is one command, or `after` another step that must pass first.
 const phases = [
   [{ name: 'chromium', command: ['node', 'scripts/chromium.mjs'] }],
   [
@@ -26,9 +27,13 @@ const phases = [
       command: ['npx', 'expo', 'export', '--platform', platform, '--output-dir', `dist-native/${platform}`],
       env: { ...EXPORT, VELMORA_METRO_CACHE: path.join(CACHE, platform) },
     })),
-    { name: 'export web', command: ['node', 'e2e/run.mjs', '--export-only'] },
+    {
+      name: 'browser tests',
+      command: ['node', 'e2e/run.mjs'],
+      env: { E2E_SKIP_EXPORT: '1' },
+      after: { name: 'export web', command: ['node', 'e2e/run.mjs', '--export-only'] },
+    },
   ],
-  [{ name: 'browser tests', command: ['node', 'e2e/run.mjs'], env: { E2E_SKIP_EXPORT: '1' } }],
 ];
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
@@ -57,13 +62,20 @@ function run(step) {
   });
 }
 
+// The results of the step and of the steps it comes after, in order.
+async function runAll(step) {
+  const before = step.after ? await runAll(step.after) : [];
+  if (before.some((result) => result.code !== 0)) return before;
+  return [...before, await run(step)];
+}
+
 mkdirSync(CACHE, { recursive: true });
 const started = Date.now();
 const report = [];
 let failed = [];
 for (const [index, steps] of phases.entries()) {
   const phaseStarted = Date.now();
-  const results = await Promise.all(steps.map(run));
+  const results = (await Promise.all(steps.map(runAll))).flat();
   report.push({ phase: index + 1, ms: Date.now() - phaseStarted, results });
   failed = results.filter((result) => result.code !== 0);
   if (failed.length > 0) break;
