@@ -261,5 +261,12 @@ export function registerControlRoutes(router: Router, peer: PeerInstance, hooks:
     return json(200, { ms });
   });
 
+  router.post('/__control/device-reports', (ctx) => {
+    const held = bodyObject(ctx).held;
+    if (typeof held !== 'boolean') return bad('held is true or false');
+    world.holdReports(held);
+    return json(200, { held });
+  });
+
   router.get('/__control/world', () => json(200, worldDump(world)));
 }

@@ -91,6 +91,10 @@ for (const way of ['its own HLS', 'hls.js'] as const) {
       if (way === 'hls.js') await withoutOwnHls(page);
       await openCameras(page);
       assert.equal(await page.getByTestId('appbar.title').innerText(), 'Nhà yến Long Hải');
+      await page
+        .getByTestId(/^camera-tile\.[^.]+$/)
+        .first()
+        .waitFor();
       const labels = await page.getByTestId(/^camera-tile\.[^.]+$/).allInnerTexts();
       assert.deepEqual(labels, ['Camera cửa chính', 'Camera sân sau', 'Camera tầng 2']);
       assert.equal(await tile(page, FRONT).getAttribute('aria-selected'), 'true');

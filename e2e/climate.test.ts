@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { control, screenshot } from './browser';
+import { control, holdDeviceReports, screenshot } from './browser';
 import { changeMode, openDevice, seededId, shown, turnWheel, waitForText } from './deviceScreen';
 import { browserPerFile, openSignedIn, texts } from './session';
 
@@ -18,7 +18,6 @@ const tabWidth = async (page: Page, testId: string) =>
 
 test('each TEV-740RN output tab shows its gauge and takes a threshold change the device reports', async () => {
   const page = await openSignedIn(browser(), 'en');
-  await control('device-delay', { ms: 1000 });
   await openDevice(page, RN, 'tev-740rn.temperature.high.value');
   assert.equal(await tabWidth(page, 'tev-740rn.tab.temperature'), 172);
   for (const [tab, before, after] of [
@@ -34,10 +33,12 @@ test('each TEV-740RN output tab shows its gauge and takes a threshold change the
     await page.getByTestId(`tev-740rn.${tab}.high`).click();
     await page.getByTestId('threshold-sheet').waitFor();
     await turnWheel(page, 'threshold.high.whole', -1);
+    const release = await holdDeviceReports();
     await page.getByTestId('threshold.save').click();
     await page.getByTestId('threshold-sheet').waitFor({ state: 'detached' });
     // The command is in; the device has not reported yet.
     assert.equal(await shown(page, `tev-740rn.${tab}.high.value`), before);
+    await release();
     await waitForText(page, `tev-740rn.${tab}.high.value`, after);
     if (tab === 'temperature') await screenshot(page, 'tev-740rn');
   }
@@ -108,7 +109,7 @@ test('a humidity command the backend leaves unanswered says so and the screen st
   await page.getByTestId('tev-741b.humidity.low').click();
   await turnWheel(page, 'threshold.low.whole', 1);
   await page.getByTestId('threshold.save').click();
-  await page.getByText(t.txt_Error_Device).waitFor({ timeout: 15000 });
+  await page.getByText(t.txt_Error_Device).waitFor();
   assert.ok(await page.getByTestId('tev-741b-page').isVisible());
   assert.equal(await shown(page, 'tev-741b.humidity.low.value'), '70.0%');
 });

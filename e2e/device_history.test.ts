@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { control, screenshot } from './browser';
+import { control, holdDeviceReports, screenshot } from './browser';
+import { commandIn } from './deviceScreen';
 import { browserPerFile, openSignedIn, texts } from './session';
 
 // The seeded world's fixed ids (devserver/world/ids.ts, devserver/world/seed.ts).
@@ -22,7 +23,7 @@ const en = texts.en;
 async function openDevice(page: Page, deviceId: string, pageTestId: string): Promise<void> {
   await page.getByTestId(`house-card-${MAIN}`).click();
   await page.getByTestId(`device-tile-${deviceId}`).click();
-  await page.getByTestId(pageTestId).waitFor({ timeout: 15000 });
+  await page.getByTestId(pageTestId).waitFor();
 }
 
 async function requests(path: string): Promise<LoggedRequest[]> {
@@ -38,7 +39,7 @@ test("a breaker's settings show its four charts in order: energy, active state, 
   await page.getByTestId('appbar.action').click();
   await page.getByTestId('device-settings-page').waitFor();
   const charts = page.getByTestId('operation-log.charts');
-  await charts.waitFor({ timeout: 15000 });
+  await charts.waitFor();
   const titles = await charts.getByTestId('chart.title').allTextContents();
   const chart = en.lbl_Operation_Param_Name;
   assert.deepEqual(titles, [
@@ -48,7 +49,7 @@ test("a breaker's settings show its four charts in order: energy, active state, 
     `${en.lbl_Voltage} ${chart}`,
   ]);
   // Drawn, not only laid out: the strip and the three lines are on the page.
-  await charts.getByTestId('chart.strip').locator('path[fill^="url"]').first().waitFor({ timeout: 10000 });
+  await charts.getByTestId('chart.strip').locator('path[fill^="url"]').first().waitFor();
   assert.equal(await charts.getByTestId('chart.line').count(), 3);
   await charts.getByTestId('chart.line').last().scrollIntoViewIfNeeded();
   await screenshot(page, 'tev-brkx-operation-log');
@@ -58,7 +59,6 @@ test("a breaker's settings show its four charts in order: energy, active state, 
 
 test('the breaker switches only after the confirmation, and when the device reports it', async () => {
   const page = await openSignedIn(browser(), 'en');
-  await control('device-delay', { ms: 1500 });
   await openDevice(page, BREAKER, 'tev-brkx-page');
   assert.equal(await breakerOn(page), 'true');
   assert.match((await page.getByTestId('tev-brkx.voltage.value').textContent()) ?? '', /^2\d\d\.\d\d$/);
@@ -70,13 +70,16 @@ test('the breaker switches only after the confirmation, and when the device repo
   await page.getByText(en.txt_Confirm_Turn_off_TEVBRKX).waitFor({ state: 'detached' });
   assert.deepEqual(await requests(`/connector/api/tevBRKX/`), []);
 
+  const release = await holdDeviceReports();
   await page.getByTestId('tev-brkx.power').click();
   await page.getByTestId('dialog-primary-button').click();
+  await commandIn(`/tevBRKX/${BREAKER}/attribute`);
   await page.waitForTimeout(700);
   // Sent; the device has not answered yet.
   assert.equal((await requests(`/connector/api/tevBRKX/${BREAKER}/attribute`))[0]?.query, 'power=false');
   assert.equal(await breakerOn(page), 'true');
-  await page.getByTestId('tev-brkx.off').waitFor({ timeout: 10000 });
+  await release();
+  await page.getByTestId('tev-brkx.off').waitFor();
   assert.equal(await breakerOn(page), 'false');
   assert.equal(await page.getByTestId('tev-brkx.current').count(), 0);
   await screenshot(page, 'tev-brkx-off');
@@ -98,7 +101,7 @@ test("the sound analyser's grid opens a channel's history chart", async () => {
     assert.equal(await page.getByTestId('float-chart').count(), 0);
     await page.getByTestId('volume-grid.channel.ch02').click();
     const chart = page.getByTestId('float-chart');
-    await chart.getByTestId('chart.strip').locator('path[fill^="url"]').first().waitFor({ timeout: 10000 });
+    await chart.getByTestId('chart.strip').locator('path[fill^="url"]').first().waitFor();
     assert.equal(
       await chart.getByTestId('chart.title').textContent(),
       `Kênh 2 ${en.lbl_Operation_Param_Name}`,

@@ -47,7 +47,7 @@ const played = (page: Page) => page.evaluate(() => (window as unknown as { __pla
 
 async function openLibrary(page: Page): Promise<void> {
   await page.getByTestId('tab-1').click();
-  await page.getByTestId('song-list-own').waitFor({ timeout: 15000 });
+  await page.getByTestId('song-list-own').waitFor();
 }
 
 // Signed in, on the library, with the audio elements watched from the page's start.
@@ -55,7 +55,7 @@ async function openLibraryWatchingAudio(): Promise<Page> {
   const page = await openSignedIn(browser(), 'en');
   await watchAudio(page);
   await page.reload();
-  await page.getByTestId('home-page').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-page').waitFor();
   await openLibrary(page);
   return page;
 }
@@ -129,7 +129,7 @@ test('a preview plays the peers’ audio, stops when tapped, and shows play agai
   // Left alone, it plays to its end and its row loses the pause icon by itself.
   await row.getByTestId(`song-tile-${S.stream}.preview`).click();
   await row.getByTestId(`song-tile-${S.stream}.pause-icon`).waitFor();
-  await row.getByTestId(`song-tile-${S.stream}.play-icon`).waitFor({ timeout: (SONG_SECONDS + 3) * 1000 });
+  await row.getByTestId(`song-tile-${S.stream}.play-icon`).waitFor();
   const last = (await played(page)).at(-1);
   assert.ok(last?.events.includes('ended'), JSON.stringify(last));
   assert.equal(await page.getByTestId(/\.pause-icon$/).count(), 0);
@@ -151,7 +151,7 @@ test('a song is favourited, edited and deleted', async () => {
   await page.getByTestId(`song-editing-dialog.category-${C.meditation}`).click();
   await page.getByTestId('dialog-primary-button').click();
   await page.getByText('Update song successfully').waitFor();
-  await group(page, 'own', C.meditation).getByText('Suối đêm').waitFor({ timeout: 10000 });
+  await group(page, 'own', C.meditation).getByText('Suối đêm').waitFor();
   assert.deepEqual(await titlesIn(group(page, 'own', C.meditation)), ['Chuông gió buổi sáng', 'Suối đêm']);
 
   const draft = unfiledGroup(page, 'own').getByTestId(`song-tile-${S.draft}`);
@@ -161,7 +161,7 @@ test('a song is favourited, edited and deleted', async () => {
   await page.getByText(t.txt_Delete_Music).waitFor();
   await page.getByTestId('dialog-primary-button').click();
   await page.getByText('Delete song successfully').waitFor();
-  await page.getByTestId(`song-tile-${S.draft}`).waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId(`song-tile-${S.draft}`).waitFor({ state: 'detached' });
   assert.equal(
     (await worldSongs()).some((s) => s.id === S.draft),
     false,
@@ -190,7 +190,7 @@ test('an uploaded file shows in the list and plays', async () => {
   await page.getByTestId(`song-editing-dialog.category-${C.nature}`).click();
   await page.getByTestId('dialog-primary-button').click();
   await page.getByText(t.txt_Upload_Success).waitFor();
-  await group(page, 'own', C.nature).getByText('Tiếng chim').waitFor({ timeout: 10000 });
+  await group(page, 'own', C.nature).getByText('Tiếng chim').waitFor();
   const song = (await worldSongs()).find((s) => s.title === 'Tiếng chim');
   assert.ok(song);
   assert.deepEqual(song.upload, [

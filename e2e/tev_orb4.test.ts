@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { initialTelemetry } from '../devserver/world/telemetry';
-import { control, screenshot } from './browser';
+import { control, holdDeviceReports, screenshot, until, WAIT_MS } from './browser';
 import { browserPerFile, openSignedIn, texts } from './session';
 
 // The seeded world's fixed ids (devserver/world/ids.ts, devserver/world/seed.ts).
@@ -18,7 +18,7 @@ const browser = browserPerFile();
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).innerText();
 
-async function waitForText(page: Page, testId: string, expected: string | RegExp, timeout = 10000) {
+async function waitForText(page: Page, testId: string, expected: string | RegExp, timeout = WAIT_MS) {
   const until = Date.now() + timeout;
   for (;;) {
     const text = await shown(page, testId).catch(() => '');
@@ -31,7 +31,7 @@ async function waitForText(page: Page, testId: string, expected: string | RegExp
 async function openPlayer(page: Page): Promise<void> {
   await page.getByTestId(`house-card-${MAIN}`).click();
   await page.getByTestId(`device-tile-${ORB4}`).click();
-  await page.getByTestId('tev-orb4-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('tev-orb4-page').waitFor();
   await waitForText(page, 'tev-orb4.song.title', 'Chuông gió buổi sáng', 15000);
 }
 
@@ -57,7 +57,7 @@ const powerSwitch = (page: Page) => page.getByTestId('tev-orb4.power').getByRole
 test('switching channel 1 off asks first and shows once the device republishes the channel', async () => {
   const page = await openSignedIn(browser(), 'en');
   await openPlayer(page);
-  await control('device-delay', { ms: 1500 });
+  const release = await holdDeviceReports();
   await control('clear-requests', {});
   assert.equal(await powerSwitch(page).getAttribute('aria-checked'), 'true');
   await screenshot(page, 'tev-orb4');
@@ -65,11 +65,13 @@ test('switching channel 1 off asks first and shows once the device republishes t
   await page.getByText(t.txt_Ask_TurnOff_Channel).waitFor();
   await page.getByRole('button', { name: t.btn_Yes, exact: true }).click();
   await loader(page).waitFor();
+  await until('the command', async () => (await commands()).length > 0);
   await page.waitForTimeout(700);
   // The command is in; the device has not answered yet, and the loader waits for it.
   assert.equal(await powerSwitch(page).getAttribute('aria-checked'), 'true');
   assert.ok(await loader(page).isVisible());
-  await loader(page).waitFor({ state: 'detached', timeout: 10000 });
+  await release();
+  await loader(page).waitFor({ state: 'detached' });
   assert.equal(await powerSwitch(page).getAttribute('aria-checked'), 'false');
   assert.deepEqual(await commands(), ['audio1?action=offChannel']);
 });
@@ -77,7 +79,7 @@ test('switching channel 1 off asks first and shows once the device republishes t
 test('a new volume from the sheet shows once the device reports it', async () => {
   const page = await openSignedIn(browser(), 'en');
   await openPlayer(page);
-  await control('device-delay', { ms: 1000 });
+  const release = await holdDeviceReports();
   await control('clear-requests', {});
   await waitForText(page, 'tev-orb4.gauge.value', /^\s*45\s*$/);
   await page.getByTestId('tev-orb4.gauge.value').click();
@@ -88,6 +90,7 @@ test('a new volume from the sheet shows once the device reports it', async () =>
   await page.getByText(t.txt_Ask_Change_Volume_ORB4).waitFor();
   await page.getByRole('button', { name: t.btn_Yes, exact: true }).click();
   await loader(page).waitFor();
+  await release();
   await waitForText(page, 'tev-orb4.gauge.value', /^\s*60\s*$/);
   await loader(page).waitFor({ state: 'detached' });
   assert.deepEqual(await commands(), ['audio1?action=updateVolume&volume=60']);
@@ -96,22 +99,23 @@ test('a new volume from the sheet shows once the device reports it', async () =>
 test('a song chosen from the library plays on channel 1 once the device reports it', async () => {
   const page = await openSignedIn(browser(), 'en');
   await openPlayer(page);
-  await control('device-delay', { ms: 1000 });
+  const release = await holdDeviceReports();
   await page.getByTestId('tev-orb4.song.title').click();
-  await page.getByTestId('orb4-all-song-page').waitFor({ timeout: 10000 });
+  await page.getByTestId('orb4-all-song-page').waitFor();
   await screenshot(page, 'tev-orb4-song-chooser');
   await page.getByTestId('orb4-all-song-page').getByText('Tiếng suối').click();
   // The sheet closes at once, without a loader; the row follows the device.
   await page.getByTestId('song-chooser-box').waitFor({ state: 'detached' });
   assert.equal(await loader(page).count(), 0);
   assert.equal(await shown(page, 'tev-orb4.song.title'), 'Chuông gió buổi sáng');
+  await release();
   await waitForText(page, 'tev-orb4.song.title', 'Tiếng suối');
 });
 
 test('an added play window takes its sorted place once the device republishes the channel', async () => {
   const page = await openSignedIn(browser(), 'en');
   await openPlayer(page);
-  await control('device-delay', { ms: 1000 });
+  const release = await holdDeviceReports();
   await control('clear-requests', {});
   await waitForText(page, 'tev-orb4.schedule.row.0', /05:00[\s\S]*06:30/);
   await page.getByTestId('tev-orb4.schedule.add').click();
@@ -121,6 +125,7 @@ test('an added play window takes its sorted place once the device republishes th
   await page.getByTestId('schedule.save').click();
   await page.getByText(t.txt_Add_Schedule_successful).waitFor();
   await loader(page).waitFor();
+  await release();
   await waitForText(page, 'tev-orb4.schedule.row.1', /07:00[\s\S]*09:00/);
   await loader(page).waitFor({ state: 'detached' });
   assert.match(await shown(page, 'tev-orb4.schedule.row.0'), /05:00[\s\S]*06:30/);

@@ -3,6 +3,7 @@ import { control, SEED, SONG_SEED } from '../../../devserver/server';
 import { tuneWav } from '../../../devserver/world/wav';
 import { replyNext, signedInPeers } from '../../../jest/peerSession';
 import { recordedUi } from '../../../jest/uiPort';
+import { until } from '../../../jest/until';
 import type { Sound, SongsByCategory } from '../../model/sound_model/MusicModel';
 import type { PickedSoundFile } from '../../service/sound_file/SoundFile';
 import { ControlSound } from '../../utils/sound/ControlSound';
@@ -271,10 +272,6 @@ describe('uploading', () => {
 describe('the preview', () => {
   const control_ = () => ControlSound.instance();
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  const until = async (check: () => boolean) => {
-    for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(check()).toBe(true);
-  };
 
   it('loads the song’s audio with the bearer token, plays it, and shows it stopped when it ends', async () => {
     await cubit.initCubit();

@@ -31,10 +31,13 @@ beforeEach(() => control(session.peers).clearRequests());
 it("draws the breaker's four charts in table order after the loader", async () => {
   draw(device('TEV-BRKX', BREAKER));
   expect(screen.getByTestId('operation-log.loading')).toBeTruthy();
-  await screen.findByTestId('operation-log.charts', {}, { timeout: 8000 });
-  expect(
-    (await screen.findAllByTestId('chart.title', {}, { timeout: 8000 })).map((t) => t.props.children),
-  ).toEqual(['lbl_Electric_Used', 'lbl_Operation_Log_Active', 'lbl_Amperage', 'lbl_Voltage']);
+  await screen.findByTestId('operation-log.charts');
+  expect((await screen.findAllByTestId('chart.title')).map((t) => t.props.children)).toEqual([
+    'lbl_Electric_Used',
+    'lbl_Operation_Log_Active',
+    'lbl_Amperage',
+    'lbl_Voltage',
+  ]);
   expect(screen.getAllByTestId(/^operation-log\.(state|value)-chart$/).map((c) => c.props.testID)).toEqual([
     'operation-log.value-chart',
     'operation-log.state-chart',
@@ -81,7 +84,7 @@ it.each<[string, string, string, (() => Promise<void>) | undefined]>([
 ])('%s (%s) shows the heading and "%s"', async (_name, type, key, arrange) => {
   await arrange?.();
   draw(device(type, type === 'TEV-WQ' ? SEED.devices['TEV-WQ'] : BREAKER));
-  const none = await screen.findByTestId('operation-log.none', {}, { timeout: 8000 });
+  const none = await screen.findByTestId('operation-log.none');
   expect(none).toHaveTextContent(`lbl_Operation_Log${key}`);
 });
 
@@ -95,7 +98,7 @@ it('shows nothing for a timer, and asks for nothing', async () => {
 
 it("asks for a shared house's device too, shows none of it, and puts the log back on leaving", async () => {
   const { log, view } = draw(device('TEV-BRKX', BREAKER), false);
-  await waitFor(() => expect(log.state.kind).toBe('OperationLogDataState'), { timeout: 8000 });
+  await waitFor(() => expect(log.state.kind).toBe('OperationLogDataState'));
   expect(screen.toJSON()).toBeNull();
   expect(await historyAsked()).toBe(true);
   view.unmount();

@@ -27,7 +27,7 @@ it('shows each channel as the device reports it: title, items, and a box only wh
     telemetry: { channel4: JSON.stringify({ channelId: 4, time: items('08', '10', '12') }) },
   });
   const view = open();
-  await screen.findByTestId('tev-clk7q.channel.5', {}, { timeout: 8000 });
+  await screen.findByTestId('tev-clk7q.channel.5');
   expect(screen.getByTestId('tev-clk7q.channel.1.title')).toHaveTextContent('lbl_Channel 1 : Kênh 1');
   expect(screen.getByTestId('tev-clk7q.channel.4.title').props.children).toBe('lbl_Channel 4 : ');
   expect(screen.queryByTestId('tev-clk7q.channel.2.schedule-box')).toBeNull();
@@ -46,7 +46,7 @@ it('shows each channel as the device reports it: title, items, and a box only wh
 
 it('asks before changing the schedule mode and sends nothing when cancelled', async () => {
   const view = open();
-  await screen.findByTestId('tev-clk7q.channel.2', {}, { timeout: 8000 });
+  await screen.findByTestId('tev-clk7q.channel.2');
   await control(session.peers).clearRequests();
   fireEvent.press(screen.getByTestId('tev-clk7q.channel.2.schedule-mode'));
   expect(await screen.findByText('txt_confirm_switch_timer')).toBeTruthy();
