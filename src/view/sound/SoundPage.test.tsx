@@ -19,8 +19,7 @@ import { SoundPage } from './SoundPage';
 const session = signedInPeers();
 drawnUi();
 // The screen talks to the fake peers over HTTP: on a busy machine a load takes seconds.
-const WAIT = { timeout: 20_000 };
-jest.setTimeout(60_000);
+const WAIT = { timeout: 30_000 };
 const S = SONG_SEED.songs;
 
 let files: FakeSoundFileService;
