@@ -3,7 +3,8 @@
 //
 //   1. Chromium found (or installed) before anything else.
 //   2. lint, typecheck, Jest and the check of the generated phone projects.
-//   3. the Android and iOS exports, beside the web export followed by the browser tests against it.
+//   3. the Android and iOS exports, the start-up bundle check, and the web export followed by the
+//      browser tests against it, side by side.
 //      Each export runs in its own process with its own transform cache in the clone
 //      (metro.config.js), so a second run in the same clone reuses what is still correct.
 import { spawn } from 'node:child_process';
@@ -28,6 +29,11 @@ const phases = [
       command: ['npx', 'expo', 'export', '--platform', platform, '--output-dir', `dist-native/${platform}`],
       env: { ...EXPORT, VELMORA_METRO_CACHE: path.join(CACHE, platform) },
     })),
+    {
+      name: 'web start-up bundle',
+      command: ['npm', 'run', '--silent', 'check:bundle'],
+      env: { VELMORA_METRO_CACHE: path.join(CACHE, 'web-bundle') },
+    },
     {
       name: 'browser tests',
       command: ['node', 'e2e/run.mjs'],
