@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
 
 import MyApp from './App';
-import { readFirstRunHint } from './bloc/app/AppCubit';
+import { readFirstRunHint } from './bloc/app/FirstRunHint';
 import { configFirebase } from './service/push/PushSetup';
 import { setOrientations } from './service/startup/Orientation';
 import { clearSecretsOfEarlierInstall } from './service/startup/ReinstallCleanup';

@@ -13,7 +13,8 @@ import { createFakePushService, type FakePushService } from '../../service/push/
 import { setPushServiceForTests } from '../../service/push/PushService';
 import { instanceLanguage, tr } from '../../utils/language/Language';
 import { settleStartupWith } from '../../service/startup/StartupGate';
-import { AppCubit, readFirstRunHint, resetFirstRunHintForTests } from './AppCubit';
+import { AppCubit } from './AppCubit';
+import { readFirstRunHint, resetFirstRunHintForTests } from './FirstRunHint';
 import { AuthenticatedState, RestartAppState, UnsupportedVersionState, type CubitState } from './CubitState';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
