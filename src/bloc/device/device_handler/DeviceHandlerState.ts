@@ -56,13 +56,6 @@ export const HANDLER_STATES = {
 
 export type OpenedKind = keyof typeof HANDLER_STATES;
 
-const openedKinds = Object.keys(HANDLER_STATES) as OpenedKind[];
-
 export function openedKindOf(type: DeviceType | undefined): OpenedKind | undefined {
-  return openedKinds.find((kind) => kind === type);
-}
-
-// The kind whose handler state this is.
-export function kindOfHandlerState(state: DeviceChannelState): OpenedKind | undefined {
-  return openedKinds.find((kind) => state instanceof HANDLER_STATES[kind]);
+  return type !== undefined && type in HANDLER_STATES ? (type as OpenedKind) : undefined;
 }

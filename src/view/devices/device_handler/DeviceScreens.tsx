@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 
 import {
-  kindOfHandlerState,
+  HANDLER_STATES,
   type DeviceChannelState,
   type OpenedKind,
 } from '../../../bloc/device/device_handler/DeviceHandlerState';
@@ -34,6 +34,8 @@ export const DEVICE_SCREENS: { readonly [K in OpenedKind]: EntryComponent } = {
   tevq4: TevQ4CubitLogic,
 };
 
+const openedKinds = Object.keys(HANDLER_STATES) as OpenedKind[];
+
 // A kind whose screen is not in the app yet takes no telemetry: its socket is closed at once.
 function NotAvailableEntry({
   device,
@@ -53,7 +55,7 @@ export function DeviceKindScreen({
   readonly device: FloorDevice;
   readonly state: DeviceChannelState;
 }) {
-  const kind = kindOfHandlerState(state);
+  const kind = openedKinds.find((type) => state instanceof HANDLER_STATES[type]);
   if (!kind) return <NotAvailableEntry device={device} state={state} />;
   const Entry = DEVICE_SCREENS[kind];
   return <Entry device={device} />;
