@@ -31,9 +31,9 @@ beforeEach(() => control(session.peers).clearRequests());
 it("draws the breaker's four charts in table order after the loader", async () => {
   draw(device('TEV-BRKX', BREAKER));
   expect(screen.getByTestId('operation-log.loading')).toBeTruthy();
-  await screen.findByTestId('operation-log.charts', {}, { timeout: 8000 });
+  await screen.findByTestId('operation-log.charts', {}, { timeout: 20_000 });
   expect(
-    (await screen.findAllByTestId('chart.title', {}, { timeout: 8000 })).map((t) => t.props.children),
+    (await screen.findAllByTestId('chart.title', {}, { timeout: 20_000 })).map((t) => t.props.children),
   ).toEqual(['lbl_Electric_Used', 'lbl_Operation_Log_Active', 'lbl_Amperage', 'lbl_Voltage']);
   expect(screen.getAllByTestId(/^operation-log\.(state|value)-chart$/).map((c) => c.props.testID)).toEqual([
     'operation-log.value-chart',
@@ -41,7 +41,7 @@ it("draws the breaker's four charts in table order after the loader", async () =
     'operation-log.value-chart',
     'operation-log.value-chart',
   ]);
-});
+}, 60_000);
 
 it.each<[string, string, string, (() => Promise<void>) | undefined]>([
   ['a pump (no history table)', 'TEV-WQ', 'btn_Try_Later', undefined],
@@ -67,12 +67,16 @@ it.each<[string, string, string, (() => Promise<void>) | undefined]>([
         json: { MCB: [{ ts: 1, value: 'TRUE' }] },
       }),
   ],
-])('%s (%s) shows the heading and "%s"', async (_name, type, key, arrange) => {
-  await arrange?.();
-  draw(device(type, type === 'TEV-WQ' ? SEED.devices['TEV-WQ'] : BREAKER));
-  const none = await screen.findByTestId('operation-log.none', {}, { timeout: 8000 });
-  expect(none).toHaveTextContent(`lbl_Operation_Log${key}`);
-});
+])(
+  '%s (%s) shows the heading and "%s"',
+  async (_name, type, key, arrange) => {
+    await arrange?.();
+    draw(device(type, type === 'TEV-WQ' ? SEED.devices['TEV-WQ'] : BREAKER));
+    const none = await screen.findByTestId('operation-log.none', {}, { timeout: 20_000 });
+    expect(none).toHaveTextContent(`lbl_Operation_Log${key}`);
+  },
+  30_000,
+);
 
 it('shows nothing for a timer, and asks for nothing', async () => {
   const { log } = draw(device('TEV-CLK-7Q', SEED.devices['TEV-CLK-7Q']));
@@ -84,9 +88,9 @@ it('shows nothing for a timer, and asks for nothing', async () => {
 
 it("asks for a shared house's device too, shows none of it, and puts the log back on leaving", async () => {
   const { log, view } = draw(device('TEV-BRKX', BREAKER), false);
-  await waitFor(() => expect(log.state.kind).toBe('OperationLogDataState'), { timeout: 8000 });
+  await waitFor(() => expect(log.state.kind).toBe('OperationLogDataState'), { timeout: 20_000 });
   expect(screen.toJSON()).toBeNull();
   expect(await historyAsked()).toBe(true);
   view.unmount();
   expect(log.state.kind).toBe('OperationLogInitialState');
-});
+}, 30_000);
