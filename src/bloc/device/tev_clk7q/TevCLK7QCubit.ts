@@ -30,7 +30,7 @@ import {
 import {
   TevCLK7QDataState,
   TevCLK7QDisconnectState,
-  TevCLK7QInitialState,
+  tevCLK7QStates,
   type TevCLK7QState,
 } from './TevCLK7QState';
 
@@ -86,15 +86,7 @@ export class TevCLK7QCubit extends DeviceCubit<readonly TevCLK7Q[], TevCLK7QStat
     link: DeviceLink,
     readonly deviceId: string,
   ) {
-    super(
-      tevCLK7QRules,
-      {
-        initial: () => new TevCLK7QInitialState(),
-        data: (channels, version) => new TevCLK7QDataState(channels, version),
-        disconnect: () => new TevCLK7QDisconnectState(),
-      },
-      link,
-    );
+    super(tevCLK7QRules, tevCLK7QStates, link);
   }
 
   protected override onStart(): void {

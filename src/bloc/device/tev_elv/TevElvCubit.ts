@@ -3,7 +3,7 @@ import { BaseService } from '../../../service/api_service/BaseService';
 import { serverNowMs } from '../../../service/api_service/TokenExpiry';
 import { ServicePath } from '../../../service/api_service/ServicePath';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
-import { TevElvDataInitState, TevElvDisconnectState, TevElvInitial, type TevElvState } from './TevElvState';
+import { tevElvStates, type TevElvState } from './TevElvState';
 
 // The kind's rules with what to do when a measurement falls silent.
 export function tevElvRules(onMeasureDue: () => void): DeviceKindRules<DeviceTevElv> {
@@ -25,11 +25,7 @@ export class TevElvCubit extends DeviceCubit<DeviceTevElv, TevElvState> {
     const measure = { due: (): void => undefined };
     super(
       tevElvRules(() => measure.due()),
-      {
-        initial: () => new TevElvInitial(),
-        data: (reading, version) => new TevElvDataInitState(reading, version),
-        disconnect: () => new TevElvDisconnectState(),
-      },
+      tevElvStates,
       link,
     );
     measure.due = () => this.autoMeasure(deviceId);

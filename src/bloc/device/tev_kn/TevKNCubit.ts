@@ -4,7 +4,7 @@ import type { EmptyBody } from '../../../service/api_service/RequestBodies';
 import { ServicePath } from '../../../service/api_service/ServicePath';
 import { tr } from '../../../utils/language/Language';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
-import { TevKNDataInitState, TevKNDisconnectState, TevKNInitial, type TevKNState } from './TevKNState';
+import { tevKNStates, type TevKNState } from './TevKNState';
 
 export type SwitchAction = 'on' | 'off';
 
@@ -24,15 +24,7 @@ const SWITCH_PATH: Readonly<Record<Gang, (deviceId: string, action: string) => s
 
 export class TevKNCubit extends DeviceCubit<TevKN, TevKNState> {
   constructor(link: DeviceLink) {
-    super(
-      tevKNRules,
-      {
-        initial: () => new TevKNInitial(),
-        data: (reading, version) => new TevKNDataInitState(reading, version),
-        disconnect: () => new TevKNDisconnectState(),
-      },
-      link,
-    );
+    super(tevKNRules, tevKNStates, link);
   }
 
   // The reply is not examined: the card changes when the device reports the new state.

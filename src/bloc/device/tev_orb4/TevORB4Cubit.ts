@@ -20,12 +20,7 @@ import type { UiHandle } from '../../ui/UiPort';
 import { REPORT_WAIT_MS, ReportWait } from '../ReportWait';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
 import { changeSeen, type AwaitedChange } from './AwaitedChange';
-import {
-  TevORB4DataState,
-  TevORB4DisconnectState,
-  TevORB4InitialState,
-  type TevORB4State,
-} from './TevORB4State';
+import { TevORB4DataState, TevORB4DisconnectState, tevORB4States, type TevORB4State } from './TevORB4State';
 
 export const tevORB4Rules: DeviceKindRules<Orb4Channels> = {
   name: 'TEV-ORB4',
@@ -67,15 +62,7 @@ export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
     readonly deviceId: string,
     private readonly lookUpTitle: TitleLookup = songTitle,
   ) {
-    super(
-      tevORB4Rules,
-      {
-        initial: () => new TevORB4InitialState(),
-        data: (channels) => new TevORB4DataState(channels),
-        disconnect: () => new TevORB4DisconnectState(),
-      },
-      link,
-    );
+    super(tevORB4Rules, tevORB4States, link);
   }
 
   get channels(): Orb4Channels {

@@ -11,7 +11,7 @@ import {
 } from '../DeviceCommands';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
 import { ScheduleEditor, type ScheduleSender, type ScheduleWriteOutcome } from '../schedule/ScheduleWrites';
-import { TevQ4DataInitState, TevQ4DisconnectState, TevQ4Initial, type TevQ4State } from './TevQ4State';
+import { tevQ4States, type TevQ4State } from './TevQ4State';
 
 export const tevQ4Rules: DeviceKindRules<DeviceTevQ4Humid> = {
   name: 'TEV-Q4',
@@ -33,15 +33,7 @@ export class TevQ4Cubit extends DeviceCubit<DeviceTevQ4Humid, TevQ4State> {
     link: DeviceLink,
     readonly deviceId: string,
   ) {
-    super(
-      tevQ4Rules,
-      {
-        initial: () => new TevQ4Initial(),
-        data: (reading, version) => new TevQ4DataInitState(reading, version),
-        disconnect: () => new TevQ4DisconnectState(),
-      },
-      link,
-    );
+    super(tevQ4Rules, tevQ4States, link);
   }
 
   // Both thresholds are sent, also when only one was changed.
