@@ -24,7 +24,7 @@ import { ScheduleList } from '../../../widget/schedule/ScheduleList';
 import { ORB4SoundChoosingCubitLogic } from '../../sound/ORB4SoundChoosingCubitLogic';
 import { CommonPage } from '../../template_page/CommonPage';
 import { openDeviceSettings } from '../DisconnectDevicePage';
-import { useSongLibraryWhileOpen } from '../SongLibraryWhileOpen';
+import { useSongLibraryWhileOpen } from '../useSongLibraryWhileOpen';
 
 const notPlayerNews = (_: unknown, next: unknown) => !(next instanceof SoundEnableState);
 
