@@ -167,6 +167,3 @@ export function containsInsensitive(text: string, part: string): boolean {
 }
 
 export const StringFinding = { containsInsensitive } as const;
-
-// The same delayed call under the name the other modules were told to expect.
-export const delayedCall = setTimeoutCall;
