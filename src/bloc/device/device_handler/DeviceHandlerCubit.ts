@@ -53,7 +53,7 @@ export class DeviceHandlerCubit extends Cubit<DeviceHandlerState> {
 
   async init(device: FloorDevice): Promise<void> {
     const state = HANDLER_STATES.get(device.type);
-    // A type that names no kind used to leave an endless busy screen over an open socket.
+    // A type that names no kind stops here, before a socket opens under an endless busy screen.
     if (!state) {
       Sig2(device.type, '!!!', 'Unsupported device type');
       this.emit(new DeviceUnsupportedState());

@@ -100,8 +100,8 @@ function mergeInto(channel: TimerChannel, change: (current: TevCLK7Q, text: stri
   return merge;
 }
 
-// The flags are read from their own keys' values: a search over the whole frame text used to
-// match channel labels too and broke on spacing.
+// The flags are read from their own keys' values: a search over the whole frame text would
+// match channel labels too and break on spacing.
 const MERGE: Readonly<Record<string, ChannelsMerge>> = Object.fromEntries(
   TIMER_CHANNELS.flatMap((n) => [
     [`powerStateChannel${n}`, mergeInto(n, (c, text) => c.with({ powerState: isTrueText(text, true) }))],
