@@ -44,7 +44,7 @@ test('a new phone registers with its code, signs in, and signs in again with the
   assert.equal(await loginBodies(), 2);
 
   // The web build keeps no password in the page's storage: not the typed one ("pwd"), not the
-  // remembered one; both used to lie there as plain text.
+  // remembered one, since whatever is kept there lies as plain text.
   const storedText = () => page.evaluate(() => JSON.stringify({ ...localStorage }));
   assert.ok(!(await storedText()).includes(NEW_USER.password));
   await page.getByTestId('tab-4').click();

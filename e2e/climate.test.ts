@@ -96,7 +96,7 @@ test('the TEV-741B has three tabs and no schedule', async () => {
   await screenshot(page, 'tev-741b-air');
 });
 
-// The humidity command used to close the device screen when the backend gave no reply.
+// A humidity command without a reply from the backend leaves the device screen open.
 test('a humidity command the backend leaves unanswered says so and the screen stays', async () => {
   const page = await openSignedIn(browser(), 'en');
   await openDevice(page, B, 'tev-741b.temperature.high.value');

@@ -176,7 +176,7 @@ test('an empty house is deleted after the phone-and-password check and the app r
   assert.ok(!(await world()).houses.some((h) => h.id === GARDEN));
 });
 
-// A failed device load used to show the house as one without devices ("No devices yet").
+// A failed device load is not a house without devices ("No devices yet").
 test('a failed device load says so and offers a retry, which then shows the devices', async () => {
   const page = await openSignedIn(browser(), 'vi');
   await control('fail-next', { mode: 'http500', path: `/connector/api/house/${MAIN}/devices` });

@@ -171,7 +171,7 @@ test('the own number and an already shared user are refused with "already added"
 type Box = { x: number; y: number; width: number; height: number };
 
 // The banner carousel: the current banner centred, with BANNER_PEEK of each neighbour showing at
-// the two edges. It used to start at the left edge with a 32 px strip on the right.
+// the two edges, not at the left edge with a 32 px strip on the right.
 test('the banner carousel centres the current banner with its neighbours peeking at both edges', async () => {
   const page = await signedIn();
   await page.getByTestId('banner-carousel').waitFor();
@@ -228,8 +228,8 @@ test('a banner whose link is not a web address opens nothing', async () => {
   assert.equal(await page.evaluate(() => (window as { __hit?: number }).__hit), undefined);
 });
 
-// One shared house that cannot be read used to empty the whole list; an owner without a first name
-// was named by nothing.
+// One shared house that cannot be read leaves the rest of the list; an owner without a first name
+// is named by the phone.
 test('the shared houses skip one that cannot be read, and name an owner without a first name by the phone', async () => {
   await control('reply-next', {
     path: '/connector/api/houses/share',

@@ -125,7 +125,7 @@ test('a session that expires during start-up shows the expiry message and return
   await page.context().close();
 });
 
-// A signed-in start whose backend fails used to land on an empty sign-in form, without a word.
+// A signed-in start whose backend fails says so, rather than landing on an empty sign-in form.
 test('a stored session whose backend fails at start-up shows the connection error, and its retry opens the shell', async () => {
   const page = await phonePage(browser());
   await seedSession(page, await signIn());

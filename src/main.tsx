@@ -24,7 +24,7 @@ export const startupSteps: readonly StartupStep[] = [
   { name: 'statusBar', run: () => setStatusBarStyle('dark') },
 ];
 
-// Each step is caught and logged: one failing platform service (push, orientation) used to end
+// Each step is caught and logged: one failing platform service (push, orientation) must not end
 // start-up before the first screen.
 export async function runStartupSteps(steps: readonly StartupStep[] = startupSteps): Promise<string[]> {
   const failed: string[] = [];

@@ -128,8 +128,8 @@ export class AppCubit extends Cubit<CubitState> {
     void this.authenticate();
   }
 
-  // Without a password this is start-up, which must end in a state: the loader used to stay for
-  // good when the push token could not be registered.
+  // Without a password this is start-up, which must end in a state even when the push token
+  // cannot be registered, or the loader would stay for good.
   async authenticate(password?: string): Promise<void> {
     const startUp = password === undefined;
     const before = this.state;
@@ -143,8 +143,8 @@ export class AppCubit extends Cubit<CubitState> {
       }
       const session = await fetchSession();
       if (!session) {
-        // A signed-in start whose backend fails shows the connection-error view with its retry (it
-        // used to drop the user on an empty sign-in form), unless the session ended meanwhile and
+        // A signed-in start whose backend fails shows the connection-error view with its retry (an
+        // empty sign-in form would say nothing), unless the session ended meanwhile and
         // the time-out took the user to sign-in already.
         if (startUp) {
           if (this.state === before) this.unsupportedVersion(true);
@@ -210,7 +210,7 @@ export class AppCubit extends Cubit<CubitState> {
   }
 
   // Sign-out always ends the local session; removing the push token on the backend is best-effort
-  // (it used to keep the user signed in whenever it got no reply).
+  // (a backend without a reply must not keep the user signed in).
   async logout(): Promise<void> {
     const removed = await this.removeDeviceFcmToken();
     if (!removed) Sig2('push token not removed', '!!!', 'logout');
@@ -239,7 +239,7 @@ export class AppCubit extends Cubit<CubitState> {
   }
 
   // "pwd" goes with the session it was typed for, at a time-out as at sign-out. Requests that find
-  // the session ended together time it out once: each used to bring its own expiry dialog.
+  // the session ended together time it out once, so one expiry dialog shows, not one each.
   timeout(): void {
     if (this.state instanceof TimedOutState || this.state instanceof UnauthenticatedState) return;
     this.replaceStackWith(new TimedOutState());

@@ -40,7 +40,7 @@ export class CameraCubit extends AccountCubit<CameraState> {
     this.emit(new CameraInitial());
     const floors = await this.repository.getCameraOnHouse(houseId);
     if (superseded()) return;
-    // An unreadable list used to leave the loading marks up for good; it is a failed list.
+    // An unreadable list is a failed list, so the loading marks do not stay up for good.
     if (!floors) {
       this.emit(new NullDataState());
       return;

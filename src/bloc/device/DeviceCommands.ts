@@ -9,8 +9,8 @@ import type { UiPort } from '../ui/UiPort';
 // What became of a threshold or mode command of a climate controller.
 export type CommandOutcome = 'done' | 'refused' | 'noReply';
 
-// The controller's screen stays open whatever the outcome: a command without a reply (or one that
-// found the session ended) used to close the device screen, and an error reply used to count as done.
+// The controller's screen stays open whatever the outcome, a command without a reply (or one that
+// found the session ended) included; an error reply does not count as done.
 // `ui` is the screen's own: what it says once the reply is in goes to that screen or nowhere.
 export async function sendSettingCommand(url: string, body: JsonObject, ui: UiPort): Promise<CommandOutcome> {
   const reply = await BaseService.postData(url, body);

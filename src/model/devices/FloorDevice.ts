@@ -74,7 +74,7 @@ export class FloorDevice {
     this.version = version;
   }
 
-  // One unreadable element is skipped and logged; it used to empty the whole house's list.
+  // One unreadable element is skipped and logged, so that it does not empty the whole house's list.
   static responseFromHouse(reply: unknown): FloorDevice[] {
     if (!isObject(reply)) return [];
     const data = reply.data ?? undefined;

@@ -8,8 +8,6 @@ import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { ActionControl, BackControl, EmptyControl } from './AppbarControls';
 import { useTopInset } from './TopInset';
 
-export const COMMON_APPBAR_HEIGHT = 56;
-
 export type CommonAppbarProps = {
   readonly title: string;
   /** Only false hides the back control. */

@@ -8,8 +8,6 @@ import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { ActionControl, EmptyControl } from './AppbarControls';
 import { useTopInset } from './TopInset';
 
-export const CUSTOM_TAB_APPBAR_HEIGHT = 56;
-
 export type CustomTabAppbarProps = {
   readonly title: string;
   readonly actionIconPath?: string;

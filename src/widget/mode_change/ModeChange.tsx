@@ -87,7 +87,7 @@ function ModeDialog(props: { readonly options: ModeChangeOptions; readonly close
   );
 }
 
-// The typed password lives only as long as the sheet: it used to stay in the field for the next
+// The typed password lives only as long as the sheet, so it is not in the field at the next
 // opening, on a phone anyone could pick up.
 function PasswordSheet(props: { readonly options: ModeChangeOptions; readonly close: () => void }) {
   const { options, close } = props;

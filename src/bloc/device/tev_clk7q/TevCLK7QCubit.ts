@@ -123,7 +123,7 @@ export class TevCLK7QCubit extends DeviceCubit<readonly TevCLK7Q[], TevCLK7QStat
     } finally {
       loader.close();
     }
-    // A failed write used to say nothing, and the button just stayed as it was.
+    // A failed write says so; the button alone would just stay as it was without a word.
     if (!taken) this.ui.showErrorSnackBar(tr('Try_again'));
   }
 

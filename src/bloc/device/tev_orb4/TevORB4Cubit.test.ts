@@ -98,8 +98,8 @@ describe('merging the channels', () => {
     expect(o.kinds()).toEqual(['TevORB4DataState']);
   });
 
-  // A later frame that set another song used to get the older song's title when that look-up ended
-  // last.
+  // A later frame that sets another song keeps its own title even when the older song's look-up
+  // ends last.
   it('writes a title only into a channel that still has that song', async () => {
     const { asked, lookUp } = heldLookups();
     const o = holder(socket.channel, lookUp);
@@ -255,7 +255,7 @@ describe('commands', () => {
     expect(requests.sent).toEqual([{ method: 'POST', url: base() + path, body }]);
   });
 
-  // The volume used to go to the channel number the record reported, the other commands to 1.
+  // Every command goes to channel 1, the volume too, whatever channel number the record reports.
   it('the screen sends every command of channel 1 to channel 1, whatever channel id it reports', async () => {
     const socket = fakeTelemetrySocket();
     socket.open();

@@ -27,6 +27,8 @@ const historyAsked = async () =>
   (await control(session.peers).requests()).some((r) => r.path.endsWith('/values/timeseries'));
 
 beforeEach(() => control(session.peers).clearRequests());
+// Each test waits up to 8 s for what the fake peers send; its own limit stays above its waits.
+jest.setTimeout(30_000);
 
 it("draws the breaker's four charts in table order after the loader", async () => {
   draw(device('TEV-BRKX', BREAKER));

@@ -14,7 +14,7 @@ import { BaseTextStyle } from '../../../utils/styles/BaseTextStyle';
 import { addScheduleItem, ScheduleRows } from '../../../widget/schedule/ScheduleList';
 import { CommonPage } from '../../template_page/CommonPage';
 import { openDeviceSettings } from '../DisconnectDevicePage';
-import { useSongLibraryWhileOpen } from '../SongLibraryWhileOpen';
+import { useSongLibraryWhileOpen } from '../useSongLibraryWhileOpen';
 
 const onColours = (on: boolean) =>
   on

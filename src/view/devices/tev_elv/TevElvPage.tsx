@@ -8,7 +8,7 @@ import type { FloorDevice } from '../../../model/devices/FloorDevice';
 import { tr } from '../../../utils/language/Language';
 import { CommonPage } from '../../template_page/CommonPage';
 import { openDeviceSettings } from '../DisconnectDevicePage';
-import { useSongLibraryWhileOpen } from '../SongLibraryWhileOpen';
+import { useSongLibraryWhileOpen } from '../useSongLibraryWhileOpen';
 import { VolumeGrid } from './VolumeGrid';
 
 // The sound analyser: its speakers' levels as the volume grid. Opening it reloads the song library;

@@ -161,8 +161,8 @@ it('a play-window list the device sent in conflict is shown as it came, and mark
   view.unmount();
 });
 
-// A volume sheet left without saving used to leave its volume behind, and a later power change
-// then ended its wait on any volume change.
+// A volume sheet left without saving leaves no volume behind, so a later power change does not
+// end its wait on a volume change.
 it('a volume sheet left without saving plays no part in the next wait', async () => {
   await control(session.peers).setDeviceDelay(1500);
   const view = await opened();

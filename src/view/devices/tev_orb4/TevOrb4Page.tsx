@@ -24,7 +24,7 @@ import { ScheduleList } from '../../../widget/schedule/ScheduleList';
 import { ORB4SoundChoosingCubitLogic } from '../../sound/ORB4SoundChoosingCubitLogic';
 import { CommonPage } from '../../template_page/CommonPage';
 import { openDeviceSettings } from '../DisconnectDevicePage';
-import { useSongLibraryWhileOpen } from '../SongLibraryWhileOpen';
+import { useSongLibraryWhileOpen } from '../useSongLibraryWhileOpen';
 
 const notPlayerNews = (_: unknown, next: unknown) => !(next instanceof SoundEnableState);
 
@@ -33,7 +33,7 @@ const notPlayerNews = (_: unknown, next: unknown) => !(next instanceof SoundEnab
 export function shownSong(channel: TevORB4, ownSongs: SongsByCategory): Sound | undefined {
   const candidates = [...ownSongs.values()].flat();
   if (channel.songId === '') return candidates[0];
-  // A song that is not among the own songs used to show the first own song instead.
+  // A song that is not among the own songs is shown by its own title, not as the first own song.
   return candidates.find((s) => s.id === channel.songId) ?? channelSong(channel);
 }
 
@@ -146,7 +146,7 @@ function ChannelCard() {
   const tint = [styles.block, on ? styles.blockOn : styles.blockOff];
 
   // The volume is recorded as the one before the change only once a new one is sent: a sheet left
-  // without saving used to leave its volume behind for later waits.
+  // without saving leaves no volume behind for later waits.
   const editVolume = () =>
     void openVolumeSheet({
       currentVolume: roundedTo(channel.volume, 1),

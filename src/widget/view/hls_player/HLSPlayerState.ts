@@ -26,7 +26,7 @@ export class HLSPlayerState {
   loadUrl(link: string): void {
     if (link === this.loadedLink) return;
     this.loadedLink = link;
-    // Released whether or not it has finished initialising: a player left opening used to play on
+    // Released whether or not it has finished initialising: a player left opening would play on
     // unseen.
     this.controller?.release();
     this.controller = undefined;
@@ -35,7 +35,7 @@ export class HLSPlayerState {
       this.show({ streamNumber, loading: false });
       return;
     }
-    // A new stream takes the volume the screen set last: a muted screen used to get a loud stream.
+    // A new stream takes the volume the screen set last: a muted screen gets no loud stream.
     const controller = this.open(link, this.volume);
     this.controller = controller;
     this.show({ controller, streamNumber, loading: true });
@@ -43,8 +43,8 @@ export class HLSPlayerState {
     const timedOut = new Promise<StreamOutcome>((resolve) => {
       limit = setTimeout(() => resolve('failed'), STREAM_START_LIMIT_MS);
     });
-    // A stream that cannot be opened is released and shown as failed, with a way to try again: a
-    // black frame used to stay with no word.
+    // A stream that cannot be opened is released and shown as failed, with a way to try again, not
+    // left a black frame with no word.
     void Promise.race([controller.initialise(), timedOut]).then((outcome) => {
       clearTimeout(limit);
       if (this.controller !== controller) return;
