@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { signInDemo, withPeers } from '../jest/peerSession';
+import { LIVE_WINDOW, livePlaylist, recordedSegments } from './backend/cameras';
 import { httpRequest, SECOND_USER, SEED, signIn } from './server';
 
 const session = withPeers();
@@ -58,13 +59,62 @@ describe('the live stream', () => {
     for (const quality of ['1', '0']) {
       const playlist = await httpRequest(`${session.peers.url}/live/TEVOPT-00011/0/${quality}/index.m3u8`);
       expect(playlist.headers['content-type']).toBe('application/vnd.apple.mpegurl');
+      // A live playlist: no end, a window of the latest segments.
+      expect(playlist.text).not.toContain('#EXT-X-ENDLIST');
+      expect(playlist.text).not.toContain('VOD');
       const segments = playlist.text.split('\n').filter((line) => line.endsWith('.mpegts'));
-      expect(segments).toEqual(['seg0.mpegts', 'seg1.mpegts', 'seg2.mpegts']);
+      expect(segments).toHaveLength(LIVE_WINDOW);
       const segment = await httpRequest(`${session.peers.url}/live/TEVOPT-00011/0/${quality}/${segments[0]}`);
       expect(segment.headers['content-type']).toBe('video/mp2t');
       // An MPEG transport stream: 188-byte packets, each starting with the sync byte 0x47.
       expect(segment.text.charCodeAt(0)).toBe(0x47);
     }
+  });
+
+  const recording = recordedSegments(
+    [
+      '#EXTM3U',
+      '#EXTINF:2.000000,',
+      'seg0.mpegts',
+      '#EXTINF:2.000000,',
+      'seg1.mpegts',
+      '#EXTINF:2.000000,',
+      'seg2.mpegts',
+      '#EXT-X-ENDLIST',
+    ].join('\n'),
+  );
+  const entries = (text: string) =>
+    text.split('\n').filter((line) => line.endsWith('.mpegts') || line === '#EXT-X-DISCONTINUITY');
+  const header = (text: string, tag: string) => Number(new RegExp(`#${tag}:(\\d+)`).exec(text)?.[1]);
+
+  it.each([
+    [0, 0, 0, ['seg0.mpegts', 'seg1.mpegts', 'seg2.mpegts', '#EXT-X-DISCONTINUITY', 'seg3.mpegts']],
+    [1999, 0, 0, ['seg0.mpegts', 'seg1.mpegts', 'seg2.mpegts', '#EXT-X-DISCONTINUITY', 'seg3.mpegts']],
+    [2000, 1, 0, ['seg1.mpegts', 'seg2.mpegts', '#EXT-X-DISCONTINUITY', 'seg3.mpegts', 'seg4.mpegts']],
+    [6000, 3, 1, ['seg3.mpegts', 'seg4.mpegts', 'seg5.mpegts', '#EXT-X-DISCONTINUITY', 'seg6.mpegts']],
+    [
+      3_600_000,
+      1800,
+      600,
+      ['seg1800.mpegts', 'seg1801.mpegts', 'seg1802.mpegts', '#EXT-X-DISCONTINUITY', 'seg1803.mpegts'],
+    ],
+  ])(
+    'plays the recording in a loop: %i ms in, the window starts at segment %i',
+    (ms, first, loops, listed) => {
+      const text = livePlaylist(recording, ms);
+      expect(header(text, 'EXT-X-MEDIA-SEQUENCE')).toBe(first);
+      expect(header(text, 'EXT-X-DISCONTINUITY-SEQUENCE')).toBe(loops);
+      expect(entries(text)).toEqual(listed);
+      expect(text).not.toContain('#EXT-X-ENDLIST');
+    },
+  );
+
+  it('serves every later segment of the stream from the recorded files', async () => {
+    const base = `${session.peers.url}/live/TEVOPT-00011/0/1/`;
+    const first = await httpRequest(`${base}seg0.mpegts`);
+    const again = await httpRequest(`${base}seg3.mpegts`);
+    expect(again.status).toBe(200);
+    expect(again.text).toBe(first.text);
   });
 
   it('gives an off-line camera an empty link and no stream', async () => {

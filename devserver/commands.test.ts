@@ -32,11 +32,14 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('the audio player answers a command by republishing the channel later', () => {
   it('reports nothing at once, then the channel with only the commanded member changed', async () => {
-    await control(peers).setDeviceDelay(200);
+    await control(peers).setDeviceDelay(0);
+    await control(peers).holdDeviceReports(true);
     const before = await channel(2);
     expect((await command(2, 'action=updateVolume&volume=60')).status).toBe(200);
+    await pause(50);
     expect(await channel(2)).toEqual(before);
-    await pause(300);
+    await control(peers).holdDeviceReports(false);
+    await pause(50);
     expect(await channel(2)).toEqual({ ...before, volume: 60 });
   });
 
@@ -62,10 +65,12 @@ describe('the audio player answers a command by republishing the channel later',
   });
 
   it('applies two commands sent before the first was reported', async () => {
-    await control(peers).setDeviceDelay(200);
+    await control(peers).setDeviceDelay(0);
+    await control(peers).holdDeviceReports(true);
     await command(1, 'action=offChannel', { powerState: false });
     await command(1, 'action=updateVolume&volume=70');
-    await pause(350);
+    await control(peers).holdDeviceReports(false);
+    await pause(50);
     expect(await channel(1)).toMatchObject({ powerState: false, volume: 70 });
   });
 

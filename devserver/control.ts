@@ -193,6 +193,12 @@ export function registerControlRoutes(router: Router, peer: PeerInstance, hooks:
     return json(200, { pending: rules.map((r) => ({ ...r })) });
   });
 
+  // Drops the failure rules still waiting, where a test cannot know how many requests a client makes.
+  router.post('/__control/clear-failures', () => {
+    control.failRules.length = 0;
+    return json(200, { pending: [] });
+  });
+
   router.post('/__control/drop-sockets', () => json(200, { dropped: hooks.dropSockets() }));
 
   router.get('/__control/sockets', () => json(200, { open: hooks.openSockets() }));
@@ -253,6 +259,13 @@ export function registerControlRoutes(router: Router, peer: PeerInstance, hooks:
       return bad('ms is a whole number from 0 to 30000');
     world.deviceDelayMs = ms;
     return json(200, { ms });
+  });
+
+  router.post('/__control/device-reports', (ctx) => {
+    const held = bodyObject(ctx).held;
+    if (typeof held !== 'boolean') return bad('held is true or false');
+    world.holdReports(held);
+    return json(200, { held });
   });
 
   router.get('/__control/world', () => json(200, worldDump(world)));

@@ -28,6 +28,7 @@ import {
 } from './control';
 import { HttpError, json, parseJson, readBody, Router, sendReply, type Reply } from './http';
 import { PeerInstance } from './instance';
+import { holdIdleSockets } from './keepAlive';
 import { registerIotAuthRoutes } from './iot/auth';
 import { registerIotDeviceRoutes } from './iot/devices';
 import { TELEMETRY_SOCKET_PATH, TelemetrySocket } from './iot/socket';
@@ -292,6 +293,7 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
     socket.once('close', () => sockets.delete(socket));
   });
   server.on('upgrade', onUpgrade);
+  holdIdleSockets(server);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -436,6 +438,10 @@ export function control(peers: Pick<Peers, 'url'>) {
     },
     async setDeviceDelay(ms: number): Promise<void> {
       await call('POST', 'device-delay', { ms });
+    },
+    /** `true`: devices report no command until `false` lets the held reports go. */
+    async holdDeviceReports(held: boolean): Promise<void> {
+      await call('POST', 'device-reports', { held });
     },
     async requests(): Promise<RequestLogEntry[]> {
       return ((await call('GET', 'requests')).json() as { requests: RequestLogEntry[] }).requests;

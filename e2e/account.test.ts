@@ -44,13 +44,13 @@ test('a new phone registers with its code, signs in, and signs in again with the
   assert.equal(await loginBodies(), 2);
 
   // The web build keeps no password in the page's storage: not the typed one ("pwd"), not the
-  // remembered one; both used to lie there as plain text.
+  // remembered one, since whatever is kept there lies as plain text.
   const storedText = () => page.evaluate(() => JSON.stringify({ ...localStorage }));
   assert.ok(!(await storedText()).includes(NEW_USER.password));
   await page.getByTestId('tab-4').click();
   await page.getByTestId('settings-logout').click();
   // The remembered password stays for this tab, and signs in again.
-  await page.getByTestId('login-page').waitFor({ timeout: 30000 });
+  await page.getByTestId('login-page').waitFor();
   assert.equal(await page.getByTestId('login.phone').inputValue(), NEW_USER.phone);
   assert.equal(await page.getByTestId('login.password').inputValue(), '********');
   await page.getByTestId('login.submit').click();
@@ -60,9 +60,9 @@ test('a new phone registers with its code, signs in, and signs in again with the
   // A new page load of the tab keeps the remembered phone, but the password went with the old one.
   await page.getByTestId('tab-4').click();
   await page.getByTestId('settings-logout').click();
-  await page.getByTestId('login-page').waitFor({ timeout: 30000 });
+  await page.getByTestId('login-page').waitFor();
   await page.reload();
-  await page.getByTestId('login.phone').waitFor({ timeout: 30000 });
+  await page.getByTestId('login.phone').waitFor();
   assert.equal(await page.getByTestId('login.phone').inputValue(), NEW_USER.phone);
   assert.equal(await page.getByTestId('login.password').inputValue(), '');
 });

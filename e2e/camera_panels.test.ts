@@ -10,6 +10,7 @@ import { browserPerFile, openSignedIn } from './session';
 // The seeded world's fixed ids (devserver/world/ids.ts, devserver/world/seed.ts).
 const MAIN = '00000000-0000-4000-8000-a00000000001';
 const UPPER = '00000000-0000-4000-8000-d00000000030';
+const BACK = '00000000-0000-4000-8000-d00000000031';
 const FRONT_SERIAL = 'TEVOPT-00011';
 const PANEL = 'camera-panel.light';
 
@@ -52,10 +53,10 @@ const part = (page: Page, name: string) => page.getByTestId(`${PANEL}.${name}`);
 async function openPanel(page: Page): Promise<void> {
   await page.getByTestId(`house-card-${MAIN}`).click();
   await page.getByTestId('cameras-tile').click();
-  await page.getByTestId('house-camera-page').waitFor({ timeout: 15000 });
-  await page.getByTestId('camera-panel.light').waitFor({ state: 'attached', timeout: 15000 });
+  await page.getByTestId('house-camera-page').waitFor({ timeout: 60000 });
+  await page.getByTestId('camera-panel.light').waitFor({ state: 'attached', timeout: 60000 });
   await page.getByTestId('camera.more').click();
-  await part(page, 'ir.on').waitFor({ timeout: 10000 });
+  await part(page, 'ir.on').waitFor({ timeout: 60000 });
 }
 
 const selectedDays = (page: Page) =>
@@ -90,6 +91,25 @@ test('the light panel moves the camera, takes a snapshot and switches the infrar
   await part(page, 'ir.on').waitFor({ timeout: 10000 });
 });
 
+test('choosing a camera without a stream leaves the panel with no controls and nothing sent to the last one', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openPanel(page);
+  await page.getByTestId(`camera-tile.${BACK}`).click();
+  await page.getByText('The camera is disconnected').waitFor({ timeout: 60000 });
+  await part(page, 'ptz.right').waitFor({ state: 'detached', timeout: 60000 });
+  await control('clear-requests', {});
+  // A few ticks of the poll would have gone by.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+  const log = (await control('requests')) as { requests: { path: string }[] };
+  assert.deepEqual(
+    log.requests.filter((r) => r.path.startsWith('/openapi/')).map((r) => r.path),
+    [],
+  );
+  // The next camera with a stream has the panel again.
+  await page.getByTestId(`camera-tile.${UPPER}`).click();
+  await part(page, 'ir.on').waitFor({ timeout: 60000 });
+});
+
 test('a failed light reading shows the light unknown, and a tap then sends nothing', async () => {
   const page = await openSignedIn(browser(), 'en');
   await openPanel(page);
@@ -103,7 +123,8 @@ test('a failed light reading shows the light unknown, and a tap then sends nothi
 });
 
 test('the SD card panel shows the card, its recordings and capacity, and formats it after a warning', async () => {
-  await control('camera-cloud', { formatMs: 1500 });
+  // The card is done at once after the camera has begun, well before the monitor's second is out.
+  await control('camera-cloud', { formatMs: 0 });
   const page = await openSignedIn(browser(), 'en');
   await openPanel(page);
   await part(page, 'sd.normal').waitFor();
@@ -117,7 +138,7 @@ test('the SD card panel shows the card, its recordings and capacity, and formats
   await part(page, 'sdcard.format').click();
   await page.getByText('Bạn có chắc không?').waitFor();
   await page.getByTestId('sd-format.confirm').click();
-  await part(page, 'sdcard.format.status').filter({ hasText: 'Done' }).waitFor({ timeout: 15000 });
+  await part(page, 'sdcard.format.status').filter({ hasText: 'Done' }).waitFor({ timeout: 60000 });
   await part(page, 'sdcard.records.none').waitFor({ timeout: 10000 });
   await part(page, 'sdcard.count').filter({ hasText: '0 File' }).waitFor();
   const camera = await cloudCamera();

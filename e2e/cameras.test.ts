@@ -31,8 +31,13 @@ async function withoutOwnHls(page: Page): Promise<void> {
 async function openCameras(page: Page): Promise<void> {
   await page.getByTestId(`house-card-${MAIN}`).click();
   await page.getByTestId('cameras-tile').click();
-  await page.getByTestId('house-camera-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('house-camera-page').waitFor({ timeout: PLAY_WAIT_MS });
 }
+
+// A loaded machine may take long to start a stream; the fake cameras' stream is live and never ends.
+const PLAY_WAIT_MS = 60_000;
+// A test's own limit: above the sum of its waits for a playing stream.
+const limit = (playWaits: number) => ({ timeout: (playWaits + 2) * PLAY_WAIT_MS });
 
 const tile = (page: Page, cameraId: string) => page.getByTestId(`camera-tile.${cameraId}`);
 
@@ -55,7 +60,7 @@ async function video(page: Page): Promise<Shown | undefined> {
 
 // Waits until the video plays a picture of the given width and its time has moved on by a second.
 async function playing(page: Page, width: number): Promise<Shown> {
-  const deadline = Date.now() + 15000;
+  const deadline = Date.now() + PLAY_WAIT_MS;
   let first: Shown | undefined;
   for (;;) {
     const shown = await video(page);
@@ -78,78 +83,90 @@ async function liveRequests(): Promise<string[]> {
 }
 
 for (const way of ['its own HLS', 'hls.js'] as const) {
-  test(`the cameras tile opens the house's cameras, whose stream plays in SD and HD through ${way}, and another camera`, async () => {
-    const page = await openSignedIn(browser(), 'en');
-    if (way === 'hls.js') await withoutOwnHls(page);
-    await openCameras(page);
-    assert.equal(await page.getByTestId('appbar.title').innerText(), 'Nhà yến Long Hải');
-    const labels = await page.getByTestId(/^camera-tile\.[^.]+$/).allInnerTexts();
-    assert.deepEqual(labels, ['Camera cửa chính', 'Camera sân sau', 'Camera tầng 2']);
-    assert.equal(await tile(page, FRONT).getAttribute('aria-selected'), 'true');
+  test(
+    `the cameras tile opens the house's cameras, whose stream plays in SD and HD through ${way}, and another camera`,
+    limit(4),
+    async () => {
+      const page = await openSignedIn(browser(), 'en');
+      if (way === 'hls.js') await withoutOwnHls(page);
+      await openCameras(page);
+      assert.equal(await page.getByTestId('appbar.title').innerText(), 'Nhà yến Long Hải');
+      await page
+        .getByTestId(/^camera-tile\.[^.]+$/)
+        .first()
+        .waitFor();
+      const labels = await page.getByTestId(/^camera-tile\.[^.]+$/).allInnerTexts();
+      assert.deepEqual(labels, ['Camera cửa chính', 'Camera sân sau', 'Camera tầng 2']);
+      assert.equal(await tile(page, FRONT).getAttribute('aria-selected'), 'true');
 
-    const first = await playing(page, 640);
-    assert.equal(first.src.startsWith('blob:'), way === 'hls.js', first.src);
-    assert.ok(Math.abs((await frameHeight(page)) - (WIDTH / (4 / 3) + 42)) < 1);
-    await screenshot(page, 'camera-stream');
+      const first = await playing(page, 640);
+      assert.equal(first.src.startsWith('blob:'), way === 'hls.js', first.src);
+      assert.ok(Math.abs((await frameHeight(page)) - (WIDTH / (4 / 3) + 42)) < 1);
+      await screenshot(page, 'camera-stream');
 
-    await page.getByTestId('camera.hd').click();
-    await playing(page, 960);
-    assert.ok(Math.abs((await frameHeight(page)) - (WIDTH / (16 / 9) + 42)) < 1);
-    await page.getByTestId('camera.sd').click();
-    await playing(page, 640);
-    assert.ok(Math.abs((await frameHeight(page)) - (WIDTH / (4 / 3) + 42)) < 1);
+      await page.getByTestId('camera.hd').click();
+      await playing(page, 960);
+      assert.ok(Math.abs((await frameHeight(page)) - (WIDTH / (16 / 9) + 42)) < 1);
+      await page.getByTestId('camera.sd').click();
+      await playing(page, 640);
+      assert.ok(Math.abs((await frameHeight(page)) - (WIDTH / (4 / 3) + 42)) < 1);
 
-    // Muted, the next camera's stream starts muted too.
-    await page.getByTestId('camera.speaker').click();
-    assert.equal((await video(page))?.muted, true);
-    await control('clear-requests', {});
-    await tile(page, UPPER).click();
-    await page.waitForFunction(
-      (upper) =>
-        document.querySelector(`[data-testid="camera-tile.${upper}"]`)?.getAttribute('aria-selected'),
-      UPPER,
-    );
-    const upper = await playing(page, 640);
-    assert.equal(upper.muted, true);
-    assert.ok((await liveRequests()).every((path) => path.startsWith('/live/TEVOPT-00030/')));
-  });
+      // Muted, the next camera's stream starts muted too.
+      await page.getByTestId('camera.speaker').click();
+      assert.equal((await video(page))?.muted, true);
+      await control('clear-requests', {});
+      await tile(page, UPPER).click();
+      await page.waitForFunction(
+        (upper) =>
+          document.querySelector(`[data-testid="camera-tile.${upper}"]`)?.getAttribute('aria-selected'),
+        UPPER,
+      );
+      const upper = await playing(page, 640);
+      assert.equal(upper.muted, true);
+      assert.ok((await liveRequests()).every((path) => path.startsWith('/live/TEVOPT-00030/')));
+    },
+  );
 }
 
-test('a camera whose link request fails, and an off-line one, show the camera disconnected', async () => {
-  const page = await openSignedIn(browser(), 'en');
-  await openCameras(page);
-  await playing(page, 640);
+test(
+  'a camera whose link request fails, and an off-line one, show the camera disconnected',
+  limit(2),
+  async () => {
+    const page = await openSignedIn(browser(), 'en');
+    await openCameras(page);
+    await playing(page, 640);
 
-  await control('fail-next', { mode: 'http500', path: `/camera/api/device/${UPPER}` });
-  await tile(page, UPPER).click();
-  await page.getByText(texts.en.txt_Camera_Disconnected).waitFor({ timeout: 10000 });
-  assert.equal(await video(page), undefined);
-  await screenshot(page, 'camera-disconnected');
+    await control('fail-next', { mode: 'http500', path: `/camera/api/device/${UPPER}` });
+    await tile(page, UPPER).click();
+    await page.getByText(texts.en.txt_Camera_Disconnected).waitFor({ timeout: 10000 });
+    assert.equal(await video(page), undefined);
+    await screenshot(page, 'camera-disconnected');
 
-  await tile(page, BACK).click();
-  await page.getByTestId('camera-frame.loading').waitFor({ state: 'detached' });
-  await page.getByText(texts.en.txt_Camera_Disconnected).waitFor();
+    await tile(page, BACK).click();
+    await page.getByTestId('camera-frame.loading').waitFor({ state: 'detached' });
+    await page.getByText(texts.en.txt_Camera_Disconnected).waitFor();
 
-  // Choosing again is the way to retry.
-  await tile(page, UPPER).click();
-  await playing(page, 640);
-});
+    // Choosing again is the way to retry.
+    await tile(page, UPPER).click();
+    await playing(page, 640);
+  },
+);
 
-test('a failed camera list asks to try later, and opening the screen again loads it', async () => {
+test('a failed camera list asks to try later, and opening the screen again loads it', limit(1), async () => {
   const page = await openSignedIn(browser(), 'en');
   await control('fail-next', { mode: 'http500', path: `/camera/api/house/${MAIN}` });
   await openCameras(page);
-  await page.getByText(texts.en.btn_Try_Later).waitFor({ timeout: 10000 });
+  await page.getByText(texts.en.btn_Try_Later).waitFor({ timeout: PLAY_WAIT_MS });
   assert.equal(await page.getByTestId(/^camera-tile\./).count(), 0);
 
   await page.getByTestId('appbar.back').click();
   await page.getByTestId('cameras-tile').click();
-  await tile(page, FRONT).waitFor({ timeout: 10000 });
+  await tile(page, FRONT).waitFor({ timeout: PLAY_WAIT_MS });
   assert.equal(await page.getByText(texts.en.btn_Try_Later).count(), 0);
   await playing(page, 640);
 });
 
-test('full screen turns the playing video along the long side without restarting it', async () => {
+test('full screen turns the playing video along the long side without restarting it', limit(2), async () => {
   const page = await openSignedIn(browser(), 'en');
   await openCameras(page);
   const before = await playing(page, 640);
@@ -168,6 +185,45 @@ test('full screen turns the playing video along the long side without restarting
   await tile(page, FRONT).waitFor();
 });
 
+test('the stream plays on past the length of the recording it loops', limit(1), async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openCameras(page);
+  const started = await playing(page, 640);
+  const deadline = Date.now() + 3 * PLAY_WAIT_MS;
+  for (;;) {
+    const shown = await video(page);
+    // The recording lasts 6 s: a picture 9 s on has gone through it and started it again.
+    if (shown && shown.time > started.time + 9) break;
+    assert.ok(Date.now() < deadline, `the stream goes on: ${JSON.stringify(shown)}`);
+    await page.waitForTimeout(500);
+  }
+});
+
+for (const way of ['its own HLS', 'hls.js'] as const) {
+  test(
+    `a stream that fails through ${way} shows the camera disconnected, and trying again plays it`,
+    limit(2),
+    async () => {
+      const page = await openSignedIn(browser(), 'en');
+      if (way === 'hls.js') await withoutOwnHls(page);
+      await openCameras(page);
+      await playing(page, 640);
+      // The link is given, but the stream answers with errors however often the player asks.
+      await control('fail-next', { mode: 'http500', path: '/live/TEVOPT-00030/', count: 50 });
+      await tile(page, UPPER).click();
+      await page.getByTestId('hls-player.failed').waitFor({ timeout: PLAY_WAIT_MS });
+      assert.equal(await page.getByTestId('hls-player.loading').count(), 0);
+      await page.getByText(texts.en.txt_Camera_Disconnected).waitFor();
+      await screenshot(page, `camera-stream-failed-${way === 'hls.js' ? 'hlsjs' : 'own'}`);
+
+      await control('clear-failures', {});
+      await page.getByTestId('hls-player.retry').click();
+      await playing(page, 640);
+      assert.equal(await page.getByTestId('hls-player.failed').count(), 0);
+    },
+  );
+}
+
 test("the selected camera's information button opens its device settings", async () => {
   const page = await openSignedIn(browser(), 'en');
   await openCameras(page);
@@ -183,4 +239,6 @@ test("the selected camera's information button opens its device settings", async
     ],
     ['Camera cửa chính', FRONT, 'TEV-OPT'],
   );
+  // A camera of the user's own house may be renamed and removed.
+  await page.getByTestId('device-settings.remove').waitFor();
 });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { control, screenshot } from './browser';
+import { control, holdDeviceReports, screenshot } from './browser';
 import { changeMode, openDevice, seededId, shown, turnWheel, waitForText } from './deviceScreen';
 import { browserPerFile, openSignedIn, texts } from './session';
 
@@ -18,7 +18,6 @@ const tabWidth = async (page: Page, testId: string) =>
 
 test('each TEV-740RN output tab shows its gauge and takes a threshold change the device reports', async () => {
   const page = await openSignedIn(browser(), 'en');
-  await control('device-delay', { ms: 1000 });
   await openDevice(page, RN, 'tev-740rn.temperature.high.value');
   assert.equal(await tabWidth(page, 'tev-740rn.tab.temperature'), 172);
   for (const [tab, before, after] of [
@@ -34,10 +33,12 @@ test('each TEV-740RN output tab shows its gauge and takes a threshold change the
     await page.getByTestId(`tev-740rn.${tab}.high`).click();
     await page.getByTestId('threshold-sheet').waitFor();
     await turnWheel(page, 'threshold.high.whole', -1);
+    const release = await holdDeviceReports();
     await page.getByTestId('threshold.save').click();
     await page.getByTestId('threshold-sheet').waitFor({ state: 'detached' });
     // The command is in; the device has not reported yet.
     assert.equal(await shown(page, `tev-740rn.${tab}.high.value`), before);
+    await release();
     await waitForText(page, `tev-740rn.${tab}.high.value`, after);
     if (tab === 'temperature') await screenshot(page, 'tev-740rn');
   }
@@ -95,7 +96,7 @@ test('the TEV-741B has three tabs and no schedule', async () => {
   await screenshot(page, 'tev-741b-air');
 });
 
-// The humidity command used to close the device screen when the backend gave no reply.
+// A humidity command without a reply from the backend leaves the device screen open.
 test('a humidity command the backend leaves unanswered says so and the screen stays', async () => {
   const page = await openSignedIn(browser(), 'en');
   await openDevice(page, B, 'tev-741b.temperature.high.value');
@@ -108,7 +109,30 @@ test('a humidity command the backend leaves unanswered says so and the screen st
   await page.getByTestId('tev-741b.humidity.low').click();
   await turnWheel(page, 'threshold.low.whole', 1);
   await page.getByTestId('threshold.save').click();
-  await page.getByText(t.txt_Error_Device).waitFor({ timeout: 15000 });
+  await page.getByText(t.txt_Error_Device).waitFor();
   assert.ok(await page.getByTestId('tev-741b-page').isVisible());
   assert.equal(await shown(page, 'tev-741b.humidity.low.value'), '70.0%');
+});
+
+test('thresholds a device reports out of order or beyond their range are shown as reported, the conflict marked', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openDevice(page, RN, 'tev-740rn.temperature.high.value');
+  assert.equal(await page.getByTestId('tev-740rn.temperature.conflict').count(), 0);
+  await control('device', {
+    id: RN,
+    telemetry: {
+      data_at_tempMin: '35.0',
+      data_at_tempMax: '20.0',
+      data_at_humMin: '-5',
+      data_at_humMax: '500',
+    },
+  });
+  await waitForText(page, 'tev-740rn.temperature.low.value', '35.0°C', 20000);
+  assert.equal(await shown(page, 'tev-740rn.temperature.high.value'), '20.0°C');
+  assert.equal(await shown(page, 'tev-740rn.temperature.conflict'), t.txt_Threshold_Conflict);
+  await screenshot(page, 'tev-740rn-threshold-conflict');
+  await page.getByTestId('tev-740rn.tab.humidity').click();
+  await waitForText(page, 'tev-740rn.humidity.low.value', '-5.0%', 20000);
+  assert.equal(await shown(page, 'tev-740rn.humidity.high.value'), '500.0%');
+  assert.equal(await page.getByTestId('tev-740rn.humidity.conflict').count(), 0);
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { control } from './browser';
+import { control, until, WAIT_MS } from './browser';
 
 // The seeded world's fixed ids (devserver/world/ids.ts, devserver/world/seed.ts).
 export const seededId = (prefix: string, n: number) =>
@@ -13,12 +13,12 @@ export const MAIN_HOUSE = seededId('a', 1);
 export async function openDevice(page: Page, deviceId: string, ready: string): Promise<void> {
   await page.getByTestId(`house-card-${MAIN_HOUSE}`).click();
   await page.getByTestId(`device-tile-${deviceId}`).click();
-  await page.getByTestId(ready).waitFor({ timeout: 15000 });
+  await page.getByTestId(ready).waitFor();
 }
 
 export const shown = (page: Page, testId: string) => page.getByTestId(testId).innerText();
 
-export async function waitForText(page: Page, testId: string, expected: string | RegExp, timeout = 10000) {
+export async function waitForText(page: Page, testId: string, expected: string | RegExp, timeout = WAIT_MS) {
   const until = Date.now() + timeout;
   for (;;) {
     const text = await shown(page, testId);
@@ -41,6 +41,11 @@ export async function turnWheel(page: Page, testId: string, notches: number): Pr
 export async function postsTo(part: string): Promise<number> {
   const log = (await control('requests')) as { requests: { method: string; path: string }[] };
   return log.requests.filter((r) => r.method === 'POST' && r.path.includes(part)).length;
+}
+
+// Until the peers took a POST to a path holding `part`: the command is in.
+export async function commandIn(part: string): Promise<void> {
+  await until(`a command to ${part}`, async () => (await postsTo(part)) > 0);
 }
 
 // The mode-change dialog, then the password sheet, confirmed with `password`.

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, screenshot, webUrl } from './browser';
+import { launch, phonePage, screenshot, until, webUrl } from './browser';
 
 // The shared device controls, as the gallery shows them: the gauge's round marker under the mouse,
 // and the sheets' wheels dragged like a finger would.
@@ -19,17 +19,13 @@ after(async () => {
 async function gallery(): Promise<Page> {
   const page = await phonePage(browser);
   await page.goto(`${webUrl}/?gallery=1`);
-  await page.getByTestId('gallery-page').waitFor({ timeout: 20000 });
+  await page.getByTestId('gallery-page').waitFor();
   return page;
 }
 
 async function settlesOn(page: Page, testId: string, value: string): Promise<void> {
   const wheel = page.getByTestId(testId);
-  for (let i = 0; i < 30; i++) {
-    if ((await wheel.getAttribute('aria-valuetext')) === value) return;
-    await page.waitForTimeout(100);
-  }
-  assert.equal(await wheel.getAttribute('aria-valuetext'), value);
+  await until(`${testId} at ${value}`, async () => (await wheel.getAttribute('aria-valuetext')) === value);
 }
 
 // A point on the gauge's ring for a value: the arc runs from 130° clockwise over 280°.
@@ -63,7 +59,36 @@ test('the round marker follows the mouse and hands on the whole value where it i
   await page
     .getByTestId('gallery-volume-adjusted')
     .getByText(/^2:6[123]$/)
-    .waitFor({ timeout: 5000 });
+    .waitFor();
+});
+
+test('a click on the ring or on the marker sets nothing; only a drag of the marker does', async () => {
+  const page = await gallery();
+  await page.getByTestId('gallery-volume').scrollIntoViewIfNeeded();
+  // Away from the marker at 30, on the ring at 90: a stray tap or the start of a page swipe.
+  const far = await ringPoint(page, 90);
+  await page.mouse.click(far.x, far.y);
+  const swipeFrom = await ringPoint(page, 70);
+  await page.mouse.move(swipeFrom.x, swipeFrom.y);
+  await page.mouse.down();
+  await page.mouse.move(swipeFrom.x, swipeFrom.y - 120, { steps: 6 });
+  await page.mouse.up();
+  // On the marker itself, without moving it.
+  const marker = await page.getByTestId('gallery-volume.marker').boundingBox();
+  assert.ok(marker);
+  await page.mouse.click(marker.x + marker.width / 2, marker.y + marker.height / 2);
+  assert.equal((await page.getByTestId('gallery-volume.value').innerText()).trim(), '30');
+  assert.equal(await page.getByTestId('gallery-volume-adjusted').innerText(), '');
+  // The same marker dragged a little way is an adjustment.
+  const to = await ringPoint(page, 40);
+  await page.mouse.move(marker.x + marker.width / 2, marker.y + marker.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 6 });
+  await page.mouse.up();
+  await page
+    .getByTestId('gallery-volume-adjusted')
+    .getByText(/^2:(39|40|41)$/)
+    .waitFor({ timeout: 20000 });
 });
 
 test('a threshold wheel follows a drag and loops past 0', async () => {

@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { control, screenshot } from './browser';
+import { control, holdDeviceReports, screenshot } from './browser';
+import { commandIn } from './deviceScreen';
 import { browserPerFile, openSignedIn, texts } from './session';
 
 // The seeded world's fixed ids (devserver/world/ids.ts, devserver/world/seed.ts).
@@ -22,7 +23,7 @@ const en = texts.en;
 async function openDevice(page: Page, deviceId: string, pageTestId: string): Promise<void> {
   await page.getByTestId(`house-card-${MAIN}`).click();
   await page.getByTestId(`device-tile-${deviceId}`).click();
-  await page.getByTestId(pageTestId).waitFor({ timeout: 15000 });
+  await page.getByTestId(pageTestId).waitFor();
 }
 
 async function requests(path: string): Promise<LoggedRequest[]> {
@@ -38,7 +39,7 @@ test("a breaker's settings show its four charts in order: energy, active state, 
   await page.getByTestId('appbar.action').click();
   await page.getByTestId('device-settings-page').waitFor();
   const charts = page.getByTestId('operation-log.charts');
-  await charts.waitFor({ timeout: 15000 });
+  await charts.waitFor();
   const titles = await charts.getByTestId('chart.title').allTextContents();
   const chart = en.lbl_Operation_Param_Name;
   assert.deepEqual(titles, [
@@ -48,7 +49,7 @@ test("a breaker's settings show its four charts in order: energy, active state, 
     `${en.lbl_Voltage} ${chart}`,
   ]);
   // Drawn, not only laid out: the strip and the three lines are on the page.
-  await charts.getByTestId('chart.strip').locator('path[fill^="url"]').first().waitFor({ timeout: 10000 });
+  await charts.getByTestId('chart.strip').locator('path[fill^="url"]').first().waitFor();
   assert.equal(await charts.getByTestId('chart.line').count(), 3);
   await charts.getByTestId('chart.line').last().scrollIntoViewIfNeeded();
   await screenshot(page, 'tev-brkx-operation-log');
@@ -58,7 +59,6 @@ test("a breaker's settings show its four charts in order: energy, active state, 
 
 test('the breaker switches only after the confirmation, and when the device reports it', async () => {
   const page = await openSignedIn(browser(), 'en');
-  await control('device-delay', { ms: 1500 });
   await openDevice(page, BREAKER, 'tev-brkx-page');
   assert.equal(await breakerOn(page), 'true');
   assert.match((await page.getByTestId('tev-brkx.voltage.value').textContent()) ?? '', /^2\d\d\.\d\d$/);
@@ -70,13 +70,16 @@ test('the breaker switches only after the confirmation, and when the device repo
   await page.getByText(en.txt_Confirm_Turn_off_TEVBRKX).waitFor({ state: 'detached' });
   assert.deepEqual(await requests(`/connector/api/tevBRKX/`), []);
 
+  const release = await holdDeviceReports();
   await page.getByTestId('tev-brkx.power').click();
   await page.getByTestId('dialog-primary-button').click();
+  await commandIn(`/tevBRKX/${BREAKER}/attribute`);
   await page.waitForTimeout(700);
   // Sent; the device has not answered yet.
   assert.equal((await requests(`/connector/api/tevBRKX/${BREAKER}/attribute`))[0]?.query, 'power=false');
   assert.equal(await breakerOn(page), 'true');
-  await page.getByTestId('tev-brkx.off').waitFor({ timeout: 10000 });
+  await release();
+  await page.getByTestId('tev-brkx.off').waitFor();
   assert.equal(await breakerOn(page), 'false');
   assert.equal(await page.getByTestId('tev-brkx.current').count(), 0);
   await screenshot(page, 'tev-brkx-off');
@@ -98,7 +101,7 @@ test("the sound analyser's grid opens a channel's history chart", async () => {
     assert.equal(await page.getByTestId('float-chart').count(), 0);
     await page.getByTestId('volume-grid.channel.ch02').click();
     const chart = page.getByTestId('float-chart');
-    await chart.getByTestId('chart.strip').locator('path[fill^="url"]').first().waitFor({ timeout: 10000 });
+    await chart.getByTestId('chart.strip').locator('path[fill^="url"]').first().waitFor();
     assert.equal(
       await chart.getByTestId('chart.title').textContent(),
       `Kênh 2 ${en.lbl_Operation_Param_Name}`,
@@ -120,4 +123,53 @@ test('a switch\'s settings say "try later" and ask for no history', async () => 
   await page.getByTestId('device-settings-page').waitFor();
   await page.getByTestId('operation-log.none').getByText(en.btn_Try_Later).waitFor();
   assert.deepEqual(await requests('/api/plugins/telemetry/'), []);
+});
+
+test('a history answered with a server error says "try later", not that there is no data', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openDevice(page, BREAKER, 'tev-brkx-page');
+  await control('fail-next', {
+    mode: 'http500',
+    path: `/api/plugins/telemetry/DEVICE/${BREAKER}/values/timeseries`,
+  });
+  await page.getByTestId('appbar.action').click();
+  await page.getByTestId('device-settings-page').waitFor();
+  const none = page.getByTestId('operation-log.none');
+  await none.getByText(en.btn_Try_Later).waitFor({ timeout: 30000 });
+  assert.equal(await none.getByText(en.txt_No_data).count(), 0);
+});
+
+test("a device screen whose code cannot be fetched says so under the device's name, and the retry opens it", async () => {
+  const page = await openSignedIn(browser(), 'en');
+  // The kinds' screens come in one chunk with the first device opened; the network drops it once.
+  let dropped = 0;
+  await page.route(/\/DeviceScreens-[^/]*\.js$/, async (route) => {
+    if (dropped++ === 0) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await page.getByTestId(`house-card-${MAIN}`).click();
+  await page.getByTestId(`device-tile-${BREAKER}`).click();
+  const failed = page.getByTestId('screen-load-failed-page');
+  await failed.waitFor({ timeout: 30000 });
+  assert.equal(await failed.getByText(en.txt_Disconnect).count(), 1);
+  await screenshot(page, 'device-screen-load-failed');
+  await page.getByTestId('screen-load-failed.retry').click();
+  await page.getByTestId('tev-brkx-page').waitFor({ timeout: 30000 });
+  assert.equal(dropped, 2);
+});
+
+test('a breaker reading of exponent size is written in digits', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openDevice(page, BREAKER, 'tev-brkx-page');
+  await control('device', { id: BREAKER, telemetry: { total_power: '1e21', MCB: 'true' } });
+  const energy = page.getByTestId('tev-brkx.energy.value');
+  await energy.getByText('1000000000000000000000.0', { exact: true }).waitFor({ timeout: 20000 });
+  // The card keeps its figures and their unit within itself.
+  const card = await page.getByTestId('tev-brkx.energy').boundingBox();
+  const unit = await page.getByTestId('tev-brkx.energy.unit').boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(card && unit && viewport);
+  assert.ok(card.x + card.width <= viewport.width);
+  assert.ok(unit.x + unit.width <= card.x + card.width, `the unit ends at ${unit.x + unit.width}`);
+  await screenshot(page, 'tev-brkx-large-energy');
 });

@@ -16,7 +16,7 @@ after(async () => {
 test('the development gallery shows the kit components and opens their overlays', async () => {
   const page = await phonePage(browser);
   await page.goto(`${webUrl}/?gallery=1`);
-  await page.getByTestId('gallery-page').waitFor({ timeout: 20000 });
+  await page.getByTestId('gallery-page').waitFor();
 
   for (const id of [
     'custom-loading',

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { control, peersUrl, screenshot } from './browser';
+import { control, peersUrl, screenshot, until } from './browser';
 import { browserPerFile, DEMO, openSignedIn } from './session';
 
 // The seeded world's fixed ids (devserver/world/ids.ts, devserver/world/seed.ts).
@@ -71,12 +71,21 @@ test('floor tabs, search, kind filter and a device going offline within one refr
   const body = page.getByTestId(`device-tile-${CLIMATE_GROUND}.body`);
   const fill = () => body.evaluate((el) => getComputedStyle(el).backgroundColor);
   assert.equal(await fill(), 'rgb(229, 238, 255)');
+  const refreshes = async () =>
+    ((await control('requests')) as { requests: { method: string; path: string }[] }).requests.filter(
+      (r) => r.method === 'GET' && r.path === `/connector/api/house/${MAIN}/devices`,
+    ).length;
+  const before = await refreshes();
   await control('device', { id: CLIMATE_GROUND, online: false });
-  const started = Date.now();
-  while ((await fill()) !== 'rgb(243, 243, 243)') {
-    assert.ok(Date.now() - started < 7000, 'the tile turned grey within one refresh');
-    await page.waitForTimeout(250);
-  }
+  let seenAt = 0;
+  await until('the tile to turn grey', async () => {
+    const grey = (await fill()) === 'rgb(243, 243, 243)';
+    if (grey) seenAt = await refreshes();
+    return grey;
+  });
+  // Counted in refreshes, not seconds: one may have been on its way as the device went off line, and
+  // one may start before the count.
+  assert.ok(seenAt - before <= 3, `the tile turned grey within one refresh (${seenAt - before} refreshes)`);
   await screenshot(page, 'house-screen');
 });
 
@@ -97,7 +106,7 @@ test('renaming the house and a floor, and the address through the cascade', asyn
   );
 
   await page.getByTestId('setting-address.edit').click();
-  await page.getByTestId('address-province').click({ timeout: 20000 });
+  await page.getByTestId('address-province').click();
   await page.getByRole('menuitem', { name: 'Thành phố Hà Nội', exact: true }).click();
   await page.getByTestId('address-district').click();
   await page.getByRole('menuitem', { name: 'Quận Hoàn Kiếm', exact: true }).click();
@@ -167,13 +176,13 @@ test('an empty house is deleted after the phone-and-password check and the app r
   assert.ok(!(await world()).houses.some((h) => h.id === GARDEN));
 });
 
-// A failed device load used to show the house as one without devices ("No devices yet").
+// A failed device load is not a house without devices ("No devices yet").
 test('a failed device load says so and offers a retry, which then shows the devices', async () => {
   const page = await openSignedIn(browser(), 'vi');
   await control('fail-next', { mode: 'http500', path: `/connector/api/house/${MAIN}/devices` });
   await page.getByTestId(`house-card-${MAIN}`).click();
   const failed = page.getByTestId('house-devices-error');
-  await failed.getByText('Không thể kết nối tới máy chủ').waitFor({ timeout: 30000 });
+  await failed.getByText('Không thể kết nối tới máy chủ').waitFor();
   assert.equal(await page.getByTestId('brisk-house-page').count(), 0);
   await screenshot(page, 'house-screen-load-failed');
   await page.getByTestId('house-devices-error.retry').click();

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../devserver/world/seed';
-import { control, peersUrl, screenshot } from './browser';
+import { control, peersUrl, screenshot, until } from './browser';
 import { browserPerFile, DEMO, openSignedIn, signInThroughForm } from './session';
 
 const SECOND_PHONE = '0987654321';
@@ -70,7 +70,7 @@ test("after a sign-out the next account sees none of the first account's houses"
 
   await page.getByTestId('tab-4').click();
   await page.getByTestId('settings-logout').click();
-  await page.getByTestId('login-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('login-page').waitFor();
   await signInThroughForm(page, 'vi', SECOND);
   for (const label of secondOwn) await home.getByRole('button', { name: label }).waitFor();
   await page.getByTestId('house-map').scrollIntoViewIfNeeded();
@@ -171,19 +171,26 @@ test('the own number and an already shared user are refused with "already added"
 type Box = { x: number; y: number; width: number; height: number };
 
 // The banner carousel: the current banner centred, with BANNER_PEEK of each neighbour showing at
-// the two edges. It used to start at the left edge with a 32 px strip on the right.
+// the two edges, not at the left edge with a 32 px strip on the right.
 test('the banner carousel centres the current banner with its neighbours peeking at both edges', async () => {
   const page = await signedIn();
   await page.getByTestId('banner-carousel').waitFor();
   const screenWidth = page.viewportSize()!.width;
-  // Between two steps of the auto-play (every 4 s, 600 ms each).
-  await page.waitForTimeout(800);
-  const boxes = (await page.getByTestId('banner-item').evaluateAll((items) =>
-    items.map((item) => {
-      const r = item.getBoundingClientRect();
-      return { x: r.x, y: r.y, width: r.width, height: r.height };
-    }),
-  )) as Box[];
+  const measure = async () =>
+    (await page.getByTestId('banner-item').evaluateAll((items) =>
+      items.map((item) => {
+        const r = item.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    )) as Box[];
+  // Between two steps of the auto-play (every 4 s, 600 ms each): two measures alike, 150 ms apart.
+  let boxes: Box[] = [];
+  await until('the carousel at rest', async () => {
+    const first = JSON.stringify(await measure());
+    await page.waitForTimeout(150);
+    boxes = await measure();
+    return JSON.stringify(boxes) === first;
+  });
   const current = boxes.reduce((a, b) => (b.width > a.width ? b : a));
   assert.ok(Math.abs(current.x - 16) <= 1, `left edge ${current.x}`);
   assert.ok(
@@ -221,8 +228,8 @@ test('a banner whose link is not a web address opens nothing', async () => {
   assert.equal(await page.evaluate(() => (window as { __hit?: number }).__hit), undefined);
 });
 
-// One shared house that cannot be read used to empty the whole list; an owner without a first name
-// was named by nothing.
+// One shared house that cannot be read leaves the rest of the list; an owner without a first name
+// is named by the phone.
 test('the shared houses skip one that cannot be read, and name an owner without a first name by the phone', async () => {
   await control('reply-next', {
     path: '/connector/api/houses/share',
@@ -254,7 +261,7 @@ test('a failed own-houses load tells so, retries on the button and again when th
   await control('fail-next', { mode: 'http500', path: '/connector/api/customer/', count: 2 });
   const page = await openSignedIn(browser(), 'vi');
   const failed = page.getByTestId('houses-error');
-  await failed.getByText('Không thể kết nối tới máy chủ').waitFor({ timeout: 30000 });
+  await failed.getByText('Không thể kết nối tới máy chủ').waitFor();
   await fullPageShot(page, 'houses-load-failed');
   const loads = async () =>
     ((await control('requests')) as { requests: { method: string; path: string }[] }).requests.filter(
@@ -263,7 +270,7 @@ test('a failed own-houses load tells so, retries on the button and again when th
   assert.equal(await loads(), 1);
   await page.getByTestId('houses-error.retry').click();
   await failed.waitFor();
-  while ((await loads()) < 2) await page.waitForTimeout(100);
+  await until('a second load', async () => (await loads()) >= 2);
   await page.getByTestId('tab-3').click();
   await page.getByTestId('tab-0').click();
   await page

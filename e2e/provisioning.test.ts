@@ -24,13 +24,12 @@ async function scan(page: Page, code: string): Promise<void> {
   await page.waitForFunction(
     (text) => (globalThis as { velmoraScanner?: { show(t: string): boolean } }).velmoraScanner?.show(text),
     code,
-    { timeout: 10000 },
   );
 }
 
 async function openScanTab(page: Page): Promise<void> {
   await page.getByTestId('tab-2').click();
-  await page.getByTestId('barcode-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('barcode-page').waitFor();
 }
 
 test('a scanned breaker is shown, placed on a floor and then found on the house screen', async () => {
@@ -38,14 +37,14 @@ test('a scanned breaker is shown, placed on a floor and then found on the house 
   await openScanTab(page);
   await scan(page, FREE_BREAKER);
 
-  await page.getByTestId('equipment-info-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('equipment-info-page').waitFor();
   assert.equal(await page.getByTestId('equipment-info.type').textContent(), 'TEV-BRKX');
   assert.equal(await page.getByTestId('equipment-info.id').textContent(), `ID: ${FREE_BREAKER}`);
   await page.getByTestId('equipment-info.picture').waitFor();
   await screenshot(page, 'equipment-info');
 
   await page.getByTestId('equipment-info.add').click();
-  await page.getByTestId('add-equipment-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('add-equipment-page').waitFor();
   assert.equal(await page.getByTestId('add-equipment.id').inputValue(), FREE_BREAKER);
   assert.equal(await page.getByTestId('add-equipment.type').inputValue(), 'TEV-BRKX');
   // From the scan tab every house is offered; the first one's floors at first.
@@ -56,11 +55,11 @@ test('a scanned breaker is shown, placed on a floor and then found on the house 
   await page.getByTestId('add-equipment.add').click();
 
   // The signed-in app starts again on the home tab, and then says so.
-  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
-  await page.getByText(t.txt_SBar_Device_Success).waitFor({ timeout: 10000 });
+  await page.getByTestId('home-page').waitFor();
+  await page.getByText(t.txt_SBar_Device_Success).waitFor();
   await page.getByTestId(`house-card-${MAIN}`).click();
   await page.getByTestId(`floor-tab-${UPPER}`).click();
-  await page.getByTestId(`device-tile-${FREE_BREAKER}`).getByText('Cầu dao bếp').waitFor({ timeout: 10000 });
+  await page.getByTestId(`device-tile-${FREE_BREAKER}`).getByText('Cầu dao bếp').waitFor();
   await screenshot(page, 'added-device-on-house');
 });
 
@@ -68,7 +67,7 @@ test('a device in use by another account shows the in-use dialog with the accoun
   const page = await openSignedIn(browser(), 'en');
   await openScanTab(page);
   await scan(page, TAKEN_SWITCH);
-  await page.getByTestId('equipment-info-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('equipment-info-page').waitFor();
   await page.getByTestId('equipment-info.add').click();
   await page.getByText(t.title_Already_Added_Device).waitFor();
   await page
@@ -90,11 +89,11 @@ test('a code that is no device says so, and the next scan is read again', async 
   await openScanTab(page);
   await screenshot(page, 'scan-tab');
   await scan(page, 'https://example.com/not-a-device');
-  await page.getByText(t.title_QR_Incorrect).waitFor({ timeout: 15000 });
+  await page.getByText(t.title_QR_Incorrect).waitFor();
   await page.getByRole('button', { name: t.btn_Back, exact: true }).click();
   await page.getByText(t.title_QR_Incorrect).waitFor({ state: 'hidden' });
   await scan(page, FREE_BREAKER);
-  await page.getByTestId('equipment-info-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('equipment-info-page').waitFor();
 });
 
 test('the scan tab reads codes only while it is shown, and again once it is shown again', async () => {

@@ -17,7 +17,7 @@ test('the web build opens on the root screen: the language choice of a first run
   await control('reset', {});
   const page = await phonePage(browser);
   await page.goto(webUrl);
-  await page.getByTestId('choose-language-page').waitFor({ timeout: 30000 });
+  await page.getByTestId('choose-language-page').waitFor();
   assert.equal(await page.title(), 'Ｖｅｌｍｏｒａ');
   await screenshot(page, 'root');
 });
@@ -31,7 +31,7 @@ test('the first screen shows its text before, and without, the fonts', async () 
   // Not up to the load event: that waits for the fonts.
   await page.goto(webUrl, { waitUntil: 'commit' });
   const heading = page.getByText('Chọn ngôn ngữ của bạn');
-  await heading.waitFor({ timeout: 30000 });
+  await heading.waitFor();
   const painted = await heading.evaluate((el) => {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility === 'visible';

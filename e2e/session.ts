@@ -52,16 +52,16 @@ export async function openSignInScreen(browser: Browser, language: AppLanguage):
     localStorage.setItem('velmora.pref.introductionFlag', JSON.stringify({ t: 'bool', v: true }));
   }, language);
   await page.goto(webUrl);
-  await page.getByTestId('login.phone').waitFor({ timeout: 30000 });
+  await page.getByTestId('login.phone').waitFor();
   return page;
 }
 
 // The app offers to remember the password after a sign-in; answered, it opens the home tab.
 export async function answerRemember(page: Page, language: AppLanguage, remember: boolean): Promise<void> {
   const t = texts[language];
-  await page.getByText(t.txt_Ask_Remember_Me).waitFor({ timeout: 15000 });
+  await page.getByText(t.txt_Ask_Remember_Me).waitFor();
   await page.getByRole('button', { name: t[remember ? 'btn_Yes' : 'btn_No'], exact: true }).click();
-  await page.getByTestId('home-page').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-page').waitFor();
 }
 
 export async function signInThroughForm(

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { encodePng } from '../devserver/world/png';
 import { SEED } from '../devserver/world/seed';
-import { control, screenshot } from './browser';
+import { control, screenshot, until } from './browser';
 import { browserPerFile, DEMO, openSignedIn, texts } from './session';
 
 const DEMO_CUSTOMER = SEED.customers.demo;
@@ -67,10 +67,10 @@ test('changing the language changes every text of the settings tab', async () =>
   for (const key of SETTINGS_TEXTS) await settings.getByText(en[key], { exact: true }).first().waitFor();
   await page.getByTestId('settings-language').click();
   await page.getByTestId('language-row-0').click();
-  await page.getByTestId('common-home-page').waitFor({ timeout: 30000 });
+  await page.getByTestId('common-home-page').waitFor();
   await openTab(page, 4);
   const after = page.getByTestId('settings-page');
-  await after.getByText(vi.lbl_Logout, { exact: true }).waitFor({ timeout: 15000 });
+  await after.getByText(vi.lbl_Logout, { exact: true }).waitFor();
   for (const key of SETTINGS_TEXTS) {
     assert.ok(await after.getByText(vi[key], { exact: true }).first().isVisible(), `${key} in Vietnamese`);
     if (vi[key] !== en[key])
@@ -101,24 +101,19 @@ test('edits the profile with a new picture sent as a 192-pixel PNG', async () =>
   await page.getByTestId('sheet-row-1').click();
   const picture = encodePng(400, 300, (x) => (x < 200 ? [200, 40, 40] : [40, 40, 200]));
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: picture });
-  await page.waitForFunction(
-    (old) => {
-      const src =
-        document.querySelector('[data-testid="edit-profile-picture"] img')?.getAttribute('src') ?? '';
-      return src !== old && src.startsWith('data:image/png');
-    },
-    before,
-    { timeout: 15000 },
-  );
+  await page.waitForFunction((old) => {
+    const src = document.querySelector('[data-testid="edit-profile-picture"] img')?.getAttribute('src') ?? '';
+    return src !== old && src.startsWith('data:image/png');
+  }, before);
 
   await page.getByTestId('edit-profile-name').fill('An Nguyen');
   await page.getByTestId('edit-profile-email').fill('an@velmora.vn');
   await page.getByTestId('edit-profile-address').fill('12 Le Loi, Hue');
   await page.getByTestId('edit-profile-save').click();
   // The signed-in state restarts from the stored, edited profile.
-  await page.getByTestId('edit-profile-page').waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByTestId('common-home-page').waitFor({ timeout: 15000 });
-  await page.getByText(en.txt_Success_Update_Profile).waitFor({ timeout: 15000 });
+  await page.getByTestId('edit-profile-page').waitFor({ state: 'detached' });
+  await page.getByTestId('common-home-page').waitFor();
+  await page.getByText(en.txt_Success_Update_Profile).waitFor();
 
   const user = (await world()).users.find((u) => u.phone === DEMO.phone);
   assert.equal(user?.firstName, 'An Nguyen');
@@ -137,7 +132,7 @@ test('the alarm tab loads the next page on scrolling and marks an alarm fixed', 
   const page = await openSignedIn(browser(), 'en');
   await control('clear-requests', {});
   await openTab(page, 3);
-  await page.locator('[data-testid^="notify-item-"]').first().waitFor({ timeout: 15000 });
+  await page.locator('[data-testid^="notify-item-"]').first().waitFor();
   assert.deepEqual(await alarmPages(), ['0']);
 
   // Scroll down until the first alarm of the second page shows.
@@ -146,11 +141,12 @@ test('the alarm tab loads the next page on scrolling and marks an alarm fixed', 
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const newest = (await alarmPagesBody(1))[0];
-  for (let i = 0; i < 40 && !(await page.getByTestId(`notify-item-${newest}`).count()); i++) {
+  await until('the first alarm of the second page', async () => {
+    if (await page.getByTestId(`notify-item-${newest}`).count()) return true;
     await page.mouse.wheel(0, 1200);
     await page.waitForTimeout(150);
-  }
-  await page.getByTestId(`notify-item-${newest}`).waitFor({ timeout: 10000 });
+    return false;
+  });
   const pages = await alarmPages();
   assert.deepEqual(pages.slice(0, 2), ['0', '1']);
   assert.equal(new Set(pages).size, pages.length, 'no page asked twice');
@@ -162,7 +158,7 @@ test('the alarm tab loads the next page on scrolling and marks an alarm fixed', 
   assert.ok(open);
   await page.getByTestId(`notify-item-${open.id}`).click();
   await page.getByTestId(`notify-fix-${open.id}`).click();
-  await page.getByTestId(`notify-item-${open.id}`).waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId(`notify-item-${open.id}`).waitFor({ state: 'detached' });
   const fixed = (await world()).alarms.find((a) => a.id === open.id);
   assert.match(fixed?.status ?? '', /CLEARED/);
   await screenshot(page, 'settings-alarms');
@@ -173,7 +169,7 @@ test('signs out, also when the push-token removal gets no answer', async () => {
   await control('fail-next', { mode: 'drop', path: '/connector/api/user/userids/remove' });
   await openTab(page, 4);
   await page.getByTestId('settings-logout').click();
-  await page.getByTestId('login-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('login-page').waitFor();
   const token = await page.evaluate(() => localStorage.getItem('velmora.secure.token'));
   assert.equal(token, null);
 });

@@ -28,7 +28,7 @@ async function signIn(): Promise<{ token: string; refreshToken: string }> {
 async function seedSession(page: Page, tokens: { token: string; refreshToken: string }): Promise<void> {
   await page.goto(webUrl);
   // Seeding while the first start-up still reads the store would race it.
-  await page.getByTestId('choose-language-page').waitFor({ timeout: 30000 });
+  await page.getByTestId('choose-language-page').waitFor();
   await page.evaluate((t) => {
     localStorage.clear();
     localStorage.setItem('velmora.secure.token', t.token);
@@ -46,7 +46,7 @@ async function backendRequests(): Promise<string[]> {
 test('a first run goes from the language choice through the introduction to sign-in', async () => {
   const page = await phonePage(browser());
   await page.goto(webUrl);
-  await page.getByTestId('choose-language-page').waitFor({ timeout: 30000 });
+  await page.getByTestId('choose-language-page').waitFor();
   assert.ok(await page.getByText('Chọn ngôn ngữ của bạn').isVisible());
   await screenshot(page, 'first-run-1-language');
 
@@ -63,7 +63,7 @@ test('a first run goes from the language choice through the introduction to sign
   await screenshot(page, 'first-run-4-introduction');
   await page.getByText('Start', { exact: true }).click();
 
-  await page.getByTestId('login-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('login-page').waitFor();
   await screenshot(page, 'first-run-5-sign-in');
   const stored = await page.evaluate(() => [
     localStorage.getItem('velmora.pref.introductionFlag'),
@@ -82,7 +82,7 @@ test('a stored valid session opens the five-tab home shell after push token, pro
   await control('clear-requests', {});
   await page.reload();
 
-  await page.getByTestId('common-home-page').waitFor({ timeout: 30000 });
+  await page.getByTestId('common-home-page').waitFor();
   for (const i of [0, 1, 2, 3, 4]) assert.ok(await page.getByTestId(`tab-${i}`).isVisible(), `tab ${i}`);
   assert.deepEqual((await backendRequests()).slice(0, 3), [
     'POST /connector/api/user/userids/add',
@@ -115,7 +115,7 @@ test('a session that expires during start-up shows the expiry message and return
   });
   await page.reload();
 
-  await page.getByText('Phiên đăng nhập đã hết hạn').waitFor({ timeout: 30000 });
+  await page.getByText('Phiên đăng nhập đã hết hạn').waitFor();
   await page.getByTestId('login-page').waitFor();
   await screenshot(page, 'expired-session');
   await page.getByText('Đồng ý').click();
@@ -125,17 +125,17 @@ test('a session that expires during start-up shows the expiry message and return
   await page.context().close();
 });
 
-// A signed-in start whose backend fails used to land on an empty sign-in form, without a word.
+// A signed-in start whose backend fails says so, rather than landing on an empty sign-in form.
 test('a stored session whose backend fails at start-up shows the connection error, and its retry opens the shell', async () => {
   const page = await phonePage(browser());
   await seedSession(page, await signIn());
   await control('fail-next', { mode: 'http500', path: '/connector/api/appInfos' });
   await page.reload();
-  await page.getByTestId('connection-error-view').waitFor({ timeout: 30000 });
+  await page.getByTestId('connection-error-view').waitFor();
   await page.getByText(texts.vi.txt_Disconnect).waitFor();
   assert.equal(await page.getByTestId('login-page').count(), 0);
   await screenshot(page, 'start-up-connection-error');
   await page.getByTestId('try-again').click();
-  await page.getByTestId('common-home-page').waitFor({ timeout: 30000 });
+  await page.getByTestId('common-home-page').waitFor();
   await page.context().close();
 });

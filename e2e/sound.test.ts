@@ -47,7 +47,7 @@ const played = (page: Page) => page.evaluate(() => (window as unknown as { __pla
 
 async function openLibrary(page: Page): Promise<void> {
   await page.getByTestId('tab-1').click();
-  await page.getByTestId('song-list-own').waitFor({ timeout: 15000 });
+  await page.getByTestId('song-list-own').waitFor();
 }
 
 // Signed in, on the library, with the audio elements watched from the page's start.
@@ -55,13 +55,17 @@ async function openLibraryWatchingAudio(): Promise<Page> {
   const page = await openSignedIn(browser(), 'en');
   await watchAudio(page);
   await page.reload();
-  await page.getByTestId('home-page').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-page').waitFor();
   await openLibrary(page);
   return page;
 }
 
+// A category's group by its id (the favourites' is "fav").
 const group = (page: Page, tab: 'own' | 'system', categoryId: string) =>
-  page.getByTestId(`song-category-${tab}-${categoryId}`);
+  page.getByTestId(`song-category-${tab}-category-${categoryId}`);
+
+// The songs whose category matches none.
+const unfiledGroup = (page: Page, tab: 'own' | 'system') => page.getByTestId(`song-category-${tab}-other`);
 
 const titlesIn = (list: Locator) => list.getByTestId(/^song-tile-[^.]+$/).allInnerTexts();
 
@@ -90,7 +94,7 @@ test('the library lists own and system songs by category, favourites first', asy
     [t.lbl_Favorite, 'Nhạc thiền', 'Thiên nhiên', t.lbl_Other_Category],
   );
   assert.deepEqual(await titlesIn(group(page, 'own', 'fav')), ['Chuông gió buổi sáng']);
-  assert.deepEqual(await titlesIn(group(page, 'own', 'other')), ['Bản thu nháp']);
+  assert.deepEqual(await titlesIn(unfiledGroup(page, 'own')), ['Bản thu nháp']);
   await screenshot(page, 'sound-own');
   await page.getByTestId('sound-tab-system').click();
   assert.deepEqual(await titlesIn(group(page, 'system', C.chimes)), ['Chuông cửa']);
@@ -125,7 +129,7 @@ test('a preview plays the peers’ audio, stops when tapped, and shows play agai
   // Left alone, it plays to its end and its row loses the pause icon by itself.
   await row.getByTestId(`song-tile-${S.stream}.preview`).click();
   await row.getByTestId(`song-tile-${S.stream}.pause-icon`).waitFor();
-  await row.getByTestId(`song-tile-${S.stream}.play-icon`).waitFor({ timeout: (SONG_SECONDS + 3) * 1000 });
+  await row.getByTestId(`song-tile-${S.stream}.play-icon`).waitFor();
   const last = (await played(page)).at(-1);
   assert.ok(last?.events.includes('ended'), JSON.stringify(last));
   assert.equal(await page.getByTestId(/\.pause-icon$/).count(), 0);
@@ -147,17 +151,17 @@ test('a song is favourited, edited and deleted', async () => {
   await page.getByTestId(`song-editing-dialog.category-${C.meditation}`).click();
   await page.getByTestId('dialog-primary-button').click();
   await page.getByText('Update song successfully').waitFor();
-  await group(page, 'own', C.meditation).getByText('Suối đêm').waitFor({ timeout: 10000 });
+  await group(page, 'own', C.meditation).getByText('Suối đêm').waitFor();
   assert.deepEqual(await titlesIn(group(page, 'own', C.meditation)), ['Chuông gió buổi sáng', 'Suối đêm']);
 
-  const draft = group(page, 'own', 'other').getByTestId(`song-tile-${S.draft}`);
+  const draft = unfiledGroup(page, 'own').getByTestId(`song-tile-${S.draft}`);
   await swipeOpen(page, draft);
   await screenshot(page, 'sound-swiped');
-  await group(page, 'own', 'other').getByTestId(`song-tile-${S.draft}.delete`).click();
+  await unfiledGroup(page, 'own').getByTestId(`song-tile-${S.draft}.delete`).click();
   await page.getByText(t.txt_Delete_Music).waitFor();
   await page.getByTestId('dialog-primary-button').click();
   await page.getByText('Delete song successfully').waitFor();
-  await page.getByTestId(`song-tile-${S.draft}`).waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId(`song-tile-${S.draft}`).waitFor({ state: 'detached' });
   assert.equal(
     (await worldSongs()).some((s) => s.id === S.draft),
     false,
@@ -186,7 +190,7 @@ test('an uploaded file shows in the list and plays', async () => {
   await page.getByTestId(`song-editing-dialog.category-${C.nature}`).click();
   await page.getByTestId('dialog-primary-button').click();
   await page.getByText(t.txt_Upload_Success).waitFor();
-  await group(page, 'own', C.nature).getByText('Tiếng chim').waitFor({ timeout: 10000 });
+  await group(page, 'own', C.nature).getByText('Tiếng chim').waitFor();
   const song = (await worldSongs()).find((s) => s.title === 'Tiếng chim');
   assert.ok(song);
   assert.deepEqual(song.upload, [
@@ -199,4 +203,28 @@ test('an uploaded file shows in the list and plays', async () => {
   await page.waitForFunction(() => (window as unknown as { __played: Played[] }).__played[0]?.maxTime > 0.2);
   const [heard] = await played(page);
   assert.ok(Math.abs(heard.duration - 1) < 0.05, `duration ${heard.duration}`);
+});
+
+test('a library that cannot be loaded says so, and the retry lists the songs', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await control('fail-next', { mode: 'http500', count: 2, path: '/audio/api/song' });
+  await page.getByTestId('tab-1').click();
+  const failed = page.getByTestId('song-load-failed-own');
+  await failed.waitFor({ timeout: 30000 });
+  assert.equal(await failed.getByText(t.txt_Disconnect).count(), 1);
+  assert.equal(await page.getByText(t.txt_Empty_List_Song).count(), 0);
+  await screenshot(page, 'sound-load-failed');
+  await page.getByTestId('song-load-failed-own.retry').click();
+  await group(page, 'own', C.nature).getByText('Tiếng suối').waitFor({ timeout: 30000 });
+  assert.equal(await failed.count(), 0);
+});
+
+test('a preview the backend refuses says it could not be played', async () => {
+  const page = await openLibraryWatchingAudio();
+  await control('fail-next', { mode: 'http500', path: `/audio/api/song/${S.stream}` });
+  const row = group(page, 'own', C.nature).getByTestId(`song-tile-${S.stream}`);
+  await row.getByTestId(`song-tile-${S.stream}.preview`).click();
+  await page.getByText(t.txt_Song_Preview_Failed).waitFor({ timeout: 30000 });
+  await row.getByTestId(`song-tile-${S.stream}.play-icon`).waitFor({ timeout: 30000 });
+  assert.equal(await page.getByTestId(/\.pause-icon$/).count(), 0);
 });

@@ -62,24 +62,23 @@ async function openTechnicianMenu(page: Page): Promise<void> {
   await page.getByTestId('settings-technician').click();
   await page.getByTestId('technician-code').fill(settings().technicianAccessCode);
   await page.getByTestId('technician-confirm').click();
-  await page.getByTestId('select-scan-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('select-scan-page').waitFor();
 }
 
 // The technician menu's camera scanner, reading a code that the test shows it.
 async function scanWithTechnicianCamera(page: Page, code: string): Promise<void> {
   await openTechnicianMenu(page);
   await page.getByTestId('select-scan.scan').click();
-  await page.getByTestId('scanner-view').waitFor({ timeout: 15000 });
+  await page.getByTestId('scanner-view').waitFor();
   await page.waitForFunction(
     (text) => (globalThis as { velmoraScanner?: { show(t: string): boolean } }).velmoraScanner?.show(text),
     code,
-    { timeout: 10000 },
   );
 }
 
 async function typeIdAndAdd(page: Page, typed: string): Promise<void> {
   await page.getByTestId('select-scan.manual').click();
-  await page.getByTestId('add-esp-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('add-esp-page').waitFor();
   await page.getByTestId('add-esp.id-field').fill(typed);
   await page.getByTestId('add-esp.add').click();
 }
@@ -105,7 +104,7 @@ test('a typed ID is registered, and its QR page shows the device id on the IoT s
   await openTechnicianMenu(page);
   await typeIdAndAdd(page, ID.toLowerCase());
 
-  await page.getByTestId('qr-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('qr-page').waitFor();
   const [device] = await devicesNamed('TEV-KN-' + ID);
   assert.ok(device, 'the device is on the server');
   assert.equal(device.credentials.accessToken, ID.substring(6) + settings().deviceTokenSuffix);
@@ -131,13 +130,12 @@ test('a typed ID is registered, and its QR page shows the device id on the IoT s
   // A user's scan of that code finds the new device, free to be added.
   await page.getByTestId('select-scan-page').getByTestId('appbar.back').click();
   await page.getByTestId('tab-2').click();
-  await page.getByTestId('barcode-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('barcode-page').waitFor();
   await page.waitForFunction(
     (text) => (globalThis as { velmoraScanner?: { show(t: string): boolean } }).velmoraScanner?.show(text),
     device.id,
-    { timeout: 10000 },
   );
-  await page.getByTestId('equipment-info-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('equipment-info-page').waitFor();
   assert.equal(await page.getByTestId('equipment-info.type').textContent(), 'TEV-KN');
 });
 
@@ -147,7 +145,7 @@ test('a failing credentials update says so and leaves no device behind on the se
   await control('fail-next', { mode: 'http500', path: '/api/device/credentials' });
   await typeIdAndAdd(page, ID);
 
-  await page.getByText(t.txt_SBar_Device_Fail).waitFor({ timeout: 15000 });
+  await page.getByText(t.txt_SBar_Device_Fail).waitFor();
   await page
     .getByText(`${t.txt_Credentials_Update_Failed} ${t.txt_Device_Removed} ${t.txt_please_try_again}`)
     .waitFor();
@@ -156,7 +154,7 @@ test('a failing credentials update says so and leaves no device behind on the se
   await page.getByRole('button', { name: t.btn_try_again, exact: true }).click();
   // The form stays for another try, which registers the device.
   await page.getByTestId('add-esp.add').click();
-  await page.getByTestId('qr-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('qr-page').waitFor();
   assert.equal((await devicesNamed('TEV-KN-' + ID)).length, 1);
 });
 
@@ -185,7 +183,7 @@ test('the close-up scanner reads the ID of a still picture and opens its registr
   const page = await openSignedIn(browser(), 'en');
   await openTechnicianMenu(page);
   await page.getByTestId('select-scan.manual-focus').click();
-  await page.getByTestId('close-up-camera').waitFor({ timeout: 15000 });
+  await page.getByTestId('close-up-camera').waitFor();
   await page.getByTestId('qr-scan.crop').click();
   await screenshot(page, 'technician-close-up');
   await page.evaluate(
@@ -196,7 +194,7 @@ test('the close-up scanner reads the ID of a still picture and opens its registr
     ID,
   );
   await page.getByTestId('qr-scan.capture').click();
-  await page.getByTestId('add-esp-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('add-esp-page').waitFor();
   assert.equal(await page.getByTestId('add-esp.id').textContent(), 'ID : ' + ID);
   await page.getByTestId('add-esp-page').getByTestId('appbar.back').click();
   await page.getByTestId('qr-scan-page').waitFor();
@@ -205,7 +203,7 @@ test('the close-up scanner reads the ID of a still picture and opens its registr
 test('the camera scanner turns a text that is no device ID into its QR page', async () => {
   const page = await openSignedIn(browser(), 'en');
   await scanWithTechnicianCamera(page, 'https://velmora.vn/p/42');
-  await page.getByTestId('qr-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('qr-page').waitFor();
   assert.equal(
     await page.getByTestId('qr-page.content').textContent(),
     `${t.lbl_QR_Content} : https://velmora.vn/p/42`,
@@ -220,7 +218,7 @@ test('a saved QR picture reads back even where the centre picture covers data', 
   const id = '2284a9a0-0ded-4cd9-af88-0559ad3ee63c';
   const page = await openSignedIn(browser(), 'en');
   await scanWithTechnicianCamera(page, id);
-  await page.getByTestId('qr-page.code').locator('svg').waitFor({ timeout: 15000 });
+  await page.getByTestId('qr-page.code').locator('svg').waitFor();
   const download = page.waitForEvent('download');
   await page.getByTestId('qr-page.save').click();
   await (await download).saveAs('artifacts/technician-saved-text-qr.png');

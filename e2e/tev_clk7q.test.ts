@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { control, screenshot } from './browser';
+import { control, holdDeviceReports, screenshot, until } from './browser';
 import { browserPerFile, openSignedIn, texts } from './session';
 
 // The seeded world's fixed ids (devserver/world/ids.ts, devserver/world/seed.ts).
@@ -18,19 +18,11 @@ const browser = browserPerFile();
 async function openTimer(page: Page): Promise<void> {
   await page.getByTestId(`house-card-${MAIN}`).click();
   await page.getByTestId(`device-tile-${TIMER}`).click();
-  await page.getByTestId('tev-clk7q-page').waitFor({ timeout: 15000 });
-  await page.getByTestId('tev-clk7q.channel.5').waitFor({ timeout: 15000 });
+  await page.getByTestId('tev-clk7q-page').waitFor();
+  await page.getByTestId('tev-clk7q.channel.5').waitFor();
 }
 
 const checked = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('aria-checked');
-
-async function waitFor(what: string, condition: () => Promise<boolean>, timeout = 10000): Promise<void> {
-  const until = Date.now() + timeout;
-  while (!(await condition())) {
-    if (Date.now() > until) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 const sharedWrites = async () => {
   const log = (await control('requests')) as { requests: { method: string; path: string }[] };
@@ -39,16 +31,18 @@ const sharedWrites = async () => {
 
 test("a channel's output switches when the device reports it; one run by its schedule is not switched", async () => {
   const page = await openSignedIn(browser(), 'en');
-  await control('device-delay', { ms: 1000 });
   await openTimer(page);
   assert.equal(await checked(page, 'tev-clk7q.channel.2.power'), 'true');
   assert.equal(await checked(page, 'tev-clk7q.badge.2'), 'true');
   await screenshot(page, 'tev-clk7q');
+  const release = await holdDeviceReports();
   await page.getByTestId('tev-clk7q.channel.2.power').click();
   // The write is in; the device has not reported yet.
+  await until('the write', async () => (await sharedWrites()) > 0);
   await page.getByTestId('loader-dialog').waitFor({ state: 'detached' });
   assert.equal(await checked(page, 'tev-clk7q.channel.2.power'), 'true');
-  await waitFor('the output off', async () => (await checked(page, 'tev-clk7q.channel.2.power')) === 'false');
+  await release();
+  await until('the output off', async () => (await checked(page, 'tev-clk7q.channel.2.power')) === 'false');
   assert.equal(await checked(page, 'tev-clk7q.badge.2'), 'false');
 
   await control('clear-requests', {});
@@ -61,7 +55,7 @@ test("a channel's output switches when the device reports it; one run by its sch
 
 test('a new schedule item keeps the loader open until the device reports it', async () => {
   const page = await openSignedIn(browser(), 'en');
-  await control('device-delay', { ms: 2500 });
+  const release = await holdDeviceReports();
   await openTimer(page);
   assert.equal(await page.getByTestId('tev-clk7q.channel.2.schedule.row.0').count(), 0);
   await page.getByTestId('tev-clk7q.channel.2.add').click();
@@ -70,22 +64,24 @@ test('a new schedule item keeps the loader open until the device reports it', as
   await page.getByText(t.txt_Add_Schedule_successful).waitFor();
   assert.ok(await page.getByTestId('loader-dialog').isVisible());
   assert.equal(await page.getByTestId('tev-clk7q.channel.2.schedule.row.0').count(), 0);
-  await page.getByTestId('tev-clk7q.channel.2.schedule.row.0').waitFor({ timeout: 10000 });
-  await page.getByTestId('loader-dialog').waitFor({ state: 'detached', timeout: 2000 });
+  await release();
+  await page.getByTestId('tev-clk7q.channel.2.schedule.row.0').waitFor();
+  await page.getByTestId('loader-dialog').waitFor({ state: 'detached' });
   assert.match(await page.getByTestId('tev-clk7q.channel.2.schedule.row.0').innerText(), /07:00[\s\S]*16:00/);
   await screenshot(page, 'tev-clk7q-schedule');
 });
 
 test('a device that stays silent lets the loader go with a message', async () => {
   const page = await openSignedIn(browser(), 'en');
-  await control('device-delay', { ms: 30000 });
+  // Never reported.
+  await holdDeviceReports();
   await openTimer(page);
   await page.getByTestId('tev-clk7q.channel.4.add').click();
   await page.getByTestId('schedule-sheet').waitFor();
   await page.getByTestId('schedule.save').click();
   await page.getByText(t.txt_Add_Schedule_successful).waitFor();
   await page.getByTestId('loader-dialog').waitFor();
-  await page.getByText(t.txt_Change_Not_Reported).waitFor({ timeout: 20000 });
+  await page.getByText(t.txt_Change_Not_Reported).waitFor();
   assert.equal(await page.getByTestId('loader-dialog').count(), 0);
   assert.equal(await page.getByTestId('tev-clk7q.channel.4.schedule.row.0').count(), 0);
   assert.ok(await page.getByTestId('tev-clk7q-page').isVisible());
@@ -104,14 +100,14 @@ test('a channel renamed in the settings shows its new name on the timer screen',
   await page.getByTestId('single-editing-dialog-content').locator('input').fill('Quạt thông gió');
   await page.getByTestId('dialog-primary-button').click();
   await page.getByText(t.Edit_name_successful).waitFor();
-  await waitFor(
+  await until(
     'the new name in the row',
     async () => (await page.getByTestId('device-settings.channel.3').inputValue()) === 'Quạt thông gió',
   );
   await screenshot(page, 'tev-clk7q-channel-names');
   await page.getByTestId('device-settings-page').getByTestId('appbar.back').click();
   await page.getByTestId('tev-clk7q-page').waitFor();
-  await waitFor(
+  await until(
     'the new name on the timer',
     async () => (await title.innerText()) === `${t.lbl_Channel} 3 : Quạt thông gió`,
   );

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { control, screenshot } from './browser';
+import { control, holdDeviceReports, screenshot } from './browser';
 import { changeMode, openDevice, postsTo, seededId, shown, turnWheel, waitForText } from './deviceScreen';
 import { browserPerFile, openSignedIn, texts } from './session';
 
@@ -16,9 +16,9 @@ const openQ4 = (page: Page) => openDevice(page, Q4, 'tev-q4.low.value');
 
 test('new thresholds show once the device reports them', async () => {
   const page = await openSignedIn(browser(), 'en');
-  await control('device-delay', { ms: 1500 });
   await openQ4(page);
   assert.equal(await shown(page, 'tev-q4.low.value'), '72.0%');
+  const release = await holdDeviceReports();
   await page.getByTestId('tev-q4.low').click();
   await page.getByTestId('threshold-sheet').waitFor();
   await turnWheel(page, 'threshold.low.whole', 3);
@@ -27,6 +27,7 @@ test('new thresholds show once the device reports them', async () => {
   await page.getByText(t.txt_Update_successful).waitFor();
   // The command is in; the device has not reported yet.
   assert.equal(await shown(page, 'tev-q4.low.value'), '72.0%');
+  await release();
   await waitForText(page, 'tev-q4.low.value', '75.0%');
   assert.equal(await shown(page, 'tev-q4.high.value'), '86.5%');
   await screenshot(page, 'tev-q4');
@@ -85,7 +86,7 @@ test('a command the backend leaves unanswered says so and the screen stays', asy
   await page.getByTestId('tev-q4.high').click();
   await turnWheel(page, 'threshold.high.whole', -1);
   await page.getByTestId('threshold.save').click();
-  await page.getByText(t.txt_Error_Device).waitFor({ timeout: 15000 });
+  await page.getByText(t.txt_Error_Device).waitFor();
   assert.ok(await page.getByTestId('tev-q4-page').isVisible());
   assert.equal(await shown(page, 'tev-q4.high.value'), '86.5%');
 });

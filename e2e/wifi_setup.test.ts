@@ -26,18 +26,17 @@ const floorOf = async (deviceId: string) =>
 // switch goes on to the Wi-Fi set-up.
 async function placeSwitch(page: Page): Promise<void> {
   await page.getByTestId('tab-2').click();
-  await page.getByTestId('scanner-view').waitFor({ timeout: 15000 });
+  await page.getByTestId('scanner-view').waitFor();
   await page.waitForFunction(
     (code) => (globalThis as { velmoraScanner?: { show(t: string): boolean } }).velmoraScanner?.show(code),
     FREE_SWITCH,
-    { timeout: 10000 },
   );
-  await page.getByTestId('equipment-info.add').click({ timeout: 15000 });
-  await page.getByTestId('add-equipment.floor').click({ timeout: 15000 });
+  await page.getByTestId('equipment-info.add').click();
+  await page.getByTestId('add-equipment.floor').click();
   await page.getByTestId('add-equipment.floor.item.1').click();
   await page.getByTestId('add-equipment.name').fill('Công tắc phòng khách');
   await page.getByTestId('add-equipment.add').click();
-  await page.getByTestId('esp-connect-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('esp-connect-page').waitFor();
   assert.equal(await floorOf(FREE_SWITCH), UPPER);
 }
 
@@ -71,8 +70,8 @@ test('a placed switch gets the home Wi-Fi, answers, and the app starts again wit
   await page.getByTestId('esp-connect.refresh').waitFor({ state: 'detached' });
   await screenshot(page, 'wifi-setup-searching');
 
-  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
-  await page.getByText(t.txt_SBar_Device_Success).waitFor({ timeout: 10000 });
+  await page.getByTestId('home-page').waitFor();
+  await page.getByText(t.txt_SBar_Device_Success).waitFor();
   assert.equal(await floorOf(FREE_SWITCH), UPPER);
   await screenshot(page, 'wifi-setup-done');
 });
@@ -86,7 +85,7 @@ test('with no device in pairing mode the set-up says so, and leaving it removes 
   await page.getByTestId('esp-connect.connect').click();
   await page.getByTestId('esp-connect.refresh').waitFor({ state: 'detached' });
   await page.clock.runFor(45_000);
-  await page.getByText(t.txt_no_device_found).waitFor({ timeout: 10000 });
+  await page.getByText(t.txt_no_device_found).waitFor();
   await screenshot(page, 'wifi-setup-no-device');
   await page.getByRole('button', { name: t.btn_OK, exact: true }).click();
   await page.getByTestId('esp-connect.refresh').waitFor();
@@ -95,7 +94,7 @@ test('with no device in pairing mode the set-up says so, and leaving it removes 
   await page.getByTestId('esp-connect-page').getByTestId('appbar.back').click();
   await page.getByText(t.title_Exit_Esp_Connect).waitFor();
   await page.getByRole('button', { name: t.btn_Exit, exact: true }).click();
-  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
-  await page.getByText(t.txt_SBar_Device_Fail).waitFor({ timeout: 10000 });
+  await page.getByTestId('home-page').waitFor();
+  await page.getByText(t.txt_SBar_Device_Fail).waitFor();
   assert.equal(await floorOf(FREE_SWITCH), null);
 });

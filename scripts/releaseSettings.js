@@ -3,7 +3,13 @@
 // developmentDefaults.json) point at the local fake peers and are known to everyone with the source.
 // A release export (VELMORA_RELEASE=1, or an EAS build with the "production" profile) that would ship
 // one of them is refused. Tests, `npm start` and the test exports keep the defaults.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const developmentDefaults = require('../src/utils/settings/developmentDefaults.json');
+
+// Expo reads file settings relative to the project.
+const PROJECT_ROOT = path.dirname(require.resolve('../package.json'));
 
 // The settings whose default is a development value, by the variable that sets them.
 const RELEASE_SETTINGS = {
@@ -21,6 +27,15 @@ const RELEASE_SETTINGS = {
   EXPO_PUBLIC_IOS_STORE_ID: 'iosStoreId',
 };
 
+// The phone builds' own settings, read when the native projects are generated and never bundled into the
+// JavaScript. They have no development value: without them a development build draws no Google map on
+// Android, the platform's map on iOS, and gets no push token on Android.
+const NATIVE_RELEASE_SETTINGS = {
+  ANDROID_GOOGLE_MAPS_API_KEY: 'Google Maps key of the Android app',
+  IOS_GOOGLE_MAPS_API_KEY: 'Google Maps key of the iOS app',
+  GOOGLE_SERVICES_JSON: "path of the Android app's Firebase file (google-services.json)",
+};
+
 function isRelease(env) {
   return env.VELMORA_RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production';
 }
@@ -32,7 +47,15 @@ function developmentSettingsLeft(env) {
       const value = (env[variable] ?? '').trim();
       return value === '' || value.replace(/\/+$/, '') === developmentDefaults[key];
     })
-    .map(([variable]) => variable);
+    .map(([variable]) => variable)
+    .concat(Object.keys(NATIVE_RELEASE_SETTINGS).filter((variable) => !nativeSettingGiven(env, variable)));
+}
+
+function nativeSettingGiven(env, variable) {
+  const value = (env[variable] ?? '').trim();
+  if (value === '') return false;
+  // A file setting names a file that must exist, or the build stops late with a vaguer message.
+  return variable !== 'GOOGLE_SERVICES_JSON' || fs.existsSync(path.resolve(PROJECT_ROOT, value));
 }
 
 function assertReleaseSettings(env) {
@@ -41,10 +64,16 @@ function assertReleaseSettings(env) {
   if (left.length === 0) return;
   throw new Error(
     'A release build must not carry the development settings (they point at the local fake peers ' +
-      'and are known to everyone with the source). Set ' +
+      'and are known to everyone with the source) nor lack the phone settings. Set ' +
       left.join(', ') +
       ' to the production values.',
   );
 }
 
-module.exports = { assertReleaseSettings, developmentSettingsLeft, isRelease, RELEASE_SETTINGS };
+module.exports = {
+  assertReleaseSettings,
+  developmentSettingsLeft,
+  isRelease,
+  NATIVE_RELEASE_SETTINGS,
+  RELEASE_SETTINGS,
+};

@@ -1,12 +1,20 @@
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
 
-import { assertReleaseSettings, developmentSettingsLeft, RELEASE_SETTINGS } from './releaseSettings';
+import {
+  assertReleaseSettings,
+  developmentSettingsLeft,
+  NATIVE_RELEASE_SETTINGS,
+  RELEASE_SETTINGS,
+} from './releaseSettings';
 
-// Production-looking values for every setting the check asks for.
-const production = Object.fromEntries(
-  Object.keys(RELEASE_SETTINGS).map((variable) => [variable, `prod-value-of-${variable}`]),
-);
+const EVERY_SETTING = [...Object.keys(RELEASE_SETTINGS), ...Object.keys(NATIVE_RELEASE_SETTINGS)];
+
+// Production-looking values for every setting the check asks for; the Firebase file is one that exists.
+const production = {
+  ...Object.fromEntries(EVERY_SETTING.map((variable) => [variable, `prod-value-of-${variable}`])),
+  GOOGLE_SERVICES_JSON: 'package.json',
+};
 
 describe('the release check of the build settings', () => {
   it('lets tests, npm start and the test exports keep the development defaults', () => {
@@ -14,7 +22,7 @@ describe('the release check of the build settings', () => {
   });
 
   it.each([
-    ['nothing set', {}, Object.keys(RELEASE_SETTINGS)],
+    ['nothing set', {}, EVERY_SETTING],
     [
       'a secret left at its development value',
       { EXPO_PUBLIC_TENANT_PASSWORD: '12345678' },
@@ -26,6 +34,13 @@ describe('the release check of the build settings', () => {
       ['EXPO_PUBLIC_BACKEND_URL'],
     ],
     ['an empty test word', { EXPO_PUBLIC_SIGNIN_TEST_WORD: ' ' }, ['EXPO_PUBLIC_SIGNIN_TEST_WORD']],
+    ['no Android Maps key', { ANDROID_GOOGLE_MAPS_API_KEY: '' }, ['ANDROID_GOOGLE_MAPS_API_KEY']],
+    ['no iOS Maps key', { IOS_GOOGLE_MAPS_API_KEY: ' ' }, ['IOS_GOOGLE_MAPS_API_KEY']],
+    [
+      'a Firebase file that is not there',
+      { GOOGLE_SERVICES_JSON: 'missing/google-services.json' },
+      ['GOOGLE_SERVICES_JSON'],
+    ],
   ])('names what a release still lacks: %s', (_name, given, expected) => {
     const env = { ...(Object.keys(given).length === 0 ? {} : production), ...given };
     expect(developmentSettingsLeft(env)).toEqual(expected);
@@ -48,6 +63,12 @@ describe('the release check of the build settings', () => {
         stdio: 'pipe',
       }).toString();
     expect(JSON.parse(run({})).name).toBe('Velmora');
+    // The map learns from the built config whether Google's map has its key on each platform.
+    expect(JSON.parse(run({})).extra.googleMapsKey).toEqual({ android: false, ios: false });
+    expect(JSON.parse(run({ ANDROID_GOOGLE_MAPS_API_KEY: 'key' })).extra.googleMapsKey).toEqual({
+      android: true,
+      ios: false,
+    });
     expect(() => run({ VELMORA_RELEASE: '1' })).toThrow(/must not carry the development settings/);
   });
 });

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
 
 import MyApp from './App';
-import { readFirstRunHint } from './bloc/app/AppCubit';
+import { readFirstRunHint } from './bloc/app/FirstRunHint';
 import { configFirebase } from './service/push/PushSetup';
 import { setOrientations } from './service/startup/Orientation';
 import { clearSecretsOfEarlierInstall } from './service/startup/ReinstallCleanup';
@@ -24,7 +24,7 @@ export const startupSteps: readonly StartupStep[] = [
   { name: 'statusBar', run: () => setStatusBarStyle('dark') },
 ];
 
-// Each step is caught and logged: one failing platform service (push, orientation) used to end
+// Each step is caught and logged: one failing platform service (push, orientation) must not end
 // start-up before the first screen.
 export async function runStartupSteps(steps: readonly StartupStep[] = startupSteps): Promise<string[]> {
   const failed: string[] = [];

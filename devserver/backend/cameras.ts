@@ -10,7 +10,8 @@ import { visibleDevice } from './devices';
 import { notFound } from './replies';
 
 // The cameras of a house floor by floor, a camera's live-stream link, and the stream itself: the
-// same short recorded stream for every camera, as HLS files (scripts/media/make-camera-stream.sh).
+// same short recorded stream for every camera (scripts/media/make-camera-stream.sh), played as a live
+// HLS stream that loops for as long as anyone watches, as a real camera's goes on.
 
 export const CAMERA_TYPE = 'TEV-OPT';
 const MEDIA_DIR = path.join(__dirname, '..', 'media', 'camera');
@@ -32,6 +33,56 @@ function mediaFile(folder: string, file: string): Buffer | null {
   }
   return media.get(key) ?? null;
 }
+
+type RecordedSegment = { readonly seconds: number; readonly file: string };
+
+// The segments of a committed recording's playlist, in order.
+export function recordedSegments(playlist: string): RecordedSegment[] {
+  const lines = playlist.split('\n').map((line) => line.trim());
+  const segments: RecordedSegment[] = [];
+  lines.forEach((line, i) => {
+    const info = /^#EXTINF:([\d.]+)/.exec(line);
+    const file = lines[i + 1];
+    if (info && file && !file.startsWith('#')) segments.push({ seconds: Number(info[1]), file });
+  });
+  return segments;
+}
+
+/** How many segments a live playlist lists at once. */
+export const LIVE_WINDOW = 4;
+
+// The live playlist `elapsedMs` after the stream began: the last LIVE_WINDOW segments "recorded" by
+// then, the recording played in a loop. Segment k of the stream is "seg<k>.mpegts", the file of
+// recorded segment k mod n; the media sequence grows with every segment, and each restart of the loop
+// is a discontinuity (its timestamps start again).
+export function livePlaylist(segments: readonly RecordedSegment[], elapsedMs: number): string {
+  const n = segments.length;
+  const loopMs = segments.reduce((sum, s) => sum + s.seconds * 1000, 0);
+  const loops = Math.floor(elapsedMs / loopMs);
+  let rest = elapsedMs - loops * loopMs;
+  let inLoop = 0;
+  while (inLoop < n - 1 && rest >= segments[inLoop].seconds * 1000) {
+    rest -= segments[inLoop].seconds * 1000;
+    inLoop += 1;
+  }
+  const first = loops * n + inLoop;
+  const target = Math.ceil(Math.max(...segments.map((s) => s.seconds)));
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${target}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / n)}`,
+  ];
+  for (let k = first; k < first + LIVE_WINDOW; k++) {
+    if (k % n === 0 && k > first) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${segments[k % n].seconds.toFixed(6)},`, `seg${k}.mpegts`);
+  }
+  return lines.join('\n') + '\n';
+}
+
+// Every camera's stream began when the fake peers started.
+const STREAM_EPOCH = Date.now();
 
 function isCamera(device: DeviceRecord): boolean {
   return device.type === CAMERA_TYPE;
@@ -55,10 +106,17 @@ function streamFile(ctx: RequestContext): Reply {
   const camera = cameraOfCloudId(ctx.world, ctx.params.cloudId);
   const folder = QUALITY_FOLDERS[ctx.params.quality];
   const file = ctx.params.file;
-  const bytes = camera?.online && folder && MEDIA_FILE.test(file) ? mediaFile(folder, file) : null;
-  if (!bytes) return json(404, { message: 'Not found', statusCode: 404 });
-  if (file.endsWith('.m3u8'))
-    return { status: 200, text: bytes.toString('utf8'), contentType: 'application/vnd.apple.mpegurl' };
+  const recorded = camera?.online && folder && MEDIA_FILE.test(file) ? mediaFile(folder, 'index.m3u8') : null;
+  const segments = recorded ? recordedSegments(recorded.toString('utf8')) : [];
+  const notFound = json(404, { message: 'Not found', statusCode: 404 });
+  if (!folder || segments.length === 0) return notFound;
+  if (file === 'index.m3u8') {
+    const text = livePlaylist(segments, Date.now() - STREAM_EPOCH);
+    return { status: 200, text, contentType: 'application/vnd.apple.mpegurl' };
+  }
+  const k = Number(/\d+/.exec(file)?.[0]);
+  const bytes = Number.isSafeInteger(k) ? mediaFile(folder, segments[k % segments.length].file) : null;
+  if (!bytes) return notFound;
   return { status: 200, bytes, contentType: 'video/mp2t' };
 }
 

@@ -32,6 +32,7 @@ export const CLOUD_CODES = {
   timeWindow: 'SN1003',
   badSign: 'SN1004',
   nonceUsed: 'SN1005',
+  noToken: 'TK1001',
   badToken: 'TK1002',
   unknownMethod: 'OP1001',
   badParams: 'OP1009',
@@ -51,6 +52,7 @@ const MESSAGES: Readonly<Record<Code, string>> = {
   SN1003: 'The request time is out of range.',
   SN1004: 'The signature is wrong.',
   SN1005: 'The nonce has been used.',
+  TK1001: 'No access token can be issued now.',
   TK1002: 'The access token is invalid or has expired.',
   OP1001: 'The method does not exist.',
   OP1009: 'A parameter is missing or wrong.',
@@ -220,6 +222,7 @@ function checkEnvelope(cloud: CameraCloudState, body: unknown): Params {
 function answer(cloud: CameraCloudState, method: string, ctx: RequestContext): Answer {
   const params = checkEnvelope(cloud, ctx.body);
   if (method === 'accessToken') {
+    if (cloud.refuseTokens) refuse(CLOUD_CODES.noToken);
     return {
       code: '0',
       data: { accessToken: cloud.issueToken(TOKEN_LIFETIME_SECONDS), expireTime: TOKEN_LIFETIME_SECONDS },
@@ -277,6 +280,7 @@ export type CameraCloudDump = {
   calls: CloudCall[];
   formatMs: number;
   snapshotReadyMs: number;
+  refuseTokens: boolean;
 };
 
 export type CameraCloudChange = {
@@ -286,6 +290,8 @@ export type CameraCloudChange = {
   formatRefused?: boolean;
   formatMs?: number;
   snapshotReadyMs?: number;
+  refuseTokens?: boolean;
+  forgetTokens?: boolean;
 };
 
 function cameraJson(camera: CloudCamera): CameraCloudDump['cameras'][number] {
@@ -305,6 +311,7 @@ export function registerCameraCloudControls(router: Router, cloudOf: () => Camer
       calls: cloud.calls,
       formatMs: cloud.formatMs,
       snapshotReadyMs: cloud.snapshotReadyMs,
+      refuseTokens: cloud.refuseTokens,
     });
   });
 
@@ -312,6 +319,7 @@ export function registerCameraCloudControls(router: Router, cloudOf: () => Camer
     const cloud = cloudOf();
     const body = bodyObject(ctx);
     const { deviceId, sdStatus, usedBytes, formatRefused, formatMs, snapshotReadyMs } = body;
+    const { refuseTokens, forgetTokens } = body;
     const ms = (value: unknown) =>
       typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 600_000;
     if (formatMs !== undefined && !ms(formatMs)) return bad('formatMs is a whole number from 0 to 600000');
@@ -326,6 +334,11 @@ export function registerCameraCloudControls(router: Router, cloudOf: () => Camer
       return bad('usedBytes is a whole number');
     if (formatRefused !== undefined && typeof formatRefused !== 'boolean')
       return bad('formatRefused is true or false');
+    if (refuseTokens !== undefined && typeof refuseTokens !== 'boolean')
+      return bad('refuseTokens is true or false');
+    if (forgetTokens !== undefined && forgetTokens !== true) return bad('forgetTokens is true');
+    if (typeof refuseTokens === 'boolean') cloud.refuseTokens = refuseTokens;
+    if (forgetTokens === true) cloud.forgetTokens();
     if (typeof formatMs === 'number') cloud.formatMs = formatMs;
     if (typeof snapshotReadyMs === 'number') cloud.snapshotReadyMs = snapshotReadyMs;
     if (deviceId === undefined)

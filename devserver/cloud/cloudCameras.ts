@@ -116,6 +116,8 @@ export class CameraCloudState {
   formatMs = 2000;
   /** How long after it was taken a snapshot can be fetched (404 before). */
   snapshotReadyMs = 400;
+  /** While true, "accessToken" is refused (test control). */
+  refuseTokens = false;
 
   private readonly cameras = new Map<string, CloudCamera>();
   private readonly tokens = new Map<string, number>();
@@ -155,6 +157,11 @@ export class CameraCloudState {
     const token = 'At_' + randomBytes(16).toString('hex');
     this.tokens.set(token, this.now() + lifetimeSeconds * 1000);
     return token;
+  }
+
+  /** Every token issued so far stops working, as after the cloud's restart. */
+  forgetTokens(): void {
+    this.tokens.clear();
   }
 
   isTokenValid(token: unknown): boolean {

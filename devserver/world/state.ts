@@ -44,6 +44,8 @@ export class WorldState implements World {
   private readonly pendingReports = new Set<NodeJS.Timeout>();
   /** How long a device takes to apply a command and report it. */
   deviceDelayMs = DEFAULT_DEVICE_DELAY_MS;
+  /** While held, devices take commands and report them only once released, however slow a test is. */
+  private heldReports: (() => void)[] | null = null;
 
   constructor(readonly clock: PeerClock) {
     this.reset();
@@ -53,6 +55,7 @@ export class WorldState implements World {
   stopTimers(): void {
     for (const timer of this.pendingReports) clearTimeout(timer);
     this.pendingReports.clear();
+    this.heldReports = null;
     this.cameraCloud?.dispose();
   }
 
@@ -151,17 +154,32 @@ export class WorldState implements World {
     deviceId: string,
     values: Readonly<Record<string, unknown>> | ((device: DeviceRecord) => Readonly<Record<string, unknown>>),
   ): void {
-    const timer = setTimeout(() => {
-      this.pendingReports.delete(timer);
-      const device = this.devices.get(deviceId);
-      if (!device?.online) return;
-      this.setTelemetry(deviceId, {
-        ...(typeof values === 'function' ? values(device) : values),
-        state: 'true',
-      });
-    }, this.deviceDelayMs);
-    timer.unref();
-    this.pendingReports.add(timer);
+    const schedule = () => {
+      const timer = setTimeout(() => {
+        this.pendingReports.delete(timer);
+        const device = this.devices.get(deviceId);
+        if (!device?.online) return;
+        this.setTelemetry(deviceId, {
+          ...(typeof values === 'function' ? values(device) : values),
+          state: 'true',
+        });
+      }, this.deviceDelayMs);
+      timer.unref();
+      this.pendingReports.add(timer);
+    };
+    if (this.heldReports) this.heldReports.push(schedule);
+    else schedule();
+  }
+
+  /** Holds the reports of commands from now on, or lets those held go (each after the device delay). */
+  holdReports(held: boolean): void {
+    if (held) {
+      this.heldReports ??= [];
+      return;
+    }
+    const waiting = this.heldReports ?? [];
+    this.heldReports = null;
+    for (const schedule of waiting) schedule();
   }
 
   /**

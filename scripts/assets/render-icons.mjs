@@ -312,6 +312,13 @@ function appIcon(size, { background = true } = {}) {
   return svg(size, size, ground + mark((size - s) / 2, (size - s) / 2 - size * 0.02, s, colours));
 }
 
+// Android draws a notification's small icon from its alpha alone: a white house with the signal cut out.
+function notificationGlyph(size) {
+  const s = size * 0.9;
+  const cut = mark((size - s) / 2, (size - s) / 2 - size * 0.02, s, { house: WHITE, accent: '#000000', door: '#000000' });
+  return svg(size, size, `<rect width="${size}" height="${size}" fill="${WHITE}" mask="url(#cut)"/>`, `<mask id="cut">${cut}</mask>`);
+}
+
 function avatarBackground() {
   const s = 240;
   return svg(
@@ -573,6 +580,7 @@ const SHELL_ASSETS = {
   'assets/icons/adaptive-icon.png': picture(1024, 1024, appIcon(1024, { background: false })),
   'assets/icons/splash-icon.png': picture(400, 400, appIcon(400, { background: false })),
   'assets/icons/favicon.png': picture(48, 48, appIcon(48)),
+  'assets/icons/notification-icon.png': picture(96, 96, notificationGlyph(96)),
 };
 
 // ---------------------------------------------------------------- rendering

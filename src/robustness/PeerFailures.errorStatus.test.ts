@@ -1,5 +1,5 @@
 import { replyNext } from '../../jest/peerSession';
-import { expectSoundEnd, OPERATIONS, peerFailureSweep, type Fault } from './peerFailureSweep';
+import { expectSoundEnd, OPERATIONS, peerFailureSweep, type Fault } from '../../jest/peerFailureSweep';
 
 const { session } = peerFailureSweep();
 

@@ -1,4 +1,4 @@
-import { expectSoundEnd, OPERATIONS, peerFailureSweep, type Mode } from './peerFailureSweep';
+import { expectSoundEnd, OPERATIONS, peerFailureSweep, type Mode } from '../../jest/peerFailureSweep';
 
 const { session } = peerFailureSweep();
 

@@ -1,4 +1,4 @@
-import { expectSoundEnd, OPERATIONS, peerFailureSweep } from './peerFailureSweep';
+import { expectSoundEnd, OPERATIONS, peerFailureSweep } from '../../jest/peerFailureSweep';
 
 const { session } = peerFailureSweep();
 

@@ -7,7 +7,7 @@ import { NotificationCubit } from '../bloc/notification/NotificationCubit';
 import { SEED } from '../../devserver/server';
 import { SharedPref } from '../model/storage/SharedPref';
 import { setTimeoutHandler } from '../service/api_service/SessionHooks';
-import { expectSoundEnd, OPERATIONS, peerFailureSweep } from './peerFailureSweep';
+import { expectSoundEnd, OPERATIONS, peerFailureSweep } from '../../jest/peerFailureSweep';
 
 const { session, ui } = peerFailureSweep();
 

@@ -1,5 +1,5 @@
 import { replyNext } from '../../jest/peerSession';
-import { expectSoundEnd, OPERATIONS, peerFailureSweep, SHAPES } from './peerFailureSweep';
+import { expectSoundEnd, OPERATIONS, peerFailureSweep, SHAPES } from '../../jest/peerFailureSweep';
 
 const { session } = peerFailureSweep();
 

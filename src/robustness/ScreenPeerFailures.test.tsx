@@ -174,12 +174,12 @@ describe('a blocking screen whose peer fails', () => {
       count: 50,
     });
     await act(async () => fireEvent.press(screen.getByTestId(shown.submit)));
-    await waitFor(() => expect(openOverlays('dialog')).toHaveLength(0), { timeout: 3000 });
+    await waitFor(() => expect(openOverlays('dialog')).toHaveLength(0));
     expect(screen.getByTestId(shown.pageId)).toBeTruthy();
     // Told either way: a snack bar, or the sign-in's refusal under the phone field.
     const told = () =>
       openOverlays('snackbar').length > 0 || screen.queryByText(tr('err_Phone_Pass')) !== null;
-    await waitFor(() => expect(told()).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(told()).toBe(true));
     expect(openOverlays('dialog')).toHaveLength(0);
   });
 });
@@ -193,7 +193,7 @@ describe('sign-in whose profile request fails after the login', () => {
       path: '/connector/api/user',
     });
     await act(async () => fireEvent.press(screen.getByTestId('login.submit')));
-    await waitFor(() => expect(openOverlays('dialog')).toHaveLength(0), { timeout: 3000 });
+    await waitFor(() => expect(openOverlays('dialog')).toHaveLength(0));
     expect(screen.getByTestId('login-page')).toBeTruthy();
     await waitFor(() => expect(screen.getByText(tr('Try_again'))).toBeTruthy());
   });
@@ -211,7 +211,7 @@ describe('a code request that brings no code', () => {
       path: '/connector/api/sendOtp',
     });
     await act(async () => fireEvent.press(screen.getByTestId(shown.submit)));
-    await waitFor(() => expect(screen.getByText(tr('Try_again'))).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText(tr('Try_again'))).toBeTruthy());
     expect(openOverlays('dialog')).toHaveLength(0);
     expect(screen.getByTestId(shown.pageId)).toBeTruthy();
   });

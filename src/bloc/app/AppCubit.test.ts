@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DEMO, replyNext, signInDemo, withExpiredTokens, withPeers } from '../../../jest/peerSession';
 import { recordedUi } from '../../../jest/uiPort';
+import { until } from '../../../jest/until';
 import { LoginRequest } from '../../model/authentication/LoginRequest';
 import { SecureStorage } from '../../model/storage/SecureStorage';
 import { SharedPref } from '../../model/storage/SharedPref';
@@ -12,7 +13,8 @@ import { createFakePushService, type FakePushService } from '../../service/push/
 import { setPushServiceForTests } from '../../service/push/PushService';
 import { instanceLanguage, tr } from '../../utils/language/Language';
 import { settleStartupWith } from '../../service/startup/StartupGate';
-import { AppCubit, readFirstRunHint, resetFirstRunHintForTests } from './AppCubit';
+import { AppCubit } from './AppCubit';
+import { readFirstRunHint, resetFirstRunHintForTests } from './FirstRunHint';
 import { AuthenticatedState, RestartAppState, UnsupportedVersionState, type CubitState } from './CubitState';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -44,14 +46,6 @@ const resets = () =>
     .kinds()
     .filter((k) => k === 'resetToRoot').length;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await sleep(10);
-  }
-}
 
 // Starts the state machine the way the root view does, with the app frame's follow-up (kick).
 function start(): { cubit: AppCubit; states: CubitState[] } {

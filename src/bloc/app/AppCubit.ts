@@ -1,20 +1,17 @@
 import { LoginRequest } from '../../model/authentication/LoginRequest';
-import { PasswordStore } from '../../model/authentication/PasswordStore';
 import { User } from '../../model/user/User';
-import { SecureStorage } from '../../model/storage/SecureStorage';
 import { SharedPref } from '../../model/storage/SharedPref';
-import type { JsonObject } from '../../service/api_service/BaseService';
+import { UserAccountAPI } from '../../service/api_service/UserAccountAPI';
 import { setTimeoutHandler } from '../../service/api_service/SessionHooks';
 import { TokenHandler } from '../../service/api_service/TokenHandler';
-import { UserAccountAPI, type SignInVerdict } from '../../service/api_service/UserAccountAPI';
 import { pushService } from '../../service/push/PushService';
 import { startupSettled } from '../../service/startup/StartupGate';
-import { Sig1, Sig2 } from '../../utils/helper/Log';
+import { Sig2 } from '../../utils/helper/Log';
 import { LanguageHelper, instanceLanguage, tr, type LanguageCode } from '../../utils/language/Language';
 import { Cubit } from '../cubit/Cubit';
 import { uiPort, type UiHandle } from '../ui/UiPort';
+import { checkAccount, checkPassword, type AccountAnswer } from './AccountCheck';
 import {
-  AuthenticatedState,
   ChooseLanguageState,
   FirstOpenState,
   InitialState,
@@ -25,91 +22,24 @@ import {
   UserDeletedState,
   type CubitState,
 } from './CubitState';
+import { takeFirstRunHint } from './FirstRunHint';
+import { registerPushToken, storePushToken, unregisterPushToken } from './PushTokenRegistration';
+import {
+  authenticatedState,
+  clearSignInPassword,
+  errorText,
+  fetchSession,
+  readStoredSession,
+  rememberSignIn,
+  storeSession,
+} from './SessionStore';
 
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => resolve(undefined), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
-function text(map: JsonObject, key: string): string {
-  const value = map[key];
-  return typeof value === 'string' ? value : '';
-}
-
-function parseMap(json: string | undefined): JsonObject | undefined {
-  if (json === undefined) return undefined;
-  try {
-    const value: unknown = JSON.parse(json);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as JsonObject)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+// The password check's answers are part of this state holder's contract.
+export type { AccountAnswer, AccountCheck } from './AccountCheck';
 
 // The application state machine: language choice, introduction, sign-in or the home shell,
-// and the account events (time-out, sign-out, deletion, language change, restart).
-// "pwd" must not outlive the session; a failing store must not keep the user signed in either.
-async function clearSignInPassword(): Promise<void> {
-  try {
-    await PasswordStore.clearSignInPassword();
-  } catch (error) {
-    Sig2(error instanceof Error ? error.message : String(error), '!!!', 'clear pwd');
-  }
-}
-
-// What a password check found. "noReply": the backend gave no verdict on the password (no answer, a
-// server error), which a form must not report as a wrong phone or password.
-export type AccountAnswer = SignInVerdict;
-
-// The check of a destructive action's form: the signed-in user's own phone, then the password.
-export type AccountCheck = AccountAnswer | 'wrongPhone';
-
-// Read as the app starts, before the state machine is made: on a first run its language choice is
-// then the first screen drawn, not the screen after a blank one. Taken by the first state machine
-// only; a restarted app reads the store as usual.
-let firstRunHint: boolean | undefined;
-let hintTaken = false;
-
-export async function readFirstRunHint(): Promise<void> {
-  let firstRun: boolean | undefined;
-  try {
-    firstRun = (await SharedPref.readBool('introductionFlag')) !== true;
-  } catch {
-    firstRun = undefined;
-  }
-  // Too late for the state machine: it reads the flag itself.
-  if (!hintTaken) firstRunHint = firstRun;
-}
-
-export function resetFirstRunHintForTests(): void {
-  firstRunHint = undefined;
-  hintTaken = false;
-}
-
-function takeFirstRunHint(): boolean {
-  hintTaken = true;
-  const firstRun = firstRunHint === true;
-  firstRunHint = undefined;
-  return firstRun;
-}
-
+// and the account events (time-out, sign-out, deletion, language change, restart). The session's
+// records, the push token and the password check live in collaborators beside it.
 export class AppCubit extends Cubit<CubitState> {
   // A phone without push services can leave the token request unanswered for good; start-up
   // must not wait on it.
@@ -197,8 +127,8 @@ export class AppCubit extends Cubit<CubitState> {
     void this.authenticate();
   }
 
-  // Without a password this is start-up, which must end in a state: the loader used to stay for
-  // good when the push token could not be registered.
+  // Without a password this is start-up, which must end in a state even when the push token
+  // cannot be registered, or the loader would stay for good.
   async authenticate(password?: string): Promise<void> {
     const startUp = password === undefined;
     const before = this.state;
@@ -210,11 +140,10 @@ export class AppCubit extends Cubit<CubitState> {
         if (startUp) this.unAuthenticate();
         return;
       }
-      const profile = await UserAccountAPI.profile();
-      const appData = profile ? await UserAccountAPI.appInfos() : undefined;
-      if (!profile || !appData) {
-        // A signed-in start whose backend fails shows the connection-error view with its retry (it
-        // used to drop the user on an empty sign-in form), unless the session ended meanwhile and
+      const session = await fetchSession();
+      if (!session) {
+        // A signed-in start whose backend fails shows the connection-error view with its retry (an
+        // empty sign-in form would say nothing), unless the session ended meanwhile and
         // the time-out took the user to sign-in already.
         if (startUp) {
           if (this.state === before) this.unsupportedVersion(true);
@@ -225,25 +154,12 @@ export class AppCubit extends Cubit<CubitState> {
         uiPort().showErrorSnackBar(tr('Try_again'));
         return;
       }
-      Sig2(
-        'authenticate() get App Data (HTTP ' + String(appData.statusCode) + ')',
-        '###',
-        ' ' + JSON.stringify(appData) + ' ',
-      );
       // Read before anything is stored: a reply that is no profile must not replace the kept one.
-      const user = User.loginResponse(profile);
+      const user = User.loginResponse(session.profile);
       if (user.id === '') throw new Error('profile without a customer id');
-      await SharedPref.save('ktechni', '');
-      await SharedPref.save('profile', JSON.stringify(profile));
-      await SharedPref.save('appData', JSON.stringify(appData));
-      Sig2(
-        'authenticate() get User Profile customerId (HTTP ' + String(profile.statusCode) + ')',
-        '###',
-        ' ' + user.id + ' ',
-      );
-      await SharedPref.save('customerId', user.id);
+      await storeSession(user, session);
       if (password !== undefined) await this.askRememberPw(user.phone, password);
-      this.emit(this.authenticatedState(user, profile, appData));
+      this.emit(authenticatedState(user, session));
     } catch (error) {
       // A profile the reader refuses: the sign-in screen stays; start-up shows the retry view.
       Sig2(errorText(error), '!!!', 'authenticate()');
@@ -252,23 +168,11 @@ export class AppCubit extends Cubit<CubitState> {
     }
   }
 
-  private authenticatedState(user: User, profile: JsonObject, appData: JsonObject): AuthenticatedState {
-    return new AuthenticatedState(
-      user,
-      profile.isDeleteAccount === true,
-      text(appData, 'hotline'),
-      text(appData, 'webUrl'),
-      text(appData, 'facebookUrl'),
-      text(appData, 'messengerUrl'),
-    );
-  }
-
   async restartAuthenticate(): Promise<void> {
-    const profile = parseMap(await SharedPref.readString('profile'));
-    const appData = parseMap(await SharedPref.readString('appData'));
+    const session = await readStoredSession();
     try {
-      if (!profile || !appData) throw new Error('No stored profile');
-      this.emit(this.authenticatedState(User.loginResponse(profile), profile, appData));
+      if (!session) throw new Error('No stored profile');
+      this.emit(authenticatedState(User.loginResponse(session.profile), session));
     } catch (error) {
       Sig2(errorText(error), '!!!', 'restartAuthenticate()');
       this.unAuthenticate();
@@ -285,46 +189,27 @@ export class AppCubit extends Cubit<CubitState> {
 
   async askRememberPw(phone: string, password: string): Promise<void> {
     const yes = await uiPort().select(tr('txt_Ask_Remember_Me'), tr('btn_Yes'), tr('btn_No'));
-    if (yes) {
-      await SecureStorage.save(password);
-      await SharedPref.save('userPhoneRemember', phone);
-      await SharedPref.save('rememberMe', true);
-    } else {
-      await SharedPref.save('rememberMe', false);
-      await SharedPref.remove('userPhoneRemember');
-      await SecureStorage.delete();
-    }
+    await rememberSignIn(yes, phone, password);
   }
 
   unAuthenticate(): void {
     this.emit(new UnauthenticatedState());
   }
 
-  async saveFcmToken(): Promise<void> {
-    try {
-      const token = await withTimeout(pushService().getToken(), AppCubit.pushTokenWaitMs);
-      if (token) await SharedPref.save('fcmToken', token);
-    } catch (error) {
-      Sig2(errorText(error), '!!!', 'saveFcmToken()');
-    }
-  }
-
-  // No push token kept: nothing to send, and nothing failed.
-  private async sendFcmToken(send: (token: string) => Promise<boolean>): Promise<boolean> {
-    const token = await SharedPref.readString('fcmToken');
-    return token ? send(token) : true;
+  saveFcmToken(): Promise<void> {
+    return storePushToken(AppCubit.pushTokenWaitMs);
   }
 
   postFcmTokenDb(): Promise<boolean> {
-    return this.sendFcmToken(UserAccountAPI.addPushToken);
+    return registerPushToken();
   }
 
   removeDeviceFcmToken(): Promise<boolean> {
-    return this.sendFcmToken(UserAccountAPI.removePushToken);
+    return unregisterPushToken();
   }
 
   // Sign-out always ends the local session; removing the push token on the backend is best-effort
-  // (it used to keep the user signed in whenever it got no reply).
+  // (a backend without a reply must not keep the user signed in).
   async logout(): Promise<void> {
     const removed = await this.removeDeviceFcmToken();
     if (!removed) Sig2('push token not removed', '!!!', 'logout');
@@ -345,22 +230,25 @@ export class AppCubit extends Cubit<CubitState> {
     this.deleteUser();
   }
 
-  // Dialogs are part of the stack being replaced, so they go first; the root screen then shows
-  // its own dialog for the new state.
+  // The root screen shows its own dialog for the deleted account.
   deleteUser(): void {
-    uiPort().closeAllOverlays();
-    this.emit(new UserDeletedState());
-    uiPort().resetToRoot();
+    this.replaceStackWith(new UserDeletedState());
   }
 
   // "pwd" goes with the session it was typed for, at a time-out as at sign-out. Requests that find
-  // the session ended together time it out once: each used to bring its own expiry dialog.
+  // the session ended together time it out once, so one expiry dialog shows, not one each.
   timeout(): void {
     if (this.state instanceof TimedOutState || this.state instanceof UnauthenticatedState) return;
-    uiPort().closeAllOverlays();
-    this.emit(new TimedOutState());
-    uiPort().resetToRoot();
+    this.replaceStackWith(new TimedOutState());
     void clearSignInPassword();
+  }
+
+  // Dialogs belong to the stack being replaced, so they close before the state changes; the stack
+  // then starts again at the root screen, which draws the new state.
+  private replaceStackWith(state: CubitState): void {
+    uiPort().closeAllOverlays();
+    this.emit(state);
+    uiPort().resetToRoot();
   }
 
   kick(): void {
@@ -403,22 +291,11 @@ export class AppCubit extends Cubit<CubitState> {
 
   // A password check by a sign-in request; the returned tokens are not stored.
   async accountIsValid(request: LoginRequest): Promise<boolean> {
-    return (await this.checkAccount(request)) === 'valid';
+    return (await checkAccount(request)) === 'valid';
   }
 
   // The password as typed, then, when refused, its digest.
-  async checkPassword(phone: string, password: string): Promise<AccountAnswer> {
-    const typed = await this.checkAccount(new LoginRequest(phone, password));
-    if (typed !== 'refused') return typed;
-    Sig1(' RETRY VALID WITH HASHED PASSWORD', '###');
-    return this.checkAccount(new LoginRequest(phone, password, true));
-  }
-
-  // The same check, telling a refused password from a backend that gave no verdict: a failed check
-  // used to be shown as a wrong phone or password.
-  async checkAccount(request: LoginRequest): Promise<AccountAnswer> {
-    const body = await request.toJson();
-    if (!body) return 'noReply';
-    return UserAccountAPI.checkSignIn(body);
+  checkPassword(phone: string, password: string): Promise<AccountAnswer> {
+    return checkPassword(phone, password);
   }
 }

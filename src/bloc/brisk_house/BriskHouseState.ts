@@ -23,7 +23,7 @@ export class BriskHouseHandlerState extends BriskHouseState {
 }
 
 // The first load got no device list (no answer, an error reply, a reply that does not read): the
-// screen says so and offers a retry. It used to show the house as one without devices.
+// screen says so and offers a retry, rather than showing the house as one without devices.
 export class BriskHouseLoadFailedState extends BriskHouseState {
   readonly kind = 'BriskHouseLoadFailedState';
   constructor(readonly house: House | SharedHouse) {

@@ -68,6 +68,20 @@ describe('against the fake peers', () => {
     ]);
   });
 
+  it('gives each camera the floor it is listed under, which its device settings need', async () => {
+    const cubit = new CameraCubit();
+    const lists: CameraDataState[] = [];
+    cubit.subscribe((state) => void (state instanceof CameraDataState && lists.push(state)));
+    const outcome = settled(cubit, record(cubit));
+    await cubit.init(SEED.houses.main, 0);
+    await outcome;
+    expect(lists.at(-1)?.cameras.map((c) => [c.id, c.floorId])).toEqual([
+      [SEED.cameras.front, SEED.floors.mainGround],
+      [SEED.cameras.back, SEED.floors.mainGround],
+      [SEED.cameras.upper, SEED.floors.mainUpper],
+    ]);
+  });
+
   it('gives a house whose floors hold no camera an empty list, then the empty state', async () => {
     const { states } = await opened(SEED.houses.garden);
     expect(states.slice(-2)).toEqual(['data  floor 0 #0', 'EmptyCameraState']);

@@ -40,12 +40,12 @@ export class CameraCubit extends AccountCubit<CameraState> {
     this.emit(new CameraInitial());
     const floors = await this.repository.getCameraOnHouse(houseId);
     if (superseded()) return;
-    // An unreadable list used to leave the loading marks up for good; it is a failed list.
+    // An unreadable list is a failed list, so the loading marks do not stay up for good.
     if (!floors) {
       this.emit(new NullDataState());
       return;
     }
-    const cameras = floors.flatMap((floor) => floor.cameras);
+    const cameras = floors.flatMap((floor) => floor.cameras.map((camera) => camera.onFloor(floor.id)));
     void this.updateCamera(new CameraDataState(cameras, floorIndex, 0));
   }
 

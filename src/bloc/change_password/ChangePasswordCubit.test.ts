@@ -55,7 +55,7 @@ describe('ChangePasswordCubit.changePassword', () => {
     expect(await canSignIn(DEMO.password)).toBe(true);
   });
 
-  // No answer used to read as "wrong current password".
+  // No answer is not a "wrong current password".
   it.each(['non-json', 'drop'] as const)(
     'an unanswered request (%s) is a connection failure',
     async (mode) => {

@@ -107,8 +107,8 @@ describe('starting', () => {
   });
 });
 
-// Child effects run before the parent subscribes: the state holder's start-up emit used to be
-// lost there, and the root screen stayed on its loader.
+// Child effects run before the parent subscribes: the state holder's start-up emit must not be
+// lost there, or the root screen stays on its loader.
 describe('an emit between render and subscription', () => {
   function Child({ counter }: { counter: Counter }) {
     useEffect(() => counter.next(), [counter]);

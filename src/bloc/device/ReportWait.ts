@@ -5,8 +5,8 @@ export const REPORT_WAIT_MS = 15_000;
 
 // A loader held open until the device reports what a command changed. One change is awaited at a
 // time (the loader is modal); the wait ends when the change shows, when the device disconnects or
-// the screen goes (`end`), or at the time limit with `timeoutMessage`: a loader used to wait for
-// ever for a change the device never reported.
+// the screen goes (`end`), or at the time limit with `timeoutMessage`, so that a loader does not
+// wait for ever for a change the device never reports.
 export class ReportWait<C> {
   private waiting:
     | { readonly change: C; readonly loader: UiHandle; readonly timer: ReturnType<typeof setTimeout> }

@@ -44,7 +44,7 @@ describe('the Wi-Fi name as Android gives it', () => {
     ['"a"', 'a'],
     ['""', '""'],
     ['"', '"'],
-    // Only a matching pair goes: these used to lose their last letter.
+    // Only a matching pair goes: these keep their last letter.
     ['"Nhà Minh', '"Nhà Minh'],
     ['Nhà Minh"', 'Nhà Minh"'],
     ['Nhà Minh', 'Nhà Minh'],

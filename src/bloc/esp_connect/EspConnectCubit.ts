@@ -39,8 +39,8 @@ export const SHOW_WIFI_AFTER_MS = 3000;
 export const RESULT_WAITS = 9;
 export const RESULT_WAIT_MS = 5000;
 
-// Android gives the name in double quotes. Only a matching pair is taken off: a name that merely
-// starts with a quote used to lose its last letter too.
+// Android gives the name in double quotes. Only a matching pair is taken off, so a name that merely
+// starts with a quote keeps its last letter.
 export function stripAndroidQuotes(name: string): string {
   return name.length > 2 && name.startsWith('"') && name.endsWith('"') ? name.slice(1, -1) : name;
 }
@@ -168,7 +168,7 @@ export class EspConnectCubit extends Cubit<EspConnectState> {
     const state = this.state;
     if (this.searching || !(state instanceof EspConnectHandlerState)) return 'ignored';
     const ssid = typed.ssid !== '' ? typed.ssid : state.nameRead ? state.wifiName : '';
-    // The placeholder text used to go out as the network's name.
+    // No name typed or read: the placeholder text must not go out as the network's name.
     if (ssid === '') return 'noSsid';
     const bssid = typed.bssid !== '' ? typed.bssid : state.bssid;
     this.setSearching(true);
@@ -207,7 +207,7 @@ export class EspConnectCubit extends Cubit<EspConnectState> {
     }
     this.cancelStream();
     let message: string | undefined;
-    // A removal that failed used to pass in silence, leaving the device on its floor unannounced.
+    // A removal that failed is reported: the device stays on its floor, and the user must know.
     if (!keepDevice)
       message = (await this.removeDevice(deviceId)) ? 'txt_SBar_Device_Fail' : 'txt_SBar_Remove_Device_Fail';
     await uiPort().restartApp();

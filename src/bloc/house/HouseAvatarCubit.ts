@@ -57,8 +57,8 @@ export class HouseAvatarCubit extends AccountCubit<HouseAvatarState> {
     if (picture === undefined || picture === '') return false;
     const wasReset = this.watchReset();
     const reply = await this.repository.updateAttributes(houseId, { avatar: picture });
-    // The house's own messages: the profile's success text and the account deletion's failure text
-    // used to stand here.
+    // The house picture's own messages, not the profile's success text or the account deletion's
+    // failure text.
     if (reply?.succeeded) {
       uiPort().showSuccessSnackBar(Language.translate('txt_Success_Update_House_Picture'));
       if (!wasReset()) this.avatarChanged = true;

@@ -13,7 +13,7 @@ import {
 } from './SharedHouseState';
 
 // A shared house without an id cannot be opened: it is left out and logged, as an unreadable own
-// house is; it used to empty the whole shared list.
+// house is, so that it does not empty the whole shared list.
 function withIds(houses: readonly SharedHouse[] | undefined): readonly SharedHouse[] | undefined {
   if (!houses) return undefined;
   houses.forEach((house, index) => {

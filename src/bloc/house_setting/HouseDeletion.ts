@@ -44,7 +44,7 @@ export class HouseDeletion {
     return validator.checkPassword(phone, password);
   }
 
-  // A refused or failed deletion is reported; it used to pass in silence.
+  // A refused or failed deletion is reported, never passed over in silence.
   async deleteHouse(houseId: string): Promise<boolean> {
     const reply = await this.houses.deleteHouse(houseId);
     if (reply?.succeeded) {

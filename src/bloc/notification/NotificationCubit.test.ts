@@ -53,7 +53,7 @@ describe('NotificationCubit', () => {
     expect(again?.find((a) => a.id === alarm.id)?.isCleared).toBe(true);
   });
 
-  // An error body used to count as fixed, and every failure said "delete failed".
+  // An error body is no fix, and each failure says what failed, not "delete failed".
   it.each([
     ['an error status', 'http500', 'txt_Unsuccessful_Fixed_Alarm'],
     ['no reply', 'non-json', 'Try_again'],

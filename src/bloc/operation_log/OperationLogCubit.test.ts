@@ -83,8 +83,15 @@ describe('replies that give no charts', () => {
     [
       'an error object of the IoT server',
       { status: 400, json: { status: 400, message: 'Invalid "keys"', errorCode: 31, timestamp: 1 } },
-      'OperationLogEmptyDataState',
+      'OperationLogNullDataState',
     ],
+    [
+      'a server error with a JSON body',
+      { status: 500, json: { message: 'boom' } },
+      'OperationLogNullDataState',
+    ],
+    ['a server error with an empty body', { status: 500, text: '' }, 'OperationLogNullDataState'],
+    ['a reply with no member for the keys', { status: 200, json: {} }, 'OperationLogEmptyDataState'],
     [
       'series of one point each',
       { status: 200, json: { total_power: [sample('1')], MCB: [sample('true')], voltage: [] } },

@@ -34,7 +34,7 @@ export class ORB4SoundChoosingCubit extends Cubit<ORB4SoundChoosingState> {
     void this.initCubit();
   }
 
-  // Categories that could not be read used to leave the chooser loading until it was closed.
+  // Categories that cannot be read end the loading too, or the chooser would load until closed.
   async initCubit(): Promise<void> {
     const { readSongLists } = await import('../sound/SoundLibrary');
     const lists = await readSongLists(this.repository);

@@ -1,6 +1,7 @@
 import { control, startPeers, type Peers } from '../../../devserver/server';
 import { recordedUi } from '../../../jest/uiPort';
-import { OTP, OTP_SCREEN_KEY } from '../../model/otp/OTP';
+import { OTP_SCREEN_KEY } from '../../model/otp/OtpRegistry';
+import { OTP } from '../../service/api_service/OTP';
 import { lvSig } from '../../utils/helper/Log';
 import { SYSTEM } from '../../utils/helper/System';
 import { overrideSettings, resetSettings } from '../../utils/settings/Settings';

@@ -1,4 +1,4 @@
-import { OTP } from '../../model/otp/OTP';
+import { OTP } from '../../service/api_service/OTP';
 import { AccountCubit } from '../cubit/AccountCubit';
 import { showTestModeCode } from './TestModeCode';
 import {

@@ -1,4 +1,5 @@
-import { isOtpScreenHandle, OTP_SCREEN_KEY, type OtpReply } from '../../model/otp/OTP';
+import { isOtpScreenHandle, OTP_SCREEN_KEY } from '../../model/otp/OtpRegistry';
+import type { OtpReply } from '../../service/api_service/OTP';
 import { SYSTEM } from '../../utils/helper/System';
 import { uiPort } from '../ui/UiPort';
 

@@ -9,11 +9,8 @@ import {
   type PageControlState,
 } from './PageControlState';
 
-export const TAB_HOUSES = 0;
 export const TAB_SOUND = 1;
 export const TAB_SCAN = 2;
-export const TAB_ALARMS = 3;
-export const TAB_SETTINGS = 4;
 
 // The home shell's selected tab. Leaving the song library stops its preview.
 export class PageControlCubit extends Cubit<PageControlState> {

@@ -126,7 +126,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   // Sign-out always ends the local session: removing the push token from the backend is
-  // best-effort, and used to keep the user signed in when it got no reply.
+  // best-effort, so a backend without a reply does not keep the user signed in.
   async signOut(app: AppCubit): Promise<void> {
     const removed = await within(app.removeDeviceFcmToken(), ProfileCubit.signOutWaitMs, false);
     if (!removed) Sig2('push token not removed', '!!!', 'signOut');

@@ -3,6 +3,7 @@ import { control, SEED, SONG_SEED } from '../../../devserver/server';
 import { tuneWav } from '../../../devserver/world/wav';
 import { replyNext, signedInPeers } from '../../../jest/peerSession';
 import { recordedUi } from '../../../jest/uiPort';
+import { until } from '../../../jest/until';
 import type { Sound, SongsByCategory } from '../../model/sound_model/MusicModel';
 import type { PickedSoundFile } from '../../service/sound_file/SoundFile';
 import { ControlSound } from '../../utils/sound/ControlSound';
@@ -136,7 +137,21 @@ describe('the favourite toggle', () => {
   });
 
   it.each<[string, { status: number; json?: unknown; text?: string }]>([
+    ['200 with an empty body', { status: 200, text: '' }],
+    ['204', { status: 204, text: '' }],
+    ['201 with a JSON body', { status: 201, json: { message: 'ok' } }],
+  ])('counts %s as flipped: the lists follow the star and nothing is said', async (_name, reply) => {
+    await cubit.initCubit();
+    await replyNext(session.peers, { path: `/audio/api/song/${S.stream}/favorite`, method: 'PUT', ...reply });
+    expect(await cubit.toggleFavourite(ownSong(S.stream), true, true)).toBe(true);
+    expect(favourites(cubit.mySongs)).toEqual([S.morningBells, S.stream]);
+    expect(ownSong(S.stream).isFavorite).toBe(true);
+    expect(ui().events).toEqual([]);
+  });
+
+  it.each<[string, { status: number; json?: unknown; text?: string }]>([
     ['an error status with a JSON body', { status: 500, json: { message: 'boom' } }],
+    ['an error status with an empty body', { status: 500, text: '' }],
     ['a body that is not JSON', { status: 200, text: '<html>' }],
   ])('counts %s as failed: one "Try_again" and the lists unchanged', async (_name, reply) => {
     await cubit.initCubit();
@@ -257,10 +272,6 @@ describe('uploading', () => {
 describe('the preview', () => {
   const control_ = () => ControlSound.instance();
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  const until = async (check: () => boolean) => {
-    for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(check()).toBe(true);
-  };
 
   it('loads the song’s audio with the bearer token, plays it, and shows it stopped when it ends', async () => {
     await cubit.initCubit();
@@ -308,21 +319,37 @@ describe('the preview', () => {
         return ownSong(S.stream);
       },
     ],
-  ])('clears the spinner and the current song for %s', async (_name, arrange) => {
+  ])('clears the spinner and the current song for %s, and says it failed', async (_name, arrange) => {
     await cubit.initCubit();
     await cubit.togglePreview(arrange(), false);
     await until(() => control_().currentSongId === '');
     expect(control_().isLoadingSongUrl).toBe(false);
     expect(player.isPlaying).toBe(false);
     expect(kinds.slice(-2)).toEqual(['SoundEnableState', 'SoundDataState']);
+    expect(ui().texts('error')).toEqual(['txt_Song_Preview_Failed']);
   });
 
-  it('clears the current song when the playback fails', async () => {
+  it('clears the current song when the playback fails, and says so', async () => {
     await cubit.initCubit();
     await cubit.togglePreview(ownSong(S.stream), false);
     await until(() => player.isPlaying);
     player.fail();
     await until(() => control_().currentSongId === '');
+    expect(ui().texts('error')).toEqual(['txt_Song_Preview_Failed']);
+  });
+
+  it('says nothing of a song that fails after the user stopped it', async () => {
+    await cubit.initCubit();
+    player.holdLoads = true;
+    const song = ownSong(S.stream);
+    await cubit.togglePreview(song, false);
+    await until(() => player.loads.length === 1 && player.loads[0].bytes !== undefined);
+    await cubit.togglePreview(song, true);
+    kinds.length = 0;
+    player.failHeldLoad();
+    await until(() => kinds.length > 0);
+    expect(control_().isLoadingSongUrl).toBe(false);
+    expect(ui().texts('error')).toEqual([]);
   });
 
   it('does not play a song stopped while it loads', async () => {

@@ -47,8 +47,8 @@ export type SongLists = {
 // player's song chooser), which fetches this code with its first use. Categories that cannot be read
 // leave the favourites category alone, so every song is still listed.
 export async function readSongLists(repository: SoundRepository = soundRepository()): Promise<SongLists> {
-  const own = await repository.songs('customer');
-  const system = await repository.songs('system');
+  const own = (await repository.songs('customer')) ?? [];
+  const system = (await repository.songs('system')) ?? [];
   const favourites = tr('lbl_Favorite');
   const categories = (await repository.categories(favourites)) ?? [
     new Category(FAVOURITE_CATEGORY_ID, favourites),
@@ -73,6 +73,8 @@ export class SoundLibrary {
   private readonly _mySongs: SongsByCategory = new Map();
   private readonly _velmoraSongs: SongsByCategory = new Map();
   private shown: Shown = 'initial';
+  // Which lists the last load could not get.
+  private failed = { own: false, system: false };
   // Only the newest load fills the lists, and only the newest preview acts on how it ended.
   private loadRun = 0;
   private previewRun = 0;
@@ -136,8 +138,9 @@ export class SoundLibrary {
     const categories = await this.repository.categories(tr('lbl_Favorite'));
     Sig2(isDemoAccount(), '=', 'Is Demo');
     if (run !== this.loadRun || wasReset()) return;
-    replaceAll(this._myMusicList, own);
-    replaceAll(this._velmoraMusicList, system);
+    this.failed = { own: own === undefined, system: system === undefined };
+    replaceAll(this._myMusicList, own ?? []);
+    replaceAll(this._velmoraMusicList, system ?? []);
     replaceAll(this._categories, categories ?? []);
     this.getSongsByCategory();
     this.shown = 'data';
@@ -150,6 +153,7 @@ export class SoundLibrary {
     this._categories.length = 0;
     this._mySongs.clear();
     this._velmoraSongs.clear();
+    this.failed = { own: false, system: false };
   }
 
   getSongsByCategory(): void {
@@ -168,7 +172,13 @@ export class SoundLibrary {
   }
 
   private dataState(): SoundDataState {
-    return new SoundDataState(this._categories, this._mySongs, this._velmoraSongs);
+    return new SoundDataState(
+      this._categories,
+      this._mySongs,
+      this._velmoraSongs,
+      this.failed.own,
+      this.failed.system,
+    );
   }
 
   // Sends the favourite toggle; true only for a success status.
@@ -281,7 +291,8 @@ export class SoundLibrary {
   }
 
   // Loads and plays a song's preview; the caller has made it the current song. A song that ends by
-  // itself, or that cannot be loaded or played, is no longer shown as playing.
+  // itself, or that cannot be loaded or played, is no longer shown as playing; a failure is told,
+  // unless the user has moved on to another song or stopped this one.
   async play(song: Sound): Promise<void> {
     const run = ++this.previewRun;
     const control = this.controlSound;
@@ -298,7 +309,10 @@ export class SoundLibrary {
     } catch (error) {
       if (error instanceof PreviewInterrupted) return;
       Sig2(errorText(error), '!!!', 'Preview failed');
-      if (stillCurrent()) control.currentSongId = '';
+      if (stillCurrent()) {
+        control.currentSongId = '';
+        uiPort().showErrorSnackBar(tr('txt_Song_Preview_Failed'));
+      }
       this.previewChanged();
     }
   }

@@ -18,12 +18,15 @@ export class SoundEnableState extends SoundState {
 }
 
 // The library at this moment: the holder's own containers, which the next load empties and refills.
+// `ownFailed` and `systemFailed`: that list could not be loaded, which is not the same as empty.
 export class SoundDataState extends SoundState {
   readonly kind = 'SoundDataState';
   constructor(
     readonly categories: readonly Category[],
     readonly ownSongs: SongsByCategory,
     readonly systemSongs: SongsByCategory,
+    readonly ownFailed = false,
+    readonly systemFailed = false,
   ) {
     super();
   }

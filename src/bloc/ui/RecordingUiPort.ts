@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
 
-import type { UiHandle, UiPort } from './UiPort';
+import type { ToastTiming, UiHandle, UiPort } from './UiPort';
 
 export type UiEvent =
-  | { readonly kind: 'error' | 'success' | 'toast'; readonly text: string }
+  | { readonly kind: 'error' | 'success'; readonly text: string }
+  | { readonly kind: 'toast'; readonly text: string; readonly timing?: ToastTiming }
   | { readonly kind: 'inform'; readonly title?: string; readonly content?: string; readonly button?: string }
+  | { readonly kind: 'askPermission'; readonly title: string; readonly content: string }
   | {
       readonly kind: 'select';
       readonly content: string;
@@ -54,8 +56,12 @@ export class RecordingUiPort implements UiPort {
     return this.handle('blocker');
   }
 
-  showToast(text: string): void {
-    this.events.push({ kind: 'toast', text });
+  showToast(text: string, _colour1: string, _colour2: string, timing?: ToastTiming): void {
+    this.events.push(timing === undefined ? { kind: 'toast', text } : { kind: 'toast', text, timing });
+  }
+
+  askPermission(title: string, content: string): void {
+    this.events.push({ kind: 'askPermission', title, content });
   }
 
   async pushPage(page: ReactElement, name?: string): Promise<void> {

@@ -5,6 +5,9 @@ import { Sig2 } from '../../utils/helper/Log';
 // An open loader or blocker; the caller closes it when its work ends, whatever the outcome.
 export type UiHandle = { close(): void };
 
+// How long a toast stays and how long it takes to fade in; 1000 ms each unless given.
+export type ToastTiming = { readonly showMs: number; readonly transitionMs: number };
+
 // Everything a state holder shows or where it sends the user. State holders import no components
 // or navigation: they call this port, which the app root fills with the overlay host and the stack,
 // and tests with a recorder. Texts arrive translated.
@@ -21,7 +24,9 @@ export interface UiPort {
   // An invisible dialog that blocks every touch.
   showBlocker(): UiHandle;
   // The top-of-screen toast on a gradient from colour1 to colour2.
-  showToast(text: string, colour1: string, colour2: string): void;
+  showToast(text: string, colour1: string, colour2: string, timing?: ToastTiming): void;
+  // A refused permission: the way to the app's settings or a cancel; a tap outside does not close it.
+  askPermission(title: string, content: string): void;
   // Resolves when the page has left the stack.
   pushPage(page: ReactElement, name?: string): Promise<void>;
   // Leaves only a fresh root screen on the stack.
@@ -55,6 +60,7 @@ export const loggingUiPort: UiPort = {
     return closed;
   },
   showToast: (text) => logged('toast: ' + text.length + ' characters'),
+  askPermission: (title) => logged('permission: ' + title),
   pushPage: async (_page, name) => logged('push ' + (name ?? 'page')),
   resetToRoot: () => logged('reset to root'),
   closeAllOverlays: () => logged('close all overlays'),
@@ -90,8 +96,11 @@ export function uiWhileOpen(holder: { readonly isClosed: boolean }): UiPort {
     select: async (content, yes, no, title) => open() && uiPort().select(content, yes, no, title),
     showLoader: () => (open() ? uiPort().showLoader() : closed),
     showBlocker: () => (open() ? uiPort().showBlocker() : closed),
-    showToast: (text, colour1, colour2) => {
-      if (open()) uiPort().showToast(text, colour1, colour2);
+    showToast: (text, colour1, colour2, timing) => {
+      if (open()) uiPort().showToast(text, colour1, colour2, timing);
+    },
+    askPermission: (title, content) => {
+      if (open()) uiPort().askPermission(title, content);
     },
     pushPage: (page, name) => uiPort().pushPage(page, name),
     resetToRoot: () => uiPort().resetToRoot(),

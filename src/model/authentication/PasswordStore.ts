@@ -13,7 +13,7 @@ export class PasswordStore {
     return SecureStorage.readEntry(SIGN_IN_PASSWORD);
   }
 
-  // Nothing stored matches nothing: an empty typed text used to pass when no password was kept.
+  // Nothing stored matches nothing, so an empty typed text does not pass when no password is kept.
   static async matchesSignInPassword(typed: string): Promise<boolean> {
     const stored = await PasswordStore.readSignInPassword();
     return stored !== undefined && stored !== '' && typed === stored;

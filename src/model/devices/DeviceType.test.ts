@@ -1,4 +1,13 @@
-import { deviceTypeIndex, deviceTypeName, deviceTypes, getDeviceTypeFromString } from './DeviceType';
+import {
+  DeviceType,
+  deviceTypeIcons,
+  deviceTypeIndex,
+  deviceTypeName,
+  deviceTypes,
+  deviceTypeText,
+  filterTypeTexts,
+  getDeviceTypeFromString,
+} from './DeviceType';
 
 describe('DeviceType', () => {
   it('keeps the eleven kinds in their declared order', () => {
@@ -37,5 +46,46 @@ describe('DeviceType', () => {
     ['constructor', undefined],
   ])('getDeviceTypeFromString(%p) = %p', (text, type) => {
     expect(getDeviceTypeFromString(text)).toBe(type);
+  });
+
+  it('names each member by itself', () => {
+    expect(DeviceType.tevKn).toBe('tevKn');
+    expect(Object.keys(DeviceType)).toEqual(deviceTypes);
+    expect(deviceTypeText.tevHb).toBe('TEV-HB09');
+  });
+
+  it.each([
+    ['TEV-740RN', 'tev_740rn'],
+    ['TEV-741B', 'tev_741b'],
+    ['TEV-Q4', 'tev_q4'],
+    ['TEV-ORB4', 'tev_orb4'],
+    ['TEV-CLK-7Q', 'tev_clk7q'],
+    ['TEV-BRKX', 'tev_brkx'],
+    ['TEV-WQ', 'tev_wq'],
+    ['TEV-ELV', 'tev_elv'],
+    ['TEV-KN', 'tev_kn'],
+    ['TEV-HB09', 'tev_hb'],
+  ])('gives %p its tile pictures', (text, icon) => {
+    expect(deviceTypeIcons(text)).toEqual([
+      `assets/icons/hardware/${icon}.png`,
+      `assets/icons/hardware/${icon}_inactive.png`,
+    ]);
+  });
+
+  it.each(['TEV-OPT', 'tev-kn', '', 'hasOwnProperty'])('gives %p no tile picture', (text) => {
+    expect(deviceTypeIcons(text)).toBeUndefined();
+  });
+
+  it('offers the filter chips in their own order, without the clock, the gateway and the camera', () => {
+    expect(filterTypeTexts).toEqual([
+      'TEV-BRKX',
+      'TEV-ORB4',
+      'TEV-740RN',
+      'TEV-741B',
+      'TEV-Q4',
+      'TEV-WQ',
+      'TEV-KN',
+      'TEV-ELV',
+    ]);
   });
 });

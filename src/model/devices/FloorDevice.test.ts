@@ -59,7 +59,7 @@ describe('FloorDevice.responseFromHouse', () => {
     expect(read([element(patch)])[0]).toMatchObject(expected);
   });
 
-  // One unreadable device used to empty the whole house's list; now only that one is left out.
+  // One unreadable device is left out alone; the rest of the house's list stays.
   it.each([
     ['"state" as the text "true"', { state: 'true' }],
     ['no "floorId"', { floorId: undefined }],

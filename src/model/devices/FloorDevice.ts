@@ -1,4 +1,5 @@
 import { Sig2 } from '../../utils/helper/Log';
+import { deviceTypeIcons } from './DeviceType';
 
 export type FloorDeviceFields = {
   id: string;
@@ -8,19 +9,6 @@ export type FloorDeviceFields = {
   icon?: string;
   floorId?: string;
   version?: string;
-};
-
-const ICONS: Readonly<Record<string, readonly [online: string, offline: string]>> = {
-  'TEV-740RN': ['assets/icons/hardware/tev_740rn.png', 'assets/icons/hardware/tev_740rn_inactive.png'],
-  'TEV-741B': ['assets/icons/hardware/tev_741b.png', 'assets/icons/hardware/tev_741b_inactive.png'],
-  'TEV-Q4': ['assets/icons/hardware/tev_q4.png', 'assets/icons/hardware/tev_q4_inactive.png'],
-  'TEV-ORB4': ['assets/icons/hardware/tev_orb4.png', 'assets/icons/hardware/tev_orb4_inactive.png'],
-  'TEV-CLK-7Q': ['assets/icons/hardware/tev_clk7q.png', 'assets/icons/hardware/tev_clk7q_inactive.png'],
-  'TEV-BRKX': ['assets/icons/hardware/tev_brkx.png', 'assets/icons/hardware/tev_brkx_inactive.png'],
-  'TEV-WQ': ['assets/icons/hardware/tev_wq.png', 'assets/icons/hardware/tev_wq_inactive.png'],
-  'TEV-ELV': ['assets/icons/hardware/tev_elv.png', 'assets/icons/hardware/tev_elv_inactive.png'],
-  'TEV-KN': ['assets/icons/hardware/tev_kn.png', 'assets/icons/hardware/tev_kn_inactive.png'],
-  'TEV-HB09': ['assets/icons/hardware/tev_hb.png', 'assets/icons/hardware/tev_hb_inactive.png'],
 };
 
 const WARNING: readonly [string, string] = [
@@ -86,7 +74,7 @@ export class FloorDevice {
     this.version = version;
   }
 
-  // One unreadable element is skipped and logged; it used to empty the whole house's list.
+  // One unreadable element is skipped and logged, so that it does not empty the whole house's list.
   static responseFromHouse(reply: unknown): FloorDevice[] {
     if (!isObject(reply)) return [];
     const data = reply.data ?? undefined;
@@ -108,7 +96,7 @@ export class FloorDevice {
   }
 
   static getDeviceIcon(type: string, state: boolean): string {
-    const icons = Object.prototype.hasOwnProperty.call(ICONS, type) ? ICONS[type] : WARNING;
+    const icons = deviceTypeIcons(type) ?? WARNING;
     return state ? icons[0] : icons[1];
   }
 }

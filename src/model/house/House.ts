@@ -32,7 +32,7 @@ export type HouseFields = {
 };
 
 // Reads every element of a list; an element that does not read is logged and left out, so one broken
-// record no longer empties the whole list.
+// record does not empty the whole list.
 export function readEach<T>(items: readonly unknown[], what: string, read: (item: unknown) => T): T[] {
   const out: T[] = [];
   items.forEach((item, index) => {

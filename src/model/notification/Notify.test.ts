@@ -54,7 +54,7 @@ describe('Notify.getNotifies', () => {
     expect(alarms?.map((a) => a.details)).toEqual([undefined, undefined]);
   });
 
-  // One unreadable alarm used to cost the whole page.
+  // One unreadable alarm costs only itself, not the whole page.
   it.each([
     ['no floor', { asset: { house: { id: { id: 'h1' }, label: 'Home' } } }],
     ['"startTs" as text', { startTs: '1700000000000' }],

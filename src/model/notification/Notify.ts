@@ -91,8 +91,8 @@ export class Notify {
     });
   }
 
-  // One page of the alarm reply. An unreadable item is skipped and logged: it used to cost the
-  // whole page. Undefined only when there is no reply or its "data" is not a list.
+  // One page of the alarm reply. An unreadable item is skipped and logged, so that it does not
+  // cost the whole page. Undefined only when there is no reply or its "data" is not a list.
   static getNotifies(reply: unknown): Notify[] | undefined {
     if (reply === undefined || reply === null) return undefined;
     const data = isMap(reply) ? reply.data : undefined;

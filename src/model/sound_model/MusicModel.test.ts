@@ -56,6 +56,14 @@ describe('reading categories', () => {
     expect(() => Category.getCategories(list, 'Favourites')).toThrow();
   });
 
+  it('keys the unfiled group apart from any backend id, "other" included', () => {
+    const backend = ['other', '', 'category-other', 'fav'].map((id) => new Category(id, id));
+    const unfiled = Category.unfiledGroup('Other');
+    const keys = [...backend, unfiled].map((c) => c.listKey);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(backend.some((c) => c.equals(unfiled))).toBe(false);
+  });
+
   it('counts categories with the same id as equal', () => {
     expect(new Category('c1', 'Pop').equals(new Category('c1', 'POP'))).toBe(true);
     expect(new Category('c1', 'Pop').equals(new Category('c2', 'Pop'))).toBe(false);

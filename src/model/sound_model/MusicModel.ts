@@ -81,16 +81,28 @@ export class Sound {
 }
 
 export const FAVOURITE_CATEGORY_ID = 'fav';
-export const OTHER_CATEGORY_ID = 'other';
 
 export class Category {
   constructor(
     readonly id: string,
     readonly title: string,
+    // The group the app adds for songs whose category matches none; it has no backend id.
+    readonly unfiled = false,
   ) {}
 
+  // The group of unfiled songs, listed last.
+  static unfiledGroup(title: string): Category {
+    return new Category('', title, true);
+  }
+
   equals(other: unknown): boolean {
-    return other instanceof Category && other.id === this.id;
+    return other instanceof Category && other.id === this.id && other.unfiled === this.unfiled;
+  }
+
+  // The key of its entry in a list. A backend id can be any text, "other" included, so every backend
+  // key carries a prefix and the unfiled group's key has none.
+  get listKey(): string {
+    return this.unfiled ? 'other' : `category-${this.id}`;
   }
 
   get isFavourites(): boolean {
@@ -137,7 +149,7 @@ export function groupByCategory(
     groups.set(category, members);
   }
   const others = songs.filter((s) => !placed.has(s));
-  if (others.length > 0) groups.set(new Category(OTHER_CATEGORY_ID, otherTitle), others);
+  if (others.length > 0) groups.set(Category.unfiledGroup(otherTitle), others);
   return groups;
 }
 

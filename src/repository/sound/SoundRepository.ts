@@ -16,8 +16,12 @@ type SongEditBody = { category: string; id: string; title: string };
 
 // The song endpoints of the app backend.
 export class SoundRepository {
-  async songs(type: 'customer' | 'system'): Promise<Sound[]> {
-    return Sound.getMusicList(await BaseService.getData(FixedPath.songsOfType(type)));
+  // Undefined when the list could not be had (no answer, an error status, a body that is not JSON), so
+  // that a failure is not taken for an empty library.
+  async songs(type: 'customer' | 'system'): Promise<Sound[] | undefined> {
+    const reply = await BaseService.getData(FixedPath.songsOfType(type));
+    if (!reply || !isSuccessStatus(reply.response_status)) return undefined;
+    return Sound.getMusicList(reply);
   }
 
   // The categories after the favourites category; undefined for a reply that cannot be read. No reply
@@ -37,14 +41,14 @@ export class SoundRepository {
     }
   }
 
-  // The backend flips the flag itself; the toggle counts only with a success status.
+  // The backend flips the flag itself; any success status counts, whether a body comes with it or not.
   async markFav(songId: string): Promise<boolean> {
     const url = ServicePath.markFav(songId);
     const body: FavouriteBody = {};
     Sig2(url, '=', '==URL FAV==');
-    const reply = await BaseService.putData(url, body);
-    Sig2(reply, '=', '==RES FAV==');
-    return isSuccessStatus(reply?.response_status);
+    const flipped = await BaseService.putAccepted(url, body);
+    Sig2(flipped, '=', '==RES FAV==');
+    return flipped;
   }
 
   // The reply only for HTTP 200.

@@ -162,6 +162,14 @@ export class BaseService {
     return postLike('PUT', url, body, false);
   }
 
+  // A command whose answer carries nothing to read: a success status counts, with an empty body or a
+  // JSON one; any other status, a body that is not JSON (a proxy's page) or no answer does not.
+  static async putAccepted(url: string, body: JsonObject): Promise<boolean> {
+    const { outcome } = await authorized('PUT', url, body);
+    Sig1(' Response HTTP Code ' + (outcome ? statusText(outcome) : 'no session') + '  /// ' + url, '###');
+    return outcome?.kind === 'reply';
+  }
+
   // Counts only HTTP 200 with a JSON object body; no keys are added.
   static async deleteData(url: string, body?: JsonObject): Promise<JsonObject | undefined> {
     const { outcome } = await authorized('DELETE', url, body);

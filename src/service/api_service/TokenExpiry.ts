@@ -20,8 +20,8 @@ export function tokenExpiryMs(token: string): number {
 }
 
 // How far this phone's clock runs ahead of the IoT server's, learnt from the issue time of each fresh
-// token. A phone whose clock ran 20 minutes ahead used to find every new token expired and renew it
-// before every request.
+// token. Without it, a phone whose clock runs 20 minutes ahead finds every new token expired and renews
+// it before every request.
 let clockOffsetMs = 0;
 
 // "iat" is in whole seconds and the reply takes its time to arrive: smaller gaps are noise, and a

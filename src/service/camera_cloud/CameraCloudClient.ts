@@ -36,6 +36,14 @@ export type CloudReply =
 
 export const CLOUD_FAILED: CloudReply = { kind: 'failed' };
 
+// The cloud's codes for a token it does not accept and for a request time too far from its clock.
+export const TOKEN_REFUSED = 'TK1002';
+export const CLOCK_REFUSED = 'SN1003';
+
+// Why no request of the cloud can work for now: it takes no token from the app, or it refuses the
+// phone's clock. Shared by both panels, like the token, and cleared by the next success.
+export type CloudTrouble = 'refused' | 'clock';
+
 export function isCloudSuccess(reply: CloudReply): boolean {
   return reply.kind === 'result' && reply.code === '0';
 }
@@ -48,6 +56,19 @@ export const TOKEN_KEYS = { token: 'tokenHLS', storedAt: 'tokenMS', expireTime: 
 
 // Both panels share the cache; a renewal that one has started is the one the other waits for.
 let renewal: Promise<void> | undefined;
+// After a failed renewal the next waits a little, so the poll of a cloud that refuses the app does
+// not ask for a token four times a second.
+export const RENEWAL_PAUSE_MS = 5000;
+let failedRenewalAt: number | undefined;
+let trouble: CloudTrouble | undefined;
+let toldTrouble: CloudTrouble | undefined;
+
+// Forgets the failures seen so far (for tests, and the cache's own keys are removed apart).
+export function forgetCloudTrouble(): void {
+  failedRenewalAt = undefined;
+  trouble = undefined;
+  toldTrouble = undefined;
+}
 
 function readReply(status: number, body: unknown): CloudReply {
   if (status !== 200 || !isJsonObject(body) || !isJsonObject(body.result)) return CLOUD_FAILED;
@@ -93,10 +114,31 @@ export class CameraCloudClient {
       Sig(' GOT MEM TOKEN  ');
       return;
     }
-    renewal ??= this.requestToken().finally(() => {
-      renewal = undefined;
-    });
+    // A change the user made asks again at once, even right after a failed renewal.
+    await this.renewToken(false);
+  }
+
+  // One renewal at a time for both panels; the methods ask for none for a while after one failed.
+  async renewToken(pauseAfterFailure = true): Promise<void> {
+    if (!renewal) {
+      const pausing = failedRenewalAt !== undefined && this.now() - failedRenewalAt < RENEWAL_PAUSE_MS;
+      if (pauseAfterFailure && pausing) return;
+      renewal = this.requestToken().finally(() => {
+        renewal = undefined;
+      });
+    }
     await renewal;
+  }
+
+  // The token to send again after the cloud refused `refused`: one that another call has renewed
+  // meanwhile, or a new one in place of the refused token; "" when none could be had.
+  async replaceRefusedToken(refused: string): Promise<string> {
+    if (renewal) await renewal;
+    const cached = await this.cachedToken();
+    if (cached !== '' && cached !== refused) return cached;
+    if (cached !== '') await SharedPref.remove(TOKEN_KEYS.token);
+    await this.renewToken();
+    return this.cachedToken();
   }
 
   private async requestToken(): Promise<void> {
@@ -105,12 +147,32 @@ export class CameraCloudClient {
     const accessToken = reply.kind === 'result' ? reply.data?.accessToken : undefined;
     if (reply.kind !== 'result' || reply.code !== '0' || typeof accessToken !== 'string') {
       Sig('  >>>>> Get Token FAILED');
+      failedRenewalAt = this.now();
+      if (reply.kind === 'failed' || reply.code !== CLOCK_REFUSED) trouble = 'refused';
       return;
     }
     Sig('  >>>>> Get Token SUCCESSFULLY');
+    failedRenewalAt = undefined;
     await SharedPref.save(TOKEN_KEYS.token, accessToken);
     await SharedPref.save(TOKEN_KEYS.storedAt, String(this.now()));
     await SharedPref.save(TOKEN_KEYS.expireTime, String(reply.data?.expireTime));
+  }
+
+  // Why the cloud cannot be used for now, if it cannot.
+  get trouble(): CloudTrouble | undefined {
+    return trouble;
+  }
+
+  // The trouble once per spell of it, for whichever panel asks first; undefined otherwise.
+  troubleToTell(): CloudTrouble | undefined {
+    if (trouble === undefined || trouble === toldTrouble) return undefined;
+    toldTrouble = trouble;
+    return trouble;
+  }
+
+  // A method that was refused its token after the renewal: the app cannot use the cloud for now.
+  noteTokenRefused(): void {
+    trouble = 'refused';
   }
 
   // The access token the methods send; "" when none is cached.
@@ -130,6 +192,13 @@ export class CameraCloudClient {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
-    return outcome.kind === 'reply' ? readReply(outcome.status, outcome.body) : CLOUD_FAILED;
+    const reply = outcome.kind === 'reply' ? readReply(outcome.status, outcome.body) : CLOUD_FAILED;
+    if (reply.kind === 'result' && reply.code === CLOCK_REFUSED) trouble = 'clock';
+    else if (reply.kind === 'result' && reply.code !== TOKEN_REFUSED && trouble !== undefined) {
+      // The cloud took the envelope and the token: whatever the method said, it can be used again.
+      trouble = undefined;
+      toldTrouble = undefined;
+    }
+    return reply;
   }
 }

@@ -3,8 +3,8 @@ import { CLOUD_CODES, control, httpRequest } from '../../../devserver/server';
 import { replyNext, signedInPeers } from '../../../jest/peerSession';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { settings } from '../../utils/settings/Settings';
-import { CameraCloudClient, TOKEN_KEYS, TOKEN_LIFE_MS } from './CameraCloudClient';
-import { CameraCloudService, recordWindow, type PlanRule } from './CameraCloudService';
+import { CameraCloudClient, forgetCloudTrouble, TOKEN_KEYS, TOKEN_LIFE_MS } from './CameraCloudClient';
+import { CameraCloudService, RECORD_WINDOW, type PlanRule } from './CameraCloudService';
 import { calcSign, payloadSystem } from './CloudEnvelope';
 import { downloadPicture } from './Snapshot';
 import { lvSig } from '../../utils/helper/Log';
@@ -20,7 +20,10 @@ async function forgetToken(): Promise<void> {
   for (const key of Object.values(TOKEN_KEYS)) await SharedPref.remove(key);
 }
 
-beforeEach(forgetToken);
+beforeEach(async () => {
+  await forgetToken();
+  forgetCloudTrouble();
+});
 
 describe('the token cache', () => {
   it('asks for a token when none is cached, and keeps it with the time it was stored', async () => {
@@ -50,6 +53,24 @@ describe('the token cache', () => {
     expect(await callsOf('accessToken')).toHaveLength(1);
   });
 
+  it('renews a token the cloud refuses once and sends again, whoever of two calls sees it first', async () => {
+    const service = new CameraCloudService();
+    await service.client.tokenStep();
+    const stale = await service.client.cachedToken();
+    await control(session.peers).setCameraCloud({ forgetTokens: true });
+    const other = new CameraCloudService();
+    const [light, status] = await Promise.all([service.getDeviceStatus(FRONT), other.getSDCardStatus(FRONT)]);
+    expect([light, status]).toEqual([['infraredLight', 'on'], 'normal']);
+    expect(await service.client.cachedToken()).not.toBe(stale);
+    expect(await callsOf('accessToken')).toHaveLength(2);
+  });
+
+  it('asks for a token before a call when none is cached', async () => {
+    const service = new CameraCloudService();
+    expect(await service.getSDCardStatus(FRONT)).toBe('normal');
+    expect((await callsOf('deviceSdcardStatus')).map((c) => c.code)).toEqual(['0']);
+  });
+
   it.each([
     ['an error status', { status: 500, json: { message: 'down' } }],
     ['a refusal', { status: 200, json: { result: { code: 'SN1004', msg: 'x' }, id: '' } }],
@@ -70,7 +91,7 @@ describe('the token cache', () => {
 });
 
 describe('the methods against the camera cloud', () => {
-  const window = recordWindow();
+  const window = RECORD_WINDOW;
   const plan: PlanRule[] = [{ beginTime: '07:30:00', endTime: '18:00:59', period: 'Tuesday,Saturday' }];
   const channel = { token: '***', deviceId: FRONT, channelId: '0' };
   // What each call sends after the token and the device id, and what it gives back.
@@ -127,14 +148,14 @@ describe('the methods against the camera cloud', () => {
     [
       'count the records',
       'queryLocalRecordNum',
-      (s) => s.getLocalRecordNum(FRONT, window),
+      (s) => s.getLocalRecordNum(FRONT),
       { ...channel, ...window, type: 'All' },
       12,
     ],
     [
       'list the records',
       'queryLocalRecords',
-      (s) => s.getLocalRecordFiles(FRONT, window),
+      (s) => s.getLocalRecordFiles(FRONT),
       { ...channel, ...window, type: 'All', queryRange: '1-100' },
       expect.arrayContaining([
         { recordId: expect.any(String), beginTime: expect.any(String), fileLength: 150_000_000 },
@@ -181,24 +202,25 @@ describe('the methods against the camera cloud', () => {
     expect(Object.keys(sent.params as object)).toEqual(Object.keys(params));
   });
 
-  it('counts only the records of the window it asks for', async () => {
+  it('lists and counts over one fixed window that does not follow the date, so both agree', async () => {
     const service = new CameraCloudService();
     await service.client.tokenStep();
+    expect(RECORD_WINDOW).toEqual({ beginTime: '2023-05-19 00:00:00', endTime: '2033-05-19 23:59:59' });
+    const records = await service.getLocalRecordFiles(FRONT);
+    expect(records).toHaveLength(12);
+    expect(await service.getLocalRecordNum(FRONT)).toBe(records.length);
     const longAgo = { beginTime: '2023-05-19 00:00:00', endTime: '2023-06-23 23:59:59' };
     expect(await service.getLocalRecordNum(FRONT, longAgo)).toBe(0);
-    expect(recordWindow(new Date(2024, 2, 7, 9, 5))).toEqual({
-      beginTime: '2024-02-06 00:00:00',
-      endTime: '2024-03-07 23:59:59',
-    });
   });
 
   it.each([
-    ['without a token', false, FRONT, CLOUD_CODES.badToken],
+    ['when the cloud gives no token', false, FRONT, CLOUD_CODES.badToken],
     ['for a camera the cloud does not know', true, 'TEVOPT-99999', CLOUD_CODES.unknownDevice],
     ['for a camera off line', true, BACK, CLOUD_CODES.offline],
   ])('is refused %s, and gives its default', async (_name, withToken, deviceId, code) => {
     const service = new CameraCloudService();
     if (withToken) await service.client.tokenStep();
+    else await control(session.peers).setCameraCloud({ refuseTokens: true });
     expect(await service.getDeviceStatus(deviceId)).toEqual(['', '']);
     expect(await service.movePTZ(deviceId, '1')).toBe(false);
     expect((await callsOf('controlMovePTZ'))[0]).toMatchObject({ code });
@@ -215,7 +237,7 @@ describe('the methods against the camera cloud', () => {
     const defaults: [string, () => Promise<unknown>, unknown][] = [
       ['getDeviceCameraStatus', () => service.getDeviceStatus(FRONT), ['', '']],
       ['deviceStorage', () => service.getSDCardCapacity(FRONT), [-1, 0]],
-      ['queryLocalRecords', () => service.getLocalRecordFiles(FRONT, recordWindow()), []],
+      ['queryLocalRecords', () => service.getLocalRecordFiles(FRONT, RECORD_WINDOW), []],
       ['recoverSDCard', () => service.formatSDCard(FRONT), { accepted: false, result: '' }],
       ['queryLocalRecordPlan', () => service.getLocalRecordPlan(FRONT), []],
     ];
@@ -230,7 +252,7 @@ describe('the methods against the camera cloud', () => {
     await service.client.tokenStep();
     await control(session.peers).failNext({ mode: 'drop', count: 2, path: '/openapi/' });
     expect(await service.getSDCardStatus(FRONT)).toBe('');
-    expect(await service.getLocalRecordNum(FRONT, recordWindow())).toBe(0);
+    expect(await service.getLocalRecordNum(FRONT, RECORD_WINDOW)).toBe(0);
   });
 
   it('reads the capacity from its text form, and leaves out records and rules it cannot read', async () => {
@@ -245,7 +267,7 @@ describe('the methods against the camera cloud', () => {
       path: '/openapi/queryLocalRecords',
       ...reply({ records: [{ recordId: 7, beginTime: 'b', fileLength: 'x' }, { beginTime: 'b' }, null] }),
     });
-    expect(await service.getLocalRecordFiles(FRONT, recordWindow())).toEqual([
+    expect(await service.getLocalRecordFiles(FRONT, RECORD_WINDOW)).toEqual([
       { recordId: '7', beginTime: 'b', fileLength: undefined },
     ]);
     await replyNext(session.peers, {

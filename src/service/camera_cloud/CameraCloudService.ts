@@ -1,6 +1,12 @@
 import { Sig, Sig2 } from '../../utils/helper/Log';
 import type { JsonObject } from '../api_service/HttpClient';
-import { CameraCloudClient, isCloudSuccess, type CloudMethod, type CloudReply } from './CameraCloudClient';
+import {
+  CameraCloudClient,
+  isCloudSuccess,
+  TOKEN_REFUSED,
+  type CloudMethod,
+  type CloudReply,
+} from './CameraCloudClient';
 
 // The camera cloud methods of the control panels: each builds its params after the token and the
 // device id, sends them through the client and reads its reply. None throws: a failed request gives
@@ -42,15 +48,12 @@ type RecordsParams = RecordNumParams & { readonly queryRange: '1-100' };
 type PlanRulesParams = ChannelParams & { readonly rules: readonly PlanRule[] };
 type RecordStreamParams = ChannelParams & { readonly streamType: 'main' };
 
-const RECORD_DAYS = 30;
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
-// The last thirty days up to the end of today: a card keeps about that much.
-export function recordWindow(today: Date = new Date()): RecordWindow {
-  const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - RECORD_DAYS);
-  return { beginTime: `${dayText(first)} 00:00:00`, endTime: `${dayText(today)} 23:59:59` };
-}
+// The card's recordings are listed and counted over one fixed window, whatever today is: the count
+// asks over the same window as the list, so the two agree.
+export const RECORD_WINDOW: RecordWindow = {
+  beginTime: '2023-05-19 00:00:00',
+  endTime: '2033-05-19 23:59:59',
+};
 
 // A whole number from a number or its text form ("1024"); undefined for anything else.
 function wholeNumber(value: unknown): number | undefined {
@@ -102,8 +105,20 @@ export class CameraCloudService {
     fallback: T,
   ): Promise<T> {
     try {
-      const token = await this.client.cachedToken();
-      return read(await this.client.send(method, params({ token, deviceId })));
+      // Without a token (a renewal failed) one is asked for first; a token the cloud no longer takes
+      // is dropped and replaced once.
+      let token = await this.client.cachedToken();
+      if (token === '') {
+        await this.client.renewToken();
+        token = await this.client.cachedToken();
+      }
+      let reply = await this.client.send(method, params({ token, deviceId }));
+      if (reply.kind === 'result' && reply.code === TOKEN_REFUSED) {
+        const renewed = await this.client.replaceRefusedToken(token);
+        if (renewed !== '') reply = await this.client.send(method, params({ token: renewed, deviceId }));
+        if (reply.kind === 'result' && reply.code === TOKEN_REFUSED) this.client.noteTokenRefused();
+      }
+      return read(reply);
     } catch (error) {
       Sig2(error instanceof Error ? error.message : String(error), '!!!', method);
       return fallback;
@@ -187,7 +202,7 @@ export class CameraCloudService {
     );
   }
 
-  getLocalRecordNum(deviceId: string, window: RecordWindow): Promise<number> {
+  getLocalRecordNum(deviceId: string, window: RecordWindow = RECORD_WINDOW): Promise<number> {
     return this.call(
       'queryLocalRecordNum',
       deviceId,
@@ -201,7 +216,7 @@ export class CameraCloudService {
   }
 
   // Up to 100 records; a record without an id or a begin time is left out.
-  getLocalRecordFiles(deviceId: string, window: RecordWindow): Promise<readonly SdRecord[]> {
+  getLocalRecordFiles(deviceId: string, window: RecordWindow = RECORD_WINDOW): Promise<readonly SdRecord[]> {
     return this.call(
       'queryLocalRecords',
       deviceId,

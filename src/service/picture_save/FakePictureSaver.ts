@@ -7,6 +7,7 @@ export class FakePictureSaver implements PictureSaver {
   readonly saved: SavedPicture[] = [];
   permissionAsks = 0;
   granted = true;
+  keepsDownloads = true;
 
   async askPermission(): Promise<boolean> {
     this.permissionAsks += 1;
@@ -17,6 +18,7 @@ export class FakePictureSaver implements PictureSaver {
     this.saved.length = 0;
     this.permissionAsks = 0;
     this.granted = true;
+    this.keepsDownloads = true;
   }
 
   async save(bytes: Uint8Array, fileName: string): Promise<boolean> {

@@ -1,6 +1,9 @@
 // Where a picture the user keeps (a device's QR code, a camera snapshot) goes: the phone's photo
 // library and the app's documents folder, or a download in the web build.
 export interface PictureSaver {
+  // True where a saved picture is also a file among the user's downloads (Android, a browser), so
+  // its saving is worth a word; false where it goes to the photo library alone (iOS).
+  readonly keepsDownloads: boolean;
   // Asks for leave to add pictures to the gallery; true when it is given (always in a browser).
   askPermission(): Promise<boolean>;
   // Saves the picture under the file name; false when it was kept nowhere.

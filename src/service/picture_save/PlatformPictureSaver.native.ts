@@ -1,5 +1,6 @@
 import { File, Paths, type Directory } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library';
+import { Platform } from 'react-native';
 
 import { Sig2 } from '../../utils/helper/Log';
 import type { PictureSaver } from './PictureSaver';
@@ -29,6 +30,7 @@ function written(directory: Directory, fileName: string, bytes: Uint8Array): Fil
 // The picture goes into the app's documents folder and, from that file, into the photo library,
 // through the platform's own interfaces: no folder of the phone is written by its path.
 export const platformPictureSaver: PictureSaver = {
+  keepsDownloads: Platform.OS === 'android',
   askPermission: async () => {
     try {
       return await permitted();

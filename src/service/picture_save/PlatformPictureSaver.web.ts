@@ -2,6 +2,7 @@ import type { PictureSaver } from './PictureSaver';
 
 // A browser has no gallery: the picture is handed to the browser as a download of that name.
 export const platformPictureSaver: PictureSaver = {
+  keepsDownloads: true,
   askPermission: async () => true,
   save: async (bytes, fileName) => {
     if (typeof document === 'undefined') return false;

@@ -32,12 +32,12 @@ export async function filtNotiLang(input: string): Promise<string> {
   if (!text.includes(':')) return text;
   const keys = getListKeySMap(text);
   // A colon alone doesn't make a text bilingual ("Cảnh báo: nhiệt độ cao", "10:30"): without a
-  // language key it used to come out empty.
+  // language key it is kept whole, not emptied.
   if (!keys.some((k) => SELECTING_KEYS.has(k))) return text;
   const lang = (await LanguageHelper.getCurrentLanguageKey()) ?? 'en';
   for (const key of keys) text = text.replace(new RegExp(escapeKey(key) + '\\s*:', 'g'), '~');
   // Only the comma between two parts goes; a text's own last character (a Vietnamese letter,
-  // "?" or "!") used to be dropped with it.
+  // "?" or "!") stays.
   const parts = text.split('~').map((p) => p.trim().replace(/,$/, '').trimEnd());
   const values = parts.slice(1);
   const byKey = new Map<string, string>();

@@ -23,8 +23,8 @@ export function listNotiChannel(): readonly NotificationChannel[] {
 
 let lastId = 0;
 
-// Notification ids used to be drawn at random from 0 to 999, so two could collide and one
-// notification replaced the other; these grow with the clock and never repeat in a run.
+// Notification ids grow with the clock and never repeat in a run: ids drawn at random from 0 to
+// 999 could collide, and one notification would replace the other.
 export function nextNotificationId(now: number = Date.now()): string {
   lastId = Math.max(lastId + 1, now);
   return String(lastId);
@@ -84,8 +84,8 @@ export async function configFirebase(): Promise<void> {
   await push.initialize();
   void push.defineChannels(listNotiChannel()).catch((error: unknown) => Sig(error));
   push.onBackgroundMessage(firebaseMessagingBackgroundHandler);
-  // Messages that arrive while the app is open used to be shown only by the system, unfiltered
-  // (and not at all on Android).
+  // Messages that arrive while the app is open are shown by the app, filtered: the system alone
+  // shows them unfiltered (and not at all on Android).
   push.onForegroundMessage(showPushMessage);
   await push.initLocalNotifications({
     onSelect: onSelectNotification,

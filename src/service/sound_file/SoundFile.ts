@@ -8,8 +8,6 @@ export type PickedSoundFile = {
   readonly file?: Blob;
 };
 
-export const SONG_FILE_EXTENSIONS = ['mp3', 'mp4', 'wav'] as const;
-
 const TYPE_BY_EXTENSION: Readonly<Record<string, string>> = {
   mp3: 'audio/mpeg',
   mp4: 'audio/mp4',

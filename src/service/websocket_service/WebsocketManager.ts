@@ -41,7 +41,7 @@ export class WebsocketManager {
 
   constructor(readonly deviceId: string) {}
 
-  // Fails with SocketTokenMissing when no socket token came: a socket opened without one used to
+  // Fails with SocketTokenMissing when no socket token came: a socket opened without one would
   // stay open and silent, under the loader, until the device's silence limit ran out. A connection
   // failure arrives as an error on the channel. Its user closes it.
   async connect(): Promise<TelemetryChannel> {

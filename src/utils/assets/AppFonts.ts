@@ -11,5 +11,3 @@ export const appFonts = {
   Roboto: Roboto_400Regular,
   RobotoRegular: Roboto_400Regular,
 } as const;
-
-export type AppFontFamily = keyof typeof appFonts;

@@ -2,6 +2,7 @@ import {
   aDelay,
   byteToGB,
   containsInsensitive,
+  decimalText,
   dictParse,
   extractNum,
   FOLDER_NAME,
@@ -54,6 +55,17 @@ describe('TRY', () => {
 });
 
 describe('numbers and text', () => {
+  it.each<[number, number, string]>([
+    [12.34, 1, '12.3'],
+    [229.987, 2, '229.99'],
+    [0, 2, '0.00'],
+    [1e21, 1, '1000000000000000000000.0'],
+    [-1e22, 2, '-10000000000000000000000.00'],
+    [1e21, 0, '1000000000000000000000'],
+  ])('%p with %p decimals is written %p, never in exponent notation', (value, decimals, text) => {
+    expect(decimalText(value, decimals)).toBe(text);
+  });
+
   it.each([
     [1, 2, 1, 2],
     [2, 1, 1, 2],

@@ -168,5 +168,10 @@ export function containsInsensitive(text: string, part: string): boolean {
 
 export const StringFinding = { containsInsensitive } as const;
 
-// The same delayed call under the name the other modules were told to expect.
-export const delayedCall = setTimeoutCall;
+// A number with a fixed count of decimals, written out in digits however large: `toFixed` writes
+// 1e21 and above in exponent notation. Numbers that large are whole, so their decimals are zeros.
+export function decimalText(value: number, decimals: number): string {
+  if (!Number.isFinite(value) || Math.abs(value) < 1e21) return value.toFixed(decimals);
+  const whole = BigInt(value).toString();
+  return decimals > 0 ? whole + '.' + '0'.repeat(decimals) : whole;
+}

@@ -17,8 +17,8 @@ const iotHeaders = (token: string) => {
   return { Authorization: bearer, 'X-Authorization': bearer, 'Content-Type': 'application/json' };
 };
 
-// Both ask the token check first: they used to send whatever token was stored, so a request right
-// after the access token expired was refused, and one after the session ended was sent regardless.
+// Both ask the token check first: whatever token is stored would be refused right after the access
+// token expired, and would go out regardless after the session ended.
 function unanswered(
   outcome: AuthorizedOutcome,
 ): outcome is Extract<AuthorizedOutcome, { kind: 'noSession' | 'noAnswer' }> {

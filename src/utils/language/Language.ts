@@ -42,7 +42,7 @@ export function tr(key: string): string {
 }
 
 // A backend reply's own text in the shown language: "message" is English, "messageVi" Vietnamese.
-// The Vietnamese one used to be shown in the English interface too whenever the reply had it.
+// The English interface never shows the Vietnamese one, even when the reply has it.
 export function inShownLanguage(message?: string, messageVi?: string): string | undefined {
   const [first, second] = instanceLanguage.currentCode === 'en' ? [message, messageVi] : [messageVi, message];
   return first || second || undefined;
@@ -50,8 +50,8 @@ export function inShownLanguage(message?: string, messageVi?: string): string | 
 
 export class LanguageHelper {
   static async getCurrentLanguageKey(): Promise<LanguageCode | undefined> {
-    // Only a language the app has counts: any other stored text (a damaged or foreign value) used to
-    // be read as Vietnamese; it now falls back to the phone's languages like no choice at all.
+    // Only a language the app has counts: any other stored text (a damaged or foreign value) is
+    // no choice at all, not Vietnamese, so the phone's languages decide.
     const stored = await SharedPref.read('appLanguage');
     if (stored === 'vi' || stored === 'en') return stored;
     for (const code of preferredLanguageCodes()) {

@@ -7,8 +7,8 @@ function answerOf(response: Location.LocationPermissionResponse): PermissionAnsw
   return response.canAskAgain ? 'denied' : 'permanentlyDenied';
 }
 
-// Location while the app is in use, asked on both phones: on iOS it used to be reported as granted
-// without asking. On Android the request asks for precise and approximate location together (from
+// Location while the app is in use, asked on both phones: on iOS too it is asked, never reported
+// as granted without asking. On Android the request asks for precise and approximate location together (from
 // Android 12 on, a request for precise location alone is ignored).
 export const locationPermission = {
   status: async (): Promise<PermissionAnswer> => answerOf(await Location.getForegroundPermissionsAsync()),

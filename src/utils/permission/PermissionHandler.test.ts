@@ -1,6 +1,8 @@
-import { closeAllOverlays, openOverlays } from '../../widget/overlay/OverlayHost';
+import { recordedUi } from '../../../jest/uiPort';
 import type { DevicePermissions, PermissionAnswer, PermissionKind } from './DevicePermissions';
 import { PermissionHandler, setDevicePermissionsForTests } from './PermissionHandler';
+
+const ui = recordedUi();
 
 function fakePermissions(status: PermissionAnswer, afterRequest: PermissionAnswer) {
   const requests: PermissionKind[] = [];
@@ -14,10 +16,11 @@ function fakePermissions(status: PermissionAnswer, afterRequest: PermissionAnswe
   return { fake, requests };
 }
 
-afterEach(() => {
-  closeAllOverlays();
-  setDevicePermissionsForTests(undefined);
-});
+function permissionDialogs() {
+  return ui().events.filter((e) => e.kind === 'askPermission');
+}
+
+afterEach(() => setDevicePermissionsForTests(undefined));
 
 describe('PermissionHandler', () => {
   it.each([
@@ -33,15 +36,41 @@ describe('PermissionHandler', () => {
       setDevicePermissionsForTests(fake);
       await PermissionHandler.requestLocation();
       expect(requests).toHaveLength(prompts);
-      expect(openOverlays('dialog')).toHaveLength(dialogs);
+      expect(permissionDialogs()).toEqual(
+        Array(dialogs).fill({
+          kind: 'askPermission',
+          title: 'title_Location_Permission',
+          content: 'txt_Go_To_Settings_Permission',
+        }),
+      );
     },
   );
 
-  it('a refused camera shows the dialog without asking the system first', async () => {
-    const { fake, requests } = fakePermissions('denied', 'granted');
+  it.each([
+    ['denied', 1],
+    ['permanentlyDenied', 1],
+    ['granted', 0],
+  ] as const)('a camera %s shows %i dialog(s) without asking the system first', async (status, dialogs) => {
+    const { fake, requests } = fakePermissions(status, 'granted');
     setDevicePermissionsForTests(fake);
     await PermissionHandler.requestCamera();
     expect(requests).toEqual([]);
-    expect(openOverlays('dialog')).toHaveLength(1);
+    expect(permissionDialogs()).toEqual(
+      Array(dialogs).fill({
+        kind: 'askPermission',
+        title: 'title_Camera_Permission',
+        content: 'txt_Go_To_Settings_Permission',
+      }),
+    );
+  });
+
+  it('a failing permission reader shows nothing and does not throw', async () => {
+    setDevicePermissionsForTests({
+      status: async () => Promise.reject(new Error('no reader')),
+      request: async () => 'granted',
+    });
+    await expect(PermissionHandler.requestCamera()).resolves.toBeUndefined();
+    await expect(PermissionHandler.requestLocation()).resolves.toBeUndefined();
+    expect(ui().events).toEqual([]);
   });
 });

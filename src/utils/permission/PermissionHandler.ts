@@ -1,5 +1,4 @@
-import { CommonDialog } from '../../widget/custom_dialog/CommonDialog';
-import { showDialog } from '../../widget/custom_dialog/ShowDialog';
+import { uiPort } from '../../bloc/ui/UiPort';
 import { Sig2 } from '../helper/Log';
 import { tr } from '../language/Language';
 import { devicePermissions, type DevicePermissions, type PermissionAnswer } from './DevicePermissions';
@@ -12,14 +11,8 @@ export function setDevicePermissionsForTests(fake: DevicePermissions | undefined
 
 const refused = (answer: PermissionAnswer) => answer !== 'granted';
 
-// The go-to-settings dialog; a tap outside does not close it.
 function askPermission(titleKey: string): void {
-  showDialog(
-    (handle) => CommonDialog.askPermission(tr('txt_Go_To_Settings_Permission'), handle, tr(titleKey)),
-    {
-      barrierDismissible: false,
-    },
-  );
+  uiPort().askPermission(tr(titleKey), tr('txt_Go_To_Settings_Permission'));
 }
 
 // The scanner's permission checks: asked when its page opens, not awaited.

@@ -22,7 +22,7 @@ const response = (granted: boolean, canAskAgain = true) =>
 afterEach(() => jest.restoreAllMocks());
 
 describe('location while in use on the phones', () => {
-  // iOS used to report the location as granted without asking.
+  // iOS asks for the location too, rather than reporting it granted without asking.
   it.each([
     ['granted', response(true), 'granted'],
     ['refused, asked again', response(false), 'denied'],

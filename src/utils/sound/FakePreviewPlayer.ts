@@ -40,6 +40,12 @@ export class FakePreviewPlayer implements PreviewPlayer {
     this.loadWait = null;
   }
 
+  // The held load fails after all (the audio could not be decoded, say).
+  failHeldLoad(error = new Error('Playback error (code 4)')): void {
+    this.loadWait?.reject(error);
+    this.loadWait = null;
+  }
+
   play(): Promise<PlaybackEnd> {
     this.calls.push('play');
     this.interrupt();

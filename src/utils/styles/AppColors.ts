@@ -22,5 +22,3 @@ export const AppColors = {
   paleIndigo: '#C3CAE9',
   navy: '#000055',
 } as const;
-
-export type AppColor = (typeof AppColors)[keyof typeof AppColors];

@@ -72,6 +72,23 @@ function keyOf(state: object): number {
   return key;
 }
 
+// Asks for the page stack after the frame that paints the screen beside it. Drawn in the screen's
+// Suspense, it starts only once that screen's code is in (the home shell of a stored session), so
+// the stack's chunk does not compete with the shell's.
+function StackAfterPaint() {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(preloadPageStack, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return null;
+}
+
 // The root screen "/": one screen per application state, and the dialogs of the account events.
 export function AppCubitLogic() {
   const appCubit = useCubit(AppCubit);
@@ -83,19 +100,13 @@ export function AppCubitLogic() {
   });
   // The stack of pages comes once the first screen has been painted: nothing is pushed before.
   const firstScreenShown = !(state instanceof InitialState);
-  useEffect(() => {
-    if (!firstScreenShown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(preloadPageStack, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [firstScreenShown]);
   const drawLoader = busy && isLoadingState(state);
   // Only a new state, or the loader becoming due, draws the screen again.
   const screen = useMemo(() => screenFor(state, drawLoader), [state, drawLoader]);
-  return <Suspense fallback={<AppLoadingPage />}>{screen}</Suspense>;
+  return (
+    <Suspense fallback={<AppLoadingPage />}>
+      {screen}
+      {firstScreenShown ? <StackAfterPaint /> : null}
+    </Suspense>
+  );
 }

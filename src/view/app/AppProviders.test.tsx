@@ -55,7 +55,7 @@ async function signedInWithData(): Promise<Holders> {
     </AppProviders>,
   );
   const h = holders!;
-  await waitFor(() => expect(h.app.state).toBeInstanceOf(AuthenticatedState), { timeout: 5000 });
+  await waitFor(() => expect(h.app.state).toBeInstanceOf(AuthenticatedState));
   await act(async () => {
     await h.houses.init(session.customerId);
     await h.shared.init();

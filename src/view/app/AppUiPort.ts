@@ -1,6 +1,6 @@
 import type { UiPort } from '../../bloc/ui/UiPort';
 import { showAlertMessage } from '../../utils/helper/components/showAlertMessage';
-import { informDialog, selectDialog } from '../../widget/app_dialogs/AppDialogs';
+import { informDialog, permissionDialog, selectDialog } from '../../widget/app_dialogs/AppDialogs';
 import { showLoaderDialog, showTransparentDialog } from '../../widget/loading/LoaderDialogs';
 import { closeAllOverlays } from '../../widget/overlay/OverlayHost';
 import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
@@ -17,7 +17,8 @@ export function appUiPort(restartApp: () => Promise<void>): UiPort {
     select: (...args) => selectDialog(...args),
     showLoader: () => showLoaderDialog(),
     showBlocker: () => showTransparentDialog(),
-    showToast: (text, colour1, colour2) => void showAlertMessage(text, colour1, colour2),
+    showToast: (text, colour1, colour2, timing) => void showAlertMessage(text, colour1, colour2, timing),
+    askPermission: (...args) => permissionDialog(...args),
     pushPage,
     resetToRoot,
     closeAllOverlays,

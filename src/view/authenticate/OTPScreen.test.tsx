@@ -3,7 +3,7 @@ import React from 'react';
 
 import { cubitEntry, CubitProvider } from '../../bloc/cubit/CubitProvider';
 import { OtpCubit } from '../../bloc/otp/OtpCubit';
-import { OTP_SCREEN_KEY } from '../../model/otp/OTP';
+import { OTP_SCREEN_KEY } from '../../model/otp/OtpRegistry';
 import { SYSTEM } from '../../utils/helper/System';
 import { recordingNavigator, setNavigatorForTests } from '../navigation/AppNavigator';
 import { OTPScreen, RESEND_OTP_TEXT } from './OTPScreen';

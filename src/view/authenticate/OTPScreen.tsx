@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useCubit, useCubitListener, useCubitState } from '../../bloc/cubit/CubitProvider';
 import { OtpCubit } from '../../bloc/otp/OtpCubit';
 import { UpdateTimerState } from '../../bloc/otp/OtpState';
-import { OTP_SCREEN_KEY, testModeKey, type OtpScreenHandle } from '../../model/otp/OTP';
+import { OTP_SCREEN_KEY, testModeKey, type OtpScreenHandle } from '../../model/otp/OtpRegistry';
 import { SYSTEM } from '../../utils/helper/System';
 import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';

@@ -18,8 +18,8 @@ export type EspConnectCubitLogicProps = {
 function EspConnectSwitch({ deviceId, successMessage }: EspConnectCubitLogicProps) {
   const cubit = useCubit(EspConnectCubit);
   const state = useCubitState(cubit);
-  // The placed device is removed on the way out, as with the back arrow; it used to stay on its floor
-  // without a word when the system back closed the set-up.
+  // The system back removes the placed device on the way out, as the back arrow does, so that it
+  // does not stay on its floor without a word.
   useSystemBack(() => void cubit.showWarningExitMsg(deviceId, false));
   if (!(state instanceof EspConnectHandlerState)) return <LoadingPage />;
   return <EspConnectPage deviceId={deviceId} successMessage={successMessage} />;

@@ -139,4 +139,4 @@ it('the system back during the set-up asks whether to leave, and the set-up stay
   expect(screen.queryByText('title_Exit_Esp_Connect')).toBeNull();
   expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ name: 'EspConnectCubitLogic' });
   expect(screen.getByTestId('esp-connect-page')).toBeTruthy();
-}, 60000);
+});

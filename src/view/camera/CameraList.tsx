@@ -35,7 +35,8 @@ const HEADER_HEIGHT = 45;
 const listStates = (_previous: CameraState, current: CameraState) =>
   current instanceof CameraDataState || current instanceof NullDataState || current instanceof CameraInitial;
 
-// The device settings of a camera; it is no device of the house screen, so it is made here.
+// The device settings of a camera; it is no device of the house screen, so it is made here. Its
+// floor tells the settings whether the house is the user's own (rename and remove).
 export function cameraDevice(camera: Camera): FloorDevice {
   return new FloorDevice({
     id: camera.id,
@@ -43,7 +44,7 @@ export function cameraDevice(camera: Camera): FloorDevice {
     type: 'TEV-OPT',
     state: true,
     icon: 'assets/icons/hardware/tev_opt_inactive.png',
-    floorId: '',
+    floorId: camera.floorId,
   });
 }
 

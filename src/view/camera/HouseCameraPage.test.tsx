@@ -179,3 +179,37 @@ it('sizes the panels through the registry: the light one opened by the more butt
   await settle(150);
   expect(style('camera-light-panel').height).toBe(142);
 });
+
+it.each<[string, ICameraRepository['getLinkLiveStream']]>([
+  ['has no link', async (cameraId) => (cameraId === 'c1' ? link('DEV1') : '')],
+  ['gets no answer for its link', async (cameraId) => (cameraId === 'c1' ? link('DEV1') : undefined)],
+])(
+  'binds the panels to no camera once the camera chosen %s, so nothing reaches the last one',
+  async (_name, getLinkLiveStream) => {
+    const back = new Camera('c3', 'DEV3', 'Camera sân sau');
+    const floors = [new FloorCamera('f1', 'T1', 'T1', [front, back])];
+    const entries = [
+      cubitEntry(
+        CameraCubit,
+        () => new CameraCubit({ getCameraOnHouse: async () => floors, getLinkLiveStream }),
+      ),
+    ];
+    render(
+      <CubitProvider entries={entries}>
+        <HouseCameraPage house={new House({ id: 'h1', label: 'Nhà yến' })} floorIndex={0} />
+      </CubitProvider>,
+    );
+    await settle();
+    expect(screen.getByTestId('camera-panel-light.DEV1', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('camera-tile.c3'));
+    await settle();
+    expect(screen.getByText('txt_Camera_Disconnected')).toBeTruthy();
+    expect(screen.queryByTestId('camera-panel-light.DEV1', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('camera-panel-dark.DEV1', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('camera-panel-light.undefined', { includeHiddenElements: true })).toBeTruthy();
+    // The quality buttons have no link of the last camera to open either.
+    fireEvent.press(screen.getByTestId('camera.hd'));
+    await settle();
+    expect(opened()).toEqual([link('DEV1')]);
+  },
+);

@@ -1,60 +1,31 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CameraCubit } from '../../bloc/camera/CameraCubit';
 import {
-  CameraInitial,
   CameraStreamState,
   DisconnectState,
   EmptyCameraState,
   NullDataState,
-  ReloadStreamState,
   type CameraState,
 } from '../../bloc/camera/CameraState';
-import { useCubit, useCubitListener, useCubitState } from '../../bloc/cubit/CubitProvider';
+import { useCubit } from '../../bloc/cubit/CubitProvider';
 import type { House } from '../../model/house/House';
 import type { SharedHouse } from '../../model/house/SharedHouse';
-import { SYSTEM, systemCall } from '../../utils/helper/System';
 import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { useTopInset } from '../../widget/custom_appbar/TopInset';
-import { cameraPanels, type CameraPanelPair } from '../../widget/view/camera_panels/CameraPanels';
-import { PANEL_LOOKS } from '../../widget/view/camera_panels/PanelLook';
 import { HLSPlayer } from '../../widget/view/hls_player/HLSPlayer';
 import { CommonPage } from '../template_page/CommonPage';
-import { BAR_HEIGHT, CameraFrame, frameSize, HD_RATIO, SD_RATIO } from './CameraFrame';
+import { CameraFrame, frameSize, HD_RATIO, SD_RATIO } from './CameraFrame';
 import { CameraList } from './CameraList';
-import { getCamNameFromLink, getSDHDLink, type SDHDLinks } from './StreamLinks';
+import { LIGHT_PANEL_SPACE, useCameraStream } from './useCameraStream';
 
 export type HouseCameraPageProps = {
   readonly house: House | SharedHouse;
   // Only handed on to the state holder, which carries it along.
   readonly floorIndex: number;
 };
-
-// The registry entries through which this screen and the two control panels size and reset each other;
-// the panels' keys are the ones their looks register under.
-export const CAMERA_REGISTRY = {
-  fullScreenDark: 'isFullScreen_ImouCtrl',
-  fullScreenLight: 'isFullScreen_ImouCtrlWhite',
-  sizeDark: PANEL_LOOKS.dark.keys.size,
-  sizeLight: PANEL_LOOKS.light.keys.size,
-  resetDark: PANEL_LOOKS.dark.keys.reset,
-  resetLight: PANEL_LOOKS.light.keys.reset,
-  toggleDark: PANEL_LOOKS.dark.keys.toggle,
-} as const;
-
-const LIGHT_PANEL_DELAY_MS = 100;
-const LIGHT_PANEL_SPACE = 16;
-
-// The video part redraws for these; the fresh start of a reopened screen is one of them.
-const videoStates = (_previous: CameraState, current: CameraState) =>
-  current instanceof ReloadStreamState ||
-  current instanceof CameraStreamState ||
-  current instanceof DisconnectState ||
-  current instanceof NullDataState ||
-  current instanceof EmptyCameraState ||
-  current instanceof CameraInitial;
 
 function messageOf(state: CameraState): string | undefined {
   if (state instanceof DisconnectState) return tr('txt_Camera_Disconnected');
@@ -63,150 +34,35 @@ function messageOf(state: CameraState): string | undefined {
   return undefined;
 }
 
-// What one stream state set up: its SD and HD links, the camera's cloud device id and its panels.
-type StreamSetUp = {
-  readonly source: CameraStreamState;
-  readonly links: SDHDLinks;
-  readonly cloudDeviceId: string;
-  readonly panels: CameraPanelPair;
-};
-
 // The camera screen of a house: the chosen camera's live stream in a frame with its control bar,
 // and under it the camera list.
 export function HouseCameraPage({ house, floorIndex }: HouseCameraPageProps) {
   const cubit = useCubit(CameraCubit);
   const window = useWindowDimensions();
   const topInset = useTopInset();
-  const [fullScreen, setFullScreen] = useState(false);
-  const [volume, setVolume] = useState(1);
-  const [ratio, setRatio] = useState(SD_RATIO);
-  const [stream, setStream] = useState<StreamSetUp>();
-  const [playerUrl, setPlayerUrl] = useState('');
-  const [darkHeight, setDarkHeight] = useState(0);
-  const [lightHeight, setLightHeight] = useState(0);
-  // Read by the registry callbacks, which outlive the draw that made them.
-  const flags = useRef({ fullScreen: false, lightOpen: false });
-  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
-  const videoState = useCubitState(cubit, videoStates);
+  const video = useCameraStream(cubit, house.id ?? '', floorIndex);
 
-  const houseId = house.id ?? '';
-  useLayoutEffect(() => {
-    void cubit.init(houseId, floorIndex);
-  }, [cubit, houseId, floorIndex]);
-
-  useEffect(() => {
-    SYSTEM.set(CAMERA_REGISTRY.fullScreenDark, fullScreen);
-    SYSTEM.set(CAMERA_REGISTRY.fullScreenLight, fullScreen);
-  });
-
-  useEffect(
-    () => () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-      SYSTEM.delete(CAMERA_REGISTRY.sizeDark);
-      SYSTEM.delete(CAMERA_REGISTRY.sizeLight);
-    },
-    [timers],
-  );
-
-  const sizeDarkPanel = (factor: number) => setDarkHeight(flags.current.fullScreen ? BAR_HEIGHT * factor : 0);
-  const sizeLightPanel = (factor: number) =>
-    setLightHeight(factor > 0 ? BAR_HEIGHT * factor + LIGHT_PANEL_SPACE : 0);
-
-  const later = (callback: () => void, delay: number) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      callback();
-    }, delay);
-    timers.add(timer);
-  };
-
-  const loadCamera = (link: string) => setPlayerUrl(link);
-
-  // Set up once per stream state, not per draw: redrawing the screen (the header band) keeps the
-  // stream, its SD or HD choice and the panels as they are.
-  const setUpStream = (state: CameraStreamState) => {
-    loadCamera(state.url);
-    const cloudDeviceId = getCamNameFromLink(state.url);
-    setStream({
-      source: state,
-      links: getSDHDLink(state.url),
-      cloudDeviceId,
-      panels: cameraPanels(cloudDeviceId),
-    });
-    SYSTEM.set(CAMERA_REGISTRY.sizeDark, sizeDarkPanel);
-    SYSTEM.set(CAMERA_REGISTRY.sizeLight, sizeLightPanel);
-    systemCall(CAMERA_REGISTRY.sizeDark, 3.0);
-    systemCall(CAMERA_REGISTRY.sizeLight, 0.0);
-    systemCall(CAMERA_REGISTRY.resetDark);
-    systemCall(CAMERA_REGISTRY.resetLight);
-    later(() => {
-      if (flags.current.lightOpen) systemCall(CAMERA_REGISTRY.sizeLight, 3.0);
-      else setLightHeight(0);
-    }, LIGHT_PANEL_DELAY_MS);
-  };
-
-  useCubitListener(
-    cubit,
-    (state) => {
-      // Each new state of the video part shows the link it was given, at the SD ratio.
-      setRatio(SD_RATIO);
-      if (state instanceof CameraStreamState) setUpStream(state);
-    },
-    videoStates,
-  );
-
-  const onFullScreen = () => {
-    const next = !flags.current.fullScreen;
-    flags.current.fullScreen = next;
-    setFullScreen(next);
-    SYSTEM.set(CAMERA_REGISTRY.fullScreenDark, next);
-    // Before the first stream there is no sizing entry, and nothing more to do.
-    const sizeDark = SYSTEM.get(CAMERA_REGISTRY.sizeDark);
-    if (typeof sizeDark !== 'function') return;
-    sizeDark(3.0);
-    systemCall(CAMERA_REGISTRY.resetDark);
-  };
-
-  const onMore = () => {
-    systemCall(CAMERA_REGISTRY.resetDark);
-    systemCall(CAMERA_REGISTRY.resetLight);
-    systemCall(CAMERA_REGISTRY.toggleDark);
-    const open = !flags.current.lightOpen;
-    flags.current.lightOpen = open;
-    if (open) systemCall(CAMERA_REGISTRY.sizeLight, 3.0);
-    else setLightHeight(0);
-  };
-
-  // Before the first stream both links are empty: the player place gets an empty link.
-  const chooseQuality = (index: 0 | 1, aspectRatio: number) => {
-    loadCamera(stream?.links[index] ?? '');
-    setRatio(aspectRatio);
-  };
-
-  const onSpeaker = () => {
-    if (!stream) return;
-    setVolume((shown) => (shown > 0 ? 0 : 1));
-  };
-
-  const message = messageOf(videoState);
+  const message = messageOf(video.videoState);
   let content: React.ReactNode = null;
-  if (videoState instanceof CameraStreamState && stream?.source === videoState) {
-    content = <HLSPlayer url={playerUrl} volume={volume} />;
+  if (video.videoState instanceof CameraStreamState && video.stream?.source === video.videoState) {
+    content = <HLSPlayer url={video.playerUrl} volume={video.volume} />;
   } else if (message === undefined) {
     content = <ActivityIndicator color={AppColors.white} size={32} testID="camera-frame.loading" />;
   }
 
-  const panelWidth = fullScreen ? window.height : window.width;
+  const panelWidth = video.fullScreen ? window.height : window.width;
   const darkPanel = (
-    <View style={{ width: panelWidth, height: darkHeight, overflow: 'hidden' }} testID="camera-dark-panel">
-      {stream ? stream.panels.dark : null}
+    <View
+      style={{ width: panelWidth, height: video.darkHeight, overflow: 'hidden' }}
+      testID="camera-dark-panel"
+    >
+      {video.stream ? video.stream.panels.dark : null}
     </View>
   );
   const lightPanel = (
-    <View style={{ height: lightHeight, overflow: 'hidden' }} testID="camera-light-panel">
-      <View style={{ height: Math.max(lightHeight - LIGHT_PANEL_SPACE, 0) }}>
-        {stream ? stream.panels.light : null}
+    <View style={{ height: video.lightHeight, overflow: 'hidden' }} testID="camera-light-panel">
+      <View style={{ height: Math.max(video.lightHeight - LIGHT_PANEL_SPACE, 0) }}>
+        {video.stream ? video.stream.panels.light : null}
       </View>
     </View>
   );
@@ -214,13 +70,13 @@ export function HouseCameraPage({ house, floorIndex }: HouseCameraPageProps) {
   return (
     <View style={styles.page} testID="house-camera-page">
       {/* Hidden, not dropped, in full screen: the list and the light panel keep their state. */}
-      <View style={fullScreen ? styles.hidden : styles.page}>
+      <View style={video.fullScreen ? styles.hidden : styles.page}>
         <CommonPage
           title={house.shownName}
           body={
             <CameraList
               cubit={cubit}
-              listOffset={frameSize(window, ratio, false).listOffset}
+              listOffset={frameSize(window, video.ratio, false).listOffset}
               lightPanel={lightPanel}
             />
           }
@@ -229,17 +85,17 @@ export function HouseCameraPage({ house, floorIndex }: HouseCameraPageProps) {
       <CameraFrame
         window={window}
         topInset={topInset}
-        fullScreen={fullScreen}
-        ratio={ratio}
-        volume={volume}
+        fullScreen={video.fullScreen}
+        ratio={video.ratio}
+        volume={video.volume}
         message={message}
         content={content}
         darkPanel={darkPanel}
-        onSD={() => chooseQuality(0, SD_RATIO)}
-        onHD={() => chooseQuality(1, HD_RATIO)}
-        onSpeaker={onSpeaker}
-        onFullScreen={onFullScreen}
-        onMore={onMore}
+        onSD={() => video.chooseQuality(0, SD_RATIO)}
+        onHD={() => video.chooseQuality(1, HD_RATIO)}
+        onSpeaker={video.onSpeaker}
+        onFullScreen={video.onFullScreen}
+        onMore={video.onMore}
       />
     </View>
   );

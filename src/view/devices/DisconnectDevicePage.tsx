@@ -28,6 +28,7 @@ function DeviceNoticePage(props: {
     <CommonPage
       title={props.device.name}
       onAction={() => openDeviceSettings(props.device)}
+      actionLabel={tr('lbl_Device_Settings')}
       testID={props.testID}
       body={
         <View style={styles.card}>

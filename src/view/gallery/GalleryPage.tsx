@@ -5,11 +5,15 @@ import { LanguageHelper } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import type { GalleryEntry } from './GalleryEntry';
-import { galleryKitA } from './galleryKitA';
-import { galleryKitB } from './galleryKitB';
-import { galleryKitDevice } from './galleryKitDevice';
+import { galleryControls } from './galleryControls';
+import { galleryLoadersDialogs } from './galleryLoadersDialogs';
+import { galleryDeviceWidgets } from './galleryDeviceWidgets';
 
-export const galleryEntries: readonly GalleryEntry[] = [...galleryKitA, ...galleryKitB, ...galleryKitDevice];
+export const galleryEntries: readonly GalleryEntry[] = [
+  ...galleryControls,
+  ...galleryLoadersDialogs,
+  ...galleryDeviceWidgets,
+];
 
 // Development page: every shared component in its states, one section each.
 export function GalleryPage({ entries = galleryEntries }: { readonly entries?: readonly GalleryEntry[] }) {

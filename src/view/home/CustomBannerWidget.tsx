@@ -15,7 +15,7 @@ export function BannerProgress() {
 }
 
 // The link comes from the backend: only web addresses are opened, as with the settings links (a
-// "javascript:" link used to reach the browser's window.open).
+// "javascript:" link must never reach the browser's window.open).
 function openLink(link: string | undefined): void {
   if (link) void ExternalLinks.openWeb(link);
 }
@@ -48,8 +48,7 @@ export const BANNER_PEEK = 16;
 const ADJACENT_SCALE = 0.7;
 
 // The home tab's banner carousel: endless, auto-advancing every 4 s, the current item centred with
-// its neighbours peeking at both edges and the centre item enlarged. The items used to start at the
-// left edge, leaving a 32 px strip on the right and no neighbour on the left.
+// its neighbours peeking at both edges and the centre item enlarged.
 export function CustomBannerWidget({ banners }: { readonly banners: readonly CustomBanner[] }) {
   const { width: screenWidth } = useWindowDimensions();
   const itemWidth = screenWidth - 2 * BANNER_PEEK;

@@ -156,8 +156,8 @@ export function HomePage({ user }: { readonly user: User }) {
     void askHomePermissions();
   }, [houseCubit, bannersCubit, sharedHouseCubit, user.id]);
 
-  // A list that failed is loaded again when the user comes back to the tab (it used to stay failed
-  // until the app restarted).
+  // A list that failed is loaded again when the user comes back to the tab, so that it does not stay
+  // failed until the app restarts.
   useCubitListener(
     useCubit(PageControlCubit),
     () => {

@@ -21,7 +21,7 @@ export function pictureUri(base64: string): string {
   return `data:${mime};base64,${base64}`;
 }
 
-// An owner without a first name is named by the phone (the line used to end in an empty name).
+// An owner without a first name is named by the phone (rather than ending the line in an empty name).
 export function ownerLine(house: SharedHouse): string {
   const { firstName, phone } = house.ownerInfos;
   return tr('txt_Shared_House_Owner') + ': ' + (firstName || phone || '-');

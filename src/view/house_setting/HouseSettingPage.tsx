@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppCubit } from '../../bloc/app/AppCubit';
@@ -8,27 +8,18 @@ import { HouseCubit } from '../../bloc/house/HouseCubit';
 import { HouseDeletion } from '../../bloc/house_setting/HouseDeletion';
 import type { House } from '../../model/house/House';
 import type { OthersKey } from '../../model/house/Others';
-import { HouseSettingType } from '../../model/house/HouseSettingType';
 import type { TextInputType } from '../../widget/custom_text_field/CustomTextField';
 import { tr } from '../../utils/language/Language';
-import { addressLine, type AddressValues } from '../../widget/address/AddressCascade';
-import { CommonDialog } from '../../widget/custom_dialog/CommonDialog';
-import { showDialog } from '../../widget/custom_dialog/ShowDialog';
-import { CustomModalSheet } from '../../widget/custom_modal_sheet/CustomModalSheet';
-import { closeTopOverlay } from '../../widget/overlay/OverlayHost';
-import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
-import { AddEquipmentCubitLogic } from '../barcode/AddEquipmentCubitLogic';
-import { BarcodeCubitLogic } from '../barcode/BarcodeCubitLogic';
-import { pushPage } from '../navigation/AppNavigator';
+import { addressLine } from '../../widget/address/AddressCascade';
 import { SharedHouseSetting } from '../share_house/SharedHouseSetting';
 import { CommonPage } from '../template_page/CommonPage';
-import { DeleteHouseWidget } from './DeleteHouseWidget';
+import { startHouseDeletion } from './startHouseDeletion';
+import { HouseGatewayRow } from './HouseGatewayRow';
 import { HousePictureCard } from './HousePictureCard';
-import { attributeText, houseAddress } from './HouseText';
 import { SettingPageEnd } from './SettingPageEnd';
 import { SettingRow } from './SettingRow';
-import { showSettingTextDialog } from './SettingTextDialog';
 import { useCurrentHouse } from './useCurrentHouse';
+import { useHouseSettingEdits } from './useHouseSettingEdits';
 
 type AttributeRow = { readonly key: OthersKey; readonly label: string; readonly keyboard?: TextInputType };
 
@@ -49,176 +40,15 @@ export function HouseSettingPage({ house }: { readonly house: House }) {
   const [opened] = useState(() => houseCubit.getLocalHouseById(houseId) ?? house);
   const current = houseCubit.getLocalHouseById(houseId) ?? opened;
 
-  const [gatewayId, setGatewayId] = useState<string | undefined>(opened.gatewayId);
-  const [name, setName] = useState(opened.label ?? '');
-  const [texts, setTexts] = useState<Readonly<Record<string, string>>>(() => ({
-    owner: attributeText(opened, 'owner'),
-    totalArea: attributeText(opened, 'totalArea'),
-    yearBuilt: attributeText(opened, 'yearBuilt'),
-    totalNest: attributeText(opened, 'totalNest'),
-    note: attributeText(opened, 'note'),
-  }));
-  const [address, setAddress] = useState<AddressValues>(() => houseAddress(opened));
-  const removing = useRef(false);
   const [deletion] = useState(() => new HouseDeletion());
+  const { name, texts, address, editHouseName, editAttributes, editAddress } = useHouseSettingEdits(
+    houseCubit,
+    houseId,
+    opened,
+  );
 
   useCurrentHouse(houseId);
 
-  // One text dialog for the name and the attributes.
-  const editText = (
-    currentText: string,
-    label: string,
-    save: (value: string) => Promise<boolean>,
-    show: (value: string) => void,
-    keyboard?: TextInputType,
-  ) =>
-    showSettingTextDialog(
-      currentText,
-      label,
-      (value) =>
-        void save(value).then(async (ok) => {
-          if (!ok) return;
-          await houseCubit.reloadHouseSettingPage();
-          show(value);
-        }),
-      keyboard,
-    );
-
-  const editHouseName = () =>
-    editText(
-      name,
-      tr('lbl_Briskhouse_Name'),
-      (value) => houseCubit.editTextField(houseId, value, HouseSettingType.houseName),
-      setName,
-    );
-
-  const editAttributes = (rowText: string, title: string, key: OthersKey, keyboard?: TextInputType) =>
-    editText(
-      rowText,
-      tr(title),
-      (value) => houseCubit.editTextField(houseId, value, HouseSettingType.attribute, key),
-      (value) => setTexts((before) => ({ ...before, [key]: value })),
-      keyboard,
-    );
-
-  const editAddress = () => {
-    let pending = address;
-    showDialog((handle) =>
-      CommonDialog.addressEditing(
-        pending.address,
-        pending.district,
-        pending.province,
-        pending.town,
-        (street, commune, district, province) => {
-          pending = { address: street, town: commune, district, province };
-        },
-        () => {
-          handle.close();
-          const values = pending;
-          void houseCubit
-            .editAddress(houseId, values.address, values.town, values.district, values.province)
-            .then(async (ok) => {
-              if (!ok) return;
-              await houseCubit.reloadHouseSettingPage();
-              setAddress(values);
-            });
-        },
-        () => handle.close(),
-      ),
-    );
-  };
-
-  const addGateway = () => {
-    void CustomModalSheet.buildAddOptionBottomWithTwoBtn(
-      tr('lbl_Add_Manually'),
-      () => {
-        closeTopOverlay();
-        void pushPage(<AddEquipmentCubitLogic isGateway />, 'AddEquipmentCubitLogic');
-      },
-      () => {
-        closeTopOverlay();
-        void pushPage(<BarcodeCubitLogic showBack />, 'BarcodeCubitLogic');
-      },
-      tr('lbl_Scan_QR'),
-    );
-  };
-
-  const removeGateway = () => {
-    showDialog(
-      (handle) =>
-        CommonDialog.select(
-          () => {
-            if (removing.current) return;
-            removing.current = true;
-            void houseCubit
-              .removeGateway(gatewayId)
-              .then(async ({ outcome, failedSubDevices }) => {
-                if (outcome === 'notUsed') {
-                  ShowSnackBar.showErrorSnackBar(tr('txt_Gateway_Not_Used'));
-                  return;
-                }
-                if (outcome !== 'removed') {
-                  ShowSnackBar.showErrorSnackBar(tr('Try_again'));
-                  return;
-                }
-                if (failedSubDevices.length === 0)
-                  ShowSnackBar.showSuccessSnackBar(tr('txt_Remove_Gateway_successful'));
-                else
-                  ShowSnackBar.showErrorSnackBar(
-                    `${tr('txt_Remove_Gateway_Partial')} ${failedSubDevices.join(', ')}`,
-                  );
-                handle.close();
-                setGatewayId(undefined);
-                await houseCubit.reloadHouseSettingPage();
-              })
-              .finally(() => {
-                removing.current = false;
-              });
-          },
-          tr('btn_Yes'),
-          () => {
-            if (!removing.current) handle.close();
-          },
-          tr('btn_No'),
-          { content: tr('lbl_Warning_Remove_Gateway') },
-        ),
-      { barrierDismissible: false },
-    );
-  };
-
-  const deleteHouse = async () => {
-    const deletable = await deletion.checkDeletable(houseId);
-    if (deletable === 'unknown') {
-      ShowSnackBar.showErrorSnackBar(tr('Try_again'));
-      return;
-    }
-    if (deletable === 'hasDevices') {
-      showDialog(
-        (handle) =>
-          CommonDialog.inform(() => handle.close(), tr('btn_OK'), tr('txt_Forb_Delete_House'), {
-            title: tr('title_Forb_Delete_House'),
-          }),
-        { barrierDismissible: false },
-      );
-      return;
-    }
-    showDialog((handle) =>
-      CommonDialog.select(
-        () => {
-          handle.close();
-          void CustomModalSheet.buildConfirmDeleteBriskHouse(current, (h) => (
-            <DeleteHouseWidget house={h} appCubit={appCubit} />
-          ));
-        },
-        tr('btn_Delete'),
-        () => handle.close(),
-        tr('btn_Cancel_Delete'),
-        { title: `${tr('Remove')} ${current.label ?? '-'}`, content: tr('txt_Confirm_Delete_House') },
-      ),
-    );
-  };
-
-  const hasGateway = gatewayId !== undefined && gatewayId !== '';
   const floors = current.floor ?? [];
 
   return (
@@ -229,15 +59,7 @@ export function HouseSettingPage({ house }: { readonly house: House }) {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <HousePictureCard houseId={houseId} avatarCubit={avatarCubit} editable />
           <View style={styles.section} />
-          <SettingRow
-            label="Gateway"
-            text={gatewayId === undefined ? tr('txt_No_Gateway') : gatewayId}
-            onEdit={hasGateway ? removeGateway : addGateway}
-            editIconPath={
-              hasGateway ? 'assets/icons/action/icon_delete.png' : 'assets/icons/action/icon_add.png'
-            }
-            testID="setting-gateway"
-          />
+          <HouseGatewayRow initialGatewayId={opened.gatewayId} />
           <View style={styles.gap} />
           <SettingRow
             label={tr('lbl_Briskhouse_Name')}
@@ -276,7 +98,7 @@ export function HouseSettingPage({ house }: { readonly house: House }) {
             floorsEditable
             onFloorsChanged={() => void houseCubit.reloadHouseSettingPage()}
             actionLabel={tr('btn_Delete_House')}
-            onAction={() => void deleteHouse()}
+            onAction={() => void startHouseDeletion(deletion, current, appCubit)}
             actionTestID="delete-house-button"
           />
         </ScrollView>

@@ -14,6 +14,8 @@ import { navigationTheme } from '../../utils/styles/navigationTheme';
 import { attachStack, onStackPages, pageElement, type StackDriver } from './AppNavigator';
 import { PageIdProvider } from './PageContext';
 import { PAGE_ROUTE, ROOT_ROUTE, type PageParams, type RootStackParamList } from './routes';
+import { useStackBack } from './StackBack';
+import { SystemBackContext } from './useSystemBack';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -22,7 +24,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 function PageScreen({ route }: NativeStackScreenProps<RootStackParamList, 'page'>) {
   return (
     <PageIdProvider pageId={route.params.pageId}>
-      {pageElement(route.params.pageId) ?? <View />}
+      <SystemBackContext.Provider value={useStackBack}>
+        {pageElement(route.params.pageId) ?? <View />}
+      </SystemBackContext.Provider>
     </PageIdProvider>
   );
 }

@@ -3,8 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { attachStack, frameState, subscribeFrame } from './AppNavigator';
 
-// React Navigation is most of the code the first screen would otherwise wait for.
-const PageStack = lazy(() => import('../app/AppScreens').then((m) => ({ default: m.PageStack })));
+// React Navigation is most of the code the first screen would otherwise wait for, and the home shell
+// of a stored session does not need it either: the stack is a chunk of its own, asked for once the
+// first screen is shown. Nothing else imports React Navigation (pages take the system back through
+// `useSystemBack`), so the chunk shares only a few small modules with the app's others.
+const PageStack = lazy(() => import('./PageStack').then((m) => ({ default: m.PageStack })));
 
 type Props = {
   // The root screen "/": the state machine's screen.

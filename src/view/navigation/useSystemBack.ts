@@ -1,39 +1,17 @@
-import { NavigationContext, NavigationRouteContext, PreventRemoveContext } from '@react-navigation/native';
-import { useContext, useEffect, useId, useRef } from 'react';
+import { createContext, useContext } from 'react';
 
-// What the system back dispatches: Android's back button and gesture go back, iOS's swipe pops.
-const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+// How a page drawn in the stack takes the system back; the stack gives it to every page it draws
+// (`useStackBack`, `StackBack.ts`). This file stays free of React Navigation: pages load before the
+// stack's code, which comes in once the first screen is shown. Outside the stack (Jest, the root
+// screen) nothing is taken. A page is in the stack or not for its whole life, so the hooks it runs
+// stay the same from one drawing to the next.
+export type SystemBackTaker = (onBack: () => void) => void;
+
+export const SystemBackContext = createContext<SystemBackTaker>(() => undefined);
 
 // The page runs `onBack` in place of being closed by the system back. Every other way out (the
-// app's restart, a sign-out) passes. Outside the stack (Jest) it does nothing.
+// app's restart, a sign-out) passes.
 export function useSystemBack(onBack: () => void): void {
-  const navigation = useContext(NavigationContext);
-  const routeKey = useContext(NavigationRouteContext)?.key;
-  const prevented = useContext(PreventRemoveContext);
-  const id = useId();
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
-
-  // The native stack turns a prevented route's swipe into a pop that the listener below takes.
-  useEffect(() => {
-    if (!prevented || routeKey === undefined) return;
-    prevented.setPreventRemove(id, routeKey, true);
-    prevented.notifyPreventRemove();
-    return () => {
-      prevented.setPreventRemove(id, routeKey, false);
-      prevented.notifyPreventRemove();
-    };
-  }, [prevented, routeKey, id]);
-
-  useEffect(
-    () =>
-      navigation?.addListener('beforeRemove', (event) => {
-        if (!BACK_ACTIONS.has(event.data.action.type)) return;
-        event.preventDefault();
-        latest.current();
-      }),
-    [navigation],
-  );
+  const take = useContext(SystemBackContext);
+  take(onBack);
 }

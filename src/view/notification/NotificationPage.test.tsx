@@ -38,7 +38,7 @@ describe('NotificationPage', () => {
     ]);
   });
 
-  // A failed first load used to read as "no notifications".
+  // A failed first load is not "no notifications".
   it('shows a failed first load as an error with a retry', async () => {
     await control(session.peers).failNext({ mode: 'http500', path: '/connector/api/alarm/CUSTOMER' });
     await show();

@@ -5,7 +5,7 @@ import { AppCubit } from '../../bloc/app/AppCubit';
 import { useCubit } from '../../bloc/cubit/CubitProvider';
 import { tr } from '../../utils/language/Language';
 import { APP_VERSION } from '../../utils/settings/AppVersion';
-import { openStorePage } from '../../utils/store/StorePage';
+import { openStorePage } from '../../utils/store/StoreLink';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseBoxShadow } from '../../utils/styles/BaseBoxShadow';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';

@@ -39,7 +39,7 @@ const rows = (tab: 'own' | 'system') =>
 
 it('lists each own song once, favourites first, and hands on the song tapped without closing', async () => {
   const view = open();
-  await screen.findByTestId('song-chooser-list-own', {}, { timeout: 5000 });
+  await screen.findByTestId('song-chooser-list-own');
   expect(rows('own')).toEqual([S.morningBells, S.stream, S.draft]);
   expect(screen.getByTestId(`song-chooser-row-${S.morningBells}`)).toHaveTextContent('Chuông gió buổi sáng');
   fireEvent.press(screen.getByTestId(`song-chooser-row-${S.stream}.title`));
@@ -54,7 +54,7 @@ it('without own songs shows the empty library without an upload button, and a bl
   await replyNext(session.peers, { path: '/audio/api/song', status: 200, json: { data: [] } });
   await replyNext(session.peers, { path: '/audio/api/song', status: 200, json: { data: [] } });
   const view = open();
-  await screen.findByTestId('empty-list-song', {}, { timeout: 5000 });
+  await screen.findByTestId('empty-list-song');
   expect(screen.queryByTestId('empty-list-song.upload')).toBeNull();
   fireEvent.press(screen.getByTestId('song-chooser-tab-system'));
   expect(screen.queryByTestId('empty-list-song')).toBeNull();
@@ -64,7 +64,7 @@ it('without own songs shows the empty library without an upload button, and a bl
 
 it('previews a song, switches the preview to another, stops it, and stops it when closed', async () => {
   const view = open();
-  await screen.findByTestId('song-chooser-list-own', {}, { timeout: 5000 });
+  await screen.findByTestId('song-chooser-list-own');
   const control = ControlSound.instance();
   fireEvent.press(screen.getByTestId(`song-chooser-row-${S.stream}.play`));
   await waitFor(() => expect(player.loads).toHaveLength(1));

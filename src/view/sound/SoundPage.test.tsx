@@ -10,6 +10,7 @@ import { SoundCubit } from '../../bloc/sound/SoundCubit';
 import { setDemoAccount } from '../../model/user/User';
 import { FakeSoundFileService } from '../../service/sound_file/FakeSoundFileService';
 import { setSoundFileServiceForTests } from '../../service/sound_file/SoundFileService';
+import { HttpLimits } from '../../service/api_service/HttpClient';
 import { ControlSound } from '../../utils/sound/ControlSound';
 import { FakePreviewPlayer } from '../../utils/sound/FakePreviewPlayer';
 import { closeAllOverlays, openOverlays, OverlayHost } from '../../widget/overlay/OverlayHost';
@@ -17,6 +18,8 @@ import { SoundPage } from './SoundPage';
 
 const session = signedInPeers();
 drawnUi();
+// The screen talks to the fake peers over HTTP: on a busy machine a load takes seconds.
+const WAIT = { timeout: 30_000 };
 const S = SONG_SEED.songs;
 
 let files: FakeSoundFileService;
@@ -49,7 +52,7 @@ function show() {
   );
 }
 
-const loaded = () => waitFor(() => expect(screen.getByTestId('song-list-own')).toBeTruthy());
+const loaded = () => waitFor(() => expect(screen.getByTestId('song-list-own')).toBeTruthy(), WAIT);
 const category = (tab: 'own' | 'system', title: string) =>
   screen.getAllByTestId(new RegExp(`^song-category-${tab}-`)).find((c) => within(c).queryByText(title));
 const songsOf = (tab: 'own' | 'system', title: string) => {
@@ -82,6 +85,23 @@ describe('the library', () => {
     expect(screen.queryByTestId(`song-tile-${S.forestRain}.edit`)).toBeNull();
   });
 
+  it('lists a backend category with the id "other" apart from the group of unfiled songs', async () => {
+    await replyNext(session.peers, {
+      path: '/audio/api/category',
+      status: 200,
+      json: { data: [{ id: 'other', title: 'Thiên nhiên' }] },
+    });
+    show();
+    await loaded();
+    await waitFor(() => expect(songsOf('own', 'Thiên nhiên')).toEqual([`song-tile-${S.stream}`]), WAIT);
+    const keys = screen.getAllByTestId(/^song-category-own-/).map((c) => c.props.testID);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(songsOf('own', 'lbl_Other_Category')).toEqual([
+      `song-tile-${S.morningBells}`,
+      `song-tile-${S.draft}`,
+    ]);
+  });
+
   it('shows a demo account one tab, no upload icon, and an empty library without an upload button', async () => {
     setDemoAccount(true);
     await replyNext(session.peers, {
@@ -99,6 +119,46 @@ describe('the library', () => {
   });
 });
 
+describe('a library that could not be loaded', () => {
+  // A request never answered gives up at the time limit, shortened here until the retry.
+  beforeEach(() => {
+    HttpLimits.timeLimitMs = 400;
+  });
+  afterEach(() => {
+    HttpLimits.timeLimitMs = 10_000;
+  });
+
+  it.each(['http500', 'non-json', 'no-answer', 'drop'] as const)(
+    '%s: says so with a retry instead of an empty library, and the retry loads it',
+    async (mode) => {
+      await control(session.peers).failNext({ mode, count: 2, path: '/audio/api/song' });
+      show();
+      await waitFor(() => expect(screen.getByTestId('song-load-failed-own')).toBeTruthy(), WAIT);
+      expect(screen.queryByTestId('empty-list-song')).toBeNull();
+      expect(screen.getByText('txt_Disconnect')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('sound-tab-system'));
+      expect(screen.getByTestId('song-load-failed-system')).toBeTruthy();
+      HttpLimits.timeLimitMs = 10_000;
+      fireEvent.press(screen.getByTestId('song-load-failed-system.retry'));
+      await waitFor(() => expect(songsOf('system', 'Thiếu nhi')).toEqual([`song-tile-${S.lullaby}`]), WAIT);
+      fireEvent.press(screen.getByTestId('sound-tab-own'));
+      await waitFor(
+        () => expect(songsOf('own', 'lbl_Favorite')).toEqual([`song-tile-${S.morningBells}`]),
+        WAIT,
+      );
+      expect(screen.queryByTestId('song-load-failed-own')).toBeNull();
+    },
+  );
+
+  it('keeps the list that came when only the other failed', async () => {
+    await control(session.peers).failNext({ mode: 'http500', count: 1, path: '/audio/api/song' });
+    show();
+    await waitFor(() => expect(screen.getByTestId('song-load-failed-own')).toBeTruthy(), WAIT);
+    fireEvent.press(screen.getByTestId('sound-tab-system'));
+    await waitFor(() => expect(songsOf('system', 'Chuông báo')).toEqual([`song-tile-${S.doorbell}`]), WAIT);
+  });
+});
+
 describe('the favourite star', () => {
   it('stays on after the toggle counted, in every row of the song', async () => {
     show();
@@ -106,6 +166,11 @@ describe('the favourite star', () => {
     fireEvent.press(screen.getByTestId(`song-tile-${S.stream}.star`));
     await waitFor(() => expect(songsOf('own', 'lbl_Favorite')).toContain(`song-tile-${S.stream}`));
     expect(star(S.stream)).toEqual([true, true]);
+    // Named and checked for screen readers.
+    for (const row of screen.getAllByTestId(`song-tile-${S.stream}.star`)) {
+      expect(row).toHaveAccessibleName('lbl_Favourite_Song');
+      expect(row).toBeChecked();
+    }
   });
 
   it('goes back when the toggle failed', async () => {

@@ -24,8 +24,10 @@ import { SongLibraryTabs, type SongTab } from '../../widget/custom_appbar/SongLi
 import { WithGestureKit, type GestureKit } from '../../widget/gesture_kit/GestureKit';
 import { CustomMusicCategoryTile } from '../../widget/custom_list_tile_widget/CustomMusicCategoryTile';
 import { CustomSongTile } from '../../widget/custom_list_tile_widget/CustomSongTile';
+import { LoadFailedView } from '../../widget/load_failed/LoadFailedView';
 import { EmptyListSongWidget } from '../../widget/music_setting_widget/EmptyListSongWidget';
 import { SongListShimmer } from '../../widget/music_setting_widget/SongListShimmer';
+import { ScreenLoadFailedPage } from '../template_page/LazyScreen';
 import { LoadingPage } from '../template_page/LoadingPage';
 import { deleteSong, editSong, pickFile } from './SongDialogs';
 
@@ -166,9 +168,9 @@ function SongList({
     <FlatList
       testID={`song-list-${tab}`}
       data={groups}
-      keyExtractor={([category]) => category.id}
+      keyExtractor={([category]) => category.listKey}
       renderItem={({ item: [category, list] }) => (
-        <View testID={`song-category-${tab}-${category.id}`}>
+        <View testID={`song-category-${tab}-${category.listKey}`}>
           {list.length > 0 ? <CustomMusicCategoryTile category={category} /> : null}
           {list.map((song) => (
             <SongRow key={song.id} kit={kit} cubit={cubit} song={song} tab={tab} categories={categories} />
@@ -192,6 +194,12 @@ function TabContent({
 }) {
   if (state instanceof SoundLoadingState) return <SongListShimmer testID={`song-loading-${tab}`} />;
   if (!(state instanceof SoundDataState)) return null;
+  if (tab === 'own' ? state.ownFailed : state.systemFailed)
+    return (
+      <View style={styles.failed}>
+        <LoadFailedView onRetry={() => cubit.initCubit()} testID={`song-load-failed-${tab}`} />
+      </View>
+    );
   const songs = tab === 'own' ? state.ownSongs : state.systemSongs;
   const empty = [...songs.values()].every((list) => list.length === 0);
   if (!empty)
@@ -248,6 +256,7 @@ export function SoundPage() {
         title={tr('lbl_Music_Setting')}
         actionIconPath={canUpload ? 'assets/icons/action/icon_file_upload.png' : undefined}
         onAction={canUpload ? () => void pickFile(cubit, state.categories) : undefined}
+        actionLabel={tr('btn_Upload_Music')}
         tabView={<SongLibraryTabs tabs={tabs} selected={current} onSelect={setSelected} testID="sound-tab" />}
       />
       {tabs.map((tab) => (
@@ -261,7 +270,15 @@ export function SoundPage() {
       ))}
     </kit.GestureHandlerRootView>
   );
-  return <WithGestureKit draw={page} fallback={<LoadingPage />} />;
+  return (
+    <WithGestureKit
+      draw={page}
+      fallback={<LoadingPage />}
+      failed={(retry) => (
+        <ScreenLoadFailedPage title={tr('lbl_Music_Setting')} onRetry={retry} showBack={false} />
+      )}
+    />
+  );
 }
 
 export default SoundPage;
@@ -271,6 +288,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, backgroundColor: AppColors.white },
   hidden: { display: 'none' },
   emptyGap: { paddingTop: 32 },
+  failed: { paddingTop: 32, paddingHorizontal: 16 },
   actions: { flexDirection: 'row', height: 72 },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -14,15 +14,18 @@ export type CommonPageProps = {
   readonly showBack?: boolean;
   readonly onBack?: () => void;
   readonly onAction?: () => void;
+  readonly actionLabel?: string;
   readonly testID?: string;
 };
 
 // The common screen frame: app bar, safe area, white page; a tap on nothing removes the keyboard.
-export function CommonPage({ body, user, title, showBack, onBack, onAction, testID }: CommonPageProps) {
+export function CommonPage(props: CommonPageProps) {
+  const { body, user, title, testID, ...bar } = props;
   let appbar: React.ReactNode = null;
   if (user) appbar = <ProfileAppbar user={user} />;
   else if (title !== undefined)
-    appbar = <CommonAppbar title={title} showBack={showBack} onBack={onBack} onAction={onAction} />;
+    // The back and action settings are the app bar's own.
+    appbar = <CommonAppbar title={title} {...bar} />;
   return (
     <View style={styles.page} testID={testID}>
       {appbar}

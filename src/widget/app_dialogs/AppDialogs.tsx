@@ -45,3 +45,8 @@ export async function selectDialog(
   await handle.closed;
   return answer;
 }
+
+// A refused permission: "btn_Go_Settings" opens the app's settings, "btn_Cancel" closes it.
+export function permissionDialog(title: string, content: string): void {
+  showDialog((h) => CommonDialog.askPermission(content, h, title), { barrierDismissible: false });
+}

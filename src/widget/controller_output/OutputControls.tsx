@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { decimalText } from '../../utils/helper/Helpers';
 import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseBoxShadow } from '../../utils/styles/BaseBoxShadow';
@@ -20,6 +21,7 @@ const THRESHOLD_CARDS = [
 ] as const;
 
 const THRESHOLD_VALUE: TextStyle = { ...BaseTextStyle.button(AppColors.brandBlue), fontSize: 20 };
+const THRESHOLD_CONFLICT: TextStyle = { ...THRESHOLD_VALUE, color: AppColors.errorRed };
 
 // A white card: its title on the left, its value and unit on the right; pressable when it has an action.
 export function ValueCard(props: {
@@ -75,6 +77,9 @@ export type OutputControlsProps = {
 // sheet, the mode card that opens the password-confirmed mode change, and whether the output is on.
 export function OutputControls(props: OutputControlsProps) {
   const { gauge, low, high, unit, mode, relay, testID } = props;
+  // The device's thresholds are shown as it reports them; a pair in the wrong order is marked, as a
+  // schedule in conflict is, since the sheet would refuse it.
+  const conflict = low > high;
   const editThresholds = (thresholdType: ThresholdType) =>
     void openEditThresholdSheet({
       lowValue: low,
@@ -99,18 +104,23 @@ export function OutputControls(props: OutputControlsProps) {
         testID={testID + '.gauge'}
       />
       <View style={styles.gap24} />
-      <View style={styles.cards}>
+      <View style={styles.cards} testID={testID + '.cards'}>
         {THRESHOLD_CARDS.map(([side, title, thresholdType]) => (
           <ValueCard
             key={side}
             title={tr(title)}
-            value={(side === 'low' ? low : high).toFixed(1)}
+            value={decimalText(side === 'low' ? low : high, 1)}
             unit={unit}
-            valueStyle={THRESHOLD_VALUE}
+            valueStyle={conflict ? THRESHOLD_CONFLICT : THRESHOLD_VALUE}
             onPress={() => editThresholds(thresholdType)}
             testID={`${testID}.${side}`}
           />
         ))}
+        {conflict && (
+          <Text style={BaseTextStyle.body3(AppColors.errorRed)} testID={testID + '.conflict'}>
+            {tr('txt_Threshold_Conflict')}
+          </Text>
+        )}
         <ValueCard
           title={tr('txt_Operation_Mode')}
           value={tr(mode ? 'txt_High_Threshold' : 'txt_Low_Threshold')}
@@ -121,7 +131,10 @@ export function OutputControls(props: OutputControlsProps) {
         <ValueCard
           title={tr('Output')}
           value={tr(relay ? 'lbl_State_On' : 'lbl_State_Off')}
-          valueStyle={BaseTextStyle.subtitle1({ color: relay ? AppColors.successGreen : AppColors.grey })}
+          valueStyle={{
+            ...BaseTextStyle.subtitle1({ color: relay ? AppColors.successGreen : AppColors.grey }),
+            fontSize: 20,
+          }}
           testID={testID + '.output'}
         />
         {props.children}
@@ -132,7 +145,7 @@ export function OutputControls(props: OutputControlsProps) {
 }
 
 const styles = StyleSheet.create({
-  cards: { gap: 16 },
+  cards: { gap: 8 },
   card: {
     borderRadius: 16,
     backgroundColor: AppColors.white,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconImage } from '../../utils/helper/components/IconImage';
+import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 
 export const EMPTY_CONTROL = 32;
@@ -14,7 +15,7 @@ export function BackControl({ onPress, testID }: { readonly onPress: () => void;
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={tr('lbl_Back')}
       onPress={onPress}
       style={[styles.box, styles.white, styles.centred]}
     >
@@ -24,14 +25,17 @@ export function BackControl({ onPress, testID }: { readonly onPress: () => void;
 }
 
 // The action picture sits at the start of its box in the house and tab bars, at the end in the common bar.
+// Screen readers announce it by `label`, what the action does, in the interface's language.
 export function ActionControl({
   iconPath,
   iconHeight,
   align,
+  label,
   onPress,
   testID,
 }: {
   readonly iconPath: string;
+  readonly label: string;
   readonly iconHeight: number;
   readonly align: 'start' | 'end';
   readonly onPress: () => void;
@@ -41,7 +45,7 @@ export function ActionControl({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="action"
+      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.box, styles.transparent, align === 'end' ? styles.end : styles.start]}
     >

@@ -41,6 +41,27 @@ describe('CommonAppbar', () => {
     fireEvent.press(screen.getByTestId('appbar.action'));
     expect(onAction).toHaveBeenCalledTimes(1);
   });
+
+  it('names its controls by what they do, in the interface language', () => {
+    render(<CommonAppbar title="Device" onAction={jest.fn()} actionLabel="Device settings" />);
+    expect(screen.getByRole('button', { name: 'lbl_Back' })).toBe(screen.getByTestId('appbar.back'));
+    expect(screen.getByRole('button', { name: 'Device settings' })).toBe(screen.getByTestId('appbar.action'));
+  });
+});
+
+describe('CustomTabAppbar', () => {
+  it('names its action by what it does', () => {
+    render(
+      <CustomTabAppbar
+        title="Music"
+        actionIconPath="assets/icons/action/icon_file_upload.png"
+        onAction={jest.fn()}
+        actionLabel="Upload music"
+        tabView={<Text>tabs</Text>}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Upload music' })).toBe(screen.getByTestId('tabAppbar.action'));
+  });
 });
 
 describe('ProfileAppbar', () => {

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { tr } from '../../utils/language/Language';
 import { popPage } from '../../view/navigation/AppNavigator';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseBoxShadow } from '../../utils/styles/BaseBoxShadow';
@@ -7,19 +8,18 @@ import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { ActionControl, BackControl, EmptyControl } from './AppbarControls';
 import { useTopInset } from './TopInset';
 
-export const COMMON_APPBAR_HEIGHT = 56;
-
 export type CommonAppbarProps = {
   readonly title: string;
   /** Only false hides the back control. */
   readonly showBack?: boolean;
   /** Without one, the back control closes the current screen. */
   readonly onBack?: () => void;
-  /** With one, the menu icon is shown and calls it. */
+  /** With one, the menu icon is shown and calls it; `actionLabel` says what it opens. */
   readonly onAction?: () => void;
+  readonly actionLabel?: string;
 };
 
-export function CommonAppbar({ title, showBack, onBack, onAction }: CommonAppbarProps) {
+export function CommonAppbar({ title, showBack, onBack, onAction, actionLabel }: CommonAppbarProps) {
   const top = useTopInset();
   return (
     <View style={[styles.bar, BaseBoxShadow.componentBoxShadow as ViewStyle, { paddingTop: top + 12 }]}>
@@ -45,6 +45,7 @@ export function CommonAppbar({ title, showBack, onBack, onAction }: CommonAppbar
             iconPath="assets/icons/action/icon_menu_blue.png"
             iconHeight={20}
             align="end"
+            label={actionLabel ?? tr('lbl_Menu')}
             onPress={onAction}
           />
         ) : (

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseBoxShadow } from '../../utils/styles/BaseBoxShadow';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
@@ -37,6 +38,7 @@ export function CustomAppbar({ title, onBack, onAction, tabView }: CustomAppbarP
             iconPath="assets/icons/action/icon_notebook.png"
             iconHeight={22}
             align="start"
+            label={tr('lbl_House_Settings')}
             onPress={() => onAction?.()}
           />
         </View>

@@ -1,23 +1,25 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseBoxShadow } from '../../utils/styles/BaseBoxShadow';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { ActionControl, EmptyControl } from './AppbarControls';
 import { useTopInset } from './TopInset';
 
-export const CUSTOM_TAB_APPBAR_HEIGHT = 56;
-
 export type CustomTabAppbarProps = {
   readonly title: string;
   readonly actionIconPath?: string;
   readonly onAction?: () => void;
+  // What the action does, for screen readers.
+  readonly actionLabel?: string;
   /** The tab strip under the title row. */
   readonly tabView: ReactNode;
 };
 
-export function CustomTabAppbar({ title, actionIconPath, onAction, tabView }: CustomTabAppbarProps) {
+export function CustomTabAppbar(props: CustomTabAppbarProps) {
+  const { title, actionIconPath, onAction, actionLabel, tabView } = props;
   const top = useTopInset();
   return (
     <View style={[styles.panel, BaseBoxShadow.componentBoxShadow as ViewStyle, { paddingTop: top }]}>
@@ -34,6 +36,7 @@ export function CustomTabAppbar({ title, actionIconPath, onAction, tabView }: Cu
             iconPath={actionIconPath}
             iconHeight={22}
             align="start"
+            label={actionLabel ?? tr('lbl_Menu')}
             onPress={onAction}
           />
         ) : (

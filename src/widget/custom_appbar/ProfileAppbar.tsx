@@ -10,8 +10,6 @@ import { BaseBoxShadow } from '../../utils/styles/BaseBoxShadow';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { useTopInset } from './TopInset';
 
-export const PROFILE_APPBAR_HEIGHT = 72;
-
 const AVATAR_SIZE = 40;
 
 export type ProfileAppbarProps = { readonly user: Pick<User, 'firstName' | 'avatar'> };

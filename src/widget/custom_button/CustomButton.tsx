@@ -19,6 +19,8 @@ export type CommonButtonOptions = {
   readonly padVertical?: number;
   /** Greyed out; a tap does nothing. */
   readonly disabled?: boolean;
+  /** A fixed height in place of the padding above and below. */
+  readonly height?: number;
   readonly testID?: string;
 };
 
@@ -26,6 +28,8 @@ export type LightBlueButtonOptions = {
   readonly isLoading?: boolean;
   /** Spinner colour; white when absent. */
   readonly strokeColor?: string;
+  /** 48 when absent. */
+  readonly height?: number;
   readonly testID?: string;
 };
 
@@ -93,7 +97,7 @@ function Label({
 }
 
 function common(label: string, onTap: TapCallback, options: CommonButtonOptions = {}): ReactElement {
-  const { fontMode = 0, isLoading, isShadow = true, padVertical = 16, disabled, testID } = options;
+  const { fontMode = 0, isLoading, isShadow = true, padVertical = 16, disabled, height, testID } = options;
   const labelStyle =
     fontMode === 1
       ? { ...BaseTextStyle.button(AppColors.white), fontSize: 18, fontWeight: '500' as const }
@@ -107,7 +111,7 @@ function common(label: string, onTap: TapCallback, options: CommonButtonOptions 
       accessibilityLabel={label}
       style={[
         styles.common,
-        { paddingVertical: padVertical },
+        height === undefined ? { paddingVertical: padVertical } : { height, paddingVertical: 0 },
         isShadow ? (BaseBoxShadow.componentBoxShadow as ViewStyle) : styles.noShadow,
       ]}
     >
@@ -121,9 +125,14 @@ function common(label: string, onTap: TapCallback, options: CommonButtonOptions 
 }
 
 function lightBlue(label: string, onTap: TapCallback, options: LightBlueButtonOptions = {}): ReactElement {
-  const { isLoading, strokeColor = AppColors.white, testID } = options;
+  const { isLoading, strokeColor = AppColors.white, height, testID } = options;
   return (
-    <ButtonFrame onTap={onTap} testID={testID} accessibilityLabel={label} style={styles.lightBlue}>
+    <ButtonFrame
+      onTap={onTap}
+      testID={testID}
+      accessibilityLabel={label}
+      style={height === undefined ? styles.lightBlue : [styles.lightBlue, { height }]}
+    >
       {isLoading === true ? (
         <ButtonSpinner color={strokeColor} />
       ) : (

@@ -16,6 +16,8 @@ export type SelectDialogOptions = {
   readonly contentWidget?: React.ReactNode;
   readonly title?: string;
   readonly titleStyle?: TextStyle;
+  readonly secondaryButtonLook?: 'text' | 'lightBlue';
+  readonly buttonHeight?: number;
 };
 
 export type SingleEditingDialogContentProps = {

@@ -25,6 +25,10 @@ export type TemplateDialogOptions = {
   readonly primaryButtonContent?: string;
   readonly primaryButtonCallback?: () => void;
   readonly secondaryButtonColor?: string;
+  /** The secondary button as coloured text (the default) or as a light blue button. */
+  readonly secondaryButtonLook?: 'text' | 'lightBlue';
+  /** The height of both buttons when the secondary one is a light blue button. */
+  readonly buttonHeight?: number;
 };
 
 export type TemplateDialogProps = TemplateDialogOptions & {
@@ -49,6 +53,8 @@ export function TemplateDialog(props: TemplateDialogProps) {
     secondaryButtonColor = AppColors.errorRed,
     secondaryButtonCallback,
     secondaryButtonText,
+    secondaryButtonLook = 'text',
+    buttonHeight,
   } = props;
   const { width, height } = useWindowDimensions();
   const hasBarrier = useContext(DialogBarrierContext);
@@ -87,25 +93,35 @@ export function TemplateDialog(props: TemplateDialogProps) {
           </ScrollView>
         )}
         <View style={[styles.actions, hasPrimary ? styles.actionsWithPrimary : null]}>
-          <Pressable
-            testID="dialog-secondary-button"
-            accessibilityRole="button"
-            onPress={secondaryButtonCallback}
-            style={styles.secondary}
-          >
-            <Text
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              style={[BaseTextStyle.body2({ color: secondaryButtonColor }), styles.centredText]}
+          {secondaryButtonLook === 'lightBlue' ? (
+            <View style={styles.primary}>
+              {CustomButton.lightBlue(secondaryButtonText, secondaryButtonCallback, {
+                height: buttonHeight,
+                testID: 'dialog-secondary-button',
+              })}
+            </View>
+          ) : (
+            <Pressable
+              testID="dialog-secondary-button"
+              accessibilityRole="button"
+              onPress={secondaryButtonCallback}
+              style={styles.secondary}
             >
-              {secondaryButtonText}
-            </Text>
-          </Pressable>
+              <Text
+                numberOfLines={2}
+                ellipsizeMode="tail"
+                style={[BaseTextStyle.body2({ color: secondaryButtonColor }), styles.centredText]}
+              >
+                {secondaryButtonText}
+              </Text>
+            </Pressable>
+          )}
           {hasPrimary && (
             <>
               <View style={styles.gap} />
               <View style={styles.primary}>
                 {CustomButton.common(primaryButtonContent, primaryButtonCallback, {
+                  height: secondaryButtonLook === 'lightBlue' ? buttonHeight : undefined,
                   testID: 'dialog-primary-button',
                 })}
               </View>

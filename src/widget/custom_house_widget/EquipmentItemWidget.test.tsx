@@ -39,6 +39,18 @@ describe('EquipmentItemWidget', () => {
     expect(imageOf('tile.icon')).toBe(assetImage('assets/icons/common/icon_warning.png'));
     expect(imageOf('tile.arrow')).toBe(assetImage('assets/icons/directions/grey_next_light.png'));
   });
+
+  it('draws the kind icon whole, scaled into 40 × 36 and at the left', () => {
+    render(<EquipmentItemWidget device={device(true, 'assets/icons/hardware/tev_kn.png')} testID="tile" />);
+    const icon = screen.getByTestId('tile.icon');
+    expect(icon.props.resizeMode).toBe('contain');
+    expect(flat('tile.icon')).toMatchObject({ width: 36, height: 36 });
+    expect(flat('tile.icon.box')).toMatchObject({
+      width: 40,
+      height: 36,
+      alignItems: 'flex-start',
+    });
+  });
 });
 
 describe('DeviceFilter', () => {

@@ -56,6 +56,7 @@ export function EquipmentItemWidget({
         <IconImage
           width={40}
           height={36}
+          fit="fitLeft"
           path={device.icon ?? WARNING_ICON}
           testID={testID && `${testID}.icon`}
         />

@@ -4,8 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { Sound } from '../../model/sound_model/MusicModel';
 import { IconImage } from '../../utils/helper/components/IconImage';
 import { AppColors } from '../../utils/styles/AppColors';
+import { tr } from '../../utils/language/Language';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
-import { isCurrentSong, usePreviewMark } from './usePreviewMark';
+import { isCurrentSong, previewLabel, usePreviewMark } from './usePreviewMark';
 
 export type CustomSongTileProps = {
   readonly sound: Sound;
@@ -37,7 +38,9 @@ export function CustomSongTile({ sound, onFavorite, onPlay, testID }: CustomSong
       <Pressable
         onPress={() => void tapStar()}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: favourite }}
+        accessibilityLabel={tr('lbl_Favourite_Song')}
+        // The browser build exposes a checked state only through aria-checked.
+        aria-checked={favourite}
         testID={id('star')}
       >
         <IconImage
@@ -59,7 +62,7 @@ export function CustomSongTile({ sound, onFavorite, onPlay, testID }: CustomSong
         style={styles.play}
         onPress={() => onPlay(isCurrentSong(sound))}
         accessibilityRole="button"
-        accessibilityLabel={mark}
+        accessibilityLabel={previewLabel(mark)}
         testID={id('preview')}
       >
         {mark === 'loading' ? (

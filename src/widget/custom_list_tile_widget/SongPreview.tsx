@@ -5,7 +5,7 @@ import type { Sound } from '../../model/sound_model/MusicModel';
 import { IconImage } from '../../utils/helper/components/IconImage';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
-import { isCurrentSong, usePreviewMark } from './usePreviewMark';
+import { isCurrentSong, previewLabel, usePreviewMark } from './usePreviewMark';
 
 export type SongPreviewProps = {
   readonly sound: Sound;
@@ -33,7 +33,7 @@ export function SongPreview({ sound, onPlay, onTap, color, testID }: SongPreview
         style={styles.play}
         onPress={() => onPlay(isCurrentSong(sound))}
         accessibilityRole="button"
-        accessibilityLabel={mark}
+        accessibilityLabel={previewLabel(mark)}
         testID={testID && `${testID}.play`}
       >
         {mark === 'loading' ? (

@@ -2,6 +2,7 @@ import { useCubit, useCubitState } from '../../bloc/cubit/CubitProvider';
 import { SoundCubit } from '../../bloc/sound/SoundCubit';
 import { SoundEnableState } from '../../bloc/sound/SoundState';
 import type { Sound } from '../../model/sound_model/MusicModel';
+import { tr } from '../../utils/language/Language';
 import { ControlSound } from '../../utils/sound/ControlSound';
 
 // What a song row's play area shows: play for any song but the current one; for the current one a
@@ -21,4 +22,15 @@ export function usePreviewMark(sound: Sound): PreviewMark {
 // "is current", as the preview toggle is given it.
 export function isCurrentSong(sound: Sound): boolean {
   return ControlSound.instance().currentSongId === sound.id;
+}
+
+// What a screen reader says of the play area: what a tap on it does, in the interface's language.
+const PREVIEW_LABEL_KEYS: Readonly<Record<PreviewMark, string>> = {
+  play: 'lbl_Play_Preview',
+  loading: 'lbl_Loading_Preview',
+  pause: 'lbl_Stop_Preview',
+};
+
+export function previewLabel(mark: PreviewMark): string {
+  return tr(PREVIEW_LABEL_KEYS[mark]);
 }

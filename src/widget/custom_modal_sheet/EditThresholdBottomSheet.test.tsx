@@ -71,18 +71,22 @@ describe('opening', () => {
 });
 
 describe('saving', () => {
-  it('gives back the values it was opened with when no wheel was turned', () => {
-    sheet({ lowValue: 40.2, highValue: 70.3 });
+  it.each<[string, Partial<EditThresholdProps> & { lowValue: number; highValue: number }, [number, number]]>([
+    ['halves', { lowValue: 40.2, highValue: 70.3 }, [40, 70.5]],
+    ['whole numbers only', { lowValue: 30.5, highValue: 60.2, kIntOnly: true }, [30, 60]],
+    ['values beyond the range, at its ends', { lowValue: -5, highValue: 500 }, [0, 100.5]],
+  ])('saved without turning a wheel, gives back what it shows: %s', (_name, props, saved) => {
+    sheet(props);
     save();
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(onSave).toHaveBeenCalledWith(40.2, 70.3);
+    expect(onSave).toHaveBeenCalledWith(...saved);
   });
 
-  it('a turned side gives its wheels’ value, the other side its own', () => {
+  it('a turned side gives its wheels’ value, the side not shown its own rounded to the half', () => {
     sheet({ lowValue: 40.2, highValue: 70.3, thresholdType: 0 });
     turn('low.whole', 1);
     save();
-    expect(onSave).toHaveBeenCalledWith(41, 70.3);
+    expect(onSave).toHaveBeenCalledWith(41, 70.5);
   });
 
   it.each<

@@ -68,12 +68,8 @@ export function openingPosition(
   return { index: Math.max(index, 0), tenths: Math.abs(shown) > whole ? 5 : 0 };
 }
 
-type Side = {
-  readonly index: number;
-  readonly tenths: number;
-  // A side whose wheels were not turned gives back the value it was opened with, unrounded.
-  readonly touched: boolean;
-};
+// A side gives back what its wheels show, turned or not, so what is sent is what the user saw.
+type Side = { readonly index: number; readonly tenths: number };
 
 const WHEEL_HEIGHT = 200 - 30;
 const ITEM_HEIGHT = 36;
@@ -97,7 +93,7 @@ function SideWheels(props: {
           <WheelPicker
             items={props.entries.map((e) => e.label)}
             initialIndex={side.index}
-            onSettled={(index) => onChange({ ...side, index, touched: true })}
+            onSettled={(index) => onChange({ ...side, index })}
             itemHeight={ITEM_HEIGHT}
             height={WHEEL_HEIGHT}
             loop
@@ -113,7 +109,7 @@ function SideWheels(props: {
           <WheelPicker
             items={props.decimals}
             initialIndex={side.tenths === 5 ? 1 : 0}
-            onSettled={(index) => onChange({ ...side, tenths: index * 5, touched: true })}
+            onSettled={(index) => onChange({ ...side, tenths: index * 5 })}
             itemHeight={ITEM_HEIGHT}
             height={WHEEL_HEIGHT}
             loop={false}
@@ -135,17 +131,13 @@ export function EditThresholdBottomSheet(props: EditThresholdProps & { readonly 
   const intOnly = props.kIntOnly === true;
   const [entries] = useState(() => wholeEntries(props.range ?? PERCENT_RANGE));
   const decimals = intOnly ? ['.0'] : ['.0', '.5'];
-  const opened = (value: number): Side => ({ ...openingPosition(value, entries, intOnly), touched: false });
-  const [low, setLow] = useState(() => opened(props.lowValue));
-  const [high, setHigh] = useState(() => opened(props.highValue));
+  const [low, setLow] = useState<Side>(() => openingPosition(props.lowValue, entries, intOnly));
+  const [high, setHigh] = useState<Side>(() => openingPosition(props.highValue, entries, intOnly));
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
-  const valueOf = (side: Side, passed: number) =>
-    side.touched ? entryValue(entries[side.index], side.tenths) : passed;
-
   const save = () => {
-    const lowValue = valueOf(low, props.lowValue);
-    const highValue = valueOf(high, props.highValue);
+    const lowValue = entryValue(entries[low.index], low.tenths);
+    const highValue = entryValue(entries[high.index], high.tenths);
     Sig1('SELECTED :  LOW : ' + lowValue + '  /  HIGH : ' + highValue, '#####');
     props.onClose();
     if (lowValue >= highValue) {

@@ -1,5 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppColors } from '../../utils/styles/AppColors';
 
 import { closeAllOverlays, OverlayHost } from '../overlay/OverlayHost';
 import { openVolumeSheet } from './VolumeBottomSheet';
@@ -67,4 +70,16 @@ it.each<[string, () => void]>([
   expect(screen.queryByTestId('volume-sheet')).toBeNull();
   expect(screen.queryByText('txt_Ask_Change_Volume_ORB4')).toBeNull();
   expect(onConfirm).not.toHaveBeenCalled();
+});
+
+it('asks with two buttons 42 high side by side: Cancel light blue, Yes filled', () => {
+  open(40);
+  press('volume.save');
+  const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+  const cancel = style('dialog-secondary-button');
+  const yes = style('dialog-primary-button');
+  expect(cancel).toMatchObject({ height: 42, backgroundColor: AppColors.lightBlue });
+  expect(yes).toMatchObject({ height: 42, backgroundColor: AppColors.brandBlue });
+  expect(screen.getByTestId('dialog-secondary-button')).toHaveTextContent('btn_Cancel_Delete');
+  expect(screen.getByTestId('dialog-primary-button')).toHaveTextContent('btn_Yes');
 });

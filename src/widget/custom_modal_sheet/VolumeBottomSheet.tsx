@@ -12,8 +12,8 @@ import { CancelSaveButtons, openEditingSheet } from './EditingSheet';
 
 const BAND = { kind: 'band', height: 32, color: colorWithAlpha(AppColors.navy, 0.07) } as const;
 
-// The question before a new volume is sent; the volume itself is not repeated in it. A tap outside
-// the question cancels it.
+// The question before a new volume is sent, with two buttons side by side; the volume itself is not
+// repeated in it. A tap outside the question cancels it.
 export function confirmVolumeChange(onYes: () => void): void {
   ask({
     yes: tr('btn_Yes'),
@@ -21,6 +21,8 @@ export function confirmVolumeChange(onYes: () => void): void {
     onYes,
     title: tr('txt_Ask_Change_Volume_ORB4') + ' ',
     titleStyle: BaseTextStyle.subtitle1({ color: AppColors.text }),
+    secondaryButtonLook: 'lightBlue',
+    buttonHeight: 42,
   });
 }
 

@@ -1,16 +1,19 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { ChunkLoader } from '../../utils/helper/ChunkLoader';
+import { useChunk } from './useChunk';
 
 export type KitDrawingProps<K> = {
   readonly draw: (kit: K) => ReactNode;
   readonly fallback?: ReactNode;
+  // What shows when the kit could not be fetched, with a way to fetch it again; `fallback` otherwise.
+  readonly failed?: (retry: () => void) => ReactNode;
 };
 
 export type LazyKit<K> = {
   load(): Promise<K | undefined>;
   forgetForTests(): void;
-  // Draws `draw(kit)` once the kit is there; until then (or if it can't load) `fallback`.
+  // Draws `draw(kit)` once the kit is there; until then `fallback`, and `failed` if it can't load.
   Drawing(props: KitDrawingProps<K>): ReactNode;
 };
 
@@ -20,19 +23,10 @@ export function lazyKit<K>(name: string, importer: () => Promise<K>): LazyKit<K>
   const chunk = new ChunkLoader(importer, name);
   const load = () => chunk.get();
 
-  function Drawing({ draw, fallback = null }: KitDrawingProps<K>) {
-    const [loaded, setLoaded] = useState(chunk.current);
-    useEffect(() => {
-      if (loaded) return;
-      let live = true;
-      void load().then((result) => {
-        if (live && result) setLoaded(result);
-      });
-      return () => {
-        live = false;
-      };
-    }, [loaded]);
-    return <>{loaded ? draw(loaded) : fallback}</>;
+  function Drawing({ draw, fallback = null, failed }: KitDrawingProps<K>) {
+    const [fetched, retry] = useChunk(chunk);
+    if (fetched === 'failed') return <>{failed ? failed(retry) : fallback}</>;
+    return <>{fetched === undefined ? fallback : draw(fetched)}</>;
   }
 
   return { load, forgetForTests: () => chunk.forget(), Drawing };

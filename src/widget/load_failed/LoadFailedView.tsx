@@ -17,8 +17,8 @@ export type LoadFailedViewProps = {
 };
 
 // What a list that could not be loaded shows in its place: the connection-error picture, what went
-// wrong and a retry. A failed load used to look like an empty list, or like a picture with nothing
-// to do about it.
+// wrong and a retry. A failed load must not look like an empty list, nor like a picture with
+// nothing to do about it.
 export function LoadFailedView({ onRetry, pictureWidth = 240, testID }: LoadFailedViewProps) {
   const [busy, setBusy] = useState(false);
   const retry = async () => {

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { closeAllOverlays, OverlayHost } from '../overlay/OverlayHost';
 import { openModeChange } from './ModeChange';
@@ -8,7 +10,7 @@ const confirm = jest.fn();
 beforeEach(() => confirm.mockClear());
 afterEach(() => act(() => closeAllOverlays()));
 
-function openPasswordSheet(current: boolean) {
+function openDialog(current: boolean) {
   act(() =>
     openModeChange({
       modeWord: 'Hum',
@@ -18,20 +20,16 @@ function openPasswordSheet(current: boolean) {
       confirm,
     }),
   );
+}
+
+function openPasswordSheet(current: boolean) {
+  openDialog(current);
   fireEvent.press(screen.getByTestId('mode-dialog.change'));
 }
 
 it('explains both modes, names the current one and asks for the other', () => {
   render(<OverlayHost />);
-  act(() =>
-    openModeChange({
-      modeWord: 'Hum',
-      lowLabel: 'txt_Low_Threshold_Q4',
-      highLabel: 'txt_High_Threshold_Q4',
-      current: true,
-      confirm,
-    }),
-  );
+  openDialog(true);
   for (const key of [
     'txt_Hum_Low_Mode_1',
     'txt_Hum_Low_Mode_2',
@@ -73,4 +71,39 @@ it('the eye shows and hides the password', () => {
   expect(field().props.secureTextEntry).toBe(true);
   fireEvent.press(screen.getByTestId('mode-password.field.edit'));
   expect(field().props.secureTextEntry).toBe(false);
+});
+
+it('draws "txt_Cr_Mode" in medium weight and "btn_Confirm" in red at 18, medium weight, on two lines at most', () => {
+  render(<OverlayHost />);
+  openDialog(false);
+  expect(StyleSheet.flatten(screen.getByTestId('mode-dialog.current.label').props.style).fontWeight).toBe(
+    '500',
+  );
+  fireEvent.press(screen.getByTestId('mode-dialog.change'));
+  const label = screen.getByText('btn_Confirm');
+  expect(StyleSheet.flatten(label.props.style)).toMatchObject({
+    fontSize: 18,
+    fontWeight: '500',
+    color: '#D43513',
+  });
+  expect(label.props.numberOfLines).toBe(2);
+});
+
+it('spaces the password sheet 32, 24, 24 and 26 from the top, 32 at the sides', () => {
+  render(<OverlayHost />);
+  openPasswordSheet(false);
+  const sheet = screen.getByTestId('mode-password-sheet');
+  expect(StyleSheet.flatten(sheet.props.style)).toMatchObject({ paddingHorizontal: 32, paddingBottom: 12 });
+  const gaps = sheet.children
+    .filter((child): child is ReactTestInstance => typeof child !== 'string')
+    .map((child) => StyleSheet.flatten(child.props.style)?.height)
+    .filter((height) => typeof height === 'number');
+  expect(gaps).toEqual([32, 24, 24, 26]);
+});
+
+it('draws its two buttons 42 high', () => {
+  render(<OverlayHost />);
+  openDialog(false);
+  for (const id of ['mode-dialog.cancel', 'mode-dialog.change'])
+    expect(StyleSheet.flatten(screen.getByTestId(id).props.style).height).toBe(42);
 });

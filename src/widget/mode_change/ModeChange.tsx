@@ -12,6 +12,8 @@ import { openEditingSheet } from '../custom_modal_sheet/EditingSheet';
 import { CustomTextField, passwordEyeIconPath } from '../custom_text_field/CustomTextField';
 import { TextEditingController } from '../custom_text_field/TextEditingController';
 
+const MODE_BUTTON_HEIGHT = 42;
+
 // The operation-mode change of a climate controller: what the two modes do, then the sign-in
 // password, and only then the command.
 export type ModeChangeOptions = {
@@ -54,12 +56,20 @@ function ModeDialog(props: { readonly options: ModeChangeOptions; readonly close
         {explain('High_Mode_2')}
         <View style={styles.gap24} />
         <Text testID="mode-dialog.current">
-          <Text style={BaseTextStyle.body2({ color: AppColors.text })}>{tr('txt_Cr_Mode') + ' '}</Text>
+          <Text
+            style={[BaseTextStyle.body2({ color: AppColors.text }), styles.medium]}
+            testID="mode-dialog.current.label"
+          >
+            {tr('txt_Cr_Mode') + ' '}
+          </Text>
           <Text style={BaseTextStyle.subtitle2({ color: current.color })}>{current.text}</Text>
         </Text>
         <View style={styles.buttons}>
           <View style={styles.button}>
-            {CustomButton.lightBlue(tr('btn_Cancel_Delete'), close, { testID: 'mode-dialog.cancel' })}
+            {CustomButton.lightBlue(tr('btn_Cancel_Delete'), close, {
+              testID: 'mode-dialog.cancel',
+              height: MODE_BUTTON_HEIGHT,
+            })}
           </View>
           <View style={styles.button}>
             {CustomButton.common(
@@ -68,7 +78,7 @@ function ModeDialog(props: { readonly options: ModeChangeOptions; readonly close
                 close();
                 void openPasswordSheet(options);
               },
-              { testID: 'mode-dialog.change' },
+              { testID: 'mode-dialog.change', height: MODE_BUTTON_HEIGHT },
             )}
           </View>
         </View>
@@ -77,7 +87,7 @@ function ModeDialog(props: { readonly options: ModeChangeOptions; readonly close
   );
 }
 
-// The typed password lives only as long as the sheet: it used to stay in the field for the next
+// The typed password lives only as long as the sheet, so it is not in the field at the next
 // opening, on a phone anyone could pick up.
 function PasswordSheet(props: { readonly options: ModeChangeOptions; readonly close: () => void }) {
   const { options, close } = props;
@@ -87,11 +97,14 @@ function PasswordSheet(props: { readonly options: ModeChangeOptions; readonly cl
   const target = modeLabel(options, !options.current);
   return (
     <View style={[styles.sheet, { height: 330 + keyboard }]} testID="mode-password-sheet">
+      <View style={styles.gap32} />
       {Spans(
         [Span(tr('txt_Quest_Change_Mode') + ' '), Span(target.text, { color: target.color }), Span(' ?')],
         'Roboto-Regular',
       )}
+      <View style={styles.gap24} />
       <Text style={BaseTextStyle.body2({ color: AppColors.text })}>{tr('txt_Password_To_Confirm')}</Text>
+      <View style={styles.gap24} />
       {CustomTextField.common(
         (text) => {
           if (text === '') setHidden(true);
@@ -109,9 +122,15 @@ function PasswordSheet(props: { readonly options: ModeChangeOptions; readonly cl
           testID: 'mode-password.field',
         },
       )}
-      <View style={styles.buttons}>
+      <View style={styles.gap26} />
+      <View style={styles.sheetButtons}>
         <View style={styles.button}>
-          {CustomButton.common(tr('btn_Cancel_Delete'), close, { testID: 'mode-password.cancel' })}
+          {CustomButton.common(tr('btn_Cancel_Delete'), close, {
+            fontMode: 1,
+            isShadow: false,
+            padVertical: 10,
+            testID: 'mode-password.cancel',
+          })}
         </View>
         <Pressable
           accessibilityRole="button"
@@ -123,7 +142,9 @@ function PasswordSheet(props: { readonly options: ModeChangeOptions; readonly cl
             options.confirm(typed, !options.current);
           }}
         >
-          <Text style={BaseTextStyle.button(AppColors.errorRed)}>{tr('btn_Confirm')}</Text>
+          <Text style={styles.confirmText} numberOfLines={2} ellipsizeMode="tail">
+            {tr('btn_Confirm')}
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -146,8 +167,13 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center', marginBottom: 8 },
   gap12: { height: 12 },
   gap24: { height: 24 },
-  sheet: { paddingHorizontal: 24, paddingTop: 24, gap: 16 },
+  gap26: { height: 26 },
+  gap32: { height: 32 },
+  medium: { fontWeight: '500', fontFamily: 'Roboto-Medium' },
+  sheet: { paddingHorizontal: 32, paddingBottom: 12 },
   buttons: { flexDirection: 'row', gap: 16, alignItems: 'center', marginTop: 16 },
+  sheetButtons: { flexDirection: 'row', gap: 16, alignItems: 'center' },
   button: { flex: 1 },
-  confirm: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  confirm: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  confirmText: { ...BaseTextStyle.subtitle1({ color: AppColors.errorRed }), textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { OperationLogChartData } from '../../model/operation_log/OperationLogChartData';
 import { ChunkLoader } from '../../utils/helper/ChunkLoader';
 import { AppColors } from '../../utils/styles/AppColors';
+import { useChunk } from '../lazy_kit/useChunk';
 import type { ChartViews } from '../vector_drawing/SvgKit';
 import { NoChartCard } from './ChartCard';
 
@@ -15,20 +16,8 @@ const chartViews = new ChunkLoader(
 );
 
 // A chunk that could not be fetched shows "try later"; the next chart asks for it again.
-type Loaded = ChartViews | 'failed' | undefined;
-
 function ChartSlot({ draw }: { readonly draw: (loaded: ChartViews) => React.ReactNode }) {
-  const [loaded, setLoaded] = useState<Loaded>(chartViews.current);
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    void chartViews.get().then((result) => {
-      if (live) setLoaded(result ?? 'failed');
-    });
-    return () => {
-      live = false;
-    };
-  }, [loaded]);
+  const [loaded] = useChunk(chartViews);
   if (loaded === 'failed') return <NoChartCard textKey="btn_Try_Later" />;
   if (!loaded) {
     return (

@@ -14,7 +14,10 @@ export type GaugeSurfaceProps = {
   readonly value: number;
   readonly dragging: boolean;
   readonly onDrag: (value: number) => void;
+  // The end of a drag, with its value; a press that never moved the marker ends none.
   readonly onRelease: (value: number) => void;
+  // A drag the platform took away before its end: it sets nothing.
+  readonly onCancel: () => void;
   readonly testID: string;
   readonly children: React.ReactNode;
 };

@@ -5,14 +5,17 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { MARKER_STYLE, type GaugeSurfaceProps } from './GaugeMarker';
-import { isOnRing, markerOffset, valueAt } from './RadialGeometry';
+import { isDrag, isOnMarker, markerOffset, valueAt } from './RadialGeometry';
 
-// The marker is moved by the UI thread; only a touch on the ring grabs it, at once, so that
-// elsewhere the page keeps its scrolling.
+// The marker is moved by the UI thread. Only a press on the marker holds it, at once, so that the
+// page does not scroll under the finger; a press elsewhere is left to the page. The held marker
+// follows the finger once it has moved, and a press that never moved it sets nothing.
 export function GaugeSurface(props: GaugeSurfaceProps) {
-  const { draggable, geometry, value, dragging, onDrag, onRelease, testID } = props;
+  const { draggable, geometry, value, dragging, onDrag, onRelease, onCancel, testID } = props;
   const marker = useSharedValue(value);
   const shape = useSharedValue(geometry);
+  const start = useSharedValue<{ x: number; y: number } | null>(null);
+  const moved = useSharedValue(false);
   useEffect(() => {
     if (!dragging) marker.set(value);
   }, [dragging, marker, value]);
@@ -29,23 +32,33 @@ export function GaugeSurface(props: GaugeSurfaceProps) {
         .shouldCancelWhenOutside(false)
         .onTouchesDown((event, manager) => {
           const touch = event.allTouches[0];
-          if (touch && isOnRing(touch.x, touch.y, shape.get())) manager.activate();
+          if (touch && isOnMarker(touch.x, touch.y, marker.get(), shape.get())) manager.activate();
           else manager.fail();
         })
         .onStart((event) => {
-          const g = shape.get();
-          marker.set(valueAt(event.x, event.y, g.cx, g.cy));
-          scheduleOnRN(onDrag, marker.get());
+          moved.set(false);
+          start.set(
+            isOnMarker(event.x, event.y, marker.get(), shape.get()) ? { x: event.x, y: event.y } : null,
+          );
         })
         .onUpdate((event) => {
+          const from = start.get();
+          if (from === null || (!moved.get() && !isDrag(event.x - from.x, event.y - from.y))) return;
+          moved.set(true);
           const g = shape.get();
           marker.set(valueAt(event.x, event.y, g.cx, g.cy));
           scheduleOnRN(onDrag, marker.get());
         })
-        .onEnd(() => {
-          scheduleOnRN(onRelease, marker.get());
+        .onEnd((_event, success) => {
+          if (!moved.get()) return;
+          if (success) scheduleOnRN(onRelease, marker.get());
+          else scheduleOnRN(onCancel);
+        })
+        .onFinalize(() => {
+          start.set(null);
+          moved.set(false);
         }),
-    [draggable, marker, onDrag, onRelease, shape, testID],
+    [draggable, marker, moved, onCancel, onDrag, onRelease, shape, start, testID],
   );
 
   const markerStyle = useAnimatedStyle(() => {
@@ -58,6 +71,7 @@ export function GaugeSurface(props: GaugeSurfaceProps) {
       <GestureDetector gesture={pan}>
         <View
           style={[styles.box, { height: props.height }]}
+          testID={testID + '.area'}
           onLayout={(e) => props.onWidth(e.nativeEvent.layout.width)}
         >
           {props.children}

@@ -1,17 +1,30 @@
 import React, { useLayoutEffect, useState } from 'react';
-import { PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { MARKER_STYLE, type GaugeSurfaceProps } from './GaugeMarker';
-import { isOnRing, markerOffset, valueAt, type GaugeGeometry } from './RadialGeometry';
+import { MarkerDrag } from './MarkerDrag';
+import { markerOffset, type GaugeGeometry } from './RadialGeometry';
 
-type DragConfig = Pick<GaugeSurfaceProps, 'draggable' | 'onDrag' | 'onRelease'> & {
+type DragConfig = Pick<GaugeSurfaceProps, 'draggable' | 'value' | 'onDrag' | 'onRelease' | 'onCancel'> & {
   readonly geometry: GaugeGeometry;
 };
 
-// The marker's drag in the browser: a press on the ring grabs it and the page does not take the
-// drag over; the parent draws the marker where the value is.
+// The browser ends a press with a click where it was let go, and a click anywhere in a pressable
+// parent (the player opens its volume sheet on a tap) presses it: the click that ends a drag is
+// stopped before it reaches anything. Dropped after this task if no click comes.
+function swallowNextClick(): void {
+  const stop = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  window.addEventListener('click', stop, { capture: true, once: true });
+  setTimeout(() => window.removeEventListener('click', stop, { capture: true }), 0);
+}
+
+// The marker's drag in the browser: a press on the marker holds it and the page does not take the
+// drag over; the parent draws the marker where the value is. A press anywhere else is the page's.
 class BrowserGaugeDrag {
-  private last = 0;
+  private readonly press = new MarkerDrag();
 
   constructor(private config: DragConfig) {}
 
@@ -19,34 +32,40 @@ class BrowserGaugeDrag {
     this.config = config;
   }
 
-  private valueOf(event: GestureResponderEvent): number {
-    const { locationX, locationY } = event.nativeEvent;
-    return valueAt(locationX, locationY, this.config.geometry.cx, this.config.geometry.cy);
-  }
-
   readonly responder = PanResponder.create({
     onStartShouldSetPanResponder: (event) =>
       this.config.draggable &&
-      isOnRing(event.nativeEvent.locationX, event.nativeEvent.locationY, this.config.geometry),
+      this.press.grab(
+        event.nativeEvent.locationX,
+        event.nativeEvent.locationY,
+        this.config.value,
+        this.config.geometry,
+      ),
     onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: (event) => {
-      this.last = this.valueOf(event);
-      this.config.onDrag(this.last);
+    onPanResponderMove: (_event, gesture) => {
+      const value = this.press.move(gesture.dx, gesture.dy, this.config.geometry);
+      if (value !== undefined) this.config.onDrag(value);
     },
-    onPanResponderMove: (event) => {
-      this.last = this.valueOf(event);
-      this.config.onDrag(this.last);
+    onPanResponderRelease: () => {
+      const value = this.press.release();
+      if (value === undefined) return;
+      swallowNextClick();
+      this.config.onRelease(value);
     },
-    onPanResponderRelease: () => this.config.onRelease(this.last),
+    onPanResponderTerminate: () => {
+      if (this.press.release() !== undefined) this.config.onCancel();
+    },
   });
 }
 
 export function GaugeSurface(props: GaugeSurfaceProps) {
-  const { draggable, geometry, value, onDrag, onRelease, testID } = props;
-  const [drag] = useState(() => new BrowserGaugeDrag({ draggable, geometry, onDrag, onRelease }));
+  const { draggable, geometry, value, onDrag, onRelease, onCancel, testID } = props;
+  const [drag] = useState(
+    () => new BrowserGaugeDrag({ draggable, geometry, value, onDrag, onRelease, onCancel }),
+  );
   useLayoutEffect(
-    () => drag.configure({ draggable, geometry, onDrag, onRelease }),
-    [drag, draggable, geometry, onDrag, onRelease],
+    () => drag.configure({ draggable, geometry, value, onDrag, onRelease, onCancel }),
+    [drag, draggable, geometry, value, onDrag, onRelease, onCancel],
   );
   const at = markerOffset(value, geometry);
   return (
@@ -55,6 +74,7 @@ export function GaugeSurface(props: GaugeSurfaceProps) {
       // Presses land on the area itself, so their positions are the area's own.
       pointerEvents="box-only"
       onLayout={(e) => props.onWidth(e.nativeEvent.layout.width)}
+      testID={testID + '.area'}
       {...drag.responder.panHandlers}
     >
       {props.children}

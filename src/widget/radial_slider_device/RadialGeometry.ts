@@ -95,19 +95,35 @@ export function alarmColor(alarm: boolean): string {
 
 export type GaugeGeometry = { readonly cx: number; readonly cy: number; readonly radius: number };
 
-// A touch grabs the round marker within this fraction of the radius from the arc.
-const GRAB_BAND = 0.35;
-
-export function isOnRing(x: number, y: number, g: GaugeGeometry): boolean {
-  'worklet';
-  return Math.abs(Math.hypot(x - g.cx, y - g.cy) - g.radius) <= g.radius * GRAB_BAND;
-}
-
 export const MARKER_SIZE = 18;
 
-// The round marker stands 3 pixels outside the arc's centre line.
+// The round marker's centre stands 3 pixels outside the arc's centre line.
+export function markerCentre(value: number, g: GaugeGeometry): { x: number; y: number } {
+  'worklet';
+  return pointAt(angleOf(value), g.radius + 3, g.cx, g.cy);
+}
+
 export function markerOffset(value: number, g: GaugeGeometry): { x: number; y: number } {
   'worklet';
-  const point = pointAt(angleOf(value), g.radius + 3, g.cx, g.cy);
-  return { x: point.x - MARKER_SIZE / 2, y: point.y - MARKER_SIZE / 2 };
+  const centre = markerCentre(value, g);
+  return { x: centre.x - MARKER_SIZE / 2, y: centre.y - MARKER_SIZE / 2 };
+}
+
+// Only a press on the round marker grabs it, within a finger's reach of its centre: a press elsewhere
+// on the arc is left to the page (a tap or a swipe), so it cannot set a value by accident.
+const GRAB_RADIUS = 24;
+
+export function isOnMarker(x: number, y: number, value: number, g: GaugeGeometry): boolean {
+  'worklet';
+  const centre = markerCentre(value, g);
+  return Math.hypot(x - centre.x, y - centre.y) <= GRAB_RADIUS;
+}
+
+// A grabbed marker moves once the finger has gone this far; a press that moves less is a tap on the
+// marker and changes nothing.
+const DRAG_SLOP = 4;
+
+export function isDrag(dx: number, dy: number): boolean {
+  'worklet';
+  return Math.hypot(dx, dy) >= DRAG_SLOP;
 }

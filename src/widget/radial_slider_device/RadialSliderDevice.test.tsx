@@ -14,6 +14,7 @@ import {
   valueAt,
   valueText,
 } from './RadialGeometry';
+import { MarkerDrag } from './MarkerDrag';
 import { RadialSliderDevice, type RadialSliderDeviceProps } from './RadialSliderDevice';
 
 const same = (key: string) => key;
@@ -169,14 +170,16 @@ describe('dragging the round marker', () => {
   const radius = (Math.min(width, height) / 2) * 0.95;
   const at = (value: number) => pointAt(angleOf(value), radius, width / 2, height / 2);
 
-  function drag(values: number[]) {
+  function drag(values: number[], last: State = State.END) {
     const events = values.map((v) => ({ state: State.ACTIVE, ...at(v) }));
     fireGestureHandler(getByGestureTestId('gauge-drag'), [
       { state: State.BEGAN, ...at(values[0]) },
       ...events,
-      { state: State.END, ...at(values[values.length - 1]) },
+      { state: last, ...at(values[values.length - 1]) },
     ]);
   }
+  const volumeDial = (onAdjust: jest.Mock) =>
+    gauge({ sDevice: 'airDevice', vLow: 0, vValue: 30, vHigh: 30, sMarker: '', kMarker: true, onAdjust });
 
   it('follows the finger and hands the whole value to onAdjust, showing it until that completes', async () => {
     let complete: () => void = () => undefined;
@@ -203,5 +206,53 @@ describe('dragging the round marker', () => {
     gauge({ sMarker: '', vValue: 10, onAdjust });
     await act(async () => drag([10, 20]));
     expect(onAdjust).toHaveBeenCalledWith(0, 20);
+  });
+
+  it.each<[string, number[], State]>([
+    ['a tap on the marker', [30, 30], State.END],
+    ['a press on the arc away from the marker, then a drag', [90, 80, 70], State.END],
+    ['a drag the platform cancels', [30, 40, 50], State.CANCELLED],
+  ])('%s changes nothing', async (_name, values, last) => {
+    const onAdjust = jest.fn();
+    volumeDial(onAdjust);
+    await act(async () => drag(values, last));
+    expect(onAdjust).not.toHaveBeenCalled();
+    expect(textOf('gauge.value')).toBe('  30 %');
+  });
+});
+
+describe('a press on the gauge', () => {
+  const g = { cx: 200, cy: 200, radius: 100 };
+  const marker = (value: number) => pointAt(angleOf(value), 103, 200, 200);
+
+  it('holds the marker only when it lands on it', () => {
+    const press = new MarkerDrag();
+    const on = marker(30);
+    expect(press.grab(on.x + 10, on.y - 10, 30, g)).toBe(true);
+    const elsewhere = marker(60);
+    expect(press.grab(elsewhere.x, elsewhere.y, 30, g)).toBe(false);
+    expect(press.move(0, -80, g)).toBeUndefined();
+    expect(press.release()).toBeUndefined();
+  });
+
+  it('is a tap until it moves a few pixels, and a drag from then on to where it ends', () => {
+    const press = new MarkerDrag();
+    const on = marker(50);
+    press.grab(on.x, on.y, 50, g);
+    expect(press.move(2, 1, g)).toBeUndefined();
+    const to = pointAt(angleOf(60), 103, 200, 200);
+    expect(press.move(to.x - on.x, to.y - on.y, g)).toBeCloseTo(60, 6);
+    // Back within the few pixels, it is still a drag.
+    expect(press.move(1, 0, g)).toBeCloseTo(50, 0);
+    expect(press.release()).toBeCloseTo(50, 0);
+    expect(press.release()).toBeUndefined();
+  });
+
+  it('that never moved ends no drag', () => {
+    const press = new MarkerDrag();
+    const on = marker(10);
+    press.grab(on.x, on.y, 10, g);
+    press.move(3, 0, g);
+    expect(press.release()).toBeUndefined();
   });
 });

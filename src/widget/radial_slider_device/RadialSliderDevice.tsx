@@ -84,6 +84,8 @@ export function RadialSliderDevice(props: RadialSliderDeviceProps) {
     }
   }, []);
 
+  const cancel = useCallback(() => setDragged(undefined), []);
+
   const bandEnd = dragged ?? vHigh;
   const textMarker = pointAt(angleOf(vValue), radius - 40, cx, cy);
   const zero = pointAt(120, radius * 1.1, cx, cy);
@@ -103,6 +105,7 @@ export function RadialSliderDevice(props: RadialSliderDeviceProps) {
         dragging={dragged !== undefined}
         onDrag={setDragged}
         onRelease={release}
+        onCancel={cancel}
         testID={props.testID ?? 'gauge'}
       >
         {hasBackground(sDevice) && (

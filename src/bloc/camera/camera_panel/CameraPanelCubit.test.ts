@@ -3,10 +3,10 @@ import { control } from '../../../../devserver/server';
 import { replyNext, signedInPeers } from '../../../../jest/peerSession';
 import { recordedUi } from '../../../../jest/uiPort';
 import { SharedPref } from '../../../model/storage/SharedPref';
-import { TOKEN_KEYS } from '../../../service/camera_cloud/CameraCloudClient';
+import { forgetCloudTrouble, TOKEN_KEYS } from '../../../service/camera_cloud/CameraCloudClient';
 import { FakePictureSaver } from '../../../service/picture_save/FakePictureSaver';
 import { tr } from '../../../utils/language/Language';
-import { CameraPanelCubit, type CameraPanelOptions } from './CameraPanelCubit';
+import { CameraPanelCubit, SNAPSHOT_ALERT, type CameraPanelOptions } from './CameraPanelCubit';
 import type { CameraPanelState, PanelVariant } from './CameraPanelState';
 
 const session = signedInPeers();
@@ -28,6 +28,7 @@ let saver: FakePictureSaver;
 
 beforeEach(async () => {
   for (const key of Object.values(TOKEN_KEYS)) await SharedPref.remove(key);
+  forgetCloudTrouble();
   saver = new FakePictureSaver();
 });
 
@@ -167,61 +168,169 @@ describe('pan, tilt and snapshot', () => {
     const [{ fileName, bytes }] = saver.saved;
     expect(fileName).toMatch(/^00011_\d{4}\.\d{1,2}\.\d{1,2} \d\d-\d\d-\d\d\.\d{2,3}\.png$/);
     expect([...bytes.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
-    expect(ui().texts('toast')).toEqual(['Image downloaded']);
+    expect(ui().events.filter((e) => e.kind === 'toast')).toEqual([
+      { kind: 'toast', text: 'Image downloaded', timing: SNAPSHOT_ALERT },
+    ]);
+    expect(SNAPSHOT_ALERT).toEqual({ showMs: 600, transitionMs: 300 });
     // Fetched again until it was there, a bounded number of times.
     const fetches = (await peers().requests()).filter((r) => r.path.startsWith('/snapshot/'));
     expect(fetches.length).toBeGreaterThan(1);
     expect(fetches.map((f) => f.status).slice(-1)).toEqual([200]);
   });
 
-  it('saves nothing when the picture never comes', async () => {
+  it('shows no alert where the picture goes to the photo library alone', async () => {
+    saver.keepsDownloads = false;
+    const cubit = await started();
+    expect(await cubit.takeSnapshot()).toBe(true);
+    expect(saver.saved).toHaveLength(1);
+    expect(ui().events).toEqual([]);
+  });
+
+  it('saves nothing when the picture never comes, and says the snapshot failed', async () => {
     await peers().setCameraCloud({ snapshotReadyMs: 600_000 });
     const cubit = await started(FRONT, { snapshot: { tries: 3, firstWaitMs: 20 } });
     expect(await cubit.takeSnapshot()).toBe(false);
     expect(saver.saved).toEqual([]);
     expect(ui().texts('toast')).toEqual([]);
+    expect(ui().texts('error')).toEqual([tr('txt_Camera_Snapshot_Failed')]);
     expect((await peers().requests()).filter((r) => r.path.startsWith('/snapshot/'))).toHaveLength(3);
   });
 
-  it('says nothing when the gallery refuses the picture', async () => {
+  it('says the picture was not saved when the gallery refuses it', async () => {
     saver.granted = false;
     const cubit = await started();
     expect(await cubit.takeSnapshot()).toBe(false);
     expect(ui().texts('toast')).toEqual([]);
+    expect(ui().texts('error')).toEqual([tr('txt_Camera_Snapshot_Not_Saved')]);
   });
 });
 
+describe('an action the cloud does not carry out', () => {
+  type Action = [string, string, (cubit: CameraPanelCubit) => Promise<boolean>, string];
+  const actions: Action[] = [
+    ['a move', 'controlMovePTZ', (c) => c.move('3'), 'txt_Camera_Move_Failed'],
+    ['a snapshot', 'setDeviceSnapEnhanced', (c) => c.takeSnapshot(), 'txt_Camera_Snapshot_Failed'],
+    ['an infrared switch', 'setDeviceCameraStatus', (c) => c.toggleInfrared(), 'txt_Camera_Light_Failed'],
+  ];
+  const modes = ['http500', 'non-json', 'drop'] as const;
+  it.each(
+    actions.flatMap(([name, method, act, text]) =>
+      modes.map((mode) => [name, mode, method, act, text] as const),
+    ),
+  )('tells the user when %s is answered by %s', async (_name, mode, method, act, text) => {
+    const cubit = await started();
+    await peers().failNext({ mode, path: `/openapi/${method}` });
+    expect(await act(cubit)).toBe(false);
+    expect(ui().texts('error')).toEqual([tr(text)]);
+  });
+
+  it('tells the user when the cloud refuses the phone’s clock', async () => {
+    const cubit = await started();
+    await peers().setClockOffset(600_000);
+    expect(await cubit.move('0')).toBe(false);
+    expect(ui().texts('error')).toEqual([tr('txt_Camera_Cloud_Clock')]);
+  });
+});
+
+describe('the access token', () => {
+  it('replaces a cached token the cloud no longer takes, and the readings go on', async () => {
+    const cubit = await started();
+    expect(cubit.state.irLight).toBe('on');
+    const before = await SharedPref.read(TOKEN_KEYS.token);
+    await peers().setCameraCloud({ forgetTokens: true });
+    expect(await cubit.move('3')).toBe(true);
+    const after = await SharedPref.read(TOKEN_KEYS.token);
+    expect(after).toMatch(/^At_/);
+    expect(after).not.toBe(before);
+    expect(ui().texts('error')).toEqual([]);
+  });
+
+  it('asks for a token again after a renewal that got no answer', async () => {
+    await peers().failNext({ mode: 'drop', path: '/openapi/accessToken' });
+    const cubit = panel();
+    cubit.start();
+    await until(cubit, (s) => s.ready);
+    expect(await SharedPref.read(TOKEN_KEYS.token)).toBeUndefined();
+    await until(cubit, (s) => s.irLight === 'on', 15_000);
+    expect(await SharedPref.read(TOKEN_KEYS.token)).toMatch(/^At_/);
+  }, 20_000);
+
+  it('tells the user once when the cloud gives no token, and works again once it does', async () => {
+    await peers().setCameraCloud({ refuseTokens: true });
+    const cubit = panel();
+    cubit.start();
+    await until(cubit, (s) => s.ready && s.irLight === 'unknown');
+    await pause(600);
+    expect(ui().texts('error')).toEqual([tr('txt_Camera_Cloud_Refused')]);
+    expect(await cubit.move('1')).toBe(false);
+    expect(ui().texts('error')).toEqual([tr('txt_Camera_Cloud_Refused'), tr('txt_Camera_Cloud_Refused')]);
+    // A failed renewal is not repeated by every tick of the poll.
+    expect(await requestsTo('accessToken')).toBeLessThan(5);
+    await peers().setCameraCloud({ refuseTokens: false });
+    cubit.toggleControls();
+    await until(cubit, (s) => s.irLight === 'on', 15_000);
+  }, 30_000);
+});
+
 describe('the SD card', () => {
-  it('lists the records of the last days and counts them', async () => {
+  it('lists the records of the fixed window and counts them over the same window', async () => {
     const cubit = await started();
     cubit.openSdPanel();
     expect(cubit.state.sdRecords).toEqual({ kind: 'loading' });
     const state = await until(cubit, (s) => s.sdRecords.kind === 'shown' && s.sdFileCount === 12);
     expect(state.showSdPanel).toBe(true);
-    const [params] = (await calls('queryLocalRecords')).map((c) => c.params as { beginTime: string });
-    expect(params.beginTime.startsWith('2023')).toBe(false);
+    const windowOf = (c: { params: unknown }) => {
+      const { beginTime, endTime } = c.params as { beginTime: string; endTime: string };
+      return [beginTime, endTime];
+    };
+    const fixed = ['2023-05-19 00:00:00', '2033-05-19 23:59:59'];
+    expect((await calls('queryLocalRecords')).map(windowOf)).toEqual([fixed]);
+    expect((await calls('queryLocalRecordNum')).map(windowOf)).toEqual([fixed]);
   });
 
-  it('reports a format done only once the card has been busy and reads normal again', async () => {
-    await peers().setCameraCloud({ formatMs: 600 });
-    const cubit = await started();
-    cubit.openSdPanel();
+  // What the running format showed, each change once, and its last word.
+  function formatTexts(cubit: CameraPanelCubit): string[] {
     const shown: string[] = [];
     cubit.subscribe((s) => {
       const text =
         s.format.kind === 'running' ? s.format.status : s.format.kind === 'ended' ? s.format.outcome : '';
       if (text !== shown[shown.length - 1]) shown.push(text);
     });
+    return shown;
+  }
+
+  it('ends a format a second after a first reading that is already normal, and reloads the list', async () => {
+    // The card takes the order only later: every reading of the format is "normal".
+    await peers().setDeviceDelay(20_000);
+    const cubit = await started();
+    cubit.openSdPanel();
+    await until(cubit, (s) => s.sdRecords.kind === 'shown');
+    const shown = formatTexts(cubit);
+    const begun = Date.now();
     void cubit.formatSdCard();
     // A second confirmation while it runs starts nothing.
     await cubit.formatSdCard();
-    await until(cubit, (s) => s.format.kind === 'ended');
-    expect(shown).toEqual(['Formatting', 'Recovering', 'Done']);
+    await until(cubit, (s) => s.format.kind === 'ended', 30_000);
+    expect(Date.now() - begun).toBeGreaterThanOrEqual(1000);
+    expect(shown).toEqual(['Formatting', 'Done']);
+    expect(cubit.state.format).toEqual({ kind: 'ended', outcome: 'Done' });
     expect(await calls('recoverSDCard')).toHaveLength(1);
+    await until(cubit, (s) => s.sdRecords.kind === 'shown');
+    expect(await requestsTo('queryLocalRecords')).toBe(2);
+  }, 40_000);
+
+  it('shows a busy card with its status, then "Done" once it reads normal', async () => {
+    await peers().setDeviceDelay(0);
+    await peers().setCameraCloud({ formatMs: 600 });
+    const cubit = await started();
+    cubit.openSdPanel();
+    const shown = formatTexts(cubit);
+    await cubit.formatSdCard();
+    expect(shown).toEqual(['Formatting', 'Recovering', 'Done']);
     expect((await cloudCamera())?.sd).toMatchObject({ status: 'normal', usedBytes: 0 });
     // The list is loaded again, now empty.
     await until(cubit, (s) => s.sdRecords.kind === 'shown' && s.sdRecords.records.length === 0);
-  });
+  }, 40_000);
 
   it.each([
     ['refused by the camera', { formatRefused: true }, {}, 'Failed'],
@@ -310,4 +419,32 @@ it('the dark panel asks for leave to save pictures when it starts, the light one
   expect(saver.permissionAsks).toBe(1);
   await started(FRONT, {}, 'light');
   expect(saver.permissionAsks).toBe(1);
+});
+
+describe('a panel whose camera has no stream', () => {
+  it('polls nothing and sends no command until it is given a camera again', async () => {
+    const cubit = await started();
+    cubit.detach();
+    expect(cubit.state).toMatchObject({ attached: false, deviceId: '', irLight: undefined });
+    await pause(100);
+    await peers().clearRequests();
+    expect(await cubit.move('3')).toBe(false);
+    expect(await cubit.toggleInfrared()).toBe(false);
+    expect(await cubit.takeSnapshot()).toBe(false);
+    await cubit.formatSdCard();
+    await pause(300);
+    expect((await peers().requests()).filter((r) => r.path.startsWith('/openapi/'))).toEqual([]);
+    cubit.setDeviceId(FRONT);
+    await until(cubit, (s) => s.attached && s.irLight === 'on');
+  });
+
+  it('starts without a camera when made for none', async () => {
+    const cubit = new CameraPanelCubit('light', undefined, { saver, pollMs: 50 });
+    cubits.push(cubit);
+    cubit.start();
+    await until(cubit, (s) => s.ready);
+    await pause(300);
+    expect(cubit.state.attached).toBe(false);
+    expect(await requestsTo('getDeviceCameraStatus')).toBe(0);
+  });
 });

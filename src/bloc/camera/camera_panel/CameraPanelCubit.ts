@@ -1,8 +1,5 @@
-import {
-  CameraCloudService,
-  recordWindow,
-  type PtzOperation,
-} from '../../../service/camera_cloud/CameraCloudService';
+import type { CloudTrouble } from '../../../service/camera_cloud/CameraCloudClient';
+import { CameraCloudService, type PtzOperation } from '../../../service/camera_cloud/CameraCloudService';
 import {
   downloadPicture,
   snapshotFileName,
@@ -15,7 +12,7 @@ import { Sig2 } from '../../../utils/helper/Log';
 import { SetIntervalAsync2 } from '../../../utils/helper/SetIntervalAsync2';
 import { tr } from '../../../utils/language/Language';
 import { Cubit } from '../../cubit/Cubit';
-import { uiPort } from '../../ui/UiPort';
+import { uiPort, type ToastTiming } from '../../ui/UiPort';
 import {
   initialPanelState,
   type CameraPanelState,
@@ -25,11 +22,19 @@ import {
 import { planOfRules, rulesOfPlan, type RecordPlan } from './RecordPlan';
 
 export const POLL_MS = 250;
-// A card that has not read normal again by then is not waited for any longer.
+// A card that has not read normal by then is not waited for any longer.
 export const FORMAT_LIMIT_MS = 180_000;
 const FORMAT_PAUSE_MS = 100;
+// The first "normal" reading ends the format this long after it, whatever later readings say.
+export const FORMAT_SETTLE_MS = 1000;
 const SNAPSHOT_SAVE_DELAY_MS = 20;
 export const SNAPSHOT_COLOURS = ['#22EE88', '#11CC88'] as const;
+export const SNAPSHOT_ALERT: ToastTiming = { showMs: 600, transitionMs: 300 };
+
+const TROUBLE_TEXTS: Readonly<Record<CloudTrouble, string>> = {
+  refused: 'txt_Camera_Cloud_Refused',
+  clock: 'txt_Camera_Cloud_Clock',
+};
 
 export type CameraPanelOptions = {
   readonly service?: CameraCloudService;
@@ -37,12 +42,22 @@ export type CameraPanelOptions = {
   readonly pollMs?: number;
   readonly formatLimitMs?: number;
   readonly snapshot?: SnapshotDownload;
-  readonly today?: () => Date;
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+const NO_READINGS = {
+  irLight: undefined,
+  sdStatus: undefined,
+  sdCapacity: undefined,
+  sdRecords: { kind: 'none' },
+  sdFileCount: 0,
+} as const satisfies Partial<CameraPanelState>;
+
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+// A card status as the running format shows it: nothing for a missing reading, "Done" for "normal".
+const formatStatusText = (status: string) => (status === 'normal' ? 'Done' : capitalised(status));
 
 // One camera control panel (dark or light): its flags, the camera's readings that the 250 ms poll
 // keeps fresh, and the actions of its buttons, all through the camera cloud.
@@ -50,7 +65,6 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
   private readonly service: CameraCloudService;
   private readonly saver: PictureSaver;
   private readonly formatLimitMs: number;
-  private readonly today: () => Date;
   private readonly poll: SetIntervalAsync2;
   // The poll's reads of one tick; the next ticks leave theirs out until these are in.
   private readsOpen = false;
@@ -60,14 +74,13 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
 
   constructor(
     readonly variant: PanelVariant,
-    deviceId: string,
+    deviceId: string | undefined,
     private readonly options: CameraPanelOptions = {},
   ) {
     super(initialPanelState(variant, deviceId));
     this.service = options.service ?? new CameraCloudService();
     this.saver = options.saver ?? platformPictureSaver;
     this.formatLimitMs = options.formatLimitMs ?? FORMAT_LIMIT_MS;
-    this.today = options.today ?? (() => new Date());
     this.poll = new SetIntervalAsync2(() => this.tick(), options.pollMs ?? POLL_MS);
   }
 
@@ -102,14 +115,20 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
 
   // The camera screen hands the same panel the next camera: the flags stay, the readings go.
   setDeviceId(deviceId: string): void {
-    if (deviceId === this.state.deviceId) return;
-    this.redraw({
-      deviceId,
-      irLight: undefined,
-      sdStatus: undefined,
-      sdCapacity: undefined,
-      sdRecords: { kind: 'none' },
-      sdFileCount: 0,
+    if (deviceId === this.state.deviceId && this.state.attached) return;
+    this.redraw({ deviceId, attached: true, ...NO_READINGS });
+  }
+
+  // The camera now shown has no stream: nothing more reaches the previous one, neither the poll nor
+  // a command, and its readings and sub-panels go.
+  detach(): void {
+    if (!this.state.attached) return;
+    this.patch({
+      deviceId: '',
+      attached: false,
+      showSdPanel: false,
+      showSchedulePanel: false,
+      ...NO_READINGS,
     });
   }
 
@@ -131,8 +150,8 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
 
   // Nothing is read before the first token step is done: without a token every read is refused.
   private async tick(): Promise<void> {
-    const { deviceId, ready } = this.state;
-    if (deviceId === '' || !ready || this.readsOpen) return;
+    const { deviceId, ready, attached } = this.state;
+    if (deviceId === '' || !ready || !attached || this.readsOpen) return;
     this.readsOpen = true;
     void Promise.all([
       this.loadDisplaySDStatus(),
@@ -140,7 +159,18 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
       this.loadFlashIRContent(),
     ]).finally(() => {
       this.readsOpen = false;
+      // A cloud that takes no token or refuses the clock makes every reading fail: said once.
+      const trouble = this.isClosed ? undefined : this.service.client.troubleToTell();
+      if (trouble) uiPort().showErrorSnackBar(tr(TROUBLE_TEXTS[trouble]));
     });
+  }
+
+  // What a failed action tells the user: why the cloud cannot be used, when that is known.
+  private failed(text = 'Try_again'): false {
+    if (this.isClosed) return false;
+    const { trouble } = this.service.client;
+    uiPort().showErrorSnackBar(tr(trouble ? TROUBLE_TEXTS[trouble] : text));
+    return false;
   }
 
   // A new window size (a turn of the phone) reloads an open SD panel's list.
@@ -177,35 +207,44 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
 
   // Pan, tilt and snapshot
 
-  move(operation: PtzOperation): Promise<boolean> {
-    return this.service.movePTZ(this.state.deviceId, operation);
+  async move(operation: PtzOperation): Promise<boolean> {
+    if (!this.state.attached) return false;
+    const ok = await this.service.movePTZ(this.state.deviceId, operation);
+    return ok || this.failed('txt_Camera_Move_Failed');
   }
 
   // The camera takes a picture; it is fetched a little later and saved only once it has come.
   async takeSnapshot(): Promise<boolean> {
-    const { deviceId } = this.state;
+    const { deviceId, attached } = this.state;
+    if (!attached) return false;
     const url = await this.service.fireSnapshot(deviceId);
-    if (url === '') return false;
+    if (url === '') return this.failed('txt_Camera_Snapshot_Failed');
     await wait(SNAPSHOT_SAVE_DELAY_MS);
     const fileName = snapshotFileName(deviceId);
     const picture = await downloadPicture(url, this.options.snapshot);
-    if (!picture) return false;
+    if (!picture) return this.failed('txt_Camera_Snapshot_Failed');
     const saved = await this.saver.save(picture, fileName);
-    if (saved) uiPort().showToast('Image downloaded', ...SNAPSHOT_COLOURS);
-    else Sig2(fileName, '!!!', 'Snapshot not saved');
-    return saved;
+    if (!saved) {
+      Sig2(fileName, '!!!', 'Snapshot not saved');
+      return this.failed('txt_Camera_Snapshot_Not_Saved');
+    }
+    // Said where the picture is also a download; the photo library shows it by itself.
+    if (this.saver.keepsDownloads && !this.isClosed)
+      uiPort().showToast('Image downloaded', ...SNAPSHOT_COLOURS, SNAPSHOT_ALERT);
+    return true;
   }
 
   // The infrared light: switched only from a known state; the next poll shows what the camera did.
   async toggleInfrared(): Promise<boolean> {
-    const { deviceId, irLight } = this.state;
-    if (irLight === undefined || irLight === 'unknown') return false;
+    const { deviceId, irLight, attached } = this.state;
+    if (irLight === undefined || !attached) return false;
+    if (irLight === 'unknown') return this.failed('txt_Camera_Light_Failed');
     this.irLightOn = !this.irLightOn;
     const enable = this.irLightOn;
     this.redraw({});
     const ok = await this.service.setDeviceStatus(deviceId, enable);
     if (enable) Sig2(ok, '####', 'Set IR FLash ON');
-    return ok;
+    return ok || this.failed('txt_Camera_Light_Failed');
   }
 
   // The SD card panel
@@ -230,11 +269,10 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
     const load = ++this.listLoads;
     const current = () => this.stillFor(deviceId) && load === this.listLoads;
     this.patch({ sdRecords: { kind: 'loading' }, sdFileCount: undefined });
-    const window = recordWindow(this.today());
-    const records = await this.service.getLocalRecordFiles(deviceId, window);
+    const records = await this.service.getLocalRecordFiles(deviceId);
     if (!current()) return true;
     this.patch({ sdRecords: { kind: 'shown', records }, sdFileCount: records.length });
-    const count = await this.service.getLocalRecordNum(deviceId, window);
+    const count = await this.service.getLocalRecordNum(deviceId);
     if (current()) this.patch({ sdFileCount: Max(count, records.length) });
     return true;
   }
@@ -243,13 +281,17 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
     return this.state.format.kind === 'running';
   }
 
-  // Formats the card once the cloud has taken the order, and reports it done only when the card,
-  // having read as busy, reads normal again; within a time limit, and never twice at once.
+  // Formats the card and follows its status until a second after the first "normal" reading; never
+  // twice at once, "Failed" when the cloud refuses the order, and within a time limit for a card that
+  // stays busy.
   async formatSdCard(): Promise<void> {
-    if (this.isFormatting) return;
+    if (this.isFormatting || !this.state.attached) return;
     const { deviceId } = this.state;
     const start = Date.now();
+    let settled = false;
+    let settle: ReturnType<typeof setTimeout> | undefined;
     const end = (outcome: 'Done' | 'Failed' | 'Timed out') => {
+      clearTimeout(settle);
       Sig2(`${Date.now() - start} ms `, '/ / / FORMAT / /', 'Format finish');
       this.patch({ format: { kind: 'ended', outcome } });
       if (this.state.showSdPanel) void this.loadSDCardContent();
@@ -258,14 +300,14 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
     const { accepted } = await this.service.formatSDCard(deviceId);
     if (this.isClosed) return;
     if (!accepted) return end('Failed');
-    let busySeen = false;
     for (;;) {
+      if (settled) return end('Done');
       if (Date.now() - start >= this.formatLimitMs) return end('Timed out');
       const status = await this.service.getSDCardStatus(deviceId);
-      if (this.isClosed) return;
-      if (status === 'normal' && busySeen) return end('Done');
-      if (status !== '' && status !== 'normal') busySeen = true;
-      this.patch({ format: { kind: 'running', status: busySeen ? capitalised(status) : 'Formatting' } });
+      if (this.isClosed) return clearTimeout(settle);
+      if (status === 'normal' && settle === undefined)
+        settle = setTimeout(() => (settled = true), FORMAT_SETTLE_MS);
+      this.patch({ format: { kind: 'running', status: formatStatusText(status) } });
       await wait(FORMAT_PAUSE_MS);
     }
   }

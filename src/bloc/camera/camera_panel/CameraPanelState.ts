@@ -23,6 +23,8 @@ export type FormatProgress =
 export type CameraPanelState = {
   // The camera's id on the camera cloud; "" when the stream link named none.
   readonly deviceId: string;
+  // A camera with a stream is shown: without one the panel sends nothing and shows no controls.
+  readonly attached: boolean;
   // The first token step has completed: the panel body is shown.
   readonly ready: boolean;
   readonly showControls: boolean;
@@ -39,9 +41,11 @@ export type CameraPanelState = {
   readonly plan: RecordPlan;
 };
 
-export function initialPanelState(variant: PanelVariant, deviceId: string): CameraPanelState {
+// No device id: the panel waits for a camera with a stream.
+export function initialPanelState(variant: PanelVariant, deviceId: string | undefined): CameraPanelState {
   return {
-    deviceId,
+    deviceId: deviceId ?? '',
+    attached: deviceId !== undefined,
     ready: false,
     showControls: variant === 'light',
     showSchedulePanel: false,

@@ -143,7 +143,7 @@ describe('threshold and mode commands', () => {
     expect(ui().texts('error')).toEqual(['Try_again']);
   });
 
-  // The humidity command used to close the device screen when no reply came.
+  // A command without a reply leaves the device screen open, the humidity command included.
   it.each(BOTH.flatMap((kind) => ['humidity', 'temperature', 'mode'].map((setting) => [kind, setting])))(
     '%s: a %s command without an answer shows "txt_Error_Device" and nothing else',
     async (kind, setting) => {
@@ -298,7 +298,7 @@ describe('the TEV-740RN schedule', () => {
     });
   });
 
-  // A failed removal used to leave the row gone although the device still had it.
+  // A failed removal keeps the row, since the device still has it.
   it('a failed removal keeps the row', async () => {
     await control(session.peers).failNext({ mode: 'drop', path: SCHEDULE });
     const cubit = withSchedule();

@@ -7,7 +7,8 @@ import {
 import type { TelemetryData } from '../../../model/devices/telemetry/TelemetryMessage';
 import type { ClimateAPI, ClimateOutput } from '../../../service/api_service/devices/ClimateAPI';
 import { confirmedBySignInPassword, sendSettingCommand, type CommandOutcome } from '../DeviceCommands';
-import { DeviceCubit, type DeviceLink, type DeviceStates } from '../DeviceCubit';
+import { DeviceCubit, type DeviceLink } from '../DeviceCubit';
+import { kindStates } from '../DeviceStates';
 import {
   ClimateDataInitState,
   ClimateDisconnectState,
@@ -35,13 +36,14 @@ export type ClimateKind<T extends ClimateTemp> = {
   readonly api: ClimateAPI;
 };
 
-function climateStates<T extends ClimateTemp>(): DeviceStates<ClimateReadings<T>, ClimateState> {
-  return {
-    initial: () => new ClimateInitial(),
-    data: (reading, version) => new ClimateDataInitState(reading.humid, reading.temp, version),
-    disconnect: () => new ClimateDisconnectState(),
-  };
-}
+// Both kinds' data state carries the two readings apart.
+export const climateStates = <T extends ClimateTemp>() =>
+  kindStates(
+    ClimateInitial,
+    ClimateDataInitState<T>,
+    ClimateDisconnectState,
+    (reading: ClimateReadings<T>, version) => new ClimateDataInitState(reading.humid, reading.temp, version),
+  );
 
 // The state holder of both climate controllers: their telemetry merged into the two readings on the
 // shared liveness rule (1200 s), and the threshold and mode commands to the kind's backend resource.

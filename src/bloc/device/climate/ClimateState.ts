@@ -1,17 +1,11 @@
 import type { ClimateHumid, ClimateTemp } from '../../../model/devices/climate/ClimateReadings';
+import { plainState } from '../DeviceStates';
 
-// The states of both climate controllers. Device states compare by identity: every emit reaches the
-// screen, even one that repeats the last.
-export abstract class ClimateState {
-  abstract readonly kind: 'ClimateInitial' | 'ClimateDataInitState' | 'ClimateDisconnectState';
-}
-
-export class ClimateInitial extends ClimateState {
-  readonly kind = 'ClimateInitial';
-}
-
-export class ClimateDataInitState<T extends ClimateTemp = ClimateTemp> extends ClimateState {
-  readonly kind = 'ClimateDataInitState';
+// The states of both climate controllers.
+export class ClimateInitial extends plainState('ClimateInitial') {}
+export class ClimateDataInitState<T extends ClimateTemp = ClimateTemp> extends plainState(
+  'ClimateDataInitState',
+) {
   constructor(
     readonly deviceHumid: ClimateHumid,
     readonly deviceTemp: T,
@@ -20,7 +14,5 @@ export class ClimateDataInitState<T extends ClimateTemp = ClimateTemp> extends C
     super();
   }
 }
-
-export class ClimateDisconnectState extends ClimateState {
-  readonly kind = 'ClimateDisconnectState';
-}
+export class ClimateDisconnectState extends plainState('ClimateDisconnectState') {}
+export type ClimateState = ClimateInitial | ClimateDataInitState | ClimateDisconnectState;

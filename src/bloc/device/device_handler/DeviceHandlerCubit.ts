@@ -1,3 +1,4 @@
+import { getDeviceTypeFromString } from '../../../model/devices/DeviceType';
 import type { FloorDevice } from '../../../model/devices/FloorDevice';
 import type { TelemetryChannel } from '../../../service/websocket_service/TelemetryChannel';
 import { WebsocketManager } from '../../../service/websocket_service/WebsocketManager';
@@ -8,31 +9,10 @@ import {
   DeviceErrorState,
   DeviceHandlerInitial,
   DeviceUnsupportedState,
-  Tev740rnHandlerState,
-  Tev741bHandlerState,
-  TevBRKXHandlerState,
-  TevCLK7QHandlerState,
-  TevELVHandlerState,
-  TevKNHandlerState,
-  TevORB4HandlerState,
-  TevQ4HandlerState,
-  TevWQHandlerState,
-  type DeviceChannelStateType,
+  HANDLER_STATES,
+  openedKindOf,
   type DeviceHandlerState,
 } from './DeviceHandlerState';
-
-// The handler state of each kind, by the exact type text.
-const HANDLER_STATES: ReadonlyMap<string, DeviceChannelStateType> = new Map<string, DeviceChannelStateType>([
-  ['TEV-740RN', Tev740rnHandlerState],
-  ['TEV-741B', Tev741bHandlerState],
-  ['TEV-ORB4', TevORB4HandlerState],
-  ['TEV-CLK-7Q', TevCLK7QHandlerState],
-  ['TEV-BRKX', TevBRKXHandlerState],
-  ['TEV-KN', TevKNHandlerState],
-  ['TEV-ELV', TevELVHandlerState],
-  ['TEV-WQ', TevWQHandlerState],
-  ['TEV-Q4', TevQ4HandlerState],
-]);
 
 export type OpenSocket = (deviceId: string) => Promise<TelemetryChannel>;
 
@@ -52,9 +32,9 @@ export class DeviceHandlerCubit extends Cubit<DeviceHandlerState> {
   }
 
   async init(device: FloorDevice): Promise<void> {
-    const state = HANDLER_STATES.get(device.type);
-    // A type that names no kind used to leave an endless busy screen over an open socket.
-    if (!state) {
+    const kind = openedKindOf(getDeviceTypeFromString(device.type));
+    // A type that names no kind that opens gets its own screen, and no socket.
+    if (!kind) {
       Sig2(device.type, '!!!', 'Unsupported device type');
       this.emit(new DeviceUnsupportedState());
       return;
@@ -73,7 +53,7 @@ export class DeviceHandlerCubit extends Cubit<DeviceHandlerState> {
       channel.close();
       return;
     }
-    this.emit(new state(channel, device.id));
+    this.emit(new HANDLER_STATES[kind](channel, device.id));
   }
 
   // A new socket for the same device, for a state holder whose socket ended.

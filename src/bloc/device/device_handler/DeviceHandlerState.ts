@@ -1,3 +1,4 @@
+import type { DeviceType } from '../../../model/devices/DeviceType';
 import type { TelemetryChannel } from '../../../service/websocket_service/TelemetryChannel';
 
 export abstract class DeviceHandlerState {}
@@ -17,6 +18,7 @@ export abstract class DeviceChannelState extends DeviceHandlerState {
   }
 }
 
+// The handler state of each kind that opens.
 export class Tev740rnHandlerState extends DeviceChannelState {}
 export class Tev741bHandlerState extends DeviceChannelState {}
 export class TevORB4HandlerState extends DeviceChannelState {}
@@ -37,3 +39,23 @@ export class TevKNHandlerState extends DeviceChannelState {
 }
 
 export type DeviceChannelStateType = new (channel: TelemetryChannel, deviceId: string) => DeviceChannelState;
+
+// The kinds that open a device screen, each with its handler state; every other kind (the gateway, the
+// camera) is not supported here. The screens are listed by the same key.
+export const HANDLER_STATES = {
+  tev740: Tev740rnHandlerState,
+  tev741: Tev741bHandlerState,
+  tevOrb4: TevORB4HandlerState,
+  tevClk7q: TevCLK7QHandlerState,
+  tevBrkx: TevBRKXHandlerState,
+  tevKn: TevKNHandlerState,
+  tevElv: TevELVHandlerState,
+  tevWq: TevWQHandlerState,
+  tevq4: TevQ4HandlerState,
+} as const satisfies Partial<Record<DeviceType, DeviceChannelStateType>>;
+
+export type OpenedKind = keyof typeof HANDLER_STATES;
+
+export function openedKindOf(type: DeviceType | undefined): OpenedKind | undefined {
+  return type !== undefined && type in HANDLER_STATES ? (type as OpenedKind) : undefined;
+}

@@ -13,9 +13,9 @@ export type DeviceSettingsState = {
 
 export type RenameOutcome = 'renamed' | 'unchanged' | 'failed';
 
-// The house that holds the device, found by its floor among the user's own houses. It used to be
-// whichever house screen was opened last, so a device opened from an alarm card could be edited in a
-// shared house, or not in an own one.
+// The house that holds the device, found by its floor among the user's own houses, not whichever
+// house screen was opened last: a device opened from an alarm card must not be editable in a shared
+// house, nor locked in an own one.
 export function isInOwnHouse(device: FloorDevice, ownHouses: readonly House[] | undefined): boolean {
   const floorId = device.floorId;
   if (floorId === undefined || floorId === '') return false;
@@ -69,7 +69,7 @@ export class DeviceSettingsCubit extends Cubit<DeviceSettingsState> {
   }
 }
 
-// A TEV-740RN used to be shown as a TEV-741B; every type is shown as it is, in upper case.
+// Every type is shown as it is, in upper case: a TEV-740RN is not shown as a TEV-741B.
 export function tempMappingDeviceType(type: string): string {
   return type.toUpperCase();
 }

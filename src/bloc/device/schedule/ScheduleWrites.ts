@@ -53,8 +53,8 @@ export function saveScheduleItem(
   );
 }
 
-// Sends the list without `item`. The caller drops the row only once the write is taken: a failed
-// removal used to leave the row gone although the device still had it.
+// Sends the list without `item`. The caller drops the row only once the write is taken, so a failed
+// removal leaves the row in place while the device still has it.
 export function removeScheduleItem(
   schedule: Schedule,
   item: ScheduleItem,

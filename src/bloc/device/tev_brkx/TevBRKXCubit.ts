@@ -1,12 +1,7 @@
 import { TevBRKX } from '../../../model/devices/tev_brkx/TevBRKX';
 import { TevBRKXAPI } from '../../../service/api_service/devices/TevBRKXAPI';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
-import {
-  TevBRKXDataInitState,
-  TevBRKXDisconnectState,
-  TevBRKXInitial,
-  type TevBRKXState,
-} from './TevBRKXState';
+import { tevBRKXStates, type TevBRKXState } from './TevBRKXState';
 
 export const tevBRKXRules: DeviceKindRules<TevBRKX> = {
   name: 'TEV-BRKX',
@@ -18,15 +13,7 @@ export const tevBRKXRules: DeviceKindRules<TevBRKX> = {
 
 export class TevBRKXCubit extends DeviceCubit<TevBRKX, TevBRKXState> {
   constructor(link: DeviceLink, deviceId: string) {
-    super(
-      tevBRKXRules,
-      {
-        initial: () => new TevBRKXInitial(),
-        data: (reading) => new TevBRKXDataInitState(reading, deviceId),
-        disconnect: () => new TevBRKXDisconnectState(),
-      },
-      link,
-    );
+    super(tevBRKXRules, tevBRKXStates(deviceId), link);
   }
 
   // `value` is the wanted breaker state. The reply is not examined: the button changes when the

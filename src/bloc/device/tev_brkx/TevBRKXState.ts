@@ -1,17 +1,9 @@
 import type { TevBRKX } from '../../../model/devices/tev_brkx/TevBRKX';
+import { kindStates, plainState } from '../DeviceStates';
 
-// Device states compare by identity: every emit reaches the screen, even one that repeats the last.
-export abstract class TevBRKXState {
-  abstract readonly kind: 'TevBRKXInitial' | 'TevBRKXDataInitState' | 'TevBRKXDisconnectState';
-}
-
-export class TevBRKXInitial extends TevBRKXState {
-  readonly kind = 'TevBRKXInitial';
-}
-
+export class TevBRKXInitial extends plainState('TevBRKXInitial') {}
 // Carries the device id for the power command; the breaker reports no firmware version.
-export class TevBRKXDataInitState extends TevBRKXState {
-  readonly kind = 'TevBRKXDataInitState';
+export class TevBRKXDataInitState extends plainState('TevBRKXDataInitState') {
   constructor(
     readonly reading: TevBRKX,
     readonly deviceId: string,
@@ -19,7 +11,13 @@ export class TevBRKXDataInitState extends TevBRKXState {
     super();
   }
 }
+export class TevBRKXDisconnectState extends plainState('TevBRKXDisconnectState') {}
+export type TevBRKXState = TevBRKXInitial | TevBRKXDataInitState | TevBRKXDisconnectState;
 
-export class TevBRKXDisconnectState extends TevBRKXState {
-  readonly kind = 'TevBRKXDisconnectState';
-}
+export const tevBRKXStates = (deviceId: string) =>
+  kindStates(
+    TevBRKXInitial,
+    TevBRKXDataInitState,
+    TevBRKXDisconnectState,
+    (reading: TevBRKX) => new TevBRKXDataInitState(reading, deviceId),
+  );

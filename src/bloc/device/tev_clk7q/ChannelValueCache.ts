@@ -34,7 +34,7 @@ export function cachedChannelValue(channel: number): Record<string, unknown> | u
 
 // A channel write the server took goes into the channel's value at once: a rename or schedule change
 // made before the device reports it then carries it along. A rename built on the value last reported
-// used to write the channel's old schedule back over an item the device had not reported yet.
+// would write the channel's old schedule back over an item the device has not reported yet.
 export function rememberChannelWrite(channel: number, members: Readonly<Record<string, unknown>>): void {
   const value = cachedChannelValue(channel);
   if (value !== undefined)

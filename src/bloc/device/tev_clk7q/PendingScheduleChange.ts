@@ -39,9 +39,8 @@ export function pendingEdit(
   };
 }
 
-// `schedule` is the list before the removal. The count expected used to be taken after the item
-// had been dropped from the list shown, one too few, so the loader closed at the next redraw
-// whatever the device did.
+// `schedule` is the list before the removal: a count taken after the item has left the list shown
+// would be one too few, and the loader would close at the next redraw whatever the device did.
 export function pendingDelete(channel: TimerChannel, schedule: Schedule): PendingScheduleChange {
   const count = schedule.items.length;
   return { kind: 'count', channel, recorded: count, expected: count - 1 };

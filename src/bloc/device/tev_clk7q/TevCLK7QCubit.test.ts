@@ -4,6 +4,7 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { control, SEED } from '../../../../devserver/server';
 import { signedInPeers } from '../../../../jest/peerSession';
 import { recordedUi } from '../../../../jest/uiPort';
+import { until } from '../../../../jest/until';
 import { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
 import {
   fakeTelemetrySocket,
@@ -50,14 +51,6 @@ async function openLive(): Promise<Opened> {
   const o = start(await new WebsocketManager(TIMER).connect());
   await until(() => o.cubit.state instanceof TevCLK7QDataState);
   return o;
-}
-
-async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 20));
-  }
 }
 
 // The platform's WebSocket takes the protocols as null, which the Node one refuses.
@@ -186,7 +179,9 @@ describe('power and schedule mode', () => {
 });
 
 describe('schedule writes', () => {
-  beforeEach(() => control(session.peers).setDeviceDelay(300));
+  // The device reports a write only once a test lets it, so the loader is seen open however slow the
+  // machine.
+  beforeEach(() => control(session.peers).holdDeviceReports(true));
 
   it('adds an item, sending the sorted list with the label, and waits for the device to report it', async () => {
     const { cubit } = await openLive();
@@ -205,6 +200,7 @@ describe('schedule writes', () => {
     expect(ui().texts('success')).toEqual(['txt_Add_Schedule_successful']);
     expect(ui().openHandles()).toBe(1);
     expect(cubit.channelOf(1).schedule.items).toHaveLength(1);
+    await control(session.peers).holdDeviceReports(false);
     await until(() => ui().openHandles() === 0);
     expect(cubit.channelOf(1).schedule.items.map((i) => i.startText)).toEqual(['05:00', '12:00']);
     // The device keeps the members it was not sent.
@@ -216,6 +212,7 @@ describe('schedule writes', () => {
     const [only] = cubit.channelOf(3).schedule.items;
     expect((await cubit.scheduleControl(3, only, item('06:00', '07:00', '2'))).kind).toBe('sent');
     expect(ui().openHandles()).toBe(1);
+    await control(session.peers).holdDeviceReports(false);
     await until(() => ui().openHandles() === 0);
     expect(cubit.channelOf(3).schedule.items[0].startText).toBe('06:00');
     const [edited] = cubit.channelOf(3).schedule.items;
@@ -232,6 +229,7 @@ describe('schedule writes', () => {
     // Still listed while the device has not reported: the loader waits.
     expect(cubit.channelOf(5).schedule.items).toHaveLength(1);
     expect(ui().openHandles()).toBe(1);
+    await control(session.peers).holdDeviceReports(false);
     await until(() => ui().openHandles() === 0);
     expect(cubit.channelOf(5).schedule.items).toHaveLength(0);
   });

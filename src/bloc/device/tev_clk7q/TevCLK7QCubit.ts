@@ -30,7 +30,7 @@ import {
 import {
   TevCLK7QDataState,
   TevCLK7QDisconnectState,
-  TevCLK7QInitialState,
+  tevCLK7QStates,
   type TevCLK7QState,
 } from './TevCLK7QState';
 
@@ -86,15 +86,7 @@ export class TevCLK7QCubit extends DeviceCubit<readonly TevCLK7Q[], TevCLK7QStat
     link: DeviceLink,
     readonly deviceId: string,
   ) {
-    super(
-      tevCLK7QRules,
-      {
-        initial: () => new TevCLK7QInitialState(),
-        data: (channels, version) => new TevCLK7QDataState(channels, version),
-        disconnect: () => new TevCLK7QDisconnectState(),
-      },
-      link,
-    );
+    super(tevCLK7QRules, tevCLK7QStates, link);
   }
 
   protected override onStart(): void {
@@ -131,7 +123,7 @@ export class TevCLK7QCubit extends DeviceCubit<readonly TevCLK7Q[], TevCLK7QStat
     } finally {
       loader.close();
     }
-    // A failed write used to say nothing, and the button just stayed as it was.
+    // A failed write says so; the button alone would just stay as it was without a word.
     if (!taken) this.ui.showErrorSnackBar(tr('Try_again'));
   }
 

@@ -1,25 +1,14 @@
 import type { TevCLK7Q } from '../../../model/devices/tev_clk7q/TevCLK7Q';
+import { kindStates, plainState, readingState } from '../DeviceStates';
 
-// Device states compare by identity: every emit reaches the screen, even one that repeats the last.
-export abstract class TevCLK7QState {
-  abstract readonly kind: 'TevCLK7QInitialState' | 'TevCLK7QDataState' | 'TevCLK7QDisconnectState';
-}
-
-export class TevCLK7QInitialState extends TevCLK7QState {
-  readonly kind = 'TevCLK7QInitialState';
-}
-
-export class TevCLK7QDataState extends TevCLK7QState {
-  readonly kind = 'TevCLK7QDataState';
-  constructor(
-    // The five channels in channel order.
-    readonly channels: readonly TevCLK7Q[],
-    readonly version: string | undefined,
-  ) {
-    super();
+export class TevCLK7QInitialState extends plainState('TevCLK7QInitialState') {}
+export class TevCLK7QDataState extends readingState('TevCLK7QDataState')<readonly TevCLK7Q[]> {
+  // The five channels in channel order.
+  get channels(): readonly TevCLK7Q[] {
+    return this.reading;
   }
 }
+export class TevCLK7QDisconnectState extends plainState('TevCLK7QDisconnectState') {}
+export type TevCLK7QState = TevCLK7QInitialState | TevCLK7QDataState | TevCLK7QDisconnectState;
 
-export class TevCLK7QDisconnectState extends TevCLK7QState {
-  readonly kind = 'TevCLK7QDisconnectState';
-}
+export const tevCLK7QStates = kindStates(TevCLK7QInitialState, TevCLK7QDataState, TevCLK7QDisconnectState);

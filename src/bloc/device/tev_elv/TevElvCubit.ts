@@ -2,7 +2,7 @@ import { DeviceTevElv } from '../../../model/devices/tev_elv/DeviceTevElv';
 import { serverNowMs } from '../../../service/api_service/TokenExpiry';
 import { TevElvAPI } from '../../../service/api_service/devices/TevElvAPI';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
-import { TevElvDataInitState, TevElvDisconnectState, TevElvInitial, type TevElvState } from './TevElvState';
+import { tevElvStates, type TevElvState } from './TevElvState';
 
 // The kind's rules with what to do when a measurement falls silent.
 export function tevElvRules(onMeasureDue: () => void): DeviceKindRules<DeviceTevElv> {
@@ -22,11 +22,7 @@ export class TevElvCubit extends DeviceCubit<DeviceTevElv, TevElvState> {
     const measure = { due: (): void => undefined };
     super(
       tevElvRules(() => measure.due()),
-      {
-        initial: () => new TevElvInitial(),
-        data: (reading, version) => new TevElvDataInitState(reading, version),
-        disconnect: () => new TevElvDisconnectState(),
-      },
+      tevElvStates,
       link,
     );
     measure.due = () => this.autoMeasure(deviceId);

@@ -1,24 +1,9 @@
 import type { DeviceTevElv } from '../../../model/devices/tev_elv/DeviceTevElv';
+import { kindStates, plainState, readingState } from '../DeviceStates';
 
-// Device states compare by identity: every emit reaches the screen, even one that repeats the last.
-export abstract class TevElvState {
-  abstract readonly kind: 'TevElvInitial' | 'TevElvDataInitState' | 'TevElvDisconnectState';
-}
+export class TevElvInitial extends plainState('TevElvInitial') {}
+export class TevElvDataInitState extends readingState('TevElvDataInitState')<DeviceTevElv> {}
+export class TevElvDisconnectState extends plainState('TevElvDisconnectState') {}
+export type TevElvState = TevElvInitial | TevElvDataInitState | TevElvDisconnectState;
 
-export class TevElvInitial extends TevElvState {
-  readonly kind = 'TevElvInitial';
-}
-
-export class TevElvDataInitState extends TevElvState {
-  readonly kind = 'TevElvDataInitState';
-  constructor(
-    readonly reading: DeviceTevElv,
-    readonly version: string | undefined,
-  ) {
-    super();
-  }
-}
-
-export class TevElvDisconnectState extends TevElvState {
-  readonly kind = 'TevElvDisconnectState';
-}
+export const tevElvStates = kindStates(TevElvInitial, TevElvDataInitState, TevElvDisconnectState);

@@ -2,7 +2,7 @@ import { TevKN, type Gang } from '../../../model/devices/tev_kn/TevKN';
 import { TevKNAPI, type SwitchAction } from '../../../service/api_service/devices/TevKNAPI';
 import { tr } from '../../../utils/language/Language';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
-import { TevKNDataInitState, TevKNDisconnectState, TevKNInitial, type TevKNState } from './TevKNState';
+import { tevKNStates, type TevKNState } from './TevKNState';
 
 export const tevKNRules: DeviceKindRules<TevKN> = {
   name: 'TEV-KN',
@@ -14,15 +14,7 @@ export const tevKNRules: DeviceKindRules<TevKN> = {
 
 export class TevKNCubit extends DeviceCubit<TevKN, TevKNState> {
   constructor(link: DeviceLink) {
-    super(
-      tevKNRules,
-      {
-        initial: () => new TevKNInitial(),
-        data: (reading, version) => new TevKNDataInitState(reading, version),
-        disconnect: () => new TevKNDisconnectState(),
-      },
-      link,
-    );
+    super(tevKNRules, tevKNStates, link);
   }
 
   // The reply is not examined: the card changes when the device reports the new state.

@@ -4,6 +4,7 @@ import { WebSocket as NodeWebSocket } from 'ws';
 import { control, SEED, SONG_SEED } from '../../../../devserver/server';
 import { signedInPeers } from '../../../../jest/peerSession';
 import { recordedUi } from '../../../../jest/uiPort';
+import { until } from '../../../../jest/until';
 import { Schedule } from '../../../model/devices/schedule/Schedule';
 import { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
 import {
@@ -97,8 +98,8 @@ describe('merging the channels', () => {
     expect(o.kinds()).toEqual(['TevORB4DataState']);
   });
 
-  // A later frame that set another song used to get the older song's title when that look-up ended
-  // last.
+  // A later frame that sets another song keeps its own title even when the older song's look-up
+  // ends last.
   it('writes a title only into a channel that still has that song', async () => {
     const { asked, lookUp } = heldLookups();
     const o = holder(socket.channel, lookUp);
@@ -254,7 +255,7 @@ describe('commands', () => {
     expect(requests.sent).toEqual([{ method: 'POST', url: base() + path, body }]);
   });
 
-  // The volume used to go to the channel number the record reported, the other commands to 1.
+  // Every command goes to channel 1, the volume too, whatever channel number the record reports.
   it('the screen sends every command of channel 1 to channel 1, whatever channel id it reports', async () => {
     const socket = fakeTelemetrySocket();
     socket.open();
@@ -317,7 +318,9 @@ describe('changes awaited under the loader, confirmed by the channel the device 
   beforeAll(() => {
     (globalThis as { WebSocket?: unknown }).WebSocket = PlatformWebSocket;
   });
-  beforeEach(() => control(session.peers).setDeviceDelay(100));
+  // The device reports a command only once a test lets it, so the loader is seen open however slow the
+  // machine.
+  beforeEach(() => control(session.peers).holdDeviceReports(true));
   afterEach(() => {
     for (const s of sockets.splice(0)) s.close();
   });
@@ -328,13 +331,6 @@ describe('changes awaited under the loader, confirmed by the channel the device 
     const o = holder(channel);
     await until(() => lastChannels(o)?.[0].fileName === 'Chuông gió buổi sáng');
     return o;
-  }
-  async function until(seen: () => boolean, ms = 5000): Promise<void> {
-    const end = Date.now() + ms;
-    while (!seen()) {
-      if (Date.now() > end) throw new Error('not seen in time');
-      await new Promise((r) => setTimeout(r, 20));
-    }
   }
   const loaderOpen = () => ui().openHandles() > 0;
 
@@ -358,6 +354,7 @@ describe('changes awaited under the loader, confirmed by the channel the device 
     await pending;
     expect(shows(o)).toBe(false);
     expect(loaderOpen()).toBe(true);
+    await control(session.peers).holdDeviceReports(false);
     await until(() => !loaderOpen());
     expect(shows(o)).toBe(true);
     expect(ui().texts('error')).toEqual([]);
@@ -376,6 +373,7 @@ describe('changes awaited under the loader, confirmed by the channel the device 
     expect(ui().texts('success')).toEqual(['txt_Remove_Schedule_successful']);
     expect(lastChannels(o)?.[0].time.items).toHaveLength(1);
     expect(loaderOpen()).toBe(true);
+    await control(session.peers).holdDeviceReports(false);
     await until(() => !loaderOpen());
     expect(lastChannels(o)?.[0].time.items).toHaveLength(0);
   });
@@ -427,7 +425,6 @@ describe('changes awaited under the loader, confirmed by the channel the device 
 
   it('closing the screen closes the loader', async () => {
     const o = await live();
-    await control(session.peers).setDeviceDelay(3000);
     await o.cubit.saveNewVolume(10);
     expect(loaderOpen()).toBe(true);
     o.cubit.close();

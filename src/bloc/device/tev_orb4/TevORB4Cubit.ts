@@ -19,12 +19,7 @@ import type { UiHandle } from '../../ui/UiPort';
 import { REPORT_WAIT_MS, ReportWait } from '../ReportWait';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
 import { changeSeen, type AwaitedChange } from './AwaitedChange';
-import {
-  TevORB4DataState,
-  TevORB4DisconnectState,
-  TevORB4InitialState,
-  type TevORB4State,
-} from './TevORB4State';
+import { TevORB4DataState, TevORB4DisconnectState, tevORB4States, type TevORB4State } from './TevORB4State';
 
 export const tevORB4Rules: DeviceKindRules<Orb4Channels> = {
   name: 'TEV-ORB4',
@@ -58,15 +53,7 @@ export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
     readonly deviceId: string,
     private readonly lookUpTitle: TitleLookup = songTitle,
   ) {
-    super(
-      tevORB4Rules,
-      {
-        initial: () => new TevORB4InitialState(),
-        data: (channels) => new TevORB4DataState(channels),
-        disconnect: () => new TevORB4DisconnectState(),
-      },
-      link,
-    );
+    super(tevORB4Rules, tevORB4States, link);
   }
 
   get channels(): Orb4Channels {
@@ -133,8 +120,8 @@ export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
   }
 
   // Sends the list without `item`, unchecked, so that a list in conflict can be mended. The channel
-  // keeps the window until the device reports the shorter list: a removal that failed used to leave
-  // the window gone from the screen while the device still had it.
+  // keeps the window until the device reports the shorter list, so a removal that failed does not
+  // take the window off the screen while the device still has it.
   async deleteScheduleControl(channel: number, schedule: Schedule, item: ScheduleItem): Promise<boolean> {
     const edit = schedule.without(item);
     return edit.kind === 'edited' && this.sendPlayWindows(channel, edit.items);
@@ -168,8 +155,8 @@ export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
     });
   }
 
-  // Only a command the backend took is waited for: a refused or unanswered one used to keep the
-  // loader, and back with it, for the whole wait although nothing would come.
+  // Only a command the backend took is waited for: after a refused or unanswered one nothing will
+  // come, so it must not hold the loader, and back with it, for the whole wait.
   private async commandTaken(command: Promise<boolean>, loader: UiHandle): Promise<boolean> {
     if (await command) return true;
     loader.close();

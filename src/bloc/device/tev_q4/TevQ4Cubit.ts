@@ -7,7 +7,7 @@ import { Sig2 } from '../../../utils/helper/Log';
 import { confirmedBySignInPassword, sendSettingCommand, type CommandOutcome } from '../DeviceCommands';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
 import { ScheduleEditor, type ScheduleSender, type ScheduleWriteOutcome } from '../schedule/ScheduleWrites';
-import { TevQ4DataInitState, TevQ4DisconnectState, TevQ4Initial, type TevQ4State } from './TevQ4State';
+import { tevQ4States, type TevQ4State } from './TevQ4State';
 
 export const tevQ4Rules: DeviceKindRules<DeviceTevQ4Humid> = {
   name: 'TEV-Q4',
@@ -27,15 +27,7 @@ export class TevQ4Cubit extends DeviceCubit<DeviceTevQ4Humid, TevQ4State> {
     link: DeviceLink,
     readonly deviceId: string,
   ) {
-    super(
-      tevQ4Rules,
-      {
-        initial: () => new TevQ4Initial(),
-        data: (reading, version) => new TevQ4DataInitState(reading, version),
-        disconnect: () => new TevQ4DisconnectState(),
-      },
-      link,
-    );
+    super(tevQ4Rules, tevQ4States, link);
   }
 
   setTevQ4Humid(low: number, high: number): Promise<CommandOutcome> {

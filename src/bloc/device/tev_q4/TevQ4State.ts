@@ -1,24 +1,13 @@
 import type { DeviceTevQ4Humid } from '../../../model/devices/tev_q4/DeviceTevQ4Humid';
+import { kindStates, plainState, readingState } from '../DeviceStates';
 
-// Device states compare by identity: every emit reaches the screen, even one that repeats the last.
-export abstract class TevQ4State {
-  abstract readonly kind: 'TevQ4Initial' | 'TevQ4DataInitState' | 'TevQ4DisconnectState';
-}
-
-export class TevQ4Initial extends TevQ4State {
-  readonly kind = 'TevQ4Initial';
-}
-
-export class TevQ4DataInitState extends TevQ4State {
-  readonly kind = 'TevQ4DataInitState';
-  constructor(
-    readonly deviceTevQ4Humid: DeviceTevQ4Humid,
-    readonly version: string | undefined,
-  ) {
-    super();
+export class TevQ4Initial extends plainState('TevQ4Initial') {}
+export class TevQ4DataInitState extends readingState('TevQ4DataInitState')<DeviceTevQ4Humid> {
+  get deviceTevQ4Humid(): DeviceTevQ4Humid {
+    return this.reading;
   }
 }
+export class TevQ4DisconnectState extends plainState('TevQ4DisconnectState') {}
+export type TevQ4State = TevQ4Initial | TevQ4DataInitState | TevQ4DisconnectState;
 
-export class TevQ4DisconnectState extends TevQ4State {
-  readonly kind = 'TevQ4DisconnectState';
-}
+export const tevQ4States = kindStates(TevQ4Initial, TevQ4DataInitState, TevQ4DisconnectState);

@@ -1,6 +1,6 @@
 import { TevWQ } from '../../../model/devices/tev_wq/TevWQ';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
-import { TevWQDataInitState, TevWQDisconnectState, TevWQInitial, type TevWQState } from './TevWQState';
+import { tevWQStates, type TevWQState } from './TevWQState';
 
 export const tevWQRules: DeviceKindRules<TevWQ> = {
   name: 'TEV-WQ',
@@ -13,14 +13,6 @@ export const tevWQRules: DeviceKindRules<TevWQ> = {
 // The pump controller only reports: it takes no commands.
 export class TevWQCubit extends DeviceCubit<TevWQ, TevWQState> {
   constructor(link: DeviceLink) {
-    super(
-      tevWQRules,
-      {
-        initial: () => new TevWQInitial(),
-        data: (reading, version) => new TevWQDataInitState(reading, version),
-        disconnect: () => new TevWQDisconnectState(),
-      },
-      link,
-    );
+    super(tevWQRules, tevWQStates, link);
   }
 }

@@ -1,24 +1,9 @@
 import type { TevWQ } from '../../../model/devices/tev_wq/TevWQ';
+import { kindStates, plainState, readingState } from '../DeviceStates';
 
-// Device states compare by identity: every emit reaches the screen, even one that repeats the last.
-export abstract class TevWQState {
-  abstract readonly kind: 'TevWQInitial' | 'TevWQDataInitState' | 'TevWQDisconnectState';
-}
+export class TevWQInitial extends plainState('TevWQInitial') {}
+export class TevWQDataInitState extends readingState('TevWQDataInitState')<TevWQ> {}
+export class TevWQDisconnectState extends plainState('TevWQDisconnectState') {}
+export type TevWQState = TevWQInitial | TevWQDataInitState | TevWQDisconnectState;
 
-export class TevWQInitial extends TevWQState {
-  readonly kind = 'TevWQInitial';
-}
-
-export class TevWQDataInitState extends TevWQState {
-  readonly kind = 'TevWQDataInitState';
-  constructor(
-    readonly reading: TevWQ,
-    readonly version: string | undefined,
-  ) {
-    super();
-  }
-}
-
-export class TevWQDisconnectState extends TevWQState {
-  readonly kind = 'TevWQDisconnectState';
-}
+export const tevWQStates = kindStates(TevWQInitial, TevWQDataInitState, TevWQDisconnectState);

@@ -12,12 +12,18 @@ export function readNamed(map: JsonObject): CameraMap {
 }
 
 // One camera of a house. Every member is required: a reply that lacks one is not a camera list.
+// The floor is not a member of the camera's own map: the list gives it by the floor it sits under.
 export class Camera {
   constructor(
     readonly id: string,
     readonly name: string,
     readonly label: string,
+    readonly floorId = '',
   ) {}
+
+  onFloor(floorId: string): Camera {
+    return new Camera(this.id, this.name, this.label, floorId);
+  }
 
   static fromMap(value: unknown): Camera {
     const { id, name, label } = readNamed(asObject(value, 'camera'));

@@ -115,11 +115,11 @@ describe('a channel value', () => {
 describe('the flags', () => {
   it.each<[string | null, boolean]>([
     ['true', true],
-    ['TRUE', true],
-    ['1', true],
+    [' true', true],
+    ['TRUE', false],
+    ['1', false],
     ['false', false],
     ['0', false],
-    [' true', false],
     ['yes', false],
     [null, false],
   ])('a value %j reads as %s, for the output and the schedule mode alike', (value, on) => {

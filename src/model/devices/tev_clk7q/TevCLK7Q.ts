@@ -1,6 +1,6 @@
 import { isJsonObject } from '../../house/JsonFields';
 import { Schedule } from '../schedule/Schedule';
-import { integerText, isTrueText, mergeKeys, type TelemetryData } from '../telemetry/TelemetryMessage';
+import { integerText, mergeKeys, type TelemetryData } from '../telemetry/TelemetryMessage';
 
 export type TimerChannel = 1 | 2 | 3 | 4 | 5;
 export const TIMER_CHANNELS: readonly TimerChannel[] = [1, 2, 3, 4, 5];
@@ -100,12 +100,17 @@ function mergeInto(channel: TimerChannel, change: (current: TevCLK7Q, text: stri
   return merge;
 }
 
-// The flags are read from their own keys' values: a search over the whole frame text used to
-// match channel labels too and broke on spacing.
+// The timer's firmware writes its flags as "true" or "false": a value holding "true" sets a flag,
+// any other ("1" included) clears it. Each flag is read from its own key's value, so a channel
+// label that names a key sets nothing.
+function isOnFlag(text: string | undefined): boolean {
+  return text?.includes('true') === true;
+}
+
 const MERGE: Readonly<Record<string, ChannelsMerge>> = Object.fromEntries(
   TIMER_CHANNELS.flatMap((n) => [
-    [`powerStateChannel${n}`, mergeInto(n, (c, text) => c.with({ powerState: isTrueText(text, true) }))],
-    [`setScheduleChannel${n}`, mergeInto(n, (c, text) => c.with({ scheduleMode: isTrueText(text, true) }))],
+    [`powerStateChannel${n}`, mergeInto(n, (c, text) => c.with({ powerState: isOnFlag(text) }))],
+    [`setScheduleChannel${n}`, mergeInto(n, (c, text) => c.with({ scheduleMode: isOnFlag(text) }))],
     // A sample without a value changes nothing.
     [`channel${n}`, mergeInto(n, (c, text) => (text === undefined ? c : TevCLK7Q.fromMap(text, c)))],
   ]),

@@ -101,7 +101,7 @@ export const MAX_LEVEL = 10;
 export type ChannelLevel = { readonly key: string; readonly level: number };
 
 // The level of one channel on the meter scale 0 to 10. A level out of the scale is clamped to it (a
-// level above 10 used to draw more bars than the meter holds); one that is no number counts as 0.
+// level above 10 would draw more bars than the meter holds); one that is no number counts as 0.
 export function meterLevel(value: unknown): number {
   const level = typeof value === 'number' ? value : typeof value === 'string' ? realText(value) : undefined;
   if (level === undefined || !Number.isFinite(level)) return 0;

@@ -9,8 +9,8 @@ export class TevWQ {
     readonly engineOn = false,
   ) {}
 
-  // Each key on its own: a device that reports only the engine used to have its frame ignored, so
-  // the screen kept showing a stopped pump that was running.
+  // Each key on its own: a device may report only the engine, and that frame alone must turn the
+  // pump shown from stopped to running.
   static fromJsonWs(reading: TevWQ, data: TelemetryData): TevWQ {
     return mergeInOrder(reading, data, STEPS);
   }

@@ -1,4 +1,4 @@
-import { Image, View } from 'react-native';
+import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import { assetImage } from '../../assets/AssetImages';
 
@@ -9,19 +9,48 @@ export type IconImageProps = {
   readonly path: string;
   /** Painted over the picture's opaque pixels; the picture's own colours when absent. */
   readonly color?: string;
+  /** "cover" fills the box, cutting what overflows; "fitLeft" scales the whole picture into the box
+   * and puts it at the box's left edge. */
+  readonly fit?: 'cover' | 'fitLeft';
   readonly testID?: string;
 };
 
-export function IconImage({ width, height, path, color, testID }: IconImageProps) {
+// The picture's width over its height, where the platform knows the asset's size; our icons are
+// square otherwise.
+function aspectOf(source: ImageSourcePropType): number {
+  const size = typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(source) : null;
+  return size && size.width > 0 && size.height > 0 ? size.width / size.height : 1;
+}
+
+export function IconImage({ width, height, path, color, fit = 'cover', testID }: IconImageProps) {
   const source = path === '' ? undefined : assetImage(path);
   if (!source) return <View style={{ width, height }} testID={testID} />;
+  const tint = color === undefined ? null : { tintColor: color };
+  if (fit === 'cover')
+    return (
+      <Image
+        source={source}
+        resizeMode="cover"
+        style={[{ width, height }, tint]}
+        testID={testID}
+        accessibilityIgnoresInvertColors
+      />
+    );
+  const aspect = aspectOf(source);
+  const fitted =
+    aspect * height > width ? { width, height: width / aspect } : { width: aspect * height, height };
   return (
-    <Image
-      source={source}
-      resizeMode="cover"
-      style={[{ width, height }, color === undefined ? null : { tintColor: color }]}
-      testID={testID}
-      accessibilityIgnoresInvertColors
-    />
+    <View
+      style={{ width, height, justifyContent: 'center', alignItems: 'flex-start' }}
+      testID={testID && testID + '.box'}
+    >
+      <Image
+        source={source}
+        resizeMode="contain"
+        style={[fitted, tint]}
+        testID={testID}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
   );
 }

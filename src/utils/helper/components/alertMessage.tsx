@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ToastTiming } from '../../../bloc/ui/UiPort';
 import type { OverlayHandle } from '../../../widget/overlay/OverlayHost';
 import { VectorDrawing } from '../../../widget/vector_drawing/VectorDrawing';
 import { colorWithAlpha, opaque } from '../../styles/ColorAlpha';
@@ -70,12 +71,20 @@ export function AlertMessageCard({
   );
 }
 
-/** The top-of-screen toast; it closes by itself after 1000 ms, or earlier on a tap beside it. */
-export function alertMessage(text: string, colour1: string, colour2: string): OverlayHandle {
+/**
+ * The top-of-screen toast; it fades in over the transition and closes by itself after its time
+ * (1000 ms each unless given), or earlier on a tap beside it.
+ */
+export function alertMessage(
+  text: string,
+  colour1: string,
+  colour2: string,
+  { showMs, transitionMs }: ToastTiming = { showMs: ALERT_MESSAGE_MS, transitionMs: ALERT_MESSAGE_MS },
+): OverlayHandle {
   return viewAlert(
     <AlertMessageCard text={text} colour1={colour1} colour2={colour2} />,
-    ALERT_MESSAGE_MS,
-    ALERT_MESSAGE_MS,
+    showMs,
+    transitionMs,
   );
 }
 

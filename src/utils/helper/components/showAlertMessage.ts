@@ -1,3 +1,4 @@
+import type { ToastTiming } from '../../../bloc/ui/UiPort';
 import type { OverlayHandle } from '../../../widget/overlay/OverlayHost';
 import { Sig2 } from '../Log';
 
@@ -10,10 +11,11 @@ export async function showAlertMessage(
   text: string,
   colour1: string,
   colour2: string,
+  timing?: ToastTiming,
 ): Promise<OverlayHandle | undefined> {
   try {
     const { alertMessage } = await import('./alertMessage');
-    return alertMessage(text, colour1, colour2);
+    return alertMessage(text, colour1, colour2, timing);
   } catch (error) {
     Sig2(error instanceof Error ? error.message : String(error), '!!!', 'showAlertMessage');
     return undefined;

@@ -33,7 +33,7 @@ async function open(type: 'TEV-740RN' | 'TEV-741B') {
       <OverlayHost />
     </CubitProvider>,
   );
-  await screen.findByTestId(`${prefix(type)}.temperature.low`, {}, { timeout: 8000 });
+  await screen.findByTestId(`${prefix(type)}.temperature.low`);
   return view;
 }
 const prefix = (type: string) => (type === 'TEV-740RN' ? 'tev-740rn' : 'tev-741b');
@@ -118,7 +118,7 @@ describe('the air tab', () => {
     expect(screen.getByTestId('threshold.low.tenths').props['aria-valuetext']).toBe('.0');
     turn('threshold.low.whole', 1);
     fireEvent.press(screen.getByTestId('threshold.save'));
-    await waitFor(() => expect(text('tev-741b.air.low.value')).toBe('41.0%'), { timeout: 3000 });
+    await waitFor(() => expect(text('tev-741b.air.low.value')).toBe('41.0%'));
     view.unmount();
   });
 });
@@ -133,7 +133,7 @@ describe('the TEV-740RN', () => {
     turn('threshold.low.whole', -29);
     turn('threshold.low.tenths', 1);
     fireEvent.press(screen.getByTestId('threshold.save'));
-    await waitFor(() => expect(text('tev-740rn.temperature.low.value')).toBe('-2.5°C'), { timeout: 3000 });
+    await waitFor(() => expect(text('tev-740rn.temperature.low.value')).toBe('-2.5°C'));
     expect(text('tev-740rn.temperature.high.value')).toBe('30.5°C');
     view.unmount();
   });

@@ -14,6 +14,7 @@ import type { FloorDevice } from '../../../model/devices/FloorDevice';
 import { OutputControls, type OutputControlsProps } from '../../../widget/controller_output/OutputControls';
 import type { ThresholdRange } from '../../../widget/custom_modal_sheet/EditThresholdBottomSheet';
 import { thresholdStatus } from '../../../widget/radial_slider_device/RadialGeometry';
+import { tr } from '../../../utils/language/Language';
 import { CommonPage } from '../../template_page/CommonPage';
 import { openDeviceSettings } from '../DisconnectDevicePage';
 import { ClimateTabBar, type ClimateTab } from './ClimateTabBar';
@@ -145,6 +146,7 @@ export function ClimatePage<C extends AnyClimateCubit>(props: ClimatePageProps<C
     <CommonPage
       title={props.device.name}
       onAction={() => openDeviceSettings(props.device)}
+      actionLabel={tr('lbl_Device_Settings')}
       testID={props.testID + '-page'}
       body={
         <View style={styles.body}>

@@ -52,7 +52,9 @@ export function ClimateTabBar({ tabs, selected, onSelect, testID }: ClimateTabBa
             <IconImage
               path={`assets/icons/device/${icon}_${isSelected ? 'white' : 'hint'}.png`}
               width={32}
-              height={32}
+              height={44}
+              fit="fitLeft"
+              testID={`${testID}.${tab}.icon`}
             />
             {isSelected && (
               <Text style={BaseTextStyle.button(AppColors.white)} numberOfLines={1}>

@@ -19,7 +19,7 @@ import { DisconnectDevicePage } from '../DisconnectDevicePage';
 type AnyCubit = Cubit<any>;
 type StateOf<C> = C extends Cubit<infer S> ? S : never;
 
-export type DeviceEntryProps<H extends DeviceChannelState, C extends AnyCubit> = {
+type DeviceEntryProps<H extends DeviceChannelState, C extends AnyCubit> = {
   readonly device: FloorDevice;
   // The kind's handler state: only with it does the entry take the socket.
   readonly handlerState: abstract new (...args: never[]) => H;
@@ -40,7 +40,7 @@ function KindScreen<H extends DeviceChannelState, C extends AnyCubit>(props: {
 
 // The entry of one device kind: takes the opened socket from the handler, gives the kind's state
 // holder to the screens below; the holder closes the socket when the device screen goes.
-export function DeviceEntry<H extends DeviceChannelState, C extends AnyCubit>(props: DeviceEntryProps<H, C>) {
+function DeviceEntry<H extends DeviceChannelState, C extends AnyCubit>(props: DeviceEntryProps<H, C>) {
   const handler = useCubit(DeviceHandlerCubit);
   const handlerState = useCubitState(handler);
   const own = handlerState instanceof props.handlerState ? (handlerState as H) : undefined;
@@ -69,22 +69,45 @@ export function DeviceEntry<H extends DeviceChannelState, C extends AnyCubit>(pr
 }
 
 type StateClass<S> = abstract new (...args: never[]) => S;
+type DeviceProps = { readonly device: FloorDevice };
 
-// The usual screen of a kind's state: its page once a reading has come (the device's firmware version
-// taken from it), the disconnected screen, or the loader before the first reading.
-export function kindScreen(
+// A kind's data and disconnect states, as its state set names them.
+export type EntryStates<D> = { readonly Data: StateClass<D>; readonly Disconnect: StateClass<unknown> };
+
+// The screen of a kind's state: its page once a reading has come (with the device's firmware version
+// taken from it, for the kinds whose data state carries one), the disconnected screen, or the loader
+// before the first reading.
+export function kindScreen<D>(
   device: FloorDevice,
   state: unknown,
-  states: {
-    readonly data: StateClass<{ readonly version: string | undefined }>;
-    readonly disconnect: StateClass<unknown>;
-  },
-  page: () => React.ReactNode,
+  states: EntryStates<D>,
+  page: (state: D) => React.ReactNode,
 ): React.ReactNode {
-  if (state instanceof states.data) {
-    device.setVersion(state.version);
-    return page();
+  if (state instanceof states.Data) {
+    if (typeof state === 'object' && state !== null && 'version' in state) {
+      device.setVersion(state.version as string | undefined);
+    }
+    return page(state);
   }
-  if (state instanceof states.disconnect) return <DisconnectDevicePage device={device} />;
+  if (state instanceof states.Disconnect) return <DisconnectDevicePage device={device} />;
   return <LoadingPage />;
+}
+
+// The entry component of one device kind, made from its handler state, its state holder (created
+// with the socket and the device id), its states and its page.
+export function kindEntry<H extends DeviceChannelState, C extends AnyCubit, D>(
+  handlerState: StateClass<H>,
+  cubitType: CubitType<C> & (new (link: DeviceLink, deviceId: string) => C),
+  states: EntryStates<D>,
+  page: (device: FloorDevice, state: D, handlerState: H) => React.ReactNode,
+): (props: DeviceProps) => React.ReactElement {
+  return function KindEntry({ device }: DeviceProps) {
+    return (
+      <DeviceEntry
+        {...{ device, handlerState, cubitType }}
+        create={(link) => new cubitType(link, device.id)}
+        screen={(state, own) => kindScreen(device, state, states, (data) => page(device, data, own))}
+      />
+    );
+  };
 }

@@ -45,13 +45,51 @@ function open(opened: FloorDevice) {
 const checked = (gang: number) =>
   screen.getByTestId(`tev-kn.gang${gang}.power`).props.accessibilityState?.checked;
 
-it('opens a switch, and a gang changes once the device reports it', async () => {
+it('says the screens could not be fetched, with the device’s name and a retry that opens them', async () => {
+  jest.doMock('./DeviceScreens', () => {
+    throw new Error('Loading chunk failed');
+  });
+  let view: ReturnType<typeof open>;
+  try {
+    view = open(device());
+    await screen.findByTestId('screen-load-failed');
+  } finally {
+    jest.dontMock('./DeviceScreens');
+  }
+  expect(screen.getByText('Công tắc đèn')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('screen-load-failed.retry'));
+  await screen.findByTestId('tev-kn-page');
+  view.unmount();
+});
+
+// The seeded switch has gang 1 on and gangs 2 and 3 off; each tap turns its gang the other way.
+it.each<[string, 1 | 2 | 3, boolean[], string]>([
+  ['gang 1 off', 1, [false, false, false], 'switch1?action=off'],
+  ['gang 2 on', 2, [true, true, false], 'switch2?action=on'],
+  ['gang 3 on', 3, [true, false, true], 'switch3?action=on'],
+])(
+  'opens a switch, and %s shows once the device reports it, the others as they were',
+  async (_name, gang, after, command) => {
+    await control(session.peers).clearRequests();
+    const view = open(device());
+    await screen.findByTestId('tev-kn-page');
+    await waitFor(() => expect([checked(1), checked(2), checked(3)]).toEqual([true, false, false]));
+    fireEvent.press(screen.getByTestId(`tev-kn.gang${gang}.power`));
+    await waitFor(() => expect([checked(1), checked(2), checked(3)]).toEqual(after));
+    const posts = (await control(session.peers).requests()).filter((r) => r.method === 'POST');
+    expect(posts.map((r) => `${r.path.split('/').at(-1)}?${r.query}`)).toEqual([command]);
+    view.unmount();
+  },
+);
+
+it('a gang switched on and then off again ends off', async () => {
   const view = open(device());
-  await screen.findByTestId('tev-kn-page', {}, { timeout: 5000 });
-  await waitFor(() => expect(checked(1)).toBe(true));
-  expect(checked(2)).toBe(false);
+  await screen.findByTestId('tev-kn-page');
+  await waitFor(() => expect(checked(2)).toBe(false));
   fireEvent.press(screen.getByTestId('tev-kn.gang2.power'));
-  await waitFor(() => expect(checked(2)).toBe(true), { timeout: 3000 });
+  await waitFor(() => expect(checked(2)).toBe(true));
+  fireEvent.press(screen.getByTestId('tev-kn.gang2.power'));
+  await waitFor(() => expect(checked(2)).toBe(false));
   view.unmount();
 });
 
@@ -60,7 +98,7 @@ it('closes its own page, not the one on top, and says so when the socket cannot 
   overrideSettings({ iotWsUrl: 'ws://127.0.0.1:1' });
   try {
     const view = open(device());
-    await screen.findByText('txt_Error_Device', {}, { timeout: 5000 });
+    await screen.findByText('txt_Error_Device');
     expect(nav.removed).toEqual([PAGE_ID]);
     expect(nav.pops).toBe(0);
     expect(screen.getByText('title_Error_Device')).toBeTruthy();

@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, useState } from 'react';
+import React, { useState } from 'react';
 
 import {
   cubitEntry,
@@ -19,6 +19,7 @@ import { tr } from '../../../utils/language/Language';
 import { CommonDialog } from '../../../widget/custom_dialog/CommonDialog';
 import { showDialog } from '../../../widget/custom_dialog/ShowDialog';
 import { useClosePage } from '../../navigation/PageContext';
+import { lazyScreen } from '../../template_page/LazyScreen';
 import { LoadingPage } from '../../template_page/LoadingPage';
 import { UnsupportedDevicePage } from '../DisconnectDevicePage';
 
@@ -36,7 +37,11 @@ function showDeviceError(): void {
 
 // Every kind's screens load together with the first device opened: they share the gauges, wheels and
 // sheets, which would otherwise be loaded with the house screens.
-const DeviceKindScreen = lazy(() => import('./DeviceScreens').then((m) => ({ default: m.DeviceKindScreen })));
+const DeviceKindScreen = lazyScreen(
+  'loadDeviceScreens',
+  () => import('./DeviceScreens').then((m) => m.DeviceKindScreen),
+  ({ device }) => device.name,
+);
 
 function DeviceHandlerView({ device }: { readonly device: FloorDevice }) {
   const handler = useCubit(DeviceHandlerCubit);
@@ -51,11 +56,7 @@ function DeviceHandlerView({ device }: { readonly device: FloorDevice }) {
   Sig2(device.id, '####', 'crDeviceID');
   Sig2(device.type, '####', 'crDeviceType');
   if (state instanceof DeviceChannelState) {
-    return (
-      <Suspense fallback={<LoadingPage />}>
-        <DeviceKindScreen device={device} state={state} />
-      </Suspense>
-    );
+    return <DeviceKindScreen device={device} state={state} />;
   }
   if (state instanceof DeviceUnsupportedState) return <UnsupportedDevicePage device={device} />;
   return <LoadingPage />;

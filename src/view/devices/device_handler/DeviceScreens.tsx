@@ -1,16 +1,9 @@
 import React, { useEffect } from 'react';
 
 import {
-  Tev740rnHandlerState,
-  Tev741bHandlerState,
-  TevBRKXHandlerState,
-  TevCLK7QHandlerState,
-  TevELVHandlerState,
-  TevKNHandlerState,
-  TevORB4HandlerState,
-  TevQ4HandlerState,
-  TevWQHandlerState,
+  HANDLER_STATES,
   type DeviceChannelState,
+  type OpenedKind,
 } from '../../../bloc/device/device_handler/DeviceHandlerState';
 import type { FloorDevice } from '../../../model/devices/FloorDevice';
 import { DeviceNotAvailablePage } from '../DisconnectDevicePage';
@@ -24,28 +17,24 @@ import { TevOrb4Logic } from '../tev_orb4/TevOrb4Logic';
 import { TevQ4CubitLogic } from '../tev_q4/TevQ4CubitLogic';
 import { TevWQCubitLogic } from '../tev_wq/TevWQCubitLogic';
 
-type HandlerStateClass = abstract new (...args: never[]) => DeviceChannelState;
-type EntryScreen = (device: FloorDevice) => React.ReactElement;
+type EntryComponent = (props: { readonly device: FloorDevice }) => React.ReactElement;
 
-// The entry component of each kind, by its handler state. A kind that is not here yet opens the
-// "not available" screen. This module is loaded with the first device opened (see
-// DeviceHandlerCubitLogic), so every kind's screens, and the gauges, wheels and sheets they share,
-// stay out of the house screens' code.
-export const DEVICE_SCREENS: readonly (readonly [HandlerStateClass, EntryScreen])[] = [
-  [TevKNHandlerState, (device) => <TevKNCubitLogic device={device} />],
-  [TevQ4HandlerState, (device) => <TevQ4CubitLogic device={device} />],
-  [Tev740rnHandlerState, (device) => <Tev740rnCubitLogic device={device} />],
-  [Tev741bHandlerState, (device) => <Tev741bCubitLogic device={device} />],
-  [TevBRKXHandlerState, (device) => <TevBRKXCubitLogic device={device} />],
-  [TevWQHandlerState, (device) => <TevWQCubitLogic device={device} />],
-  [TevELVHandlerState, (device) => <TevElvCubitLogic device={device} />],
-  [TevORB4HandlerState, (device) => <TevOrb4Logic device={device} />],
-  [TevCLK7QHandlerState, (device) => <TevClk7QLogic device={device} />],
-];
+// The entry component of each kind that opens, by the key of the device handler's table. This
+// module is loaded with the first device opened (see DeviceHandlerCubitLogic), so every kind's
+// screens, and the gauges, wheels and sheets they share, stay out of the house screens' code.
+export const DEVICE_SCREENS: { readonly [K in OpenedKind]: EntryComponent } = {
+  tev740: Tev740rnCubitLogic,
+  tev741: Tev741bCubitLogic,
+  tevOrb4: TevOrb4Logic,
+  tevClk7q: TevClk7QLogic,
+  tevBrkx: TevBRKXCubitLogic,
+  tevKn: TevKNCubitLogic,
+  tevElv: TevElvCubitLogic,
+  tevWq: TevWQCubitLogic,
+  tevq4: TevQ4CubitLogic,
+};
 
-export function entryFor(state: DeviceChannelState): EntryScreen | undefined {
-  return DEVICE_SCREENS.find(([type]) => state instanceof type)?.[1];
-}
+const openedKinds = Object.keys(HANDLER_STATES) as OpenedKind[];
 
 // A kind whose screen is not in the app yet takes no telemetry: its socket is closed at once.
 function NotAvailableEntry({
@@ -66,6 +55,8 @@ export function DeviceKindScreen({
   readonly device: FloorDevice;
   readonly state: DeviceChannelState;
 }) {
-  const entry = entryFor(state);
-  return entry ? entry(device) : <NotAvailableEntry device={device} state={state} />;
+  const kind = openedKinds.find((type) => state instanceof HANDLER_STATES[type]);
+  if (!kind) return <NotAvailableEntry device={device} state={state} />;
+  const Entry = DEVICE_SCREENS[kind];
+  return <Entry device={device} />;
 }

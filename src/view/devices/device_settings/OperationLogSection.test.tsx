@@ -27,14 +27,19 @@ const historyAsked = async () =>
   (await control(session.peers).requests()).some((r) => r.path.endsWith('/values/timeseries'));
 
 beforeEach(() => control(session.peers).clearRequests());
+// Each test waits up to 8 s for what the fake peers send; its own limit stays above its waits.
+jest.setTimeout(30_000);
 
 it("draws the breaker's four charts in table order after the loader", async () => {
   draw(device('TEV-BRKX', BREAKER));
   expect(screen.getByTestId('operation-log.loading')).toBeTruthy();
-  await screen.findByTestId('operation-log.charts', {}, { timeout: 8000 });
-  expect(
-    (await screen.findAllByTestId('chart.title', {}, { timeout: 8000 })).map((t) => t.props.children),
-  ).toEqual(['lbl_Electric_Used', 'lbl_Operation_Log_Active', 'lbl_Amperage', 'lbl_Voltage']);
+  await screen.findByTestId('operation-log.charts');
+  expect((await screen.findAllByTestId('chart.title')).map((t) => t.props.children)).toEqual([
+    'lbl_Electric_Used',
+    'lbl_Operation_Log_Active',
+    'lbl_Amperage',
+    'lbl_Voltage',
+  ]);
   expect(screen.getAllByTestId(/^operation-log\.(state|value)-chart$/).map((c) => c.props.testID)).toEqual([
     'operation-log.value-chart',
     'operation-log.state-chart',
@@ -57,6 +62,17 @@ it.each<[string, string, string, (() => Promise<void>) | undefined]>([
       }),
   ],
   [
+    'a server error',
+    'TEV-BRKX',
+    'btn_Try_Later',
+    () =>
+      replyNext(session.peers, {
+        path: `/api/plugins/telemetry/DEVICE/${BREAKER}/values/timeseries`,
+        status: 500,
+        json: { message: 'boom' },
+      }),
+  ],
+  [
     'a sample that is not a number',
     'TEV-BRKX',
     'btn_Try_Later',
@@ -70,7 +86,7 @@ it.each<[string, string, string, (() => Promise<void>) | undefined]>([
 ])('%s (%s) shows the heading and "%s"', async (_name, type, key, arrange) => {
   await arrange?.();
   draw(device(type, type === 'TEV-WQ' ? SEED.devices['TEV-WQ'] : BREAKER));
-  const none = await screen.findByTestId('operation-log.none', {}, { timeout: 8000 });
+  const none = await screen.findByTestId('operation-log.none');
   expect(none).toHaveTextContent(`lbl_Operation_Log${key}`);
 });
 
@@ -84,7 +100,7 @@ it('shows nothing for a timer, and asks for nothing', async () => {
 
 it("asks for a shared house's device too, shows none of it, and puts the log back on leaving", async () => {
   const { log, view } = draw(device('TEV-BRKX', BREAKER), false);
-  await waitFor(() => expect(log.state.kind).toBe('OperationLogDataState'), { timeout: 8000 });
+  await waitFor(() => expect(log.state.kind).toBe('OperationLogDataState'));
   expect(screen.toJSON()).toBeNull();
   expect(await historyAsked()).toBe(true);
   view.unmount();

@@ -7,6 +7,7 @@ import { TevBRKXDataInitState } from '../../../bloc/device/tev_brkx/TevBRKXState
 import type { FloorDevice } from '../../../model/devices/FloorDevice';
 import type { TevBRKX } from '../../../model/devices/tev_brkx/TevBRKX';
 import { IconImage } from '../../../utils/helper/components/IconImage';
+import { decimalText } from '../../../utils/helper/Helpers';
 import { tr } from '../../../utils/language/Language';
 import { AppColors } from '../../../utils/styles/AppColors';
 import { BaseBoxShadow } from '../../../utils/styles/BaseBoxShadow';
@@ -62,10 +63,15 @@ function DeviceIndicator(props: {
     <View style={[styles.card, BaseBoxShadow.componentBoxShadow]} testID={props.testID}>
       <Text style={BaseTextStyle.subtitle2({ color: AppColors.grey })}>{props.caption}</Text>
       <View style={styles.value}>
-        <Text style={BaseTextStyle.body1({ color: props.colour })} testID={`${props.testID}.value`}>
+        <Text
+          style={[BaseTextStyle.body1({ color: props.colour }), styles.figures]}
+          testID={`${props.testID}.value`}
+        >
           {props.value}
         </Text>
-        <Text style={BaseTextStyle.caption({ color: props.colour })}>{props.unit}</Text>
+        <Text style={BaseTextStyle.caption({ color: props.colour })} testID={`${props.testID}.unit`}>
+          {props.unit}
+        </Text>
       </View>
     </View>
   );
@@ -81,21 +87,21 @@ const INDICATORS: readonly {
 }[] = [
   {
     caption: 'txt_Electric_Used',
-    value: (r) => r.totalPower.toFixed(1),
+    value: (r) => decimalText(r.totalPower, 1),
     colour: AppColors.successGreen,
     unit: 'kWh',
     testID: 'tev-brkx.energy',
   },
   {
     caption: 'txt_Amperage',
-    value: (r) => r.current.toFixed(2),
+    value: (r) => decimalText(r.current, 2),
     colour: AppColors.errorRed,
     unit: 'A',
     testID: 'tev-brkx.current',
   },
   {
     caption: 'txt_Voltage',
-    value: (r) => r.voltage.toFixed(2),
+    value: (r) => decimalText(r.voltage, 2),
     colour: AppColors.orange,
     unit: 'V',
     testID: 'tev-brkx.voltage',
@@ -137,6 +143,7 @@ export function TevBRKXPage({ device }: { readonly device: FloorDevice }) {
     <CommonPage
       title={device.name}
       onAction={() => openDeviceSettings(device)}
+      actionLabel={tr('lbl_Device_Settings')}
       testID="tev-brkx-page"
       body={
         <ScrollView contentContainerStyle={styles.body}>
@@ -160,7 +167,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
+    // A reading too wide to stand beside its caption goes under it, kept to the right.
+    flexWrap: 'wrap',
+    rowGap: 8,
   },
-  value: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
+  value: { flexDirection: 'row', alignItems: 'flex-start', gap: 4, flexShrink: 1, marginLeft: 'auto' },
+  figures: { flexShrink: 1 },
   off: { textAlign: 'center' },
 });

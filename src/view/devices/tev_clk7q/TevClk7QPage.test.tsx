@@ -6,7 +6,7 @@ import { drawnUi } from '../../../../jest/drawnUi';
 import { signedInPeers } from '../../../../jest/peerSession';
 import { cubitEntry } from '../../../bloc/cubit/CubitProvider';
 import { SoundCubit } from '../../../bloc/sound/SoundCubit';
-import { devicePageTests, openDevicePage } from '../device_handler/DevicePageForTests';
+import { devicePageTests, openDevicePage } from '../../../../jest/devicePageTests';
 
 const session = signedInPeers();
 drawnUi();
@@ -27,11 +27,14 @@ it('shows each channel as the device reports it: title, items, and a box only wh
     telemetry: { channel4: JSON.stringify({ channelId: 4, time: items('08', '10', '12') }) },
   });
   const view = open();
-  await screen.findByTestId('tev-clk7q.channel.5', {}, { timeout: 8000 });
+  await screen.findByTestId('tev-clk7q.channel.5');
   expect(screen.getByTestId('tev-clk7q.channel.1.title')).toHaveTextContent('lbl_Channel 1 : Kênh 1');
   expect(screen.getByTestId('tev-clk7q.channel.4.title').props.children).toBe('lbl_Channel 4 : ');
   expect(screen.queryByTestId('tev-clk7q.channel.2.schedule-box')).toBeNull();
   expect(screen.getByTestId('tev-clk7q.channel.1.schedule.row.0')).toHaveTextContent(/05:00.*05:30/);
+  expect(StyleSheet.flatten(screen.getByTestId('tev-clk7q.channel.1.schedule-box').props.style).height).toBe(
+    62,
+  );
   expect(StyleSheet.flatten(screen.getByTestId('tev-clk7q.channel.4.schedule-box').props.style).height).toBe(
     144,
   );
@@ -43,7 +46,7 @@ it('shows each channel as the device reports it: title, items, and a box only wh
 
 it('asks before changing the schedule mode and sends nothing when cancelled', async () => {
   const view = open();
-  await screen.findByTestId('tev-clk7q.channel.2', {}, { timeout: 8000 });
+  await screen.findByTestId('tev-clk7q.channel.2');
   await control(session.peers).clearRequests();
   fireEvent.press(screen.getByTestId('tev-clk7q.channel.2.schedule-mode'));
   expect(await screen.findByText('txt_confirm_switch_timer')).toBeTruthy();

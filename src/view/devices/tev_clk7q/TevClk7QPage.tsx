@@ -14,7 +14,7 @@ import { BaseTextStyle } from '../../../utils/styles/BaseTextStyle';
 import { addScheduleItem, ScheduleRows } from '../../../widget/schedule/ScheduleList';
 import { CommonPage } from '../../template_page/CommonPage';
 import { openDeviceSettings } from '../DisconnectDevicePage';
-import { useSongLibraryWhileOpen } from '../SongLibraryWhileOpen';
+import { useSongLibraryWhileOpen } from '../useSongLibraryWhileOpen';
 
 const onColours = (on: boolean) =>
   on
@@ -67,7 +67,8 @@ function Pill(props: {
   );
 }
 
-// No box without items; two or more scroll in a box of fixed height.
+// No box without items; one item sits in a box of its fixed height, two or more scroll in a taller
+// one. A list the device sent in conflict takes the height its mark needs.
 function buildScheduleControl(
   channel: TimerChannel,
   record: TevCLK7Q,
@@ -87,7 +88,11 @@ function buildScheduleControl(
   );
   return (
     <View
-      style={[styles.scheduleBox, count > 1 && styles.scrolling]}
+      style={[
+        styles.scheduleBox,
+        count === 1 && !record.schedule.conflict && styles.oneItem,
+        count > 1 && styles.scrolling,
+      ]}
       testID={`tev-clk7q.channel.${channel}.schedule-box`}
     >
       {count > 1 ? <ScrollView nestedScrollEnabled>{rows}</ScrollView> : rows}
@@ -162,6 +167,7 @@ export function TevClk7QPage({
     <CommonPage
       title={device.name}
       onAction={() => openDeviceSettings(device, { timerLabels: labels })}
+      actionLabel={tr('lbl_Device_Settings')}
       testID="tev-clk7q-page"
       body={
         <ScrollView contentContainerStyle={styles.body}>
@@ -197,6 +203,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 0,
   },
+  oneItem: { height: 62, justifyContent: 'center' },
   scrolling: { height: 144 },
   add: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
   end: { height: 32 },

@@ -5,9 +5,10 @@ import { useCubit, useCubitState } from '../../../bloc/cubit/CubitProvider';
 import { TevElvCubit } from '../../../bloc/device/tev_elv/TevElvCubit';
 import { TevElvDataInitState } from '../../../bloc/device/tev_elv/TevElvState';
 import type { FloorDevice } from '../../../model/devices/FloorDevice';
+import { tr } from '../../../utils/language/Language';
 import { CommonPage } from '../../template_page/CommonPage';
 import { openDeviceSettings } from '../DisconnectDevicePage';
-import { useSongLibraryWhileOpen } from '../SongLibraryWhileOpen';
+import { useSongLibraryWhileOpen } from '../useSongLibraryWhileOpen';
 import { VolumeGrid } from './VolumeGrid';
 
 // The sound analyser: its speakers' levels as the volume grid. Opening it reloads the song library;
@@ -19,6 +20,7 @@ export function TevElvPage({ device }: { readonly device: FloorDevice }) {
     <CommonPage
       title={device.name}
       onAction={() => openDeviceSettings(device)}
+      actionLabel={tr('lbl_Device_Settings')}
       testID="tev-elv-page"
       body={
         state instanceof TevElvDataInitState ? (

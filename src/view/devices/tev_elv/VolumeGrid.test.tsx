@@ -64,7 +64,7 @@ describe('VolumeGrid', () => {
     render(<VolumeGrid matrix={{ ch01: 6, ch02: 8 }} deviceId={ANALYSER} />);
     expect(screen.queryByTestId('float-chart')).toBeNull();
     fireEvent.press(screen.getByTestId('volume-grid.channel.ch02'));
-    expect(await screen.findByTestId('float-chart', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('float-chart')).toBeTruthy();
     expect(screen.getByTestId('chart.title')).toHaveTextContent('Kênh 2');
   });
 });

@@ -10,6 +10,7 @@ import { IconImage } from '../../../utils/helper/components/IconImage';
 import { AppColors } from '../../../utils/styles/AppColors';
 import { BaseBoxShadow } from '../../../utils/styles/BaseBoxShadow';
 import { BaseTextStyle } from '../../../utils/styles/BaseTextStyle';
+import { tr } from '../../../utils/language/Language';
 import { CommonPage } from '../../template_page/CommonPage';
 import { openDeviceSettings } from '../DisconnectDevicePage';
 
@@ -63,6 +64,7 @@ export function TevKNPage({ device, deviceId }: { readonly device: FloorDevice; 
     <CommonPage
       title={device.name}
       onAction={() => openDeviceSettings(device)}
+      actionLabel={tr('lbl_Device_Settings')}
       testID="tev-kn-page"
       body={
         <ScrollView contentContainerStyle={styles.body}>

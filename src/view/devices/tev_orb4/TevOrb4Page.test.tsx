@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { control, SEED, SONG_SEED } from '../../../../devserver/server';
 import { drawnUi } from '../../../../jest/drawnUi';
@@ -68,8 +69,8 @@ async function reportChannel1(changes: Record<string, unknown>): Promise<void> {
 
 async function opened() {
   const view = open();
-  await screen.findByTestId('tev-orb4-page', {}, { timeout: 8000 });
-  await waitFor(() => expect(songTitle()).toHaveTextContent('Chuông gió buổi sáng'), { timeout: 5000 });
+  await screen.findByTestId('tev-orb4-page');
+  await waitFor(() => expect(songTitle()).toHaveTextContent('Chuông gió buổi sáng'));
   return view;
 }
 
@@ -92,7 +93,22 @@ it.each<[string, Record<string, unknown>, string]>([
 ])('%s', async (_name, changes, title) => {
   const view = await opened();
   await reportChannel1(changes);
-  await waitFor(() => expect(songTitle()).toHaveTextContent(title), { timeout: 3000 });
+  await waitFor(() => expect(songTitle()).toHaveTextContent(title));
+  view.unmount();
+});
+
+it('a long label stays on one line, cut with an ellipsis, beside the controls', async () => {
+  const view = await opened();
+  const label = 'Loa phòng khách tầng hai cạnh cửa sổ hướng ra vườn sau nhà';
+  await reportChannel1({ label });
+  await waitFor(() =>
+    expect(screen.getByTestId('tev-orb4.amplifier')).toHaveTextContent(label, { exact: false }),
+  );
+  for (const heading of ['tev-orb4.amplifier.heading', 'tev-orb4.music.heading']) {
+    const text = screen.getByTestId(heading);
+    expect([text.props.numberOfLines, text.props.ellipsizeMode]).toEqual([1, 'tail']);
+    expect(StyleSheet.flatten(text.props.style).flexShrink).toBe(1);
+  }
   view.unmount();
 });
 
@@ -108,11 +124,11 @@ it('a chosen song is sent at once, without a loader, and shows once the device r
   await control(session.peers).setDeviceDelay(300);
   const view = await opened();
   fireEvent.press(songTitle());
-  const row = await screen.findByTestId(`song-chooser-row-${SONGS.stream}.title`, {}, { timeout: 5000 });
+  const row = await screen.findByTestId(`song-chooser-row-${SONGS.stream}.title`);
   fireEvent.press(row);
   expect(screen.queryByTestId('song-chooser-box')).toBeNull();
   expect(loaders()).toBe(0);
-  await waitFor(() => expect(songTitle()).toHaveTextContent('Tiếng suối'), { timeout: 3000 });
+  await waitFor(() => expect(songTitle()).toHaveTextContent('Tiếng suối'));
   view.unmount();
 });
 
@@ -127,9 +143,7 @@ it('a volume from the sheet keeps the loader open until the device reports it', 
   fireEvent.press(screen.getByTestId('volume.save'));
   fireEvent.press(screen.getByText('btn_Yes'));
   await waitFor(() => expect(loaders()).toBe(1));
-  await waitFor(() => expect(screen.getByTestId('tev-orb4.gauge.value')).toHaveTextContent('50'), {
-    timeout: 3000,
-  });
+  await waitFor(() => expect(screen.getByTestId('tev-orb4.gauge.value')).toHaveTextContent('50'));
   await waitFor(() => expect(loaders()).toBe(0));
   view.unmount();
 });
@@ -142,13 +156,13 @@ it('a play-window list the device sent in conflict is shown as it came, and mark
       { startTime: '15:00', endTime: '18:00' },
     ],
   });
-  await screen.findByTestId('tev-orb4.schedule.conflict', {}, { timeout: 3000 });
+  await screen.findByTestId('tev-orb4.schedule.conflict');
   expect(screen.getByTestId('tev-orb4.schedule.row.1')).toHaveTextContent(/15:00.*18:00/);
   view.unmount();
 });
 
-// A volume sheet left without saving used to leave its volume behind, and a later power change
-// then ended its wait on any volume change.
+// A volume sheet left without saving leaves no volume behind, so a later power change does not
+// end its wait on a volume change.
 it('a volume sheet left without saving plays no part in the next wait', async () => {
   await control(session.peers).setDeviceDelay(1500);
   const view = await opened();
@@ -160,7 +174,7 @@ it('a volume sheet left without saving plays no part in the next wait', async ()
   await reportChannel1({ volume: 50 });
   await waitFor(() => expect(screen.getByTestId('tev-orb4.gauge.value')).toHaveTextContent('50'));
   expect(loaders()).toBe(1);
-  await waitFor(() => expect(loaders()).toBe(0), { timeout: 4000 });
+  await waitFor(() => expect(loaders()).toBe(0));
   expect(within(screen.getByTestId('tev-orb4.power')).getByRole('switch').props.accessibilityState).toEqual({
     checked: false,
   });

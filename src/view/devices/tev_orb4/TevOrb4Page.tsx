@@ -24,7 +24,7 @@ import { ScheduleList } from '../../../widget/schedule/ScheduleList';
 import { ORB4SoundChoosingCubitLogic } from '../../sound/ORB4SoundChoosingCubitLogic';
 import { CommonPage } from '../../template_page/CommonPage';
 import { openDeviceSettings } from '../DisconnectDevicePage';
-import { useSongLibraryWhileOpen } from '../SongLibraryWhileOpen';
+import { useSongLibraryWhileOpen } from '../useSongLibraryWhileOpen';
 
 const notPlayerNews = (_: unknown, next: unknown) => !(next instanceof SoundEnableState);
 
@@ -33,7 +33,7 @@ const notPlayerNews = (_: unknown, next: unknown) => !(next instanceof SoundEnab
 export function shownSong(channel: TevORB4, ownSongs: SongsByCategory): Sound | undefined {
   const candidates = [...ownSongs.values()].flat();
   if (channel.songId === '') return candidates[0];
-  // A song that is not among the own songs used to show the first own song instead.
+  // A song that is not among the own songs is shown by its own title, not as the first own song.
   return candidates.find((s) => s.id === channel.songId) ?? channelSong(channel);
 }
 
@@ -101,10 +101,21 @@ function SongRow({ channel }: { readonly channel: TevORB4 }) {
   );
 }
 
-// "Amplifier" or "Txt: label", the label dark blue while `highlighted`.
-function Heading(props: { readonly text: string; readonly label: string; readonly highlighted: boolean }) {
+// "Amplifier" or "Txt: label", the label dark blue while `highlighted`. One line, cut with an
+// ellipsis: a long label must leave room for the controls beside it.
+function Heading(props: {
+  readonly text: string;
+  readonly label: string;
+  readonly highlighted: boolean;
+  readonly testID: string;
+}) {
   return (
-    <Text style={BaseTextStyle.subtitle2({ color: AppColors.text })}>
+    <Text
+      style={[BaseTextStyle.subtitle2({ color: AppColors.text }), styles.heading]}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      testID={props.testID}
+    >
       {props.text}
       {props.label !== '' && ': '}
       {props.label !== '' && (
@@ -135,7 +146,7 @@ function ChannelCard() {
   const tint = [styles.block, on ? styles.blockOn : styles.blockOff];
 
   // The volume is recorded as the one before the change only once a new one is sent: a sheet left
-  // without saving used to leave its volume behind for later waits.
+  // without saving leaves no volume behind for later waits.
   const editVolume = () =>
     void openVolumeSheet({
       currentVolume: roundedTo(channel.volume, 1),
@@ -164,7 +175,12 @@ function ChannelCard() {
         />
       </Pressable>
       <View style={[tint, styles.row]} testID="tev-orb4.amplifier">
-        <Heading text="Amplifier" label={channel.label} highlighted={channel.speakerState} />
+        <Heading
+          text="Amplifier"
+          label={channel.label}
+          highlighted={channel.speakerState}
+          testID="tev-orb4.amplifier.heading"
+        />
         <Text
           style={BaseTextStyle.body2({
             color: channel.speakerState ? AppColors.successGreen : AppColors.errorRed,
@@ -176,7 +192,12 @@ function ChannelCard() {
       </View>
       <View style={tint} testID="tev-orb4.music">
         <View style={styles.row}>
-          <Heading text={tr('txt_Music')} label={channel.label} highlighted={on} />
+          <Heading
+            text={tr('txt_Music')}
+            label={channel.label}
+            highlighted={on}
+            testID="tev-orb4.music.heading"
+          />
           <View testID="tev-orb4.power">
             <CustomSwitch
               value={on}
@@ -214,6 +235,7 @@ export function TevOrb4Page({
     <CommonPage
       title={device.name}
       onAction={() => openDeviceSettings(device, { playerLabels: labels })}
+      actionLabel={tr('lbl_Device_Settings')}
       testID="tev-orb4-page"
       body={
         <ScrollView contentContainerStyle={styles.body}>
@@ -232,6 +254,7 @@ const styles = StyleSheet.create({
   blockOn: { backgroundColor: AppColors.lightBlue },
   blockOff: { backgroundColor: AppColors.lightGrey },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  heading: { flexShrink: 1 },
   songRow: { height: 48, justifyContent: 'center' },
   gap32: { height: 32 },
 });

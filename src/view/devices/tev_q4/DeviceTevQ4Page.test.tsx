@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { control, SEED } from '../../../../devserver/server';
 import { drawnUi } from '../../../../jest/drawnUi';
 import { signedInPeers } from '../../../../jest/peerSession';
-import { devicePageTests, openDevicePage } from '../device_handler/DevicePageForTests';
+import { devicePageTests, openDevicePage } from '../../../../jest/devicePageTests';
 
 const session = signedInPeers();
 drawnUi();
@@ -19,7 +19,7 @@ const text = (id: string) => {
 
 it('shows the reading the device reports: gauge, cards and the sorted schedule', async () => {
   const view = open();
-  await screen.findByTestId('tev-q4-page', {}, { timeout: 8000 });
+  await screen.findByTestId('tev-q4-page');
   await waitFor(() => expect(text('tev-q4.low.value')).toBe('72.0%'));
   expect(text('tev-q4.high.value')).toBe('86.5%');
   expect(text('tev-q4.mode.value')).toBe('txt_Low_Threshold');
@@ -33,14 +33,14 @@ it('shows the reading the device reports: gauge, cards and the sorted schedule',
 it('a new low threshold from the sheet shows once the device reports it, the high one unchanged', async () => {
   await control(session.peers).setDeviceDelay(50);
   const view = open();
-  await screen.findByTestId('tev-q4.low', {}, { timeout: 8000 });
+  await screen.findByTestId('tev-q4.low');
   await waitFor(() => expect(text('tev-q4.low.value')).toBe('72.0%'));
   fireEvent.press(screen.getByTestId('tev-q4.low'));
   fireEvent(screen.getByTestId('threshold.low.whole'), 'accessibilityAction', {
     nativeEvent: { actionName: 'decrement' },
   });
   fireEvent.press(screen.getByTestId('threshold.save'));
-  await waitFor(() => expect(text('tev-q4.low.value')).toBe('71.0%'), { timeout: 3000 });
+  await waitFor(() => expect(text('tev-q4.low.value')).toBe('71.0%'));
   expect(text('tev-q4.high.value')).toBe('86.5%');
   expect(screen.getByText('txt_Update_successful')).toBeTruthy();
   view.unmount();

@@ -10,6 +10,7 @@ import { Sig1 } from '../../../utils/helper/Log';
 import { OutputControls } from '../../../widget/controller_output/OutputControls';
 import { thresholdStatus } from '../../../widget/radial_slider_device/RadialGeometry';
 import { scheduleActions, ScheduleList } from '../../../widget/schedule/ScheduleList';
+import { tr } from '../../../utils/language/Language';
 import { CommonPage } from '../../template_page/CommonPage';
 import { openDeviceSettings } from '../DisconnectDevicePage';
 
@@ -54,6 +55,7 @@ export function DeviceTevQ4Page({ device }: { readonly device: FloorDevice }) {
     <CommonPage
       title={device.name}
       onAction={() => openDeviceSettings(device)}
+      actionLabel={tr('lbl_Device_Settings')}
       testID="tev-q4-page"
       body={
         <ScrollView contentContainerStyle={styles.body}>

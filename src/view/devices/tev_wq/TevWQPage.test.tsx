@@ -34,7 +34,7 @@ it('shows each key of the pump as it comes, one without the other', async () => 
       </PageIdProvider>
     </CubitProvider>,
   );
-  await screen.findByTestId('tev-wq-page', {}, { timeout: 8000 });
+  await screen.findByTestId('tev-wq-page');
   await waitFor(() => expect(status('engine')).toBe('txt_TevWQ_Engine_On'));
   expect(status('water')).toBe('txt_TevWQ_water_stable');
 

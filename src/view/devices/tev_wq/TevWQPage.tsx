@@ -98,6 +98,7 @@ export function TevWQPage({ device }: { readonly device: FloorDevice }) {
     <CommonPage
       title={device.name}
       onAction={() => openDeviceSettings(device)}
+      actionLabel={tr('lbl_Device_Settings')}
       testID="tev-wq-page"
       body={
         <ScrollView contentContainerStyle={styles.body}>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type MapStyleElement, type MapMarker } from 'react-native-maps';
 
 import { loadMapStyle } from '../../../utils/assets/MapStyle';
+import { mapProvider } from '../../../utils/settings/MapProvider';
 import { AppColors } from '../../../utils/styles/AppColors';
 import type { GMapProps } from './GMapProps';
 import { houseMapModel, START_ZOOM } from './HouseMarkers';
@@ -20,6 +21,7 @@ function parseStyle(text: string): MapStyleElement[] | undefined {
 }
 
 export default function GMapView({ houses, onGestureCapture, testID }: GMapProps) {
+  const [provider] = useState(mapProvider);
   // Markers and the starting camera are fixed when the map is made.
   const [model] = useState(() => houseMapModel(houses));
   const [mapStyle, setMapStyle] = useState<MapStyleElement[] | undefined>(undefined);
@@ -53,35 +55,38 @@ export default function GMapView({ houses, onGestureCapture, testID }: GMapProps
       onTouchEnd={() => onGestureCapture?.(false)}
       onTouchCancel={() => onGestureCapture?.(false)}
     >
-      <MapView
-        style={StyleSheet.absoluteFill}
-        provider={PROVIDER_GOOGLE}
-        mapType="standard"
-        initialRegion={initialRegion}
-        customMapStyle={mapStyle}
-        showsCompass
-        toolbarEnabled
-        onMapReady={() => setReady(true)}
-      >
-        {model.markers.map((marker, index) => (
-          <Marker
-            key={marker.id + ':' + index}
-            ref={index === 0 ? firstMarker : undefined}
-            identifier={marker.id}
-            coordinate={marker.position}
-            title={marker.title}
-            description={marker.snippet}
-            anchor={{ x: 0.5, y: 1 }}
-            calloutAnchor={{ x: 0.5, y: 0 }}
-            opacity={1}
-            draggable={false}
-            flat={false}
-            rotation={0}
-            zIndex={0}
-            stopPropagation={false}
-          />
-        ))}
-      </MapView>
+      {/* Android without Google's key has no map: the grey area stays, where the map would throw. */}
+      {provider === 'none' ? null : (
+        <MapView
+          style={StyleSheet.absoluteFill}
+          provider={provider === 'google' ? PROVIDER_GOOGLE : undefined}
+          mapType="standard"
+          initialRegion={initialRegion}
+          customMapStyle={mapStyle}
+          showsCompass
+          toolbarEnabled
+          onMapReady={() => setReady(true)}
+        >
+          {model.markers.map((marker, index) => (
+            <Marker
+              key={marker.id + ':' + index}
+              ref={index === 0 ? firstMarker : undefined}
+              identifier={marker.id}
+              coordinate={marker.position}
+              title={marker.title}
+              description={marker.snippet}
+              anchor={{ x: 0.5, y: 1 }}
+              calloutAnchor={{ x: 0.5, y: 0 }}
+              opacity={1}
+              draggable={false}
+              flat={false}
+              rotation={0}
+              zIndex={0}
+              stopPropagation={false}
+            />
+          ))}
+        </MapView>
+      )}
     </View>
   );
 }

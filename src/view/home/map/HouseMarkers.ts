@@ -18,8 +18,8 @@ export type HouseMapModel = {
 
 export const START_ZOOM = 10.5;
 
-// Only houses with both parts of their position get a marker: one without used to be pinned at (0, 0)
-// and its info window opened there, far from every real house.
+// Only houses with both parts of their position get a marker: one without would be pinned at (0, 0)
+// with its info window open there, far from every real house.
 export function houseMapModel(houses: readonly House[]): HouseMapModel {
   const markers: HouseMarker[] = [];
   for (const house of houses) {

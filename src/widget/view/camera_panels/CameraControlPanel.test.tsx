@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { control } from '../../../../devserver/server';
 import { drawnUi } from '../../../../jest/drawnUi';
@@ -20,7 +21,7 @@ const cloudCalls = async (method: string) =>
   (await control(session.peers).cameraCloud()).calls.filter((c) => c.method === method);
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 // Waits until the text has gone; a boolean, as a failing check on an element prints it at length.
-const gone = (find: () => unknown) => waitFor(() => expect(find() === null).toBe(true), { timeout: 5000 });
+const gone = (find: () => unknown) => waitFor(() => expect(find() === null).toBe(true));
 const sizes: number[] = [];
 
 beforeEach(async () => {
@@ -39,7 +40,7 @@ async function showPanel() {
     </>,
   );
   expect(screen.getByTestId(`${ID}.loading`)).toBeTruthy();
-  await screen.findByTestId(`${ID}.ir.on`, {}, { timeout: 5000 });
+  await screen.findByTestId(`${ID}.ir.on`);
 }
 
 it('shows the spinner until the token is there, then the controls with the camera’s light and card', async () => {
@@ -53,7 +54,7 @@ it('opens the SD card panel with its list and count, sized through the camera sc
   await showPanel();
   tap(`${ID}.sd`);
   expect(sizes).toEqual([5.0]);
-  expect(await screen.findByText('12 Files', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByText('12 Files')).toBeTruthy();
   expect(screen.getAllByTestId('sd-record')).toHaveLength(12);
   expect(screen.getByText('Thẻ SD')).toBeTruthy();
   tap(`${ID}.sdcard.back`);
@@ -72,19 +73,25 @@ it('formats only after the confirmation, and not after a cancel', async () => {
   tap(`${ID}.sdcard.format`);
   tap('sd-format.confirm');
   expect(screen.queryByTestId('sd-format.dialog')).toBeNull();
-  await waitFor(() => expect(screen.getByTestId(`${ID}.sdcard.format.status`)).toHaveTextContent('Done'), {
-    timeout: 5000,
-  });
+  await waitFor(() => expect(screen.getByTestId(`${ID}.sdcard.format.status`)).toHaveTextContent('Done'));
   expect(await cloudCalls('recoverSDCard')).toHaveLength(1);
 });
 
 it('opens the time pickers at the time shown, and applies the plan read back', async () => {
   await showPanel();
   tap(`${ID}.schedule`);
-  await screen.findByText('Start  08:00', {}, { timeout: 5000 });
+  await screen.findByText('Start  08:00');
   expect(sizes).toEqual([3.0]);
   expect(screen.getByTestId(`${ID}.plan.day.1.face`)).toBeSelected();
   expect(screen.getByTestId(`${ID}.plan.day.0.face`)).not.toBeSelected();
+  // A 48 × 30 rounded face fitted into the 30 × 30 chip; on this white panel a chosen chip's white
+  // face has a dark border, so the choice shows.
+  const face = (day: number) =>
+    StyleSheet.flatten(screen.getByTestId(`${ID}.plan.day.${day}.face`).props.style);
+  expect(face(1)).toMatchObject({ width: 48, height: 30, borderRadius: 8, transform: [{ scale: 30 / 48 }] });
+  expect(face(1).backgroundColor).toBe('#FFFFFF');
+  expect(face(1).borderColor).not.toBe(face(1).backgroundColor);
+  expect(face(0)).toMatchObject({ backgroundColor: '#444444EE', borderColor: '#FFFFFF' });
   tap(`${ID}.plan.start`);
   expect(await screen.findByText('SET START RECORDING TIME')).toBeTruthy();
   expect(screen.getByTestId('time-picker.hour.08')).toBeSelected();

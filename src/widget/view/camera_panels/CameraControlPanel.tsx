@@ -24,8 +24,9 @@ import { SdCardPanel } from './SdCardPanel';
 
 export type CameraControlPanelProps = {
   readonly variant: PanelVariant;
-  // The camera's id on the camera cloud; "" when the stream link names none.
-  readonly deviceId: string;
+  // The camera's id on the camera cloud; "" when the stream link names none, undefined while the
+  // camera shown has no stream.
+  readonly deviceId: string | undefined;
 };
 
 const ICON = 21.6;
@@ -220,14 +221,14 @@ export function CameraControlPanel({ variant, deviceId }: CameraControlPanelProp
   const look = PANEL_LOOKS[variant];
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const { ready } = usePanelState(cubit, ['ready']);
-  useEffect(() => cubit.setDeviceId(deviceId), [cubit, deviceId]);
+  const { ready, attached } = usePanelState(cubit, ['ready', 'attached']);
+  useEffect(() => (deviceId === undefined ? cubit.detach() : cubit.setDeviceId(deviceId)), [cubit, deviceId]);
   useRegistryEntries(cubit, look);
   useWindowChanges(cubit);
   const testID = `camera-panel.${variant}`;
   return (
     <View style={panelStyles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID={testID}>
-      {ready ? (
+      {!attached ? null : ready ? (
         <PanelBody cubit={cubit} testID={testID} look={look} width={width} />
       ) : variant === 'light' ? (
         <View style={panelStyles.centre}>

@@ -8,9 +8,10 @@ import { CameraControlPanel } from './CameraControlPanel';
 // "toogle_..." entries there.
 export type CameraPanelPair = { readonly dark: ReactElement; readonly light: ReactElement };
 
-// Made anew for every stream, for the camera's device id on the camera cloud. Put in the place of
-// the previous stream's, they keep its panels' state and take the new camera.
-export function cameraPanels(cloudDeviceId: string): CameraPanelPair {
+// Made anew for every stream, for the camera's device id on the camera cloud, and for every camera
+// without a stream with none. Put in the place of the previous ones, they keep their state and take
+// the new camera, or reach no camera at all.
+export function cameraPanels(cloudDeviceId: string | undefined): CameraPanelPair {
   return {
     dark: <CameraControlPanel variant="dark" deviceId={cloudDeviceId} />,
     light: <CameraControlPanel variant="light" deviceId={cloudDeviceId} />,

@@ -9,6 +9,9 @@ export type PanelLook = {
   readonly rowShades: readonly [string, string];
   readonly sizeFlex: number;
   readonly trackBorder: string;
+  // The border of a chosen day chip, whose face is white: white on the dark panel, dark grey on the
+  // light one, where a white border would leave the choice unseen.
+  readonly chosenChipBorder: string;
   readonly keys: {
     readonly reset: string;
     readonly toggle: string;
@@ -26,6 +29,7 @@ export const PANEL_LOOKS: Readonly<Record<PanelVariant, PanelLook>> = {
     rowShades: ['rgba(255, 255, 255, 0.2)', 'rgba(255, 255, 255, 0.1)'],
     sizeFlex: 3,
     trackBorder: 'rgba(255, 255, 255, 0.5)',
+    chosenChipBorder: '#FFFFFF',
     keys: {
       reset: 'reset_ImouCtrl_height',
       toggle: 'toogle_ImouCtrl',
@@ -39,6 +43,7 @@ export const PANEL_LOOKS: Readonly<Record<PanelVariant, PanelLook>> = {
     rowShades: ['rgba(0, 0, 0, 0.1)', 'rgba(0, 0, 0, 0.05)'],
     sizeFlex: 6,
     trackBorder: 'rgba(0, 0, 0, 0.5)',
+    chosenChipBorder: '#444444EE',
     keys: {
       reset: 'reset_ImouCtrlWhite_height',
       toggle: 'toogle_ImouCtrlWhite',

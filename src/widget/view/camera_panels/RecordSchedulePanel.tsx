@@ -5,7 +5,7 @@ import { clockText, DAY_LETTERS } from '../../../bloc/camera/camera_panel/Record
 import { BT } from '../../../utils/helper/components/BT';
 import type { PanelLook } from './PanelLook';
 import { Fade, PanelButton, PanelIcon, placed, usePanelState, type PanelPartProps } from './PanelParts';
-import { pickTime } from './TimePickerDialog';
+import { pickPlanTime } from './PlatformTimePicker';
 
 type SchedulePanelProps = PanelPartProps & {
   readonly look: PanelLook;
@@ -17,6 +17,11 @@ type SchedulePanelProps = PanelPartProps & {
 // 0xEE444444: a dark grey, slightly see-through.
 const CHIP_GREY = '#444444EE';
 const CHIP_WHITE = '#FFFFFF';
+// The chip's face is drawn 48 × 30 and scaled down, letter and border with it, to fit the 30 × 30
+// button.
+const CHIP = 30;
+const FACE_WIDTH = 48;
+const FACE_SCALE = CHIP / FACE_WIDTH;
 
 // The weekly recording plan: the days as seven chips, Sunday first, and one daily window.
 export function RecordSchedulePanel({
@@ -31,11 +36,26 @@ export function RecordSchedulePanel({
   const text = [styles.text, { color: look.fg }];
   // The pickers open at the time shown.
   const ends = [
-    { name: 'start', label: 'Start', side: 'left', hour: plan.startHour, minute: plan.startMinute },
-    { name: 'finish', label: 'Finish', side: 'right', hour: plan.finishHour, minute: plan.finishMinute },
+    {
+      name: 'start',
+      label: 'Start',
+      side: 'left',
+      entry: 'dial',
+      hour: plan.startHour,
+      minute: plan.startMinute,
+    },
+    {
+      name: 'finish',
+      label: 'Finish',
+      side: 'right',
+      entry: 'text',
+      hour: plan.finishHour,
+      minute: plan.finishMinute,
+    },
   ] as const;
   const pick = async (end: (typeof ends)[number]) => {
-    const time = await pickTime(`Set ${end.name} recording time`, end);
+    // The start opens on the dial, the finish on text entry, where the platform offers both.
+    const time = await pickPlanTime(`Set ${end.name} recording time`, end, end.entry);
     if (!time) return;
     if (end.name === 'start') cubit.setPlanTimes({ startHour: time.hour, startMinute: time.minute });
     else cubit.setPlanTimes({ finishHour: time.hour, finishMinute: time.minute });
@@ -76,9 +96,14 @@ export function RecordSchedulePanel({
             key={day}
             style={placed({ y: 45, left: (width - 266) / 2 + 38 * day, width: 30, height: 30 })}
           >
-            <BT h={30} w={30} onTap={() => cubit.toggleDay(day)} testID={`${testID}.day.${day}`}>
+            <BT h={CHIP} w={CHIP} onTap={() => cubit.toggleDay(day)} testID={`${testID}.day.${day}`}>
               <View
-                style={[styles.chip, { backgroundColor: chosen ? CHIP_WHITE : CHIP_GREY }]}
+                style={[
+                  styles.chip,
+                  chosen
+                    ? { backgroundColor: CHIP_WHITE, borderColor: look.chosenChipBorder }
+                    : { backgroundColor: CHIP_GREY, borderColor: CHIP_WHITE },
+                ]}
                 aria-selected={chosen}
                 testID={`${testID}.day.${day}.face`}
               >
@@ -97,11 +122,14 @@ const styles = StyleSheet.create({
   title: { justifyContent: 'center', paddingLeft: 8 },
   apply: { fontSize: 16, fontWeight: '600' },
   chip: {
-    width: 30,
-    height: 30,
+    position: 'absolute',
+    left: (CHIP - FACE_WIDTH) / 2,
+    top: 0,
+    width: FACE_WIDTH,
+    height: CHIP,
+    transform: [{ scale: FACE_SCALE }],
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -9,6 +9,9 @@ import { digi2 } from '../../../bloc/camera/camera_panel/RecordPlan';
 
 export type PickedTime = { readonly hour: number; readonly minute: number };
 
+// How a platform picker that offers both opens: on its dial, or on typing the time.
+export type TimeEntry = 'dial' | 'text';
+
 const PRIMARY = '#4AEEFF';
 const ITEM = 40;
 const SHOWN = 5;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { OpenStream, StreamController } from './StreamController';
+import type { OpenStream, StreamController, StreamOutcome } from './StreamController';
 
 export type FakeStream = StreamController & {
   readonly url: string;
@@ -9,21 +9,21 @@ export type FakeStream = StreamController & {
   readonly released: boolean;
   readonly playing: boolean;
   // Ends the stream's initialisation, as the platform player does when it can play or has failed.
-  settle(): void;
+  settle(outcome?: StreamOutcome): void;
 };
 
 // An opener whose streams initialise only when the test says so; `opened` lists them in order.
 export function fakeStreams(): { open: OpenStream; opened: FakeStream[] } {
   const opened: FakeStream[] = [];
   const open: OpenStream = (url, volume) => {
-    let settle: () => void = () => undefined;
-    const initialised = new Promise<void>((resolve) => (settle = resolve));
+    let settle: (outcome: StreamOutcome) => void = () => undefined;
+    const initialised = new Promise<StreamOutcome>((resolve) => (settle = resolve));
     const stream = {
       url,
       volumes: [volume],
       released: false,
       playing: false,
-      settle: () => settle(),
+      settle: (outcome: StreamOutcome = 'ready') => settle(outcome),
       initialise: () => initialised,
       play: () => void (stream.playing = true),
       setVolume: (value: number) => void stream.volumes.push(value),

@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakeStreams } from './FakeStreamController';
 import { HLSPlayer } from './HLSPlayer';
-import { HLSPlayerState } from './HLSPlayerState';
+import { HLSPlayerState, STREAM_START_LIMIT_MS } from './HLSPlayerState';
 
 const A = 'http://cam.example.com/p/A/0/1/x.m3u8';
 const B = 'http://cam.example.com/p/A/0/0/x.m3u8';
@@ -50,6 +50,44 @@ describe('the player state', () => {
     expect(player.snapshot().loading).toBe(false);
   });
 
+  it('shows a stream that could not be opened as failed, released, and opens it again on retry', async () => {
+    const { open, opened } = fakeStreams();
+    const player = new HLSPlayerState(open);
+    player.loadUrl(A);
+    opened[0].settle('failed');
+    await settle();
+    expect(player.snapshot()).toEqual({ streamNumber: 1, loading: false, failed: true });
+    expect(opened[0]).toMatchObject({ released: true, playing: false });
+    player.retry();
+    expect(player.snapshot()).toMatchObject({ loading: true });
+    expect(player.snapshot().failed).toBeUndefined();
+    opened[1].settle();
+    await settle();
+    expect(opened.map((s) => s.url)).toEqual([A, A]);
+    expect(player.snapshot()).toMatchObject({ controller: opened[1], loading: false });
+    expect(opened[1].playing).toBe(true);
+  });
+
+  it('counts a stream that never starts as failed after its time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const { open, opened } = fakeStreams();
+      const player = new HLSPlayerState(open);
+      player.loadUrl(A);
+      await act(async () => {
+        jest.advanceTimersByTime(STREAM_START_LIMIT_MS - 1);
+      });
+      expect(player.snapshot().loading).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(player.snapshot().failed).toBe(true);
+      expect(opened[0].released).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('mutes the stream shown and opens later streams muted too', () => {
     const { open, opened } = fakeStreams();
     const player = new HLSPlayerState(open);
@@ -92,5 +130,24 @@ describe('the player', () => {
     expect(opened[1].volumes).toEqual([0]);
     view.unmount();
     expect(opened[1].released).toBe(true);
+  });
+
+  it('shows the camera as disconnected with a way to try again when the stream fails', async () => {
+    const { open, opened } = fakeStreams();
+    render(<HLSPlayer url={A} volume={1} open={open} />);
+    await act(async () => {
+      opened[0].settle('failed');
+      await settle();
+    });
+    expect(screen.getByText('txt_Camera_Disconnected')).toBeTruthy();
+    expect(screen.queryByTestId('hls-player.loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('hls-player.retry'));
+    expect(screen.queryByText('txt_Camera_Disconnected')).toBeNull();
+    expect(screen.getByTestId('hls-player.loading')).toBeTruthy();
+    await act(async () => {
+      opened[1].settle();
+      await settle();
+    });
+    expect(screen.getByTestId(`fake-picture.${A}`)).toBeTruthy();
   });
 });

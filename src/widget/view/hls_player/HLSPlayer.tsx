@@ -1,7 +1,9 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tr } from '../../../utils/language/Language';
 import { AppColors } from '../../../utils/styles/AppColors';
+import { BaseTextStyle } from '../../../utils/styles/BaseTextStyle';
 import { HLSPlayerState } from './HLSPlayerState';
 import { openStream } from './PlatformStream';
 import type { OpenStream } from './StreamController';
@@ -38,6 +40,21 @@ export function HLSPlayer({ url, volume, open = openStream }: HLSPlayerProps) {
         </View>
       ) : null}
       {view.loading ? <LoadingSymbol /> : null}
+      {view.failed ? (
+        <View style={styles.centre} testID="hls-player.failed">
+          <Text style={BaseTextStyle.subtitle1({ color: AppColors.white })}>
+            {tr('txt_Camera_Disconnected')}
+          </Text>
+          <Pressable
+            style={styles.retry}
+            onPress={() => state.retry()}
+            accessibilityRole="button"
+            testID="hls-player.retry"
+          >
+            <Text style={BaseTextStyle.subtitle1({ color: AppColors.white })}>{tr('btn_Try_Again')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -45,4 +62,12 @@ export function HLSPlayer({ url, volume, open = openStream }: HLSPlayerProps) {
 const styles = StyleSheet.create({
   frame: { flex: 1, alignSelf: 'stretch', backgroundColor: AppColors.black, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  retry: {
+    marginTop: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: AppColors.white,
+  },
 });

@@ -1,12 +1,16 @@
-import type { OpenStream, StreamController } from './StreamController';
+import type { OpenStream, StreamController, StreamOutcome } from './StreamController';
 
-// What the player draws: the stream now shown (with a number that changes with each one) and
-// whether its loading mark is up.
+// What the player draws: the stream now shown (with a number that changes with each one), whether
+// its loading mark is up, and whether the link could not be played.
 export type PlayerView = {
   readonly controller?: StreamController;
   readonly streamNumber: number;
   readonly loading: boolean;
+  readonly failed?: boolean;
 };
+
+// A stream that has not started by then (its playlist never answered) counts as failed.
+export const STREAM_START_LIMIT_MS = 30_000;
 
 // The player's state: the link shown, its controller and the volume. It outlives its links: each new
 // link replaces the controller, and the volume carries over to the next one.
@@ -22,7 +26,7 @@ export class HLSPlayerState {
   loadUrl(link: string): void {
     if (link === this.loadedLink) return;
     this.loadedLink = link;
-    // Released whether or not it has finished initialising: a player left opening used to play on
+    // Released whether or not it has finished initialising: a player left opening would play on
     // unseen.
     this.controller?.release();
     this.controller = undefined;
@@ -31,16 +35,35 @@ export class HLSPlayerState {
       this.show({ streamNumber, loading: false });
       return;
     }
-    // A new stream takes the volume the screen set last: a muted screen used to get a loud stream.
+    // A new stream takes the volume the screen set last: a muted screen gets no loud stream.
     const controller = this.open(link, this.volume);
     this.controller = controller;
     this.show({ controller, streamNumber, loading: true });
-    // A stream that cannot be opened leaves the picture black and takes the mark away.
-    void controller.initialise().then(() => {
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<StreamOutcome>((resolve) => {
+      limit = setTimeout(() => resolve('failed'), STREAM_START_LIMIT_MS);
+    });
+    // A stream that cannot be opened is released and shown as failed, with a way to try again, not
+    // left a black frame with no word.
+    void Promise.race([controller.initialise(), timedOut]).then((outcome) => {
+      clearTimeout(limit);
       if (this.controller !== controller) return;
+      if (outcome === 'failed') {
+        controller.release();
+        this.controller = undefined;
+        this.show({ streamNumber, loading: false, failed: true });
+        return;
+      }
       controller.play();
       this.show({ controller, streamNumber, loading: false });
     });
+  }
+
+  // Opens the link shown once more, after it failed.
+  retry(): void {
+    const link = this.loadedLink;
+    this.loadedLink = '';
+    this.loadUrl(link);
   }
 
   setVolume(volume: number): void {

@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppColors } from '../../../utils/styles/AppColors';
 import { settledOrFailed } from './PlayerStatus';
-import type { OpenStream, StreamController } from './StreamController';
+import type { OpenStream, StreamController, StreamOutcome } from './StreamController';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
@@ -52,8 +52,8 @@ export const openStream: OpenStream = (url, volume) => {
   let video: HTMLVideoElement | undefined;
   let hls: Hls | undefined;
   let failed: () => void = () => undefined;
-  const initialised = new Promise<void>((resolve) => {
-    failed = resolve;
+  const initialised = new Promise<StreamOutcome>((resolve) => {
+    failed = () => resolve('failed');
     void settledOrFailed(player).then(resolve);
   });
 

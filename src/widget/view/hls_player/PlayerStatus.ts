@@ -1,16 +1,22 @@
 import type { VideoPlayer } from 'expo-video';
 
+import type { StreamOutcome } from './StreamController';
+
 // Resolves once the player is ready to play or has given up on its source.
-export function settledOrFailed(player: VideoPlayer): Promise<void> {
+export function settledOrFailed(player: VideoPlayer): Promise<StreamOutcome> {
+  const outcome = (status: VideoPlayer['status']): StreamOutcome | undefined =>
+    status === 'readyToPlay' ? 'ready' : status === 'error' ? 'failed' : undefined;
   return new Promise((resolve) => {
-    if (player.status === 'readyToPlay' || player.status === 'error') {
-      resolve();
+    const now = outcome(player.status);
+    if (now) {
+      resolve(now);
       return;
     }
     const subscription = player.addListener('statusChange', ({ status }) => {
-      if (status !== 'readyToPlay' && status !== 'error') return;
+      const settled = outcome(status);
+      if (!settled) return;
       subscription.remove();
-      resolve();
+      resolve(settled);
     });
   });
 }

@@ -1,9 +1,13 @@
 import type { ReactElement } from 'react';
 
+// How an opening ended: the stream can play, or it could not be opened (an error status, a body that
+// is no playlist, a stream that stopped answering).
+export type StreamOutcome = 'ready' | 'failed';
+
 // One HLS stream opened on the platform's video player.
 export interface StreamController {
   // Ends when the stream can play or has failed to open; never rejects.
-  initialise(): Promise<void>;
+  initialise(): Promise<StreamOutcome>;
   play(): void;
   // 0.0 (muted) to 1.0.
   setVolume(volume: number): void;

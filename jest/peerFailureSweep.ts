@@ -3,37 +3,37 @@
 // verdict such as "wrong phone or password"), no blocking dialog stays open, the feature's own message
 // for that fault is shown, and nothing stored is lost. Each way of failing is its own test file, so
 // that Jest runs them side by side.
-import { SEED, TENANT } from '../../devserver/server';
-import { signInDemo, withPeers, type PeerSession } from '../../jest/peerSession';
-import { recordedUi } from '../../jest/uiPort';
-import { AppCubit } from '../bloc/app/AppCubit';
-import { AddEspDeviceCubit } from '../bloc/barcode/AddEspDeviceCubit';
-import { TechnicianRegistration } from '../bloc/barcode/TechnicianRegistration';
-import { AuthenticationCubit } from '../bloc/authentication/AuthenticationCubit';
-import { BriskHouseCubit } from '../bloc/brisk_house/BriskHouseCubit';
-import { ChangePasswordCubit } from '../bloc/change_password/ChangePasswordCubit';
-import { BannersCubit } from '../bloc/house/BannersCubit';
-import { CrudSharedHouseCubit } from '../bloc/house/CrudSharedHouseCubit';
-import { HouseAvatarCubit } from '../bloc/house/HouseAvatarCubit';
-import { HouseCubit } from '../bloc/house/HouseCubit';
-import { SharedHouseCubit } from '../bloc/house/SharedHouseCubit';
-import { HouseDeletion } from '../bloc/house_setting/HouseDeletion';
-import { NotificationCubit } from '../bloc/notification/NotificationCubit';
-import { OtpCubit } from '../bloc/otp/OtpCubit';
-import { ProfileCubit } from '../bloc/profile/ProfileCubit';
-import { RegisterRequest } from '../model/authentication/RegisterRequest';
-import { BriskFloor } from '../model/house/BriskFloor';
-import { House } from '../model/house/House';
-import { HouseSettingType } from '../model/house/HouseSettingType';
-import { SecureStorage } from '../model/storage/SecureStorage';
-import { SharedPref } from '../model/storage/SharedPref';
-import { User } from '../model/user/User';
-import { tr } from '../utils/language/Language';
+import { SEED, TENANT } from '../devserver/server';
+import { signInDemo, withPeers, type PeerSession } from './peerSession';
+import { recordedUi } from './uiPort';
+import { AppCubit } from '../src/bloc/app/AppCubit';
+import { AddEspDeviceCubit } from '../src/bloc/barcode/AddEspDeviceCubit';
+import { TechnicianRegistration } from '../src/bloc/barcode/TechnicianRegistration';
+import { AuthenticationCubit } from '../src/bloc/authentication/AuthenticationCubit';
+import { BriskHouseCubit } from '../src/bloc/brisk_house/BriskHouseCubit';
+import { ChangePasswordCubit } from '../src/bloc/change_password/ChangePasswordCubit';
+import { BannersCubit } from '../src/bloc/house/BannersCubit';
+import { CrudSharedHouseCubit } from '../src/bloc/house/CrudSharedHouseCubit';
+import { HouseAvatarCubit } from '../src/bloc/house/HouseAvatarCubit';
+import { HouseCubit } from '../src/bloc/house/HouseCubit';
+import { SharedHouseCubit } from '../src/bloc/house/SharedHouseCubit';
+import { HouseDeletion } from '../src/bloc/house_setting/HouseDeletion';
+import { NotificationCubit } from '../src/bloc/notification/NotificationCubit';
+import { OtpCubit } from '../src/bloc/otp/OtpCubit';
+import { ProfileCubit } from '../src/bloc/profile/ProfileCubit';
+import { RegisterRequest } from '../src/model/authentication/RegisterRequest';
+import { BriskFloor } from '../src/model/house/BriskFloor';
+import { House } from '../src/model/house/House';
+import { HouseSettingType } from '../src/model/house/HouseSettingType';
+import { SecureStorage } from '../src/model/storage/SecureStorage';
+import { SharedPref } from '../src/model/storage/SharedPref';
+import { User } from '../src/model/user/User';
+import { tr } from '../src/utils/language/Language';
 
-import { UnsupportedVersionState } from '../bloc/app/CubitState';
-import type { RecordingUiPort } from '../bloc/ui/RecordingUiPort';
-import { HttpLimits } from '../service/api_service/HttpClient';
-import { tenantSignIn } from '../service/api_service/TenantAPI';
+import { UnsupportedVersionState } from '../src/bloc/app/CubitState';
+import type { RecordingUiPort } from '../src/bloc/ui/RecordingUiPort';
+import { HttpLimits } from '../src/service/api_service/HttpClient';
+import { tenantSignIn } from '../src/service/api_service/TenantAPI';
 
 let session: PeerSession;
 let ui: () => RecordingUiPort;

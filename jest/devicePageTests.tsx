@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppCubit } from '../../../bloc/app/AppCubit';
-import { cubitEntry, CubitProvider } from '../../../bloc/cubit/CubitProvider';
-import { FloorDevice, type FloorDeviceFields } from '../../../model/devices/FloorDevice';
-import { closeAllOverlays, OverlayHost } from '../../../widget/overlay/OverlayHost';
-import { recordingNavigator, setNavigatorForTests } from '../../navigation/AppNavigator';
-import { PageIdProvider } from '../../navigation/PageContext';
-import { DeviceHandlerCubitLogic } from './DeviceHandlerCubitLogic';
+import { AppCubit } from '../src/bloc/app/AppCubit';
+import { cubitEntry, CubitProvider } from '../src/bloc/cubit/CubitProvider';
+import { FloorDevice, type FloorDeviceFields } from '../src/model/devices/FloorDevice';
+import { closeAllOverlays, OverlayHost } from '../src/widget/overlay/OverlayHost';
+import { recordingNavigator, setNavigatorForTests } from '../src/view/navigation/AppNavigator';
+import { PageIdProvider } from '../src/view/navigation/PageContext';
+import { DeviceHandlerCubitLogic } from '../src/view/devices/device_handler/DeviceHandlerCubitLogic';
 
 // For screen tests of one device: a recording navigator, and no overlay left over from a test.
 export function devicePageTests(): void {

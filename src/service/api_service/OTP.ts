@@ -1,10 +1,7 @@
-import { AccountAPI } from '../../service/api_service/AccountAPI';
+import { testModeKey } from '../../model/otp/OtpRegistry';
 import { SYSTEM } from '../../utils/helper/System';
-import { settings } from '../../utils/settings/Settings';
-import { isSuccessStatus } from '../../service/api_service/HttpClient';
-
-// What the open one-time-code screen leaves in the registry under "CTX".
-export type OtpScreenHandle = { readonly isOpen: () => boolean };
+import { AccountAPI } from './AccountAPI';
+import { isSuccessStatus } from './HttpClient';
 
 // `testModeText` is the reply's text when the sign-in test mode asks for it to be shown.
 export type OtpReply =
@@ -12,19 +9,7 @@ export type OtpReply =
   | { readonly kind: 'noCode'; readonly testModeText?: string }
   | { readonly kind: 'noReply' };
 
-export const OTP_SCREEN_KEY = 'CTX';
 const MAX_CODE_LENGTH = 4;
-
-// The registry key of the sign-in test mode: "k" followed by the test word.
-export function testModeKey(): string {
-  return 'k' + settings().signInTestWord;
-}
-
-export function isOtpScreenHandle(value: unknown): value is OtpScreenHandle {
-  return (
-    typeof value === 'object' && value !== null && typeof (value as OtpScreenHandle).isOpen === 'function'
-  );
-}
 
 // Test mode shows the received code (never logged) in a short window of each minute.
 function testModeText(body: string): string | undefined {

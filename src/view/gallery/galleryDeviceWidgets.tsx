@@ -65,7 +65,7 @@ const sample = Schedule.fromMap('TEV-Q4', [
   { startTime: '18:30', endTime: '20:00', day: '1' },
 ]);
 
-export const galleryKitDevice: readonly GalleryEntry[] = [
+export const galleryDeviceWidgets: readonly GalleryEntry[] = [
   {
     title: 'RadialSliderDevice',
     render: () => (

@@ -23,9 +23,9 @@ import { CustomLightBlueBackgroundContainer } from '../../widget/list/CustomLigh
 import { ListTitleComponent } from '../../widget/list/ListTitleComponent';
 import { CustomSnackBar } from '../../widget/snack_bar/CustomSnackBar';
 import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
+import type { GalleryEntry } from './GalleryEntry';
 
 // Development gallery only: sample texts are plain, not translation keys.
-export type GalleryEntry = { readonly title: string; readonly render: () => ReactNode };
 
 const LONG =
   'A label long enough to need more than two lines in a button of ordinary width on a phone screen';
@@ -37,7 +37,7 @@ function Column({ children }: { readonly children: ReactNode }) {
 const slot = new DynamicView();
 let slotCount = 0;
 
-export const galleryKitA: readonly GalleryEntry[] = [
+export const galleryControls: readonly GalleryEntry[] = [
   {
     title: 'Text styles',
     render: () => (

@@ -88,7 +88,7 @@ const openers: readonly (readonly [string, () => void])[] = [
   ],
 ];
 
-export const galleryKitB: readonly GalleryEntry[] = [
+export const galleryLoadersDialogs: readonly GalleryEntry[] = [
   {
     title: 'CustomLoading',
     render: () => (

@@ -1,0 +1,113 @@
+// The web start-up rules, checked on an export: the scripts the page loads before its first screen
+// hold none of the modules kept for later, and they, and what a stored session loads before the home
+// shell shows, stay within their gzip budgets.
+//
+// `node scripts/checkBundle.js [dist]` checks an export made with `--source-maps` (each chunk's map
+// names its modules). With no folder it first exports the web build as users get it (without the
+// gallery, whose chunk would share modules and so move them to the start) into `dist-bundle`.
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const { gzipSync } = require('node:zlib');
+
+// Gzip KB at the most. The first screen's: 2.5 times the blank Expo app's 96 KB (`npm run bench`),
+// less a margin for the blank app's own changes. The stored session's: the project's own budget.
+const START_KB = 230;
+const SESSION_KB = 300;
+
+// Modules the first screen's scripts must not hold, and why.
+const KEPT_OUT = [
+  ['/node_modules/@react-navigation/', 'the page stack comes after the first screen'],
+  ['/node_modules/react-native-reanimated/', 'only the banner animates'],
+  ['/node_modules/react-native-gesture-handler/', 'only the banner and the device controls use it'],
+  ['/node_modules/react-native-worklets/', 'it comes with the animation library'],
+  ['/node_modules/react-native-svg/', 'vector drawings come with the first chart or drawing'],
+  ['/node_modules/react-native-gifted-charts/', 'the charts come with the first chart drawn'],
+  ['/node_modules/hls.js/', 'the camera stream comes with the camera screen'],
+  ['/node_modules/dvhcvn/', 'the address lists come with the first address form'],
+  ['/src/view/app/AppScreens.ts', 'the sign-in screens and the home shell come after the first screen'],
+  ['/src/view/authenticate/', 'the sign-in screens come after the first screen'],
+  ['/src/view/home/', 'the home shell comes after the first screen'],
+  ['/src/view/navigation/PageStack.tsx', 'the page stack comes after the first screen'],
+  ['/src/view/devices/device_handler/DeviceScreens.tsx', 'the device screens come with the first device'],
+  ['/src/view/camera/', 'the camera screens come with the first camera'],
+  ['/src/view/gallery/', 'the component gallery is for development only'],
+];
+
+// A stored session waits for the chunk that starts the home shell and for its language's table (the
+// larger table counts).
+const SHELL_MODULE = '/src/view/home/PageControlCubitLogic.tsx';
+const LANGUAGE_TABLES = ['/assets/language/vi.json', '/assets/language/en.json'];
+
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+
+// A chunk of an export: its address, gzip bytes and the modules its source map names.
+function readChunk(dist, src) {
+  const file = path.join(dist, src);
+  if (!fs.existsSync(file + '.map')) throw new Error(`${src} has no source map: export with --source-maps`);
+  const { sources } = JSON.parse(fs.readFileSync(file + '.map', 'utf8'));
+  return { src, gzip: gzipSync(fs.readFileSync(file)).length, sources: sources ?? [] };
+}
+
+// The page's scripts (loaded before the first screen) and the chunks loaded later.
+function readExport(dist) {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const start = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => readChunk(dist, m[1]));
+  const dir = '/_expo/static/js/web';
+  const later = fs
+    .readdirSync(path.join(dist, dir))
+    .map((name) => `${dir}/${name}`)
+    .filter((src) => src.endsWith('.js') && !start.some((s) => s.src === src))
+    .map((src) => readChunk(dist, src));
+  return { start, later };
+}
+
+// The rules broken (none when the export keeps them), and the two figures.
+function checkExport({ start, later }) {
+  const faults = [];
+  for (const script of start)
+    for (const source of script.sources)
+      for (const [kept, why] of KEPT_OUT)
+        if (source.includes(kept)) faults.push(`${script.src} holds ${source}: ${why}`);
+  const startBytes = start.reduce((sum, s) => sum + s.gzip, 0);
+  if (startBytes > START_KB * 1024)
+    faults.push(`the first screen's scripts are ${kb(startBytes)} KB gzip, over ${START_KB} KB`);
+  const shell = later.find((c) => c.sources.some((s) => s.endsWith(SHELL_MODULE)));
+  if (!shell) faults.push(`no later chunk holds ${SHELL_MODULE}`);
+  const tables = later.filter((c) => c.sources.some((s) => LANGUAGE_TABLES.some((t) => s.endsWith(t))));
+  const table = Math.max(0, ...tables.map((c) => c.gzip));
+  const sessionBytes = startBytes + (shell ? shell.gzip : 0) + table;
+  if (sessionBytes > SESSION_KB * 1024)
+    faults.push(
+      `a stored session loads ${kb(sessionBytes)} KB gzip before the home shell, over ${SESSION_KB} KB`,
+    );
+  return { faults, startBytes, sessionBytes };
+}
+
+function main() {
+  let dist = process.argv[2];
+  if (!dist) {
+    dist = 'dist-bundle';
+    const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+    delete env.EXPO_PUBLIC_GALLERY;
+    // Metro's shared transform cache may hold a build with the gallery: clear it, unless the test
+    // command gave this export a cache of its own (metro.config.js).
+    const clear = process.env.VELMORA_METRO_CACHE ? [] : ['--clear'];
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--source-maps', ...clear],
+      { env, stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+  }
+  const { faults, startBytes, sessionBytes } = checkExport(readExport(dist));
+  console.log(
+    `web start-up: first screen ${kb(startBytes)} KB gzip JS (at most ${START_KB}),` +
+      ` stored session ${kb(sessionBytes)} KB (at most ${SESSION_KB})`,
+  );
+  for (const fault of faults) console.error('  ' + fault);
+  if (faults.length) process.exit(1);
+}
+
+if (require.main === module) main();
+
+module.exports = { KEPT_OUT, SESSION_KB, START_KB, checkExport, readExport };

@@ -1,0 +1,93 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { checkExport, KEPT_OUT, readExport, SESSION_KB, START_KB } from './checkBundle';
+
+type Chunk = { src: string; gzip: number; sources: string[] };
+
+const KB = 1024;
+const runtime: Chunk = { src: '/runtime.js', gzip: 2 * KB, sources: ['/node_modules/expo/runtime.js'] };
+const entry: Chunk = {
+  src: '/index.js',
+  gzip: 150 * KB,
+  sources: ['/index.ts', '/src/App.tsx', '/src/view/on_boarding/ChooseLanguagePage.tsx'],
+};
+const shell: Chunk = {
+  src: '/AppScreens.js',
+  gzip: 70 * KB,
+  sources: ['/src/view/app/AppScreens.ts', '/src/view/home/PageControlCubitLogic.tsx'],
+};
+const vi: Chunk = { src: '/vi.js', gzip: 7 * KB, sources: ['/assets/language/vi.json'] };
+const en: Chunk = { src: '/en.js', gzip: 6 * KB, sources: ['/assets/language/en.json'] };
+const stack: Chunk = {
+  src: '/PageStack.js',
+  gzip: 50 * KB,
+  sources: ['/node_modules/@react-navigation/core/x.js'],
+};
+
+const sound = { start: [runtime, entry], later: [shell, vi, en, stack] };
+
+it('passes an export that keeps the rules, counting the larger language table for a stored session', () => {
+  expect(checkExport(sound)).toEqual({ faults: [], startBytes: 152 * KB, sessionBytes: 229 * KB });
+});
+
+it.each(KEPT_OUT.map(([kept]) => [kept]))('refuses first screen scripts that hold %s', (kept) => {
+  const module = kept.endsWith('/') ? kept + 'index.js' : kept;
+  const { faults } = checkExport({
+    ...sound,
+    start: [runtime, { ...entry, sources: [...entry.sources, module] }],
+  });
+  expect(faults).toEqual([expect.stringContaining(`/index.js holds ${module}`)]);
+});
+
+it.each([
+  [
+    'a first screen over its budget',
+    { start: [runtime, { ...entry, gzip: (START_KB - 1) * KB }], later: [{ ...shell, gzip: KB }] },
+    "first screen's scripts",
+  ],
+  [
+    'a stored session over its budget',
+    { later: [{ ...shell, gzip: SESSION_KB * KB }, vi] },
+    'stored session loads',
+  ],
+  ['an export without the home shell', { later: [vi] }, 'no later chunk holds'],
+])('refuses %s', (_name, change, fault) => {
+  const { faults } = checkExport({ ...sound, ...change });
+  expect(faults).toEqual([expect.stringContaining(fault)]);
+});
+
+describe('reading an export', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'bundle-'));
+  const dir = join(dist, '_expo/static/js/web');
+  mkdirSync(dir, { recursive: true });
+  const write = (name: string, code: string, sources?: string[]) => {
+    writeFileSync(join(dir, name), code);
+    if (sources)
+      writeFileSync(join(dir, name + '.map'), JSON.stringify({ version: 3, sources, mappings: '' }));
+  };
+  writeFileSync(
+    join(dist, 'index.html'),
+    '<html><script src="/_expo/static/js/web/index-1.js" defer></script></html>',
+  );
+
+  it('takes the page scripts as the start and every other chunk as later, with their modules', () => {
+    write('index-1.js', 'a'.repeat(1000), ['/src/App.tsx']);
+    write('AppScreens-2.js', 'b', ['/src/view/home/PageControlCubitLogic.tsx']);
+    const { start, later } = readExport(dist);
+    expect(start).toEqual([
+      { src: '/_expo/static/js/web/index-1.js', gzip: expect.any(Number), sources: ['/src/App.tsx'] },
+    ]);
+    expect(start[0].gzip).toBeLessThan(100);
+    expect(later.map((c) => [c.src, c.sources])).toEqual([
+      ['/_expo/static/js/web/AppScreens-2.js', ['/src/view/home/PageControlCubitLogic.tsx']],
+    ]);
+  });
+
+  it('stops on a chunk without its source map', () => {
+    write('other-3.js', 'c');
+    expect(() => readExport(dist)).toThrow('other-3.js has no source map: export with --source-maps');
+  });
+});
