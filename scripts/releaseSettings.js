@@ -1,8 +1,8 @@
 // The release check of the build settings. Every EXPO_PUBLIC_* value is written into the app's bundle,
 // where anyone holding the app can read it; the development values (src/utils/settings/
 // developmentDefaults.json) point at the local fake peers and are known to everyone with the source.
-// A release export (VELMORA_RELEASE=1, or an EAS build with the "production" profile) that would ship
-// one of them is refused. Tests, `npm start` and the test exports keep the defaults.
+// A release export (VELMORA_RELEASE=1, which the "preview" and "production" profiles of eas.json set,
+// or an EAS build with the "production" profile) that would ship one of them is refused. Tests, `npm start` and the test exports keep the defaults.
 const fs = require('node:fs');
 const path = require('node:path');
 
