@@ -15,27 +15,36 @@ import UPNG from 'upng-js';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
-const { MULTICAST_ENTITLEMENT_GRANTED } = require('../app.config.js');
+const {
+  ANDROID_REMOVED_SERVICES,
+  IOS_BACKGROUND_MODES,
+  MULTICAST_ENTITLEMENT_GRANTED,
+} = require('../app.config.js');
 const systemTexts = {
   en: require('../assets/language/system/en.json').ios,
   vi: require('../assets/language/system/vi.json').ios,
 };
 
-// What the features ask the phone for: camera (scanner, pictures), location and nearby Wi-Fi devices
-// (the Wi-Fi name and the set-up), notifications, and writing pictures to the gallery on older Android.
-const ANDROID_NEEDED = [
-  'CAMERA',
-  'ACCESS_FINE_LOCATION',
-  'ACCESS_COARSE_LOCATION',
-  'ACCESS_WIFI_STATE',
-  'NEARBY_WIFI_DEVICES',
-  'POST_NOTIFICATIONS',
-  'INTERNET',
-  'WRITE_EXTERNAL_STORAGE',
-];
-// Declared by the libraries and harmless: storage reading up to Android 12, the player's volume, vibration.
-const ANDROID_ALLOWED = [...ANDROID_NEEDED, 'READ_EXTERNAL_STORAGE', 'MODIFY_AUDIO_SETTINGS', 'VIBRATE'];
-// Removed from the merged manifest too, so no library brings them back.
+// Every permission the release app holds once Gradle has merged the libraries' manifests into the
+// app's, and the feature that uses it. The libraries' Maven dependencies (Firebase Messaging, ML Kit,
+// Play services) add their own entries at the merge; they are not in node_modules and not listed.
+const ANDROID_PERMISSIONS = {
+  CAMERA: 'the scanners and the pictures',
+  ACCESS_FINE_LOCATION: 'the Wi-Fi name of the set-up (Android gives it only with the location)',
+  ACCESS_COARSE_LOCATION: 'asked together with the fine location',
+  ACCESS_WIFI_STATE: 'the Wi-Fi name and BSSID of the set-up',
+  ACCESS_NETWORK_STATE: 'the connection reading of NetInfo',
+  NEARBY_WIFI_DEVICES: 'the Wi-Fi information on Android 13 and later',
+  POST_NOTIFICATIONS: 'the alarms',
+  INTERNET: 'every request',
+  WRITE_EXTERNAL_STORAGE: 'saving pictures to the gallery up to Android 12',
+  READ_EXTERNAL_STORAGE: 'picking a gallery picture up to Android 12',
+  MODIFY_AUDIO_SETTINGS: "the song preview's volume",
+  VIBRATE: 'the alarm notifications',
+};
+// Removed from the merged manifest, so no library brings them back: media reading (the picker needs
+// none), recording, drawing over other apps, the multicast lock (the set-up broadcasts and joins no
+// group) and the start after a reboot (no notification is scheduled for later).
 const ANDROID_BLOCKED = [
   'READ_MEDIA_IMAGES',
   'READ_MEDIA_VIDEO',
@@ -43,7 +52,20 @@ const ANDROID_BLOCKED = [
   'READ_MEDIA_VISUAL_USER_SELECTED',
   'RECORD_AUDIO',
   'SYSTEM_ALERT_WINDOW',
+  'CHANGE_WIFI_MULTICAST_STATE',
+  'RECEIVE_BOOT_COMPLETED',
 ];
+// The services, receivers and providers of the merged release app, and the feature that uses each.
+const ANDROID_COMPONENTS = {
+  'expo.modules.notifications.service.ExpoFirebaseMessagingService': 'push messages',
+  'expo.modules.notifications.service.NotificationsService': 'showing and tapping notifications',
+  'expo.modules.taskManager.TaskBroadcastReceiver': 'the background push task',
+  'expo.modules.taskManager.TaskJobService': 'the background push task',
+  'expo.modules.filesystem.FileSystemFileProvider': 'handing a saved file to another app',
+  'expo.modules.imagepicker.fileprovider.ImagePickerFileProvider': 'the gallery picker',
+  'com.google.android.gms.metadata.ModuleDependencies': "the gallery picker's photo picker module",
+};
+
 // The prompts the app shows on iOS; the microphone text stays because the audio library's code
 // references recording, and a build without it is refused on upload.
 const IOS_USAGE_KEYS = [
@@ -112,6 +134,22 @@ function share(image, test) {
   return hits / (image.rgba.length / 4);
 }
 
+const toLinear = (v) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+const toSrgb = (l) => 255 * (l <= 0.0031308 ? l * 12.92 : 1.055 * l ** (1 / 2.4) - 0.055);
+
+// Edge pixels between the orange (#FF9900) and white that hold less blue than the mix of the two in
+// linear light: blended in sRGB instead, they show as a bright-yellow fringe.
+function yellowFringe(image) {
+  let fringe = 0;
+  for (let i = 0; i < image.rgba.length; i += 4) {
+    const [r, g, b, a] = image.rgba.subarray(i, i + 4);
+    if (a < 250 || r < 245 || g <= 160 || g >= 245) continue;
+    const orange = (1 - toLinear(g)) / (1 - toLinear(0x99));
+    if (b < toSrgb(1 - orange) - 35) fringe += 1;
+  }
+  return fringe;
+}
+
 const near = (colour) => (px) => px[3] > 200 && colour.every((c, i) => Math.abs(px[i] - c) < 24);
 
 function generate(work) {
@@ -148,18 +186,110 @@ function generate(work) {
   );
 }
 
+// The Android libraries autolinking builds into the app: Expo modules and React Native modules.
+function androidLibraries() {
+  const cli = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  const resolve = (command) =>
+    JSON.parse(
+      execFileSync(process.execPath, [cli, command, '--platform', 'android', '--json'], {
+        cwd: ROOT,
+        stdio: ['ignore', 'pipe', 'inherit'],
+      }).toString('utf8'),
+    );
+  const expoModules = resolve('resolve').modules.flatMap((m) => (m.projects ?? []).map((p) => p.sourceDir));
+  const nativeModules = Object.values(resolve('react-native-config').dependencies)
+    .map((dependency) => dependency.platforms?.android?.sourceDir)
+    .filter((dir) => typeof dir === 'string');
+  return [...new Set([...expoModules, ...nativeModules])];
+}
+
+const MANIFEST_ENTRIES = /<(uses-permission(?:-sdk-23)?|service|receiver|provider|activity)\b([^>]*)>/g;
+
+// A manifest's permissions and components, with names in full (".Name" is relative to the namespace).
+function manifestEntries(manifest, namespace) {
+  const entries = [];
+  for (const [, tag, attributes] of manifest.replace(/<!--[\s\S]*?-->/g, '').matchAll(MANIFEST_ENTRIES)) {
+    const name = /android:name="([^"]+)"/.exec(attributes)?.[1];
+    if (name === undefined) continue;
+    entries.push({
+      kind: tag.startsWith('uses-permission') ? 'permission' : tag,
+      name: name.startsWith('.') ? namespace + name : name.replace(/^android\.permission\./, ''),
+      removed: attributes.includes('tools:node="remove"'),
+    });
+  }
+  return entries;
+}
+
+function namespaceOf(libraryDir, manifest) {
+  const gradle = ['build.gradle', 'build.gradle.kts'].map((f) => path.join(libraryDir, f)).find(existsSync);
+  const declared = gradle && /namespace\s*=?\s*["']([^"']+)["']/.exec(readFileSync(gradle, 'utf8'))?.[1];
+  return declared ?? /\bpackage="([^"]+)"/.exec(manifest)?.[1] ?? '';
+}
+
+// What the release app would hold after Gradle's merge, which cannot run here: the app manifest's
+// entries and those of each library's main and release manifests, less what the app removes.
+function mergedAndroidManifest(appManifest) {
+  const app = manifestEntries(appManifest, 'vn.velmora.home');
+  const removed = new Set(app.filter((e) => e.removed).map((e) => `${e.kind} ${e.name}`));
+  const held = new Map();
+  const hold = (entry, from) => {
+    const key = `${entry.kind} ${entry.name}`;
+    if (entry.removed || removed.has(key)) return;
+    held.set(key, { ...entry, from: [...(held.get(key)?.from ?? []), from] });
+  };
+  for (const entry of app) hold(entry, 'app');
+  for (const dir of androidLibraries()) {
+    for (const sourceSet of ['main', 'release']) {
+      const file = path.join(dir, 'src', sourceSet, 'AndroidManifest.xml');
+      if (!existsSync(file)) continue;
+      const manifest = readFileSync(file, 'utf8');
+      const library = JSON.parse(text(path.join(dir, '..', 'package.json')) || '{}').name ?? dir;
+      for (const entry of manifestEntries(manifest, namespaceOf(dir, manifest))) hold(entry, library);
+    }
+  }
+  return { removed, held: [...held.values()] };
+}
+
+const mergedReport = [];
+
 function checkAndroid(work, template) {
   const res = path.join(work, 'android/app/src/main/res');
   const manifest = text(path.join(work, 'android/app/src/main/AndroidManifest.xml'));
-  const entries = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => m[0]);
-  const nameOf = (entry) => /android:name="android\.permission\.([^"]+)"/.exec(entry)?.[1] ?? entry;
-  const removed = entries.filter((e) => e.includes('tools:node="remove"')).map(nameOf);
-  const declared = entries.filter((e) => !e.includes('tools:node="remove"')).map(nameOf);
-  for (const p of ANDROID_NEEDED) check(declared.includes(p), `Android declares ${p}`);
-  for (const p of declared) check(ANDROID_ALLOWED.includes(p), `Android declares no surplus ${p}`);
+  const merged = mergedAndroidManifest(manifest);
+  const permissions = merged.held.filter((e) => e.kind === 'permission');
+  const components = merged.held.filter((e) => ['service', 'receiver', 'provider'].includes(e.kind));
+  for (const p of Object.keys(ANDROID_PERMISSIONS))
+    check(
+      permissions.some((e) => e.name === p),
+      `the merged Android app holds ${p} (${ANDROID_PERMISSIONS[p]})`,
+    );
+  for (const e of permissions)
+    check(
+      e.name in ANDROID_PERMISSIONS,
+      `the merged Android app holds no surplus ${e.name} (from ${e.from.join(', ')})`,
+    );
   for (const p of ANDROID_BLOCKED)
-    check(removed.includes(p), `Android removes ${p} from the merged manifest`);
+    check(merged.removed.has(`permission ${p}`), `Android removes ${p} from the merged manifest`);
+  for (const name of Object.keys(ANDROID_COMPONENTS))
+    check(
+      components.some((e) => e.name === name),
+      `the merged Android app has ${name} (${ANDROID_COMPONENTS[name]})`,
+    );
+  for (const e of components)
+    check(
+      e.name in ANDROID_COMPONENTS,
+      `the merged Android app has no surplus ${e.kind} ${e.name} (from ${e.from.join(', ')})`,
+    );
+  for (const name of ANDROID_REMOVED_SERVICES)
+    check(
+      merged.removed.has(`service ${name}`),
+      `Android removes the service ${name} from the merged manifest`,
+    );
   check(!manifest.includes('AudioControlsService'), 'Android has no background playback service');
+  mergedReport.push(
+    `Android, merged: ${permissions.map((e) => e.name).join(', ')}; ` +
+      `${components.map((e) => e.name.replace(/^.*\./, '')).join(', ')}`,
+  );
   check(
     manifest.includes(`android:name="com.google.android.geo.API_KEY" android:value="${ANDROID_MAPS_KEY}"`),
     'the Android Maps key reaches the manifest',
@@ -176,6 +306,19 @@ function checkAndroid(work, template) {
   check(colours.includes('<color name="splashscreen_background">#FFFFFF</color>'), 'the splash is on white');
   const adaptive = text(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml'));
   check(adaptive.includes('@mipmap/ic_launcher_foreground'), 'the adaptive icon has our foreground');
+  check(
+    adaptive.includes('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>'),
+    'the adaptive icon has a monochrome layer for themed icons',
+  );
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'])
+    check(
+      existsSync(path.join(res, `mipmap-${density}/ic_launcher_monochrome.webp`)),
+      `Android has the monochrome icon at ${density}`,
+    );
+  // Android tints the layer from its alpha: the house must be a shape, not a filled square.
+  const monochrome = pixels(path.join(ROOT, 'assets/icons/monochrome-icon.png'));
+  const covered = share(monochrome, (px) => px[3] > 200);
+  check(covered > 0.1 && covered < 0.5, 'the monochrome icon is a glyph on transparent');
   for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
     for (const file of [`mipmap-${density}/ic_launcher.webp`, `drawable-${density}/splashscreen_logo.png`]) {
       const made = path.join(res, file);
@@ -218,9 +361,10 @@ function checkIos(work) {
   const modes = info.UIBackgroundModes ?? [];
   check(modes.includes('remote-notification'), 'iOS wakes for remote notifications');
   check(
-    !modes.includes('audio') && !modes.includes('location'),
-    'iOS plays no audio and reads no place in the background',
+    JSON.stringify([...modes].sort()) === JSON.stringify([...IOS_BACKGROUND_MODES].sort()),
+    `the iOS background modes are only ${IOS_BACKGROUND_MODES.join(', ')} (found ${modes.join(', ')})`,
   );
+  mergedReport.push(`iOS background modes: ${modes.join(', ')}`);
   check(info.ITSAppUsesNonExemptEncryption === false, 'iOS declares no non-exempt encryption');
   check(info.GMSApiKey === IOS_MAPS_KEY, 'the iOS Maps key reaches Info.plist');
   check(text(path.join(work, 'ios/Podfile')).includes('react-native-maps/Google'), 'iOS links Google Maps');
@@ -238,6 +382,7 @@ function checkIos(work) {
     icon.width === ours.width && icon.rgba.every((v, i) => Math.abs(v - ours.rgba[i]) < 8),
     'the iOS icon is ours',
   );
+  check(yellowFringe(ours) === 0, "the icon's orange signal has no yellow fringe on the white house");
   const splash = pixels(path.join(app, 'Images.xcassets/SplashScreenLogo.imageset/image@3x.png'));
   check(share(splash, near(BLUE)) > 0.1, 'the iOS splash shows the blue house');
 }
@@ -245,14 +390,33 @@ function checkIos(work) {
 function checkEas() {
   const eas = JSON.parse(text(path.join(ROOT, 'eas.json')) || '{}');
   const profiles = eas.build ?? {};
-  for (const name of ['development', 'preview', 'production'])
+  for (const name of ['development', 'preview', 'production']) {
     check(name in profiles, `eas.json has ${name}`);
+    // Without it the build service picks the environment by its own rules.
+    check(profiles[name]?.environment === name, `the ${name} profile names its environment`);
+  }
+  check(
+    profiles.development?.developmentClient === true &&
+      profiles.development?.ios?.buildConfiguration === 'Debug',
+    'the development profile makes a development client',
+  );
   check(profiles.preview?.android?.buildType === 'apk', 'the preview profile makes an installable APK');
-  check(profiles.production?.env?.VELMORA_RELEASE === '1', 'the production profile runs the release check');
+  for (const name of ['preview', 'production'])
+    check(profiles[name]?.env?.VELMORA_RELEASE === '1', `the ${name} profile runs the release check`);
   check(
     eas.cli?.appVersionSource === 'remote' && profiles.production?.autoIncrement === true,
     'the build service numbers the builds',
   );
+  const submit = eas.submit?.production ?? {};
+  const key = submit.android?.serviceAccountKeyPath ?? '';
+  check(key !== '' && submit.android?.track !== undefined, 'the Play submission names its key and track');
+  // Play takes only draft releases until the app's first review is through.
+  check(submit.android?.releaseStatus === 'draft', 'the Play submission makes a draft release');
+  check(
+    key === '' || text(path.join(ROOT, '.gitignore')).includes(`/${path.dirname(path.normalize(key))}/`),
+    'the Play service-account key stays out of the repository',
+  );
+  check(typeof submit.ios?.ascAppId === 'string', 'the App Store submission names the app');
 }
 
 const work = mkdtempSync(path.join(os.tmpdir(), 'velmora-native-'));
@@ -270,5 +434,7 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  'native projects: permissions, usage texts, icons, splash, entitlements and settings as expected',
+  'native projects: permissions, services, background modes, usage texts, icons, splash, entitlements ' +
+    'and settings as expected\n' +
+    mergedReport.map((line) => `  ${line}`).join('\n'),
 );

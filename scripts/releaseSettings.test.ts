@@ -6,6 +6,7 @@ import {
   developmentSettingsLeft,
   NATIVE_RELEASE_SETTINGS,
   RELEASE_SETTINGS,
+  unsafeAddresses,
 } from './releaseSettings';
 
 const EVERY_SETTING = [...Object.keys(RELEASE_SETTINGS), ...Object.keys(NATIVE_RELEASE_SETTINGS)];
@@ -14,6 +15,10 @@ const EVERY_SETTING = [...Object.keys(RELEASE_SETTINGS), ...Object.keys(NATIVE_R
 const production = {
   ...Object.fromEntries(EVERY_SETTING.map((variable) => [variable, `prod-value-of-${variable}`])),
   GOOGLE_SERVICES_JSON: 'package.json',
+  EXPO_PUBLIC_BACKEND_URL: 'https://api.velmora.vn',
+  EXPO_PUBLIC_IOT_URL: 'https://iot.velmora.vn',
+  EXPO_PUBLIC_IOT_WS_URL: 'wss://iot.velmora.vn',
+  EXPO_PUBLIC_CAMERA_CLOUD_HOST: 'https://camera.velmora.vn',
 };
 
 describe('the release check of the build settings', () => {
@@ -50,7 +55,40 @@ describe('the release check of the build settings', () => {
     );
   });
 
+  // The release manifest allows no cleartext traffic and iOS no arbitrary loads: such a build would
+  // fail every request on the phone.
+  it.each([
+    ['a cleartext backend', 'EXPO_PUBLIC_BACKEND_URL', 'http://api.velmora.vn'],
+    ['a cleartext IoT server', 'EXPO_PUBLIC_IOT_URL', 'http://iot.velmora.vn:8080'],
+    ['a cleartext socket', 'EXPO_PUBLIC_IOT_WS_URL', 'ws://iot.velmora.vn'],
+    ['a web address for the socket', 'EXPO_PUBLIC_IOT_WS_URL', 'https://iot.velmora.vn'],
+    ['a socket address for the camera cloud', 'EXPO_PUBLIC_CAMERA_CLOUD_HOST', 'wss://camera.velmora.vn'],
+    ['a camera cloud without a scheme', 'EXPO_PUBLIC_CAMERA_CLOUD_HOST', 'camera.velmora.vn'],
+    ['a cleartext web site', 'EXPO_PUBLIC_WEBSITE_URL', 'http://velmora.vn'],
+    ['the phone itself by name', 'EXPO_PUBLIC_BACKEND_URL', 'https://localhost:8443'],
+    ['the phone itself by number', 'EXPO_PUBLIC_IOT_URL', 'https://127.0.0.2'],
+    ['the phone itself over IPv6', 'EXPO_PUBLIC_IOT_WS_URL', 'wss://[::1]:8080'],
+    ['a loopback name below localhost', 'EXPO_PUBLIC_CAMERA_CLOUD_HOST', 'https://peers.localhost'],
+    ['no address at all', 'EXPO_PUBLIC_BACKEND_URL', 'https://'],
+  ])('refuses %s', (_name, variable, address) => {
+    const env = { ...production, [variable]: address };
+    expect(unsafeAddresses(env)).toEqual([variable]);
+    expect(developmentSettingsLeft(env)).toEqual([]);
+    expect(() => assertReleaseSettings({ ...env, VELMORA_RELEASE: '1' })).toThrow(
+      new RegExp(`HTTPS and secure WebSocket only.*Give ${variable} an https://`),
+    );
+    expect(() => assertReleaseSettings({ ...env, EAS_BUILD_PROFILE: 'production' })).toThrow(variable);
+  });
+
+  it('names a development address once, among the development settings', () => {
+    const env = { ...production, EXPO_PUBLIC_IOT_WS_URL: 'ws://127.0.0.1:8080' };
+    expect(() => assertReleaseSettings({ ...env, VELMORA_RELEASE: '1' })).toThrow(
+      /^A release build must not carry the development settings .* Set EXPO_PUBLIC_IOT_WS_URL to the production values\.$/,
+    );
+  });
+
   it('passes a release with every setting given', () => {
+    expect(unsafeAddresses(production)).toEqual([]);
     expect(() => assertReleaseSettings({ ...production, VELMORA_RELEASE: '1' })).not.toThrow();
   });
 

@@ -312,9 +312,11 @@ function appIcon(size, { background = true } = {}) {
   return svg(size, size, ground + mark((size - s) / 2, (size - s) / 2 - size * 0.02, s, colours));
 }
 
-// Android draws a notification's small icon from its alpha alone: a white house with the signal cut out.
-function notificationGlyph(size) {
-  const s = size * 0.9;
+// A white house with the signal cut out, `scale` of the picture wide. Android draws both pictures from
+// their alpha alone: a notification's small icon (0.9), and the themed launcher icon of Android 13,
+// placed as the adaptive icon's foreground is (0.62).
+function houseSilhouette(size, scale) {
+  const s = size * scale;
   const cut = mark((size - s) / 2, (size - s) / 2 - size * 0.02, s, { house: WHITE, accent: '#000000', door: '#000000' });
   return svg(size, size, `<rect width="${size}" height="${size}" fill="${WHITE}" mask="url(#cut)"/>`, `<mask id="cut">${cut}</mask>`);
 }
@@ -410,6 +412,8 @@ function sheetHandle() {
 }
 
 const picture = (width, height, text) => ({ width, height, svg: text });
+// The app's icons on the phones and the store pages.
+const iconPicture = (size, text) => ({ width: size, height: size, svg: text, linearEdges: true });
 
 /** A torch pointing up in a 24-unit box: filled while its light is on, outlined otherwise. */
 function torch({ filled, size = 96, question = false }) {
@@ -542,7 +546,7 @@ const ASSETS = {
   'assets/icons/directions/grey_next_light.png': plain('arrow-right', GREY, { size: 72, stroke: 1.75 }),
   'assets/icons/directions/line-btm-modal-sheet.png': sheetHandle(),
   'assets/icons/directions/orange_next_light.png': plain('arrow-right', ORANGE, { size: 72, stroke: 1.75 }),
-  'assets/icons/icon.png': picture(1024, 1024, appIcon(1024)),
+  'assets/icons/icon.png': iconPicture(1024, appIcon(1024)),
   'assets/icons/state/icon_connection.png': plain('wifi', GREEN, { size: 72, stroke: 2.2 }),
   'assets/icons/state/icon_fail.png': plain('circle-x', RED, { filled: true, size: 72 }),
   'assets/icons/state/icon_flash_off.png': plain('bolt-off', GREY),
@@ -577,19 +581,22 @@ for (const [kind, name] of Object.entries(hardwareKinds)) {
 
 // App-shell pictures for the platform configuration; no screen refers to them by path.
 const SHELL_ASSETS = {
-  'assets/icons/adaptive-icon.png': picture(1024, 1024, appIcon(1024, { background: false })),
-  'assets/icons/splash-icon.png': picture(400, 400, appIcon(400, { background: false })),
-  'assets/icons/favicon.png': picture(48, 48, appIcon(48)),
-  'assets/icons/notification-icon.png': picture(96, 96, notificationGlyph(96)),
+  'assets/icons/adaptive-icon.png': iconPicture(1024, appIcon(1024, { background: false })),
+  'assets/icons/monochrome-icon.png': iconPicture(1024, houseSilhouette(1024, 0.62)),
+  'assets/icons/splash-icon.png': iconPicture(400, appIcon(400, { background: false })),
+  'assets/icons/favicon.png': iconPicture(48, appIcon(48)),
+  'assets/icons/notification-icon.png': picture(96, 96, houseSilhouette(96, 0.9)),
 };
 
 // ---------------------------------------------------------------- rendering
 
+const RENDER_OPTIONS = {
+  font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Roboto' },
+};
+
 function render(asset) {
-  const resvg = new Resvg(asset.svg, {
-    fitTo: { mode: 'width', value: asset.width },
-    font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Roboto' },
-  });
+  if (asset.linearEdges) return renderLinearEdges(asset);
+  const resvg = new Resvg(asset.svg, { ...RENDER_OPTIONS, fitTo: { mode: 'width', value: asset.width } });
   const image = resvg.render();
   if (asset.format === 'jpeg') {
     return jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, 82).data;
@@ -597,6 +604,50 @@ function render(asset) {
   // A 256-colour palette keeps flat drawings sharp at about half the size of resvg's own PNG.
   const decoded = UPNG.decode(image.asPng());
   return Buffer.from(UPNG.encode(UPNG.toRGBA8(decoded), decoded.width, decoded.height, 256));
+}
+
+// The app icon's edges are blended in linear light: resvg blends in sRGB, where the edge of the orange
+// signal on the white house keeps too little blue and shows as a bright-yellow fringe. Drawn at four
+// times the size and averaged in linear light, each edge pixel is the colour the eye would see there.
+const SUPERSAMPLING = 4;
+const LINEAR = Array.from({ length: 256 }, (_, v) => {
+  const c = v / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+});
+
+function fromLinear(value) {
+  const c = value <= 0.0031308 ? value * 12.92 : 1.055 * value ** (1 / 2.4) - 0.055;
+  return Math.round(Math.min(Math.max(c, 0), 1) * 255);
+}
+
+function renderLinearEdges(asset) {
+  const n = SUPERSAMPLING;
+  const resvg = new Resvg(asset.svg, { ...RENDER_OPTIONS, fitTo: { mode: 'width', value: asset.width * n } });
+  const big = resvg.render();
+  // resvg's pixels are premultiplied by their alpha.
+  const from = big.pixels;
+  const width = Math.round(big.width / n);
+  const height = Math.round(big.height / n);
+  const out = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const sum = [0, 0, 0, 0];
+      for (let dy = 0; dy < n; dy++) {
+        for (let dx = 0; dx < n; dx++) {
+          const i = ((y * n + dy) * big.width + x * n + dx) * 4;
+          const alpha = from[i + 3];
+          if (alpha === 0) continue;
+          for (let c = 0; c < 3; c++) sum[c] += LINEAR[Math.min(255, Math.round((from[i + c] * 255) / alpha))] * alpha;
+          sum[3] += alpha;
+        }
+      }
+      const o = (y * width + x) * 4;
+      for (let c = 0; c < 3; c++) out[o + c] = sum[3] === 0 ? 0 : fromLinear(sum[c] / sum[3]);
+      out[o + 3] = Math.round(sum[3] / (n * n));
+    }
+  }
+  // Every colour kept: a palette would band the blended edges again.
+  return Buffer.from(UPNG.encode([out.buffer], width, height, 0));
 }
 
 function writeAsset(relativePath, asset) {

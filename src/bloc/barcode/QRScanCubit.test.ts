@@ -3,7 +3,10 @@ import {
   CloseUpCameraController,
   type CameraPicture,
   type CropArea,
+  type PictureOrientation,
+  type ViewSize,
 } from '../../service/scanner/CloseUpCamera';
+import { FAKE_CAMERA_PICTURE } from '../../service/scanner/FakeCloseUpCamera';
 import { fakeScanner, readCodeFromImage } from '../../service/scanner/FakeScanner';
 import { ScannerController } from '../../service/scanner/ScannerController';
 import {
@@ -17,61 +20,178 @@ import type { TechnicianRegistration } from './TechnicianRegistration';
 
 const ui = recordedUi();
 
-const PICTURE = { width: 4000, height: 3000 };
+// The fake camera delivers pictures as expo-camera does on Android: upright, 3000 × 4000.
+const PICTURE = FAKE_CAMERA_PICTURE;
+// A preview box of the picture's shape, and a phone's tall one that shows the middle of the width.
+const SAME_SHAPE: ViewSize = { width: 390, height: 520 };
+const TALL: ViewSize = { width: 390, height: 845 };
+
+type Shape = { width: number; height: number; orientation?: PictureOrientation };
 
 describe('the square cut out of a picture', () => {
-  it.each<[string, CloseUpPlatform, { width: number; height: number }, [number, number], number, CropArea]>([
+  it.each<[string, CloseUpPlatform, Shape, ViewSize | undefined, [number, number], number, CropArea]>([
     [
       'Android, no tap: half the smaller side, centred',
       'android',
       PICTURE,
+      SAME_SHAPE,
       [0.5, 0.5],
       0.5,
-      { left: 1250, top: 750, width: 1500, height: 1500 },
+      { left: 750, top: 1250, width: 1500, height: 1500 },
     ],
     [
       'iOS, no tap: 0.7 of the smaller side, whatever the size',
       'ios',
-      { width: 3000, height: 4000 },
+      { width: 1170, height: 2535, orientation: 'portrait' },
+      TALL,
       [0.5, 0.5],
       0.2,
-      { left: 450, top: 950, width: 2100, height: 2100 },
+      { left: 176, top: 858, width: 819, height: 819 },
     ],
     [
-      'Android: the screen x runs up the picture',
+      'Android, a tap at (0.2, 0.3): the square holds it, pushed in at the left edge',
       'android',
       PICTURE,
-      [0.25, 0.8],
+      SAME_SHAPE,
+      [0.2, 0.3],
       0.5,
-      { left: 2450, top: 1500, width: 1500, height: 1500 },
+      { left: 0, top: 450, width: 1500, height: 1500 },
     ],
     [
-      'Android near the top edge: cut short at the right',
+      'Android on a tall screen: the preview shows the middle of the picture width',
       'android',
       PICTURE,
+      TALL,
+      [0.2, 0.3],
+      0.35,
+      { left: 421, top: 675, width: 1050, height: 1050 },
+    ],
+    [
+      'Android near the bottom right: cut short at both edges',
+      'android',
+      PICTURE,
+      SAME_SHAPE,
       [0.95, 0.95],
       0.75,
-      { left: 2675, top: 0, width: 1325, height: 2250 },
+      { left: 1725, top: 2675, width: 1275, height: 1325 },
     ],
     [
-      'Android in a corner: cut short right and below',
-      'android',
-      PICTURE,
-      [0, 1],
-      0.5,
-      { left: 3250, top: 2250, width: 750, height: 750 },
-    ],
-    [
-      'iOS beyond the left edge',
+      'iOS held with its top to the left: the screen x runs up the picture',
       'ios',
-      { width: 3000, height: 4000 },
-      [0, 0.5],
+      { width: 2535, height: 1170, orientation: 'landscapeLeft' },
+      TALL,
+      [0.25, 0.75],
       0.5,
-      { left: 0, top: 950, width: 2100, height: 2100 },
+      { left: 1492, top: 468, width: 819, height: 702 },
     ],
-  ])('%s', (_case, platform, picture, [x, y], size, area) => {
-    expect(cropArea(platform, picture, { x, y }, size)).toEqual(area);
+    [
+      'iOS held with its top to the right: the screen x runs down the picture',
+      'ios',
+      { width: 2535, height: 1170, orientation: 'landscapeRight' },
+      TALL,
+      [0.25, 0.75],
+      0.5,
+      { left: 224, top: 0, width: 819, height: 819 },
+    ],
+    [
+      'iOS upside down',
+      'ios',
+      { width: 1170, height: 2535, orientation: 'portraitUpsideDown' },
+      TALL,
+      [0.25, 0.75],
+      0.5,
+      { left: 468, top: 224, width: 702, height: 819 },
+    ],
+    [
+      'Android held sideways: the direction is unknown, so the picture is read whole',
+      'android',
+      { width: 4000, height: 3000 },
+      SAME_SHAPE,
+      [0.25, 0.8],
+      0.5,
+      { left: 0, top: 0, width: 4000, height: 3000 },
+    ],
+    [
+      'a reported orientation that the shape of the picture contradicts: read whole',
+      'ios',
+      { width: 1170, height: 2535, orientation: 'landscapeLeft' },
+      TALL,
+      [0.25, 0.8],
+      0.5,
+      { left: 0, top: 0, width: 1170, height: 2535 },
+    ],
+  ])('%s', (_case, platform, picture, preview, [x, y], size, area) => {
+    expect(cropArea(platform, picture, { x, y }, size, preview)).toEqual(area);
   });
+
+  // Where a place of the upright picture shows on the portrait preview: the camera's frame, turned
+  // for the way the phone was held, scaled to cover the preview and centred.
+  function shownAt(
+    pixel: { x: number; y: number },
+    picture: Required<Shape>,
+    preview: ViewSize,
+  ): { x: number; y: number } {
+    const u = pixel.x / picture.width;
+    const v = pixel.y / picture.height;
+    const onFrame = {
+      portrait: { x: u, y: v },
+      portraitUpsideDown: { x: 1 - u, y: 1 - v },
+      landscapeLeft: { x: 1 - v, y: u },
+      landscapeRight: { x: v, y: 1 - u },
+    }[picture.orientation];
+    const sideways = picture.orientation.startsWith('landscape');
+    const frame = sideways
+      ? { width: picture.height, height: picture.width }
+      : { width: picture.width, height: picture.height };
+    const scale = Math.max(preview.width / frame.width, preview.height / frame.height);
+    return {
+      x:
+        (preview.width - frame.width * scale) / 2 / preview.width +
+        (onFrame.x * frame.width * scale) / preview.width,
+      y:
+        (preview.height - frame.height * scale) / 2 / preview.height +
+        (onFrame.y * frame.height * scale) / preview.height,
+    };
+  }
+
+  const orientations: PictureOrientation[] = [
+    'portrait',
+    'portraitUpsideDown',
+    'landscapeLeft',
+    'landscapeRight',
+  ];
+  const places = [
+    { x: 1500, y: 2000 },
+    { x: 1200, y: 1000 },
+    { x: 1900, y: 3100 },
+    { x: 60, y: 3900 },
+    { x: 2950, y: 40 },
+  ];
+  it.each(
+    orientations.flatMap((orientation) =>
+      [SAME_SHAPE, TALL].flatMap((preview) => places.map((place) => [orientation, preview, place] as const)),
+    ),
+  )(
+    'held %s, preview %j: a tap where the code at %j shows cuts a square that holds it',
+    (orientation, preview, place) => {
+      const sideways = orientation.startsWith('landscape');
+      const picture = { ...(sideways ? { width: 4000, height: 3000 } : PICTURE), orientation };
+      // The same places, in a sideways picture.
+      const pixel = sideways ? { x: place.y, y: place.x } : place;
+      const tap = shownAt(pixel, picture, preview);
+      // Taps outside the preview cannot happen.
+      if (tap.x < 0 || tap.x > 1 || tap.y < 0 || tap.y > 1) return;
+      for (const platform of ['android', 'ios'] as const) {
+        for (const size of [0.75, 0.5, 0.35, 0.2]) {
+          const area = cropArea(platform, picture, tap, size, preview);
+          expect(pixel.x).toBeGreaterThanOrEqual(area.left);
+          expect(pixel.x).toBeLessThanOrEqual(area.left + area.width);
+          expect(pixel.y).toBeGreaterThanOrEqual(area.top);
+          expect(pixel.y).toBeLessThanOrEqual(area.top + area.height);
+        }
+      }
+    },
+  );
 });
 
 type Harness = {
@@ -164,12 +284,14 @@ describe('reading a still picture', () => {
   it('with manual focus reads only the square around the tapped place, and hands its code on', async () => {
     const h = harness(true);
     const camera = await started(h);
+    h.cubit.previewLaidOut(TALL);
     await h.cubit.tapToFocus({ x: 0.25, y: 0.8 });
     expect(camera.settings).toMatchObject({ focusPoint: { x: 0.25, y: 0.8 }, focusRequests: 2 });
     fakeScanner.queueImageCode('A1B2C3D4E5F6G7H8J9');
     await h.cubit.captureAndRead();
     await jest.advanceTimersByTimeAsync(0);
-    expect(h.crops).toEqual([{ left: 2450, top: 1500, width: 1500, height: 1500 }]);
+    // The tap shows the picture's place (1038, 3200): the tall preview shows the middle of its width.
+    expect(h.crops).toEqual([{ left: 288, top: 2450, width: 1500, height: 1500 }]);
     expect(h.handled).toEqual(['A1B2C3D4E5F6G7H8J9']);
     // The cut-out is shown until a code is found in it.
     expect(h.cubit.state.cropPreview).toBeUndefined();

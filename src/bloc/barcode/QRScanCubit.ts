@@ -3,6 +3,8 @@ import type {
   CloseUpCameraController,
   CropArea,
   FocusPoint,
+  PictureOrientation,
+  ViewSize,
 } from '../../service/scanner/CloseUpCamera';
 import type { ScannerController } from '../../service/scanner/ScannerController';
 import { errorText } from '../../model/house/JsonFields';
@@ -40,31 +42,56 @@ function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-// The square around the focus point that is read. On Android the picture lies a quarter turn
-// against the portrait screen (the screen's x runs down the picture); on iOS it stands upright and
-// the square is always 0.7 of its smaller side. A square that passes an edge is cut short there.
+// Where a point of the portrait preview lies in the upright picture, as fractions, for each way the
+// phone was held: the camera library turns the picture upright for the world, not for the screen.
+const TURNS: Readonly<Record<PictureOrientation, (point: FocusPoint) => FocusPoint>> = {
+  portrait: (p) => p,
+  portraitUpsideDown: (p) => ({ x: 1 - p.x, y: 1 - p.y }),
+  landscapeLeft: (p) => ({ x: p.y, y: 1 - p.x }),
+  landscapeRight: (p) => ({ x: 1 - p.y, y: p.x }),
+};
+
+// The picture's shape tells a phone held upright from one held sideways; a sideways picture whose
+// direction the platform did not report cannot be placed.
+type PictureShape = Pick<CameraPicture, 'width' | 'height' | 'orientation'>;
+
+function heldAs(picture: PictureShape): PictureOrientation | undefined {
+  const upright = picture.height >= picture.width;
+  if (picture.orientation === undefined) return upright ? 'portrait' : undefined;
+  const reportedUpright = picture.orientation === 'portrait' || picture.orientation === 'portraitUpsideDown';
+  return reportedUpright === upright ? picture.orientation : undefined;
+}
+
+// The preview shows the camera's frame scaled to cover its box and centred, so a box narrower than
+// the frame shows the middle of the frame's width only (and a wider one the middle of its height).
+function frameFraction(point: FocusPoint, frame: ViewSize, preview: ViewSize | undefined): FocusPoint {
+  if (!preview || preview.width <= 0 || preview.height <= 0) return point;
+  const scale = Math.max(preview.width / frame.width, preview.height / frame.height);
+  const shownWidth = preview.width / (frame.width * scale);
+  const shownHeight = preview.height / (frame.height * scale);
+  return { x: 0.5 + (point.x - 0.5) * shownWidth, y: 0.5 + (point.y - 0.5) * shownHeight };
+}
+
+// The square around the tapped place of the preview that is read, in the picture as delivered. Its
+// side is `focusSize` of the picture's smaller side on Android and always 0.7 of it on iOS. A square
+// that passes an edge is cut short there. A sideways picture of unknown direction is read whole.
 export function cropArea(
   platform: CloseUpPlatform,
-  picture: { readonly width: number; readonly height: number },
+  picture: PictureShape,
   focusPoint: FocusPoint,
   focusSize: number,
+  preview?: ViewSize,
 ): CropArea {
   const { width: w, height: h } = picture;
+  const orientation = heldAs(picture);
+  if (orientation === undefined) return { left: 0, top: 0, width: w, height: h };
+  const sideways = orientation === 'landscapeLeft' || orientation === 'landscapeRight';
+  const frame = sideways ? { width: h, height: w } : { width: w, height: h };
+  const at = TURNS[orientation](frameFraction(focusPoint, frame, preview));
   const c = Math.min(w, h);
-  let side: number;
-  let left: number;
-  let top: number;
-  if (platform === 'android') {
-    side = c * focusSize;
-    left = w * focusPoint.y - side / 2;
-    top = h * (1 - focusPoint.x) - side / 2;
-  } else {
-    side = 0.7 * c;
-    left = w * focusPoint.x - 0.35 * c;
-    top = h * focusPoint.y - 0.35 * c;
-  }
-  const x = Math.min(Math.max(roundHalfAway(left), 0), w - 1);
-  const y = Math.min(Math.max(roundHalfAway(top), 0), h - 1);
+  const side = platform === 'android' ? c * focusSize : 0.7 * c;
+  const x = Math.min(Math.max(roundHalfAway(w * at.x - side / 2), 0), w - 1);
+  const y = Math.min(Math.max(roundHalfAway(h * at.y - side / 2), 0), h - 1);
   const s = roundHalfAway(side);
   return { left: x, top: y, width: Math.min(s, w - x), height: Math.min(s, h - y) };
 }
@@ -113,6 +140,8 @@ export class QRScanCubit extends Cubit<QRScanState> {
   private startTimer: ReturnType<typeof setTimeout> | undefined;
   private isScanning = false;
   private stopListening: () => void = () => undefined;
+  // The preview's box, which the camera's frame covers.
+  private preview: ViewSize | undefined;
 
   constructor(
     readonly manualFocus: boolean,
@@ -190,6 +219,10 @@ export class QRScanCubit extends Cubit<QRScanState> {
     this.emit(this.state.with({ focusIndex: nextFocusIndex(this.state.focusIndex) }));
   }
 
+  previewLaidOut(size: ViewSize): void {
+    this.preview = size;
+  }
+
   // A tap on the preview, as fractions of its width and height.
   async tapToFocus(point: FocusPoint): Promise<void> {
     const camera = this.state.camera;
@@ -226,7 +259,7 @@ export class QRScanCubit extends Cubit<QRScanState> {
   }
 
   cropFocus(picture: CameraPicture): Promise<string> {
-    const area = cropArea(this.platform, picture, this.state.focusPoint, this.state.focusSize);
+    const area = cropArea(this.platform, picture, this.state.focusPoint, this.state.focusSize, this.preview);
     return this.links.cropPicture(picture, area);
   }
 

@@ -2,7 +2,20 @@
 // the platform's preview view draws the camera while the controller lives, attaches what takes the
 // pictures and says when the camera is ready; disposing the controller lets the camera go.
 
-export type CameraPicture = { readonly uri: string; readonly width: number; readonly height: number };
+// How the phone was held when a picture was taken ("landscapeLeft": its top to the left).
+export type PictureOrientation = 'portrait' | 'portraitUpsideDown' | 'landscapeLeft' | 'landscapeRight';
+
+// A still picture as the camera library delivers it: turned upright for the way the phone was held,
+// with the upright width and height. `orientation` is given where the platform reports it.
+export type CameraPicture = {
+  readonly uri: string;
+  readonly width: number;
+  readonly height: number;
+  readonly orientation?: PictureOrientation;
+};
+
+// A laid-out size in logical pixels.
+export type ViewSize = { readonly width: number; readonly height: number };
 
 // Fractions of the preview: x of its width, y of its height.
 export type FocusPoint = { readonly x: number; readonly y: number };
@@ -25,7 +38,7 @@ export type CameraSettings = {
   readonly zoom: number;
   readonly torch: boolean;
   readonly focusPoint: FocusPoint;
-  // Counts the focus requests: each new one makes the camera focus again.
+  // Counts the focus requests. The camera facility takes no point: it keeps focusing by itself.
   readonly focusRequests: number;
 };
 

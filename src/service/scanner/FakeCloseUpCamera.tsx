@@ -8,8 +8,9 @@ import type { CloseUpPreviewProps } from './PlatformCloseUpCamera';
 // The camera stand-in of Jest and the web build: its pictures are placeholders, and what the file
 // reader finds in them is what a test queued (fakeScanner.queueImageCode).
 
-// A landscape picture, as an Android camera leaves it.
-const PICTURE = { width: 4000, height: 3000 } as const;
+// A picture as expo-camera delivers it on Android from a phone held upright: turned upright, with the
+// upright width and height, and no word of the way the phone was held.
+export const FAKE_CAMERA_PICTURE = { width: 3000, height: 4000 } as const;
 
 let pictures = 0;
 
@@ -20,7 +21,7 @@ export function CloseUpPreview({ controller, style }: CloseUpPreviewProps) {
     controller.attach({
       takePicture: async (): Promise<CameraPicture> => ({
         uri: `fake-camera://picture/${++pictures}`,
-        ...PICTURE,
+        ...FAKE_CAMERA_PICTURE,
       }),
     });
   }, [controller]);

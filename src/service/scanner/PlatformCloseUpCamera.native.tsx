@@ -1,23 +1,17 @@
-import { CameraView, useCameraPermissions, type FocusMode } from 'expo-camera';
+import { CameraView, useCameraPermissions } from 'expo-camera';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Platform, View } from 'react-native';
 
-import type { CameraPicture, CropArea } from './CloseUpCamera';
+import type { CameraPicture, CropArea, PictureOrientation } from './CloseUpCamera';
 import type { CloseUpPreviewProps } from './PlatformCloseUpCamera';
 
 export const CLOSE_UP_PLATFORM: 'android' | 'ios' = Platform.OS === 'ios' ? 'ios' : 'android';
 
-// The camera facility focuses by itself and takes no focus point: a focus request makes it focus
-// once more (continuous focus, then a single focus that locks).
-function useFocusMode(focusRequests: number): FocusMode {
-  const [settled, setSettled] = useState(0);
-  useEffect(() => {
-    if (focusRequests === 0) return;
-    const timer = setTimeout(() => setSettled(focusRequests), 50);
-    return () => clearTimeout(timer);
-  }, [focusRequests]);
-  return focusRequests !== 0 && settled === focusRequests ? 'on' : 'off';
+const ORIENTATIONS: readonly string[] = ['portrait', 'portraitUpsideDown', 'landscapeLeft', 'landscapeRight'];
+
+function isPictureOrientation(value: unknown): value is PictureOrientation {
+  return typeof value === 'string' && ORIENTATIONS.includes(value);
 }
 
 // The back camera for still pictures. It runs while its controller lives; the camera permission is
@@ -29,7 +23,8 @@ export function CloseUpPreview({ controller, style }: CloseUpPreviewProps) {
   );
   const [permission, requestPermission] = useCameraPermissions();
   const camera = useRef<CameraView>(null);
-  const autofocus = useFocusMode(settings.focusRequests);
+  // iOS takes each picture for the way the phone is held and reports it; Android reports nothing.
+  const held = useRef<PictureOrientation>('portrait');
   useEffect(() => {
     if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
   }, [permission, requestPermission]);
@@ -37,7 +32,8 @@ export function CloseUpPreview({ controller, style }: CloseUpPreviewProps) {
   const takePicture = async (): Promise<CameraPicture> => {
     const picture = await camera.current?.takePictureAsync({ quality: 1 });
     if (!picture) throw new Error('The camera took no picture');
-    return { uri: picture.uri, width: picture.width, height: picture.height };
+    const orientation = CLOSE_UP_PLATFORM === 'ios' ? held.current : undefined;
+    return { uri: picture.uri, width: picture.width, height: picture.height, orientation };
   };
   return (
     <CameraView
@@ -47,7 +43,12 @@ export function CloseUpPreview({ controller, style }: CloseUpPreviewProps) {
       facing="back"
       zoom={settings.zoom}
       enableTorch={settings.torch}
-      autofocus={autofocus}
+      // Continuous focus: "on" focuses once and locks on iOS, and on Android meters at a corner.
+      autofocus="off"
+      responsiveOrientationWhenOrientationLocked
+      onResponsiveOrientationChanged={(event) => {
+        if (isPictureOrientation(event.orientation)) held.current = event.orientation;
+      }}
       onCameraReady={() => controller.attach({ takePicture })}
     />
   );

@@ -107,7 +107,10 @@ function QRScanView({ manualFocus }: QRScanPageProps) {
     <View style={styles.stage} testID="qr-scan">
       <Pressable
         style={styles.fill}
-        onLayout={(event) => setBox(event.nativeEvent.layout)}
+        onLayout={(event) => {
+          setBox(event.nativeEvent.layout);
+          cubit.previewLaidOut(event.nativeEvent.layout);
+        }}
         onPress={(event) => tap(event.nativeEvent.locationX, event.nativeEvent.locationY)}
         accessible={false}
         testID="qr-scan.preview"
