@@ -72,20 +72,20 @@ function PlanNotRead({ cubit, testID, look, width, failed }: PlanPartProps & { f
   if (!failed)
     return (
       <View style={[placed({ y: 4, left: 0, width, height: 76 }), styles.centre]}>
-        <ActivityIndicator color={look.fg} size={20} testID={`${testID}.plan.loading`} />
+        <ActivityIndicator color={look.fg} size={20} testID={`${testID}.loading`} />
       </View>
     );
   return (
     <>
       <View style={[placed({ y: 44, left: 0, width, height: 36 }), styles.centre]}>
-        <Text style={[styles.failure, { color: look.fg }]} testID={`${testID}.plan.failed`}>
+        <Text style={[styles.failure, { color: look.fg }]} testID={`${testID}.failed`}>
           {tr('txt_Camera_Plan_Read_Failed')}
         </Text>
       </View>
       <PanelButton
         place={{ y: 4, left: (width - 160) / 2, width: 160, height: 40 }}
         onTap={() => void cubit.openSchedulePanel()}
-        testID={`${testID}.plan.retry`}
+        testID={`${testID}.retry`}
       >
         <Text style={[styles.apply, { color: look.fg }]}>{tr('btn_Try_Again')}</Text>
       </PanelButton>
