@@ -82,6 +82,16 @@ describe('the recording plan', () => {
     expect(await storedPlan()).toMatchObject(STORED_PLAN);
   });
 
+  it('read for one camera, is not applied to the next one shown', async () => {
+    const cubit = await started();
+    await cubit.openSchedulePanel();
+    expect(cubit.state.planRead).toBe('read');
+    cubit.setDeviceId('TEVOPT-00030');
+    expect(cubit.state).toMatchObject({ planRead: 'none', plan: EMPTY_PLAN });
+    expect(await cubit.applyPlan()).toBe(false);
+    expect(await callsOf('setLocalRecordPlanRules')).toEqual([]);
+  });
+
   it('read back empty, opens the empty plan and applies it', async () => {
     const cubit = await started();
     await replyNext(session.peers, {
