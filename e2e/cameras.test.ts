@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { control, screenshot } from './browser';
+import { withoutOwnHls } from './cameraPage';
 import { browserPerFile, openSignedIn, texts } from './session';
 
 // The seeded world's fixed ids (devserver/world/ids.ts, devserver/world/seed.ts).
@@ -16,17 +17,6 @@ const BACK = id('d', 31);
 const WIDTH = 390;
 
 const browser = browserPerFile();
-
-// Chromium reads HLS itself; a browser that cannot (Firefox, older Chromium) gets hls.js. Told that
-// this one cannot, the page goes the hls.js way.
-async function withoutOwnHls(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const canPlayType = HTMLMediaElement.prototype.canPlayType;
-    HTMLMediaElement.prototype.canPlayType = function (type: string) {
-      return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
-    };
-  });
-}
 
 async function openCameras(page: Page): Promise<void> {
   await page.getByTestId(`house-card-${MAIN}`).click();

@@ -208,7 +208,7 @@ describe('the methods against the camera cloud', () => {
     expect(RECORD_WINDOW).toEqual({ beginTime: '2023-05-19 00:00:00', endTime: '2033-05-19 23:59:59' });
     const records = await service.getLocalRecordFiles(FRONT);
     expect(records).toHaveLength(12);
-    expect(await service.getLocalRecordNum(FRONT)).toBe(records.length);
+    expect(await service.getLocalRecordNum(FRONT)).toBe(records?.length);
     const longAgo = { beginTime: '2023-05-19 00:00:00', endTime: '2023-06-23 23:59:59' };
     expect(await service.getLocalRecordNum(FRONT, longAgo)).toBe(0);
   });
@@ -237,9 +237,10 @@ describe('the methods against the camera cloud', () => {
     const defaults: [string, () => Promise<unknown>, unknown][] = [
       ['getDeviceCameraStatus', () => service.getDeviceStatus(FRONT), ['', '']],
       ['deviceStorage', () => service.getSDCardCapacity(FRONT), [-1, 0]],
-      ['queryLocalRecords', () => service.getLocalRecordFiles(FRONT, RECORD_WINDOW), []],
+      ['queryLocalRecords', () => service.getLocalRecordFiles(FRONT, RECORD_WINDOW), undefined],
+      ['queryLocalRecordNum', () => service.getLocalRecordNum(FRONT, RECORD_WINDOW), undefined],
       ['recoverSDCard', () => service.formatSDCard(FRONT), { accepted: false, result: '' }],
-      ['queryLocalRecordPlan', () => service.getLocalRecordPlan(FRONT), []],
+      ['queryLocalRecordPlan', () => service.getLocalRecordPlan(FRONT), undefined],
     ];
     for (const [method, call, fallback] of defaults) {
       await replyNext(session.peers, { path: `/openapi/${method}`, method: 'POST', ...reply });
@@ -252,7 +253,30 @@ describe('the methods against the camera cloud', () => {
     await service.client.tokenStep();
     await control(session.peers).failNext({ mode: 'drop', count: 2, path: '/openapi/' });
     expect(await service.getSDCardStatus(FRONT)).toBe('');
-    expect(await service.getLocalRecordNum(FRONT, RECORD_WINDOW)).toBe(0);
+    expect(await service.getLocalRecordNum(FRONT, RECORD_WINDOW)).toBeUndefined();
+  });
+
+  // A failed read handed up as an empty list was shown as an empty card, and written back as an
+  // empty plan over the stored one.
+  it.each([
+    ['a refusal without data', { result: { code: 'DV1007', msg: 'offline' } }, undefined],
+    [
+      'a list of the wrong type',
+      { result: { code: '0', data: { rules: 'none', records: 'none' } } },
+      undefined,
+    ],
+    ['a success without the list', { result: { code: '0', data: {} } }, []],
+    ['a success with an empty list', { result: { code: '0', data: { rules: [], records: [] } } }, []],
+  ])('tells a failed list from an empty one: %s', async (_name, json, expected) => {
+    const service = new CameraCloudService();
+    await service.client.tokenStep();
+    for (const [method, call] of [
+      ['queryLocalRecordPlan', () => service.getLocalRecordPlan(FRONT)],
+      ['queryLocalRecords', () => service.getLocalRecordFiles(FRONT)],
+    ] as const) {
+      await replyNext(session.peers, { path: `/openapi/${method}`, method: 'POST', status: 200, json });
+      expect(await call()).toEqual(expected);
+    }
   });
 
   it('reads the capacity from its text form, and leaves out records and rules it cannot read', async () => {

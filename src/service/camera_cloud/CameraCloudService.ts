@@ -10,7 +10,8 @@ import {
 
 // The camera cloud methods of the control panels: each builds its params after the token and the
 // device id, sends them through the client and reads its reply. None throws: a failed request gives
-// the method's default.
+// the method's default, and the reads whose default would pass for a real value (the records, their
+// count, the plan) give undefined instead.
 
 export type PtzOperation = '0' | '1' | '2' | '3';
 export const PTZ = { up: '0', down: '1', left: '2', right: '3' } as const satisfies Record<
@@ -87,6 +88,16 @@ function readRule(value: unknown): PlanRule | undefined {
   if (typeof beginTime !== 'string' || typeof endTime !== 'string' || typeof period !== 'string')
     return undefined;
   return { beginTime, endTime, period };
+}
+
+// The list under `key` of a reply, its unreadable items left out; a success without the member is an
+// empty list. Undefined for anything else (no reply, a refusal without the list, a member that is no
+// list).
+function listOf<T>(reply: CloudReply, key: string, read: (item: unknown) => T | undefined): T[] | undefined {
+  if (reply.kind !== 'result') return undefined;
+  const list = reply.data?.[key];
+  if (Array.isArray(list)) return list.map(read).filter((item): item is T => item !== undefined);
+  return list === undefined && isCloudSuccess(reply) ? [] : undefined;
 }
 
 function logOutcome(title: string, deviceId: string, reply: CloudReply): void {
@@ -202,31 +213,32 @@ export class CameraCloudService {
     );
   }
 
-  getLocalRecordNum(deviceId: string, window: RecordWindow = RECORD_WINDOW): Promise<number> {
+  // Undefined when no count was read.
+  getLocalRecordNum(deviceId: string, window: RecordWindow = RECORD_WINDOW): Promise<number | undefined> {
     return this.call(
       'queryLocalRecordNum',
       deviceId,
       (base): RecordNumParams => ({ ...base, channelId: '0', ...window, type: 'All' }),
       (reply) => {
         logOutcome('Get Local Record Number', deviceId, reply);
-        return (reply.kind === 'result' ? wholeNumber(reply.data?.recordNum) : undefined) ?? 0;
+        return reply.kind === 'result' ? wholeNumber(reply.data?.recordNum) : undefined;
       },
-      0,
+      undefined,
     );
   }
 
-  // Up to 100 records; a record without an id or a begin time is left out.
-  getLocalRecordFiles(deviceId: string, window: RecordWindow = RECORD_WINDOW): Promise<readonly SdRecord[]> {
+  // Up to 100 records; a record without an id or a begin time is left out. Undefined when the list
+  // was not read: a failed read is no empty card.
+  getLocalRecordFiles(
+    deviceId: string,
+    window: RecordWindow = RECORD_WINDOW,
+  ): Promise<readonly SdRecord[] | undefined> {
     return this.call(
       'queryLocalRecords',
       deviceId,
       (base): RecordsParams => ({ ...base, channelId: '0', ...window, type: 'All', queryRange: '1-100' }),
-      (reply) => {
-        const records = reply.kind === 'result' ? reply.data?.records : undefined;
-        if (!Array.isArray(records)) return [];
-        return records.map(readRecord).filter((r): r is SdRecord => r !== undefined);
-      },
-      [],
+      (reply) => listOf(reply, 'records', readRecord),
+      undefined,
     );
   }
 
@@ -271,19 +283,18 @@ export class CameraCloudService {
     );
   }
 
-  // The stored rules; one that lacks its texts is left out.
-  getLocalRecordPlan(deviceId: string): Promise<readonly PlanRule[]> {
+  // The stored rules; one that lacks its texts is left out. Undefined when the plan was not read, so
+  // that no one writes an empty plan over the stored one.
+  getLocalRecordPlan(deviceId: string): Promise<readonly PlanRule[] | undefined> {
     return this.call(
       'queryLocalRecordPlan',
       deviceId,
       (base): ChannelParams => ({ ...base, channelId: '0' }),
       (reply) => {
         logOutcome('Get Local Record Plan Rules', deviceId, reply);
-        const rules = reply.kind === 'result' ? reply.data?.rules : undefined;
-        if (!Array.isArray(rules)) return [];
-        return rules.map(readRule).filter((r): r is PlanRule => r !== undefined);
+        return listOf(reply, 'rules', readRule);
       },
-      [],
+      undefined,
     );
   }
 }

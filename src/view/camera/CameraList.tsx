@@ -25,6 +25,7 @@ import { FloorDevice } from '../../model/devices/FloorDevice';
 import { IconImage } from '../../utils/helper/components/IconImage';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
+import { LoadFailedView } from '../../widget/load_failed/LoadFailedView';
 import { openDeviceSettings } from '../devices/DisconnectDevicePage';
 
 const SHOW_HEADER_ABOVE = 64;
@@ -140,14 +141,22 @@ export type CameraListProps = {
   readonly listOffset: number;
   // The light control panel's place, the first item after the list's top gap.
   readonly lightPanel: ReactNode;
+  // Loads the list again after it failed.
+  readonly onRetry: () => Promise<unknown>;
 };
 
 // Under the video frame: the light panel and one tile per camera of the house, a tap on a tile
 // showing that camera.
-export function CameraList({ cubit, listOffset, lightPanel }: CameraListProps) {
+export function CameraList({ cubit, listOffset, lightPanel, onRetry }: CameraListProps) {
   const state = useCubitState(cubit, listStates);
   const [headerShown, onScroll] = useHeaderRule();
-  if (state instanceof NullDataState) return null;
+  // Under the frame's "try later", the way to try again, as the other lists have.
+  if (state instanceof NullDataState)
+    return (
+      <View style={[styles.place, styles.failed, { marginTop: listOffset }]}>
+        <LoadFailedView onRetry={onRetry} pictureWidth={160} testID="camera-list.failed" />
+      </View>
+    );
   if (!(state instanceof CameraDataState)) {
     return (
       <View style={styles.loading}>
@@ -184,6 +193,7 @@ export function CameraList({ cubit, listOffset, lightPanel }: CameraListProps) {
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', paddingTop: 32 },
   place: { flex: 1 },
+  failed: { paddingTop: 48, paddingHorizontal: 16 },
   list: { paddingHorizontal: 16, alignItems: 'stretch' },
   gap: { height: 28 },
   row: { flexDirection: 'row', marginBottom: 16 },

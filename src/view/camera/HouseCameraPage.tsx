@@ -78,6 +78,7 @@ export function HouseCameraPage({ house, floorIndex }: HouseCameraPageProps) {
               cubit={cubit}
               listOffset={frameSize(window, video.ratio, false).listOffset}
               lightPanel={lightPanel}
+              onRetry={() => cubit.init(house.id ?? '', floorIndex)}
             />
           }
         />

@@ -81,7 +81,7 @@ function Row(props: {
 }
 
 // The rows of a schedule in its order, each opening the item sheet; a list the device sent in
-// conflict is shown as it came, marked.
+// conflict is shown as it came, marked, and items it sent that could not be read are named.
 export function ScheduleRows(props: ScheduleListProps) {
   const { kind, schedule, onSave, onRemove, testID } = props;
   const edit = (item: ScheduleItem) =>
@@ -96,6 +96,11 @@ export function ScheduleRows(props: ScheduleListProps) {
       {schedule.conflict && (
         <Text style={BaseTextStyle.body3(AppColors.errorRed)} testID={testID + '.conflict'}>
           {tr('txt_conflict_schedule')}
+        </Text>
+      )}
+      {schedule.unreadable > 0 && (
+        <Text style={BaseTextStyle.body3(AppColors.errorRed)} testID={testID + '.unreadable'}>
+          {tr('txt_Schedule_Item_Unreadable')}
         </Text>
       )}
       {schedule.items.map((item, index) => (

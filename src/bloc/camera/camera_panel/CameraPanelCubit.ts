@@ -19,7 +19,7 @@ import {
   type FormatProgress,
   type PanelVariant,
 } from './CameraPanelState';
-import { planOfRules, rulesOfPlan, type RecordPlan } from './RecordPlan';
+import { EMPTY_PLAN, planOfRules, rulesOfPlan, type RecordPlan } from './RecordPlan';
 
 export const POLL_MS = 250;
 // A card that has not read normal by then is not waited for any longer.
@@ -52,6 +52,8 @@ const NO_READINGS = {
   sdCapacity: undefined,
   sdRecords: { kind: 'none' },
   sdFileCount: 0,
+  plan: EMPTY_PLAN,
+  planRead: 'none',
 } as const satisfies Partial<CameraPanelState>;
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
@@ -271,9 +273,14 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
     this.patch({ sdRecords: { kind: 'loading' }, sdFileCount: undefined });
     const records = await this.service.getLocalRecordFiles(deviceId);
     if (!current()) return true;
+    if (records === undefined) {
+      this.patch({ sdRecords: { kind: 'failed' } });
+      return false;
+    }
     this.patch({ sdRecords: { kind: 'shown', records }, sdFileCount: records.length });
+    // A count that was not read leaves the number of rows.
     const count = await this.service.getLocalRecordNum(deviceId);
-    if (current()) this.patch({ sdFileCount: Max(count, records.length) });
+    if (current() && count !== undefined) this.patch({ sdFileCount: Max(count, records.length) });
     return true;
   }
 
@@ -314,11 +321,16 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
 
   // The recording schedule panel
 
-  // Opens the panel with the plan read back from the camera.
+  // Opens the panel with the plan read back from the camera. A plan that could not be read opens the
+  // panel on the failure and its retry, without the plan's controls: applying the empty plan shown
+  // in its place used to wipe the stored one.
   async openSchedulePanel(): Promise<void> {
-    const rules = await this.service.getLocalRecordPlan(this.state.deviceId);
-    if (this.isClosed) return;
-    this.redraw({ plan: planOfRules(rules), showSchedulePanel: true });
+    const { deviceId } = this.state;
+    if (this.state.showSchedulePanel) this.patch({ planRead: 'reading' });
+    const rules = await this.service.getLocalRecordPlan(deviceId);
+    if (!this.stillFor(deviceId)) return;
+    if (rules === undefined) this.redraw({ plan: EMPTY_PLAN, planRead: 'failed', showSchedulePanel: true });
+    else this.redraw({ plan: planOfRules(rules), planRead: 'read', showSchedulePanel: true });
   }
 
   closeSchedulePanel(): void {
@@ -336,7 +348,8 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
 
   // Writes the plan, then sets the recording stream; the panel closes when the plan was taken.
   async applyPlan(): Promise<boolean> {
-    const { deviceId, plan } = this.state;
+    const { deviceId, plan, planRead } = this.state;
+    if (planRead !== 'read') return false;
     const ok = await this.service.setLocalRecordPlan(deviceId, rulesOfPlan(plan));
     const streamOk = await this.service.setLocalRecordStream(deviceId);
     if (this.isClosed) return ok;

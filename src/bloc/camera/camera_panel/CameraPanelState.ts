@@ -11,7 +11,12 @@ export type IrLight = 'on' | 'off' | 'unknown';
 export type SdRecordList =
   | { readonly kind: 'none' }
   | { readonly kind: 'loading' }
+  // The list could not be read: shown as such, with a retry, never as an empty card.
+  | { readonly kind: 'failed' }
   | { readonly kind: 'shown'; readonly records: readonly SdRecord[] };
+
+// Whether `plan` holds what the camera stores: only a plan read back may be applied.
+export type PlanRead = 'none' | 'reading' | 'read' | 'failed';
 
 // A format runs from the confirmation until the card reads normal again after formatting, the cloud
 // refuses it, or the time limit passes; its last word stays until the SD panel is next opened or closed.
@@ -39,6 +44,7 @@ export type CameraPanelState = {
   readonly sdFileCount: number | undefined;
   readonly format: FormatProgress;
   readonly plan: RecordPlan;
+  readonly planRead: PlanRead;
 };
 
 // No device id: the panel waits for a camera with a stream.
@@ -57,6 +63,7 @@ export function initialPanelState(variant: PanelVariant, deviceId: string | unde
     sdFileCount: 0,
     format: { kind: 'idle' },
     plan: EMPTY_PLAN,
+    planRead: 'none',
   };
 }
 

@@ -221,6 +221,25 @@ describe('the TEV-740RN schedule', () => {
     expect(starts(cubit)).toEqual(['05:30', '17:00']);
   });
 
+  it('leaves out an item the device sent that cannot be read, and takes new items beside the others', async () => {
+    const cubit = withSchedule(
+      JSON.stringify([
+        { startTime: '99:99', endTime: '-1:00' },
+        { startTime: '05:30', endTime: '07:00' },
+      ]),
+    );
+    expect(starts(cubit)).toEqual(['05:30']);
+    expect((await cubit.scheduleControl(undefined, item('12:00', '13:00'))).kind).toBe('sent');
+    expect(sentBodies(SCHEDULE)).toEqual([
+      {
+        time: [
+          { startTime: '05:30', endTime: '07:00' },
+          { startTime: '12:00', endTime: '13:00' },
+        ],
+      },
+    ]);
+  });
+
   it('refuses an item that overlaps another, sending nothing', async () => {
     const cubit = withSchedule();
     expect((await cubit.scheduleControl(undefined, item('06:00', '09:00'))).kind).toBe('conflict');

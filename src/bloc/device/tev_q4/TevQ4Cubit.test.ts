@@ -195,6 +195,22 @@ describe('schedule writes', () => {
     expect(cubit.reading.time.items).toHaveLength(2);
   });
 
+  it('leaves out an item the device sent that cannot be read, and takes new items beside the others', async () => {
+    const { cubit } = withSchedule(
+      JSON.stringify([
+        { startTime: '99:99', endTime: '-1:00', day: '89' },
+        { startTime: '06:00', endTime: '08:00', day: '234567' },
+      ]),
+    );
+    expect(cubit.reading.time.items.map((i) => i.startText)).toEqual(['06:00']);
+    expect(cubit.reading.time.unreadable).toBe(1);
+    expect((await cubit.scheduleControl(undefined, item('12:00', '13:00', '7'))).kind).toBe('sent');
+    expect(await sharedTime()).toEqual([
+      { startTime: '06:00', endTime: '08:00', day: '234567' },
+      { startTime: '12:00', endTime: '13:00', day: '7' },
+    ]);
+  });
+
   it('refuses an item that overlaps another on other days, sending nothing', async () => {
     const { cubit } = withSchedule();
     expect((await cubit.scheduleControl(undefined, item('07:00', '09:00', '1'))).kind).toBe('conflict');

@@ -136,15 +136,34 @@ describe('reading a list from a device', () => {
     expect(schedule.conflict).toBe(conflict);
   });
 
+  it('fails on a list that is not a list', () => {
+    expect(() => Schedule.fromMap('TEV-Q4', { startTime: '07:00' })).toThrow();
+  });
+
+  // Such an item used to replace the list, or to fail it: every new item was then refused as an
+  // overlap, or the device's other windows were not shown.
+  const good = { startTime: '06:00', endTime: '07:00', day: '2' };
   it.each<[string, unknown]>([
-    ['a list that is not a list', { startTime: '07:00' }],
-    ['an element that is not an object', ['07:00-08:00']],
-    ['a time shorter than five characters', [{ startTime: '7:00', endTime: '08:00' }]],
-    ['a minute of one digit', [{ startTime: '07:0', endTime: '08:00' }]],
-    ['a missing end', [{ startTime: '07:00' }]],
-    ['an hour that is no number', [{ startTime: '7:000', endTime: '08:00' }]],
-  ])('fails on %s', (_name, list) => {
-    expect(() => Schedule.fromMap('TEV-Q4', list)).toThrow();
+    ['times out of the day', { startTime: '99:99', endTime: '-1:00', day: '89' }],
+    ['an end past midnight', { startTime: '23:00', endTime: '24:00', day: '2' }],
+    ['an element that is not an object', '07:00-08:00'],
+    ['a time shorter than five characters', { startTime: '7:00', endTime: '08:00' }],
+    ['a minute of one digit', { startTime: '07:0', endTime: '08:00' }],
+    ['a missing end', { startTime: '07:00' }],
+    ['an hour that is no number', { startTime: '7:000', endTime: '08:00' }],
+    ['an hour of 400 digits', { startTime: '9'.repeat(400) + ':00', endTime: '08:00' }],
+  ])('leaves out and counts an item with %s, and takes new items beside the others', (_name, bad) => {
+    for (const kind of ['TEV-Q4', 'TEV-740RN', 'TEV-CLK-7Q', 'TEV-ORB4'] as const) {
+      const schedule = Schedule.fromMap(kind, [bad, good]);
+      expect([shown(schedule.items), schedule.unreadable, schedule.conflict, schedule.marked]).toEqual([
+        ['06:00-07:00'],
+        1,
+        false,
+        true,
+      ]);
+      const edit = schedule.withItem(undefined, item('12:00-13:00/3'));
+      expect(edit.kind === 'edited' && shown(edit.items)).toEqual(['06:00-07:00', '12:00-13:00']);
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { Sig2 } from '../../../utils/helper/Log';
 import { ScheduleItem, type ScheduleKind } from './ScheduleItem';
 
 // What an edit of a schedule gives: the list to send, or why nothing may be sent.
@@ -25,22 +26,44 @@ export function editedScheduleText(
   return scheduleText(items.map((other, i) => (i === at ? item : other)));
 }
 
+// One item of a device's list, or undefined when it cannot be read as a window within the day (not
+// an object, a time too short, a part that is no number, a start or end outside 00:00 to 23:59).
+function readableItem(kind: ScheduleKind, map: unknown): ScheduleItem | undefined {
+  try {
+    const item = ScheduleItem.fromMap(kind, map);
+    const inDay = (minute: number) => minute >= 0 && minute <= 1439;
+    if (inDay(item.startOfDay()) && inDay(item.endOfDay())) return item;
+    Sig2(`${item.startText}-${item.endText}`, '!!!', 'schedule item out of the day');
+  } catch (error) {
+    Sig2(error instanceof Error ? error.message : String(error), '!!!', 'schedule item not read');
+  }
+  return undefined;
+}
+
 // A device's list of daily windows, sorted by start. A list from the device that breaks the rule is
 // kept as it came and marked as a conflict: showing it empty invited the next save to write an
-// almost empty list over the device's whole schedule.
+// almost empty list over the device's whole schedule. An item that cannot be read is left out and
+// counted, so that it neither hides the others nor makes every new item overlap it.
 export class Schedule {
   constructor(
     readonly items: readonly ScheduleItem[] = [],
     readonly conflict = false,
+    readonly unreadable = 0,
   ) {}
 
   static readonly empty = new Schedule();
 
-  // Throws when an element is not an object, a time is too short or a time part is not a number.
+  // Throws when the value is not a list.
   static fromMap(kind: ScheduleKind, list: unknown): Schedule {
     if (!Array.isArray(list)) throw new Error('schedule is not a list');
-    const items = Schedule.sort(list.map((map: unknown) => ScheduleItem.fromMap(kind, map)));
-    return new Schedule(items, !Schedule.isValid(items));
+    const read = list.map((map: unknown) => readableItem(kind, map));
+    const items = Schedule.sort(read.filter((item): item is ScheduleItem => item !== undefined));
+    return new Schedule(items, !Schedule.isValid(items), read.length - items.length);
+  }
+
+  // The list is not shown as the device sent it: some of it conflicts or could not be read.
+  get marked(): boolean {
+    return this.conflict || this.unreadable > 0;
   }
 
   toJson(kind: ScheduleKind): Record<string, string>[] {

@@ -55,16 +55,23 @@ export function optionalText(data: TelemetryData, key: string): string | undefin
   }
 }
 
-// A whole number written as text ("1", "-2"); undefined for anything else.
+// A whole number written as text ("1", "-2"); undefined for anything else, and for one too long to be
+// held exactly.
 export function integerText(text: string | undefined): number | undefined {
-  return text !== undefined && /^[+-]?\d+$/.test(text.trim()) ? Number(text.trim()) : undefined;
+  if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) return undefined;
+  const value = Number(text.trim());
+  return Number.isSafeInteger(value) ? value : undefined;
 }
 
 const REAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-// A decimal number written as text ("229.99", "-0.5", "12"); undefined for anything else.
+// A decimal number written as text ("229.99", "-0.5", "12"); undefined for anything else. A text of
+// that form beyond the range of numbers (400 digits, "1e999") is no number either: it read as
+// Infinity and was shown so.
 export function realText(text: string | undefined): number | undefined {
-  return text !== undefined && REAL_TEXT.test(text.trim()) ? Number(text.trim()) : undefined;
+  if (text === undefined || !REAL_TEXT.test(text.trim())) return undefined;
+  const value = Number(text.trim());
+  return Number.isFinite(value) ? value : undefined;
 }
 
 // The value of a key as a number; throws when it is not one.

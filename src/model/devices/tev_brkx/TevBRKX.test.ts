@@ -34,6 +34,9 @@ describe('TevBRKX.fromJsonWs', () => {
     ],
     ['a "current" that is null', { current: null, voltage: '230' }, [3.5, 150, 220, true]],
     ['a "total_power" that is empty', { current: '2', total_power: '' }, [2, 150, 220, true]],
+    // Read as Infinity, it was shown as "Infinity A".
+    ['a "current" of 400 digits', { voltage: '230', current: '9'.repeat(400) }, [3.5, 150, 220, true]],
+    ['a "voltage" beyond the range of numbers', { current: '2', voltage: '1e999' }, [2, 150, 220, true]],
   ])('stops at %s, keeping the keys before it', (_name, values, kept) => {
     let error: unknown;
     try {

@@ -85,9 +85,15 @@ describe('a channel value', () => {
     ['"speakerState" a number', '{"speakerState": 0}'],
     ['"fileName" a number', '{"fileName": 12}'],
     ['"time" an object', '{"time": {"s": "07:00"}}'],
-    ['a time too short', '{"time": [{"s": "7:00", "e": "08:00"}]}'],
   ])('refuses %s', (_name, text) => {
     expect(() => readChannelValue(text)).toThrow();
+  });
+
+  it('leaves out a schedule item it cannot read and keeps the others', () => {
+    const { schedule } = readChannelValue(
+      '{"time": [{"s": "7:00", "e": "08:00"}, {"s": "99:99", "e": "-1:00", "d": "89"}, {"s": "09:00", "e": "10:00"}]}',
+    );
+    expect([schedule.items.map((i) => i.startText), schedule.unreadable]).toEqual([['09:00'], 2]);
   });
 
   it('a faulty value leaves its channel as it was and the other keys still count', () => {

@@ -63,7 +63,6 @@ describe('reading one channel', () => {
     ['a powerState written as text', { ...FULL, powerState: 'true' }],
     ['a label that is a number', { ...FULL, label: 7 }],
     ['a time that is no list', { ...FULL, time: { startTime: '07:00' } }],
-    ['a window time shorter than HH:MM', { ...FULL, time: [{ startTime: '7:00', endTime: '16:00' }] }],
     ['a value that is not JSON', '{"channelId": 3'],
     ['a value that is a JSON list', '[1, 2]'],
     ['a null value', null],
@@ -97,6 +96,12 @@ describe('reading one channel', () => {
       ],
       ['07:00-16:00', '15:00-18:00'],
       true,
+    ],
+    [
+      'windows that cannot be read are left out, the others kept',
+      [{ startTime: '7:00', endTime: '16:00' }, { startTime: '99:99', endTime: '-1:00' }, FULL.time[0]],
+      ['07:00-16:00'],
+      false,
     ],
   ])('%s', (_name, time, shown, conflict) => {
     const record = read({ ...FULL, time });

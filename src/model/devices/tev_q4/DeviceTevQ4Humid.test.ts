@@ -67,9 +67,12 @@ describe('the "time" text', () => {
     ],
     ['a text that is not JSON leaves the schedule', 'not json', ['06:00'], false],
     [
-      'a list with a short time leaves the schedule',
-      JSON.stringify([{ startTime: '7:00', endTime: '08:00' }]),
-      ['06:00'],
+      'an item with a short time is left out, the others read',
+      JSON.stringify([
+        { startTime: '7:00', endTime: '08:00' },
+        { startTime: '09:00', endTime: '10:00', day: '2' },
+      ]),
+      ['09:00'],
       false,
     ],
     ['a sample without a value leaves the schedule', null, ['06:00'], false],

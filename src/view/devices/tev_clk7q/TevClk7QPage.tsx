@@ -68,7 +68,7 @@ function Pill(props: {
 }
 
 // No box without items; one item sits in a box of its fixed height, two or more scroll in a taller
-// one. A list the device sent in conflict takes the height its mark needs.
+// one. A list the device sent in conflict or with unreadable items takes the height its mark needs.
 function buildScheduleControl(
   channel: TimerChannel,
   record: TevCLK7Q,
@@ -76,7 +76,7 @@ function buildScheduleControl(
   onRemove: (item: ScheduleItem) => void,
 ) {
   const count = record.schedule.items.length;
-  if (count === 0 && !record.schedule.conflict) return null;
+  if (count === 0 && !record.schedule.marked) return null;
   const rows = (
     <ScheduleRows
       kind="TEV-CLK-7Q"
@@ -90,7 +90,7 @@ function buildScheduleControl(
     <View
       style={[
         styles.scheduleBox,
-        count === 1 && !record.schedule.conflict && styles.oneItem,
+        count === 1 && !record.schedule.marked && styles.oneItem,
         count > 1 && styles.scrolling,
       ]}
       testID={`tev-clk7q.channel.${channel}.schedule-box`}

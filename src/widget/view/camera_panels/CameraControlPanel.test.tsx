@@ -62,6 +62,18 @@ it('opens the SD card panel with its list and count, sized through the camera sc
   expect(screen.queryByText('Thẻ SD')).toBeNull();
 });
 
+it('shows a record list that could not be read as such, not as an empty card, and loads it on the retry', async () => {
+  await showPanel();
+  await control(session.peers).failNext({ mode: 'http500', path: '/openapi/queryLocalRecords' });
+  tap(`${ID}.sd`);
+  expect(await screen.findByTestId(`${ID}.sdcard.records.failed`)).toBeTruthy();
+  expect(screen.queryByText('Không có file nào')).toBeNull();
+  expect(screen.queryByText('0 File')).toBeNull();
+  tap(`${ID}.sdcard.records.retry`);
+  expect(await screen.findByText('12 Files')).toBeTruthy();
+  expect(screen.getAllByTestId('sd-record')).toHaveLength(12);
+});
+
 it('formats only after the confirmation, and not after a cancel', async () => {
   await control(session.peers).setCameraCloud({ formatMs: 400 });
   await showPanel();

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { clockText, DAY_LETTERS } from '../../../bloc/camera/camera_panel/RecordPlan';
 import { BT } from '../../../utils/helper/components/BT';
+import { tr } from '../../../utils/language/Language';
 import type { PanelLook } from './PanelLook';
 import { Fade, PanelButton, PanelIcon, placed, usePanelState, type PanelPartProps } from './PanelParts';
 import { pickPlanTime } from './PlatformTimePicker';
@@ -32,6 +33,68 @@ export function RecordSchedulePanel({
   controlsShown,
   onBack,
 }: SchedulePanelProps) {
+  const { planRead } = usePanelState(cubit, ['planRead']);
+  const text = [styles.text, { color: look.fg }];
+  return (
+    <>
+      <Fade
+        colors={look.subPanel}
+        style={placed({ y: 0, left: 0, right: 0, height: controlsShown ? 120 : 40 })}
+      />
+      <PanelButton place={{ y: 80, left: 0, width: 40, height: 40 }} onTap={onBack} testID={`${testID}.back`}>
+        <PanelIcon path="assets/icons/camera/back.png" size={18} color={look.fg} />
+      </PanelButton>
+      <View style={[placed({ y: 80, left: 40, width: width - 120, height: 40 }), styles.title]}>
+        <Text style={text}>Local record schedule</Text>
+      </View>
+      {planRead === 'read' ? (
+        <PanelButton
+          place={{ y: 80, right: 0, width: 80, height: 40 }}
+          onTap={() => void cubit.applyPlan()}
+          testID={`${testID}.apply`}
+        >
+          <Text style={[styles.apply, { color: look.fg }]}>Apply</Text>
+        </PanelButton>
+      ) : null}
+      {planRead === 'read' ? (
+        <PlanControls cubit={cubit} testID={testID} look={look} width={width} />
+      ) : (
+        <PlanNotRead cubit={cubit} testID={testID} look={look} width={width} failed={planRead === 'failed'} />
+      )}
+    </>
+  );
+}
+
+type PlanPartProps = PanelPartProps & { readonly look: PanelLook; readonly width: number };
+
+// In place of the plan's controls while the plan is not read: its failure and a retry, or a busy mark.
+function PlanNotRead({ cubit, testID, look, width, failed }: PlanPartProps & { failed: boolean }) {
+  if (!failed)
+    return (
+      <View style={[placed({ y: 4, left: 0, width, height: 76 }), styles.centre]}>
+        <ActivityIndicator color={look.fg} size={20} testID={`${testID}.loading`} />
+      </View>
+    );
+  return (
+    <>
+      <View style={[placed({ y: 44, left: 0, width, height: 36 }), styles.centre]}>
+        <Text style={[styles.failure, { color: look.fg }]} testID={`${testID}.failed`}>
+          {tr('txt_Camera_Plan_Read_Failed')}
+        </Text>
+      </View>
+      <PanelButton
+        place={{ y: 4, left: (width - 160) / 2, width: 160, height: 40 }}
+        onTap={() => void cubit.openSchedulePanel()}
+        testID={`${testID}.retry`}
+      >
+        <Text style={[styles.apply, { color: look.fg }]}>{tr('btn_Try_Again')}</Text>
+      </PanelButton>
+    </>
+  );
+}
+
+// The time buttons and the day chips of a plan read back.
+function PlanControls({ cubit, testID, look, width }: PlanPartProps) {
   const { plan } = usePanelState(cubit, ['plan']);
   const text = [styles.text, { color: look.fg }];
   // The pickers open at the time shown.
@@ -62,23 +125,6 @@ export function RecordSchedulePanel({
   };
   return (
     <>
-      <Fade
-        colors={look.subPanel}
-        style={placed({ y: 0, left: 0, right: 0, height: controlsShown ? 120 : 40 })}
-      />
-      <PanelButton place={{ y: 80, left: 0, width: 40, height: 40 }} onTap={onBack} testID={`${testID}.back`}>
-        <PanelIcon path="assets/icons/camera/back.png" size={18} color={look.fg} />
-      </PanelButton>
-      <View style={[placed({ y: 80, left: 40, width: width - 120, height: 40 }), styles.title]}>
-        <Text style={text}>Local record schedule</Text>
-      </View>
-      <PanelButton
-        place={{ y: 80, right: 0, width: 80, height: 40 }}
-        onTap={() => void cubit.applyPlan()}
-        testID={`${testID}.apply`}
-      >
-        <Text style={[styles.apply, { color: look.fg }]}>Apply</Text>
-      </PanelButton>
       {ends.map((end) => (
         <PanelButton
           key={end.name}
@@ -121,6 +167,8 @@ const styles = StyleSheet.create({
   text: { fontSize: 18, fontWeight: '400' },
   title: { justifyContent: 'center', paddingLeft: 8 },
   apply: { fontSize: 16, fontWeight: '600' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  failure: { fontSize: 13, textAlign: 'center', paddingHorizontal: 8 },
   chip: {
     position: 'absolute',
     left: (CHIP - FACE_WIDTH) / 2,

@@ -6,6 +6,7 @@ import { ln } from '../../../language/vietnamese';
 import type { SdRecord } from '../../../service/camera_cloud/CameraCloudService';
 import { IconImage } from '../../../utils/helper/components/IconImage';
 import { Scroll } from '../../../utils/helper/components/Scroll';
+import { tr } from '../../../utils/language/Language';
 import { showDialog } from '../../custom_dialog/ShowDialog';
 import { Spinning } from '../Spinning';
 import type { PanelLook } from './PanelLook';
@@ -63,6 +64,22 @@ function RecordList({ cubit, testID, look, width }: PanelPartProps & { look: Pan
           duration={300}
           reverse={false}
         />
+      </View>
+    );
+  if (sdRecords.kind === 'failed')
+    return (
+      <View style={[panelStyles.centre, styles.failed]}>
+        <Text style={[styles.failure, { color: look.fg }]} testID={`${testID}.records.failed`}>
+          {tr('txt_Camera_Records_Failed')}
+        </Text>
+        <Pressable
+          style={[styles.retry, { borderColor: look.fg }]}
+          onPress={() => void cubit.loadSDCardContent()}
+          accessibilityRole="button"
+          testID={`${testID}.records.retry`}
+        >
+          <Text style={[styles.failure, { color: look.fg }]}>{tr('btn_Try_Again')}</Text>
+        </Pressable>
       </View>
     );
   if (sdRecords.records.length === 0)
@@ -244,6 +261,9 @@ const styles = StyleSheet.create({
   rowText: { fontSize: 9, fontWeight: '500' },
   beginCell: { padding: 4 },
   noFile: { fontSize: 24, opacity: 0.2 },
+  failed: { gap: 8 },
+  failure: { fontSize: 12, textAlign: 'center' },
+  retry: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 4 },
   count: { fontSize: 12 },
   capacity: { flexDirection: 'row', alignItems: 'center' },
   track: { width: TRACK, height: 4, borderRadius: 16, borderWidth: 0.5, overflow: 'hidden' },

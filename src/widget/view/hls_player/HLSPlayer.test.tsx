@@ -3,16 +3,29 @@ import React from 'react';
 
 import { fakeStreams } from './FakeStreamController';
 import { HLSPlayer } from './HLSPlayer';
-import { HLSPlayerState, STREAM_START_LIMIT_MS } from './HLSPlayerState';
+import { HLSPlayerState, STREAM_START_LIMIT_MS, STREAM_WATCH_MS } from './HLSPlayerState';
+import type { OpenStream } from './StreamController';
 
 const A = 'http://cam.example.com/p/A/0/1/x.m3u8';
 const B = 'http://cam.example.com/p/A/0/0/x.m3u8';
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+// A started stream is watched until its player is released.
+let players: HLSPlayerState[] = [];
+const playerOf = (open: OpenStream) => {
+  const player = new HLSPlayerState(open);
+  players.push(player);
+  return player;
+};
+afterEach(() => {
+  for (const player of players) player.dispose();
+  players = [];
+});
+
 describe('the player state', () => {
   it('opens a link once: the same link again changes nothing', async () => {
     const { open, opened } = fakeStreams();
-    const player = new HLSPlayerState(open);
+    const player = playerOf(open);
     player.loadUrl(A);
     opened[0].settle();
     await settle();
@@ -24,7 +37,7 @@ describe('the player state', () => {
 
   it('releases every superseded stream, one still opening included, and plays only the newest', async () => {
     const { open, opened } = fakeStreams();
-    const player = new HLSPlayerState(open);
+    const player = playerOf(open);
     player.loadUrl(A);
     player.loadUrl(B);
     expect(opened[0].released).toBe(true);
@@ -41,7 +54,7 @@ describe('the player state', () => {
 
   it('keeps the loading mark until the stream can play or has failed', async () => {
     const { open, opened } = fakeStreams();
-    const player = new HLSPlayerState(open);
+    const player = playerOf(open);
     player.loadUrl(A);
     await settle();
     expect(player.snapshot().loading).toBe(true);
@@ -52,7 +65,7 @@ describe('the player state', () => {
 
   it('shows a stream that could not be opened as failed, released, and opens it again on retry', async () => {
     const { open, opened } = fakeStreams();
-    const player = new HLSPlayerState(open);
+    const player = playerOf(open);
     player.loadUrl(A);
     opened[0].settle('failed');
     await settle();
@@ -72,7 +85,7 @@ describe('the player state', () => {
     jest.useFakeTimers();
     try {
       const { open, opened } = fakeStreams();
-      const player = new HLSPlayerState(open);
+      const player = playerOf(open);
       player.loadUrl(A);
       await act(async () => {
         jest.advanceTimersByTime(STREAM_START_LIMIT_MS - 1);
@@ -90,7 +103,7 @@ describe('the player state', () => {
 
   it('mutes the stream shown and opens later streams muted too', () => {
     const { open, opened } = fakeStreams();
-    const player = new HLSPlayerState(open);
+    const player = playerOf(open);
     player.loadUrl(A);
     player.setVolume(0);
     player.loadUrl(B);
@@ -99,7 +112,7 @@ describe('the player state', () => {
 
   it('shows nothing for an empty link, and opens a link afresh after being released', () => {
     const { open, opened } = fakeStreams();
-    const player = new HLSPlayerState(open);
+    const player = playerOf(open);
     player.loadUrl('');
     expect(opened).toHaveLength(0);
     expect(player.snapshot().controller).toBeUndefined();
@@ -108,6 +121,68 @@ describe('the player state', () => {
     player.dispose();
     player.loadUrl(A);
     expect(opened.map((s) => s.released)).toEqual([true, false]);
+  });
+});
+
+describe('a stream that stops after it started', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function playing() {
+    const { open, opened } = fakeStreams();
+    const player = playerOf(open);
+    player.loadUrl(A);
+    await act(async () => {
+      opened[0].settle();
+    });
+    expect(player.snapshot()).toMatchObject({ controller: opened[0], loading: false });
+    return { player, opened };
+  }
+  const pass = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  it.each([
+    ['a fatal error of the player', (s: ReturnType<typeof fakeStreams>['opened'][0]) => s.stop(), 0],
+    ['a position that stays put', () => undefined, STREAM_START_LIMIT_MS + STREAM_WATCH_MS],
+  ])('is shown failed after %s, released, and plays again on retry', async (_name, stop, ms) => {
+    const { player, opened } = await playing();
+    stop(opened[0]);
+    await pass(ms);
+    expect(player.snapshot()).toEqual({ streamNumber: 1, loading: false, failed: true });
+    expect(opened[0].released).toBe(true);
+    player.retry();
+    await act(async () => {
+      opened[1].settle();
+    });
+    expect(player.snapshot()).toMatchObject({ controller: opened[1], loading: false });
+    expect(player.snapshot().failed).toBeUndefined();
+  });
+
+  it('goes on while its position moves, however long it plays', async () => {
+    const { player, opened } = await playing();
+    for (let second = 0; second < 3 * STREAM_START_LIMIT_MS; second += STREAM_WATCH_MS) {
+      opened[0].advance(1);
+      await pass(STREAM_WATCH_MS);
+    }
+    expect(player.snapshot()).toMatchObject({ controller: opened[0], loading: false });
+    // Once it stands still, the limit runs from its last move.
+    await pass(STREAM_START_LIMIT_MS - 2 * STREAM_WATCH_MS);
+    expect(player.snapshot().failed).toBeUndefined();
+    await pass(3 * STREAM_WATCH_MS);
+    expect(player.snapshot().failed).toBe(true);
+  });
+
+  it('left for another link or released, is watched no more', async () => {
+    const { player, opened } = await playing();
+    player.loadUrl(B);
+    opened[0].stop();
+    expect(player.snapshot()).toMatchObject({ controller: opened[1], loading: true });
+    await act(async () => {
+      opened[1].settle();
+    });
+    player.dispose();
+    await pass(2 * STREAM_START_LIMIT_MS);
+    expect(player.snapshot().failed).toBeUndefined();
+    expect(opened[1].released).toBe(true);
   });
 });
 
@@ -149,5 +224,19 @@ describe('the player', () => {
       await settle();
     });
     expect(screen.getByTestId(`fake-picture.${A}`)).toBeTruthy();
+  });
+
+  it('shows the camera as disconnected when the stream fails after it started', async () => {
+    const { open, opened } = fakeStreams();
+    render(<HLSPlayer url={A} volume={1} open={open} />);
+    await act(async () => {
+      opened[0].settle();
+      await settle();
+    });
+    expect(screen.getByTestId(`fake-picture.${A}`)).toBeTruthy();
+    await act(async () => opened[0].stop());
+    expect(screen.queryByTestId(`fake-picture.${A}`)).toBeNull();
+    expect(screen.getByText('txt_Camera_Disconnected')).toBeTruthy();
+    expect(screen.getByTestId('hls-player.retry')).toBeTruthy();
   });
 });

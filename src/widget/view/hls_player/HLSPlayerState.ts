@@ -9,8 +9,11 @@ export type PlayerView = {
   readonly failed?: boolean;
 };
 
-// A stream that has not started by then (its playlist never answered) counts as failed.
+// A stream that has not started by then (its playlist never answered) counts as failed, and so does
+// a started one whose position has not moved for as long.
 export const STREAM_START_LIMIT_MS = 30_000;
+// How often a started stream's position is looked at.
+export const STREAM_WATCH_MS = 1000;
 
 // The player's state: the link shown, its controller and the volume. It outlives its links: each new
 // link replaces the controller, and the volume carries over to the next one.
@@ -18,6 +21,8 @@ export class HLSPlayerState {
   private loadedLink = '';
   private controller: StreamController | undefined;
   private volume = 1;
+  // Stops the watch of the stream that plays.
+  private unwatch: (() => void) | undefined;
   private view: PlayerView = { streamNumber: 0, loading: false };
   private readonly listeners = new Set<() => void>();
 
@@ -28,8 +33,7 @@ export class HLSPlayerState {
     this.loadedLink = link;
     // Released whether or not it has finished initialising: a player left opening would play on
     // unseen.
-    this.controller?.release();
-    this.controller = undefined;
+    this.releaseController();
     const streamNumber = this.view.streamNumber + 1;
     if (link === '') {
       this.show({ streamNumber, loading: false });
@@ -49,14 +53,45 @@ export class HLSPlayerState {
       clearTimeout(limit);
       if (this.controller !== controller) return;
       if (outcome === 'failed') {
-        controller.release();
-        this.controller = undefined;
-        this.show({ streamNumber, loading: false, failed: true });
+        this.fail(streamNumber);
         return;
       }
       controller.play();
       this.show({ controller, streamNumber, loading: false });
+      this.watch(controller, streamNumber);
     });
+  }
+
+  // A started stream that stops for good, by the player's word or by a position that stays put
+  // (a live stream whose playlist and segments fail stays on its last picture), is shown as failed,
+  // with a way to try again, like one that never started.
+  private watch(controller: StreamController, streamNumber: number): void {
+    const stopped = () => {
+      if (this.controller === controller) this.fail(streamNumber);
+    };
+    controller.onStopped(stopped);
+    let position = controller.position();
+    let movedAt = Date.now();
+    const timer = setInterval(() => {
+      const now = controller.position();
+      if (now !== position) {
+        position = now;
+        movedAt = Date.now();
+      } else if (Date.now() - movedAt >= STREAM_START_LIMIT_MS) stopped();
+    }, STREAM_WATCH_MS);
+    this.unwatch = () => clearInterval(timer);
+  }
+
+  private fail(streamNumber: number): void {
+    this.releaseController();
+    this.show({ streamNumber, loading: false, failed: true });
+  }
+
+  private releaseController(): void {
+    this.unwatch?.();
+    this.unwatch = undefined;
+    this.controller?.release();
+    this.controller = undefined;
   }
 
   // Opens the link shown once more, after it failed.
@@ -73,8 +108,7 @@ export class HLSPlayerState {
 
   // Releases the player; a later loadUrl opens its link afresh.
   dispose(): void {
-    this.controller?.release();
-    this.controller = undefined;
+    this.releaseController();
     this.loadedLink = '';
     this.show({ streamNumber: this.view.streamNumber + 1, loading: false });
   }

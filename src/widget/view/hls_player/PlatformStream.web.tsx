@@ -7,8 +7,8 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '../../../utils/styles/AppColors';
-import { settledOrFailed } from './PlayerStatus';
-import type { OpenStream, StreamController, StreamOutcome } from './StreamController';
+import { followStatus } from './PlayerStatus';
+import { StreamEnd, type OpenStream, type StreamController } from './StreamController';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
@@ -51,11 +51,9 @@ export const openStream: OpenStream = (url, volume) => {
   let released = false;
   let video: HTMLVideoElement | undefined;
   let hls: Hls | undefined;
-  let failed: () => void = () => undefined;
-  const initialised = new Promise<StreamOutcome>((resolve) => {
-    failed = () => resolve('failed');
-    void settledOrFailed(player).then(resolve);
-  });
+  const end = new StreamEnd();
+  const unfollow = followStatus(player, end);
+  const failed = () => end.failed();
 
   const feed = async (element: HTMLVideoElement): Promise<void> => {
     const { default: HlsJs } = await import('hls.js/light');
@@ -76,7 +74,9 @@ export const openStream: OpenStream = (url, volume) => {
   };
 
   const controller: StreamController = {
-    initialise: () => initialised,
+    initialise: () => end.initialised,
+    onStopped: (stopped) => end.onStopped(stopped),
+    position: () => video?.currentTime ?? 0,
     // The element's own play: a refused autoplay is a rejected promise, not an error to report.
     play: () => {
       if (!released) video?.play().catch(() => undefined);
@@ -87,10 +87,11 @@ export const openStream: OpenStream = (url, volume) => {
     release: () => {
       if (released) return;
       released = true;
+      end.end();
+      unfollow();
       hls?.destroy();
       video?.pause();
       player.release();
-      failed();
     },
     picture: () => <Picture player={player} attach={attach} />,
   };

@@ -1,22 +1,15 @@
 import type { VideoPlayer } from 'expo-video';
 
-import type { StreamOutcome } from './StreamController';
+import type { StreamEnd } from './StreamController';
 
-// Resolves once the player is ready to play or has given up on its source.
-export function settledOrFailed(player: VideoPlayer): Promise<StreamOutcome> {
-  const outcome = (status: VideoPlayer['status']): StreamOutcome | undefined =>
-    status === 'readyToPlay' ? 'ready' : status === 'error' ? 'failed' : undefined;
-  return new Promise((resolve) => {
-    const now = outcome(player.status);
-    if (now) {
-      resolve(now);
-      return;
-    }
-    const subscription = player.addListener('statusChange', ({ status }) => {
-      const settled = outcome(status);
-      if (!settled) return;
-      subscription.remove();
-      resolve(settled);
-    });
-  });
+// Hands the player's status to `end` for as long as the player lives: ready once it can play, failed
+// when it gives up on its source, before or after the start. Gives the release of the listener.
+export function followStatus(player: VideoPlayer, end: StreamEnd): () => void {
+  const take = (status: VideoPlayer['status']) => {
+    if (status === 'readyToPlay') end.ready();
+    else if (status === 'error') end.failed();
+  };
+  take(player.status);
+  const subscription = player.addListener('statusChange', ({ status }) => take(status));
+  return () => subscription.remove();
 }
