@@ -1,24 +1,21 @@
 import type { CustomBanner } from '../../model/house/CustomBanner';
+import { loadedState, loadStates, phaseState } from '../cubit/LoadableState';
 
-// Each state names its kind, so states that carry nothing still differ.
-export abstract class BannersState {
-  abstract readonly kind: string;
-}
-export class BannersInitial extends BannersState {
-  readonly kind = 'BannersInitial';
-}
-export class BannersLoadingState extends BannersState {
-  readonly kind = 'BannersLoadingState';
-}
-export class BannersEmptyState extends BannersState {
-  readonly kind = 'BannersEmptyState';
-}
-export class BannersErrorState extends BannersState {
-  readonly kind = 'BannersErrorState';
-}
-export class BannersLoadedState extends BannersState {
-  readonly kind = 'BannersLoadedState';
-  constructor(readonly banners: readonly CustomBanner[]) {
-    super();
+export class BannersInitial extends phaseState('BannersInitial', 'initial') {}
+export class BannersLoadingState extends phaseState('BannersLoadingState', 'loading') {}
+export class BannersEmptyState extends phaseState('BannersEmptyState', 'empty') {}
+export class BannersErrorState extends phaseState('BannersErrorState', 'failed') {}
+export class BannersLoadedState extends loadedState('BannersLoadedState')<CustomBanner> {
+  get banners(): readonly CustomBanner[] {
+    return this.items;
   }
 }
+export type BannersState =
+  BannersInitial | BannersLoadingState | BannersEmptyState | BannersErrorState | BannersLoadedState;
+
+export const bannersStates = loadStates<CustomBanner, BannersState>(
+  BannersLoadingState,
+  BannersEmptyState,
+  BannersErrorState,
+  BannersLoadedState,
+);

@@ -1,24 +1,21 @@
 import type { House } from '../../model/house/House';
+import { loadedState, loadStates, phaseState } from '../cubit/LoadableState';
 
-// Each state names its kind, so states that carry nothing still differ.
-export abstract class HouseState {
-  abstract readonly kind: string;
-}
-export class HouseInitial extends HouseState {
-  readonly kind = 'HouseInitial';
-}
-export class HomepageLoadingState extends HouseState {
-  readonly kind = 'HomepageLoadingState';
-}
-export class HouseErrorState extends HouseState {
-  readonly kind = 'HouseErrorState';
-}
-export class HouseEmptyState extends HouseState {
-  readonly kind = 'HouseEmptyState';
-}
-export class HouseLoadedState extends HouseState {
-  readonly kind = 'HouseLoadedState';
-  constructor(readonly houses: readonly House[]) {
-    super();
+export class HouseInitial extends phaseState('HouseInitial', 'initial') {}
+export class HomepageLoadingState extends phaseState('HomepageLoadingState', 'loading') {}
+export class HouseErrorState extends phaseState('HouseErrorState', 'failed') {}
+export class HouseEmptyState extends phaseState('HouseEmptyState', 'empty') {}
+export class HouseLoadedState extends loadedState('HouseLoadedState')<House> {
+  get houses(): readonly House[] {
+    return this.items;
   }
 }
+export type HouseState =
+  HouseInitial | HomepageLoadingState | HouseErrorState | HouseEmptyState | HouseLoadedState;
+
+export const houseStates = loadStates<House, HouseState>(
+  HomepageLoadingState,
+  HouseEmptyState,
+  HouseErrorState,
+  HouseLoadedState,
+);

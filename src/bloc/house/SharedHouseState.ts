@@ -1,24 +1,25 @@
 import type { SharedHouse } from '../../model/house/SharedHouse';
+import { loadedState, loadStates, phaseState } from '../cubit/LoadableState';
 
-// Each state names its kind, so states that carry nothing still differ.
-export abstract class SharedHouseState {
-  abstract readonly kind: string;
-}
-export class SharedHouseInitial extends SharedHouseState {
-  readonly kind = 'SharedHouseInitial';
-}
-export class SharedHouseLoadingState extends SharedHouseState {
-  readonly kind = 'SharedHouseLoadingState';
-}
-export class SharedHouseErrorState extends SharedHouseState {
-  readonly kind = 'SharedHouseErrorState';
-}
-export class SharedHouseEmptyState extends SharedHouseState {
-  readonly kind = 'SharedHouseEmptyState';
-}
-export class SharedHouseLoadedState extends SharedHouseState {
-  readonly kind = 'SharedHouseLoadedState';
-  constructor(readonly houses: readonly SharedHouse[]) {
-    super();
+export class SharedHouseInitial extends phaseState('SharedHouseInitial', 'initial') {}
+export class SharedHouseLoadingState extends phaseState('SharedHouseLoadingState', 'loading') {}
+export class SharedHouseErrorState extends phaseState('SharedHouseErrorState', 'failed') {}
+export class SharedHouseEmptyState extends phaseState('SharedHouseEmptyState', 'empty') {}
+export class SharedHouseLoadedState extends loadedState('SharedHouseLoadedState')<SharedHouse> {
+  get houses(): readonly SharedHouse[] {
+    return this.items;
   }
 }
+export type SharedHouseState =
+  | SharedHouseInitial
+  | SharedHouseLoadingState
+  | SharedHouseErrorState
+  | SharedHouseEmptyState
+  | SharedHouseLoadedState;
+
+export const sharedHouseStates = loadStates<SharedHouse, SharedHouseState>(
+  SharedHouseLoadingState,
+  SharedHouseEmptyState,
+  SharedHouseErrorState,
+  SharedHouseLoadedState,
+);
