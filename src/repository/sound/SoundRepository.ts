@@ -18,7 +18,7 @@ type SongEditBody = { category: string; id: string; title: string };
 export class SoundRepository {
   // Undefined when the list could not be had (no answer, an error status, a body that is not JSON), so
   // that a failure is not taken for an empty library.
-  async songs(type: 'customer' | 'system'): Promise<Sound[] | undefined> {
+  async songs(type: 'customer' | 'system'): Promise<readonly Sound[] | undefined> {
     const reply = await BaseService.getData(FixedPath.songsOfType(type));
     if (!reply || !isSuccessStatus(reply.response_status)) return undefined;
     return Sound.getMusicList(reply);
