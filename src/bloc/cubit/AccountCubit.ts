@@ -26,19 +26,18 @@ export abstract class AccountCubit<S> extends Cubit<S> {
 
   // One load of a list: the loading state, the read, and the state of what it gave (a read that
   // failed is undefined, shown as such). `keep` takes the list before the state is emitted. A reply
-  // that comes after a reset lands nowhere; the result says whether it landed.
+  // that comes after a reset lands nowhere.
   protected async loadList<T>(
     states: LoadStates<T, S>,
     read: () => Promise<readonly T[] | undefined>,
-    keep: (items: readonly T[] | undefined) => void = () => undefined,
-  ): Promise<boolean> {
+    keep?: (items: readonly T[] | undefined) => void,
+  ): Promise<void> {
     const wasReset = this.watchReset();
     this.emit(states.loading());
     const items = await read();
-    if (wasReset()) return false;
-    keep(items);
+    if (wasReset()) return;
+    keep?.(items);
     this.emit(listState(items, states));
-    return true;
   }
 
   // Subclasses drop what they keep beside the state (lists, pictures, timers) here.

@@ -5,7 +5,7 @@ import { NotiLoadedState, notificationStates } from '../notification/Notificatio
 import { listState, type LoadStates } from './LoadableState';
 
 // Each list's family, by the kinds its loader emits for a read that failed, an empty one and one item.
-const families: readonly [string, LoadStates<never, { kind: string; phase: string }>, string[]][] = [
+const families: readonly [string, LoadStates<never, { kind: string }>, string[]][] = [
   ['houses', houseStates, ['HomepageLoadingState', 'HouseErrorState', 'HouseEmptyState', 'HouseLoadedState']],
   [
     'banners',
@@ -21,23 +21,23 @@ const families: readonly [string, LoadStates<never, { kind: string; phase: strin
 ];
 
 describe.each(families)('the %s list', (_name, states, [loading, failed, empty, loaded]) => {
-  it.each<[string, readonly never[] | undefined, string, string]>([
-    ['a read that failed', undefined, failed, 'failed'],
-    ['an empty list', [], empty, 'empty'],
-    ['a list with an item', [{} as never], loaded, 'loaded'],
-  ])('shows %s as such', (_case, items, kind, phase) => {
-    expect(listState(items, states)).toMatchObject({ kind, phase });
+  it.each<[string, readonly never[] | undefined, string]>([
+    ['a read that failed', undefined, failed],
+    ['an empty list', [], empty],
+    ['a list with an item', [{} as never], loaded],
+  ])('shows %s as such', (_case, items, kind) => {
+    expect(listState(items, states).kind).toBe(kind);
   });
 
   it('names its loading state', () => {
-    expect(states.loading()).toMatchObject({ kind: loading, phase: 'loading' });
+    expect(states.loading().kind).toBe(loading);
   });
 });
 
 it('keeps the names the screens read the loaded items by', () => {
   const item = {} as never;
-  expect(new HouseLoadedState([item]).houses).toEqual([item]);
-  expect(new SharedHouseLoadedState([item]).houses).toEqual([item]);
-  expect(new BannersLoadedState([item]).banners).toEqual([item]);
-  expect(new NotiLoadedState([item]).items).toEqual([item]);
+  expect((houseStates.loaded([item]) as HouseLoadedState).houses).toEqual([item]);
+  expect((sharedHouseStates.loaded([item]) as SharedHouseLoadedState).houses).toEqual([item]);
+  expect((bannersStates.loaded([item]) as BannersLoadedState).banners).toEqual([item]);
+  expect(notificationStates.loaded([item])).toBeInstanceOf(NotiLoadedState);
 });

@@ -1,33 +1,11 @@
-// Where the load of a list from a peer stands. A read that failed and an empty list are two
-// phases: a failure is never shown as nothing.
-export type LoadPhase = 'initial' | 'loading' | 'empty' | 'failed' | 'loaded';
-
-// A state of a loaded list. Each state names its kind, so states that carry nothing still differ.
-export abstract class LoadableState<K extends string = string> {
-  abstract readonly kind: K;
-  abstract readonly phase: LoadPhase;
+// The states of a list loaded from a peer. A read that failed and an empty list are two states: a
+// failure is never shown as nothing. Each state names its kind, so states that carry nothing still
+// differ.
+export abstract class LoadableState {
+  abstract readonly kind: string;
 }
 
-// A state that carries nothing but its kind and phase.
-export function phaseState<K extends string, P extends Exclude<LoadPhase, 'loaded'>>(kind: K, phase: P) {
-  return class PhaseState extends LoadableState<K> {
-    readonly kind = kind;
-    readonly phase = phase;
-  };
-}
-
-// The state of a list read with at least one item.
-export function loadedState<K extends string>(kind: K) {
-  return class LoadedState<T> extends LoadableState<K> {
-    readonly kind = kind;
-    readonly phase = 'loaded' as const;
-    constructor(readonly items: readonly T[]) {
-      super();
-    }
-  };
-}
-
-// The states a loader emits for one list.
+// The states a loader emits for one list; the loaded one is made with the items read.
 export type LoadStates<T, S> = {
   readonly loading: () => S;
   readonly empty: () => S;
@@ -49,13 +27,8 @@ export function loadStates<T, S>(
   };
 }
 
-// The phase of what a read gave: undefined is a read that failed, never an empty list.
-export function listPhase(items: readonly unknown[] | undefined): 'failed' | 'empty' | 'loaded' {
-  if (!items) return 'failed';
-  return items.length === 0 ? 'empty' : 'loaded';
-}
-
+// The state of what a read gave: undefined is a read that failed, never an empty list.
 export function listState<T, S>(items: readonly T[] | undefined, states: LoadStates<T, S>): S {
   if (items === undefined) return states.failed();
-  return listPhase(items) === 'empty' ? states.empty() : states.loaded(items);
+  return items.length === 0 ? states.empty() : states.loaded(items);
 }

@@ -1,13 +1,22 @@
 import type { CustomBanner } from '../../model/house/CustomBanner';
-import { loadedState, loadStates, phaseState } from '../cubit/LoadableState';
+import { LoadableState, loadStates } from '../cubit/LoadableState';
 
-export class BannersInitial extends phaseState('BannersInitial', 'initial') {}
-export class BannersLoadingState extends phaseState('BannersLoadingState', 'loading') {}
-export class BannersEmptyState extends phaseState('BannersEmptyState', 'empty') {}
-export class BannersErrorState extends phaseState('BannersErrorState', 'failed') {}
-export class BannersLoadedState extends loadedState('BannersLoadedState')<CustomBanner> {
-  get banners(): readonly CustomBanner[] {
-    return this.items;
+export class BannersInitial extends LoadableState {
+  readonly kind = 'BannersInitial';
+}
+export class BannersLoadingState extends LoadableState {
+  readonly kind = 'BannersLoadingState';
+}
+export class BannersEmptyState extends LoadableState {
+  readonly kind = 'BannersEmptyState';
+}
+export class BannersErrorState extends LoadableState {
+  readonly kind = 'BannersErrorState';
+}
+export class BannersLoadedState extends LoadableState {
+  readonly kind = 'BannersLoadedState';
+  constructor(readonly banners: readonly CustomBanner[]) {
+    super();
   }
 }
 export type BannersState =

@@ -1,13 +1,22 @@
 import type { House } from '../../model/house/House';
-import { loadedState, loadStates, phaseState } from '../cubit/LoadableState';
+import { LoadableState, loadStates } from '../cubit/LoadableState';
 
-export class HouseInitial extends phaseState('HouseInitial', 'initial') {}
-export class HomepageLoadingState extends phaseState('HomepageLoadingState', 'loading') {}
-export class HouseErrorState extends phaseState('HouseErrorState', 'failed') {}
-export class HouseEmptyState extends phaseState('HouseEmptyState', 'empty') {}
-export class HouseLoadedState extends loadedState('HouseLoadedState')<House> {
-  get houses(): readonly House[] {
-    return this.items;
+export class HouseInitial extends LoadableState {
+  readonly kind = 'HouseInitial';
+}
+export class HomepageLoadingState extends LoadableState {
+  readonly kind = 'HomepageLoadingState';
+}
+export class HouseErrorState extends LoadableState {
+  readonly kind = 'HouseErrorState';
+}
+export class HouseEmptyState extends LoadableState {
+  readonly kind = 'HouseEmptyState';
+}
+export class HouseLoadedState extends LoadableState {
+  readonly kind = 'HouseLoadedState';
+  constructor(readonly houses: readonly House[]) {
+    super();
   }
 }
 export type HouseState =

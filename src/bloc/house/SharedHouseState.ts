@@ -1,13 +1,22 @@
 import type { SharedHouse } from '../../model/house/SharedHouse';
-import { loadedState, loadStates, phaseState } from '../cubit/LoadableState';
+import { LoadableState, loadStates } from '../cubit/LoadableState';
 
-export class SharedHouseInitial extends phaseState('SharedHouseInitial', 'initial') {}
-export class SharedHouseLoadingState extends phaseState('SharedHouseLoadingState', 'loading') {}
-export class SharedHouseErrorState extends phaseState('SharedHouseErrorState', 'failed') {}
-export class SharedHouseEmptyState extends phaseState('SharedHouseEmptyState', 'empty') {}
-export class SharedHouseLoadedState extends loadedState('SharedHouseLoadedState')<SharedHouse> {
-  get houses(): readonly SharedHouse[] {
-    return this.items;
+export class SharedHouseInitial extends LoadableState {
+  readonly kind = 'SharedHouseInitial';
+}
+export class SharedHouseLoadingState extends LoadableState {
+  readonly kind = 'SharedHouseLoadingState';
+}
+export class SharedHouseErrorState extends LoadableState {
+  readonly kind = 'SharedHouseErrorState';
+}
+export class SharedHouseEmptyState extends LoadableState {
+  readonly kind = 'SharedHouseEmptyState';
+}
+export class SharedHouseLoadedState extends LoadableState {
+  readonly kind = 'SharedHouseLoadedState';
+  constructor(readonly houses: readonly SharedHouse[]) {
+    super();
   }
 }
 export type SharedHouseState =

@@ -64,7 +64,7 @@ export class NotificationCubit extends AccountCubit<NotificationState> {
 
   replaceNotifies(alarms: readonly Notify[]): void {
     this.kept = [...alarms];
-    this.emit(new NotiLoadedState(this.kept));
+    this.emit(new NotiLoadedState());
   }
 
   async fixAlarm(alarmId: string): Promise<boolean> {

@@ -3,7 +3,7 @@ import { control } from '../../../devserver/server';
 import { replyNext, signedInPeers } from '../../../jest/peerSession';
 import type { SongsByCategory } from '../../model/sound_model/MusicModel';
 import { ORB4SoundChoosingCubit } from './ORB4SoundChoosingCubit';
-import { soundLibraryCode } from '../sound/SoundLibraryCode';
+import { soundLibraryCode } from '../sound/SoundCubit';
 import {
   ORB4SoundChoosingDataState,
   ORB4SoundChoosingFailedState,

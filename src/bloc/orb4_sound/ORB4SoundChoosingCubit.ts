@@ -1,7 +1,7 @@
 import type { Category, Sound, SongsByCategory } from '../../model/sound_model/MusicModel';
 import type { SoundRepository } from '../../repository/sound/SoundRepository';
 import { Cubit } from '../cubit/Cubit';
-import { soundLibraryCode } from '../sound/SoundLibraryCode';
+import { soundLibraryCode } from '../sound/SoundCubit';
 import {
   ORB4SoundChoosingDataState,
   ORB4SoundChoosingFailedState,

@@ -1,13 +1,17 @@
 import type { Category, Sound, SongsByCategory } from '../../model/sound_model/MusicModel';
 import type { SoundRepository } from '../../repository/sound/SoundRepository';
 import type { PickedSoundFile } from '../../service/sound_file/SoundFile';
+import { ChunkLoader } from '../../utils/helper/ChunkLoader';
 import { ControlSound } from '../../utils/sound/ControlSound';
 import { AccountCubit } from '../cubit/AccountCubit';
 import type { EditOutcome, SoundLibrary } from './SoundLibrary';
-import { soundLibraryCode } from './SoundLibraryCode';
 import { SoundCodeFailedState, SoundInitial, SoundLoadingState, type SoundState } from './SoundState';
 
 export type { EditOutcome } from './SoundLibrary';
+
+// The song library's code (records, requests, grouping, preview), fetched with its first use by this
+// holder and by the audio player's song chooser. A fetch that failed is tried again with the next use.
+export const soundLibraryCode = new ChunkLoader(() => import('./SoundLibrary'), 'loadSoundLibrary');
 
 // The app-wide holder of the song library (own and system songs by category, favourites first, with
 // favourites, edits, deletion, upload and the preview). The holder is made at start-up, but the

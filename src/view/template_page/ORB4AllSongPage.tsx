@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useCubit } from '../../bloc/cubit/CubitProvider';
-import { listPhase } from '../../bloc/cubit/LoadableState';
 import { SoundCubit } from '../../bloc/sound/SoundCubit';
 import type { Sound, SongsByCategory } from '../../model/sound_model/MusicModel';
 import { ControlSound } from '../../utils/sound/ControlSound';
@@ -51,7 +50,6 @@ export function ORB4AllSongPage(props: ORB4AllSongPageProps) {
 
   const grouped = tab === 'own' ? props.ownSongs : props.systemSongs;
   const songs = grouped && songsOnce(grouped);
-  const phase = listPhase(songs);
   return (
     <View style={styles.page} testID="orb4-all-song-page">
       <SongLibraryTabs
@@ -61,11 +59,11 @@ export function ORB4AllSongPage(props: ORB4AllSongPageProps) {
         style={styles.tabs}
         testID="song-chooser-tab"
       />
-      {phase === 'failed' ? (
+      {songs === undefined ? (
         <View style={styles.failed}>
           <LoadFailedView onRetry={props.onRetry} testID={`song-chooser-failed-${tab}`} />
         </View>
-      ) : phase === 'empty' ? (
+      ) : songs.length === 0 ? (
         tab === 'own' && (
           <View style={styles.empty}>
             <EmptyListSongWidget />
