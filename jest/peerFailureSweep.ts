@@ -321,7 +321,7 @@ export const OPERATIONS: readonly Operation[] = [
       await cubit.getProfile('0987654321');
       return { holder: cubit };
     },
-    states: ['CSHUserNotFoundState'],
+    states: ['CSHSearchFailedState', 'CSHUserNotFoundState'],
   },
   {
     name: 'CrudSharedHouseCubit.confirmAddUserPressed',

@@ -109,7 +109,7 @@ describe('the type of a typed id', () => {
   it('only the reply for the id typed last counts, whatever order the replies come in', async () => {
     const pending = new Map<string, (reply: ReplyMap) => void>();
     const repository: IEquipmentRepository = {
-      lookUp: (id) => new Promise((resolve) => pending.set(id, resolve)),
+      lookUp: (id) => new Promise((resolve) => pending.set(id, (reply) => resolve({ kind: 'reply', reply }))),
       houseChoices: async () => undefined,
       placeOnFloor: async () => ({ kind: 'noReply' }),
     };

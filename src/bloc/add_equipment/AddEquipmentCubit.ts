@@ -1,6 +1,7 @@
 import { deviceTypeText } from '../../model/devices/DeviceType';
 import { readSubDevices, type GatewaySubDevices } from '../../model/equipment/Equipment';
 import {
+  lookUpReply,
   equipmentRepository,
   type HouseChoices,
   type IEquipmentRepository,
@@ -121,7 +122,7 @@ export class AddEquipmentCubit extends Cubit<AddEquipmentState> {
   // text must not overwrite the type of the text now in the field.
   async updateDeviceType(deviceId: string): Promise<DeviceTypeLookup | undefined> {
     const order = ++this.lookupsStarted;
-    const reply = deviceId === '' ? undefined : await this.repository.lookUp(deviceId);
+    const reply = deviceId === '' ? undefined : lookUpReply(await this.repository.lookUp(deviceId));
     if (order !== this.lookupsStarted) return undefined;
     const type = typeof reply?.type === 'string' ? reply.type : '';
     return { type, subDevices: type === GATEWAY ? readSubDevices(reply) : {} };

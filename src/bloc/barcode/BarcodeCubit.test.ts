@@ -100,8 +100,6 @@ describe('looking a scanned code up', () => {
     // An error reply that happens to carry the device's members names no device.
     ['an error status with a whole device', FREE_SWITCH, { status: 400, json: device }],
     ['an IoT error body', FREE_SWITCH, { status: 200, json: { ...device, timestamp: 1 } }],
-    ['a body that is not JSON', FREE_SWITCH, { status: 200, text: '<html>' }],
-    ['a server error', FREE_SWITCH, { status: 500, json: { message: 'boom' } }],
   ])('%s gives the "QR incorrect" dialog and a new scanner', async (_name, code, reply) => {
     if (reply) await replyNext(session.peers, { path: lookupPath(code), method: 'GET', ...reply });
     const screen = scanScreen();
@@ -116,6 +114,33 @@ describe('looking a scanned code up', () => {
     expect(screen.current()).not.toBe(first);
     expect(screen.current().isBusy).toBe(false);
   });
+
+  // The server is the trouble, not the code: the user is not told the device is bad.
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a server error',
+      () => replyNext(session.peers, { path: lookupPath(FREE_SWITCH), status: 500, json: device }),
+    ],
+    [
+      'an HTML page',
+      () => replyNext(session.peers, { path: lookupPath(FREE_SWITCH), status: 200, text: '<html>' }),
+    ],
+    ['no answer', () => control(session.peers).failNext({ mode: 'drop', path: lookupPath(FREE_SWITCH) })],
+  ])(
+    'a lookup answered by %s says the server cannot be reached, and scanning goes on',
+    async (_name, arrange) => {
+      await arrange();
+      const screen = scanScreen();
+      const first = screen.current();
+      await screen.scan(FREE_SWITCH);
+      expect(ui().texts('error')).toEqual(['txt_Disconnect']);
+      expect(ui().events.filter((e) => e.kind === 'inform')).toEqual([]);
+      expect(ui().openHandles()).toBe(0);
+      expect(screen.opened).toEqual([]);
+      expect(first.scannerController.isDisposed).toBe(true);
+      expect(screen.current().isBusy).toBe(false);
+    },
+  );
 
   it('a member of the wrong kind is logged and gives the dialog', async () => {
     await replyNext(session.peers, {

@@ -2,6 +2,7 @@ import { Equipment } from '../../model/equipment/Equipment';
 import { errorText, isJsonObject } from '../../model/house/JsonFields';
 import {
   equipmentRepository,
+  lookUpReply,
   type IEquipmentRepository,
 } from '../../repository/equipment/EquipmentRepository';
 import { imageService } from '../../service/image/ImageService';
@@ -105,15 +106,20 @@ export class BarcodeCubit extends Cubit<BarcodeState> {
     this.disposeAndInitCamera(state);
   }
 
-  async sendScannedCodeToServer(code: string): Promise<Equipment | undefined> {
+  // The device, none when the reply names none, or 'noReply' when the lookup failed: a server that
+  // fails says nothing about the code.
+  async sendScannedCodeToServer(code: string): Promise<Equipment | undefined | 'noReply'> {
     if (code === '') return undefined;
-    return checkResponse(await this.repository.lookUp(code));
+    const lookUp = await this.repository.lookUp(code);
+    if (lookUp.kind === 'noReply') return 'noReply';
+    return checkResponse(lookUpReply(lookUp));
   }
 
-  async handleBarcodeScanned(equipment: Equipment | undefined, loader: UiHandle): Promise<void> {
-    if (equipment) return this.handleDeviceResult(equipment, loader);
+  async handleBarcodeScanned(equipment: Equipment | undefined | 'noReply', loader: UiHandle): Promise<void> {
+    if (equipment instanceof Equipment) return this.handleDeviceResult(equipment, loader);
     loader.close();
-    await uiPort().inform(tr('title_QR_Incorrect'), tr('txt_QR_Incorrect'), tr('btn_Back'));
+    if (equipment === 'noReply') uiPort().showErrorSnackBar(tr('txt_Disconnect'));
+    else await uiPort().inform(tr('title_QR_Incorrect'), tr('txt_QR_Incorrect'), tr('btn_Back'));
   }
 
   async handleDeviceResult(equipment: Equipment, loader: UiHandle): Promise<void> {

@@ -1,6 +1,7 @@
 import { deviceTypeText } from '../../model/devices/DeviceType';
 import { readSubDevices, type Equipment } from '../../model/equipment/Equipment';
 import {
+  lookUpReply,
   equipmentRepository,
   type IEquipmentRepository,
 } from '../../repository/equipment/EquipmentRepository';
@@ -79,6 +80,6 @@ export class EquipmentInfoCubit extends Cubit<EquipmentInfoState> {
 
   // A failed request leaves the gateway's built-in devices unknown.
   private async subDevices() {
-    return readSubDevices(await this.repository.lookUp(this.equipment.id));
+    return readSubDevices(lookUpReply(await this.repository.lookUp(this.equipment.id)));
   }
 }

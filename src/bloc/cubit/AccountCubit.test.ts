@@ -21,7 +21,7 @@ function later<T>() {
 }
 
 type Case = {
-  readonly cubit: AccountCubit<{ readonly kind: string }>;
+  readonly cubit: Pick<AccountCubit<unknown>, 'reset'> & { readonly state: { readonly kind: string } };
   readonly run: () => Promise<unknown>;
   readonly answer: () => void;
   // What the holder keeps besides its state; undefined when nothing landed.

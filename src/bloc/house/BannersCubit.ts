@@ -1,14 +1,7 @@
 import { AccountCubit } from '../cubit/AccountCubit';
 import { BannersRepository } from '../../repository/banners/BannersRepository';
 import type { IBannersRepository } from '../../repository/banners/IBannersRepository';
-import {
-  BannersEmptyState,
-  BannersErrorState,
-  BannersInitial,
-  BannersLoadedState,
-  BannersLoadingState,
-  type BannersState,
-} from './BannersState';
+import { BannersInitial, bannersStates, type BannersState } from './BannersState';
 
 // The home-screen banners; a new repository serves each load.
 export class BannersCubit extends AccountCubit<BannersState> {
@@ -17,12 +10,6 @@ export class BannersCubit extends AccountCubit<BannersState> {
   }
 
   async init(): Promise<void> {
-    const wasReset = this.watchReset();
-    this.emit(new BannersLoadingState());
-    const banners = await this.makeRepository().getBanners();
-    if (wasReset()) return;
-    if (!banners) this.emit(new BannersErrorState());
-    else if (banners.length === 0) this.emit(new BannersEmptyState());
-    else this.emit(new BannersLoadedState(banners));
+    await this.loadList(bannersStates, () => this.makeRepository().getBanners());
   }
 }

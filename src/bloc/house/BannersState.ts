@@ -1,24 +1,30 @@
 import type { CustomBanner } from '../../model/house/CustomBanner';
+import { LoadableState, loadStates } from '../cubit/LoadableState';
 
-// Each state names its kind, so states that carry nothing still differ.
-export abstract class BannersState {
-  abstract readonly kind: string;
-}
-export class BannersInitial extends BannersState {
+export class BannersInitial extends LoadableState {
   readonly kind = 'BannersInitial';
 }
-export class BannersLoadingState extends BannersState {
+export class BannersLoadingState extends LoadableState {
   readonly kind = 'BannersLoadingState';
 }
-export class BannersEmptyState extends BannersState {
+export class BannersEmptyState extends LoadableState {
   readonly kind = 'BannersEmptyState';
 }
-export class BannersErrorState extends BannersState {
+export class BannersErrorState extends LoadableState {
   readonly kind = 'BannersErrorState';
 }
-export class BannersLoadedState extends BannersState {
+export class BannersLoadedState extends LoadableState {
   readonly kind = 'BannersLoadedState';
   constructor(readonly banners: readonly CustomBanner[]) {
     super();
   }
 }
+export type BannersState =
+  BannersInitial | BannersLoadingState | BannersEmptyState | BannersErrorState | BannersLoadedState;
+
+export const bannersStates = loadStates<CustomBanner, BannersState>(
+  BannersLoadingState,
+  BannersEmptyState,
+  BannersErrorState,
+  BannersLoadedState,
+);

@@ -5,6 +5,7 @@ import {
   CSHTypingState,
   CSHUserAlreadyAddedState,
   CSHUserFoundState,
+  CSHSearchFailedState,
   CSHUserNotFoundState,
   type CrudSharedHouseState,
 } from './CrudSharedHouseState';
@@ -64,18 +65,24 @@ describe('looking a user up', () => {
     expect((states[3] as CSHUserFoundState).user.phone).toBe(SECOND.phone);
   });
 
-  it.each([
-    ['an unknown phone', async () => undefined],
-    [
-      'a failed request',
-      async () => controlPeers(session.peers, 'fail-next', { mode: 'http500', path: '/connector/api/user/' }),
-    ],
-  ])('gives "user not found" for %s', async (_name, arrange) => {
-    await arrange();
+  it('gives "user not found" for an unknown phone', async () => {
     const { cubit } = started();
     await cubit.checkInput('0911111111');
     expect(cubit.state).toBeInstanceOf(CSHUserNotFoundState);
   });
+
+  // The server is the trouble: the user is not told that nobody has the number.
+  it.each(['http500', 'non-json', 'drop'] as const)(
+    'says the lookup failed, not "user not found", for a request answered by %s',
+    async (mode) => {
+      await controlPeers(session.peers, 'fail-next', { mode, path: '/connector/api/user/' });
+      const { cubit } = started();
+      await cubit.checkInput(SECOND.phone);
+      expect(cubit.state).toBeInstanceOf(CSHSearchFailedState);
+      await cubit.checkInput(SECOND.phone);
+      expect(cubit.state).toBeInstanceOf(CSHUserFoundState);
+    },
+  );
 
   it.each([
     ['the own number', DEMO.phone, []],

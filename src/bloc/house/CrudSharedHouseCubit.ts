@@ -14,6 +14,7 @@ import {
   CSHTypingState,
   CSHUserAlreadyAddedState,
   CSHUserFoundState,
+  CSHSearchFailedState,
   CSHUserNotFoundState,
   type CrudSharedHouseState,
 } from './CrudSharedHouseState';
@@ -51,6 +52,10 @@ export class CrudSharedHouseCubit extends AccountCubit<CrudSharedHouseState> {
     this.emit(new CSHSearchingState(phone));
     const user = await this.repository.getUserByPhone(phone);
     if (wasReset()) return;
+    if (user === 'noReply') {
+      this.emit(new CSHSearchFailedState());
+      return;
+    }
     if (!user) {
       this.emit(new CSHUserNotFoundState());
       return;

@@ -25,6 +25,10 @@ export class CSHUserFoundState extends CrudSharedHouseState {
 export class CSHUserNotFoundState extends CrudSharedHouseState {
   readonly kind = 'CSHUserNotFoundState';
 }
+// The lookup got no reply: the server is the trouble, not the number.
+export class CSHSearchFailedState extends CrudSharedHouseState {
+  readonly kind = 'CSHSearchFailedState';
+}
 export class CSHUserAlreadyAddedState extends CrudSharedHouseState {
   readonly kind = 'CSHUserAlreadyAddedState';
 }

@@ -16,14 +16,7 @@ import type {
 import { Sig } from '../../utils/helper/Log';
 import { inShownLanguage, Language } from '../../utils/language/Language';
 import { uiPort } from '../ui/UiPort';
-import {
-  HomepageLoadingState,
-  HouseEmptyState,
-  HouseErrorState,
-  HouseInitial,
-  HouseLoadedState,
-  type HouseState,
-} from './HouseState';
+import { HouseInitial, HouseLoadedState, houseStates, type HouseState } from './HouseState';
 
 // Why a device was or was not removed.
 export type DeviceRemoval = 'removed' | 'noId' | 'noRecord' | 'unchecked' | 'notUsed' | 'failed';
@@ -53,14 +46,11 @@ export class HouseCubit extends AccountCubit<HouseState> {
   }
 
   async init(customerId: string): Promise<void> {
-    const wasReset = this.watchReset();
-    this.emit(new HomepageLoadingState());
-    const houses = await this.repository.getHouses(customerId);
-    if (wasReset()) return;
-    this.kept = houses;
-    if (!houses) this.emit(new HouseErrorState());
-    else if (houses.length === 0) this.emit(new HouseEmptyState());
-    else this.emit(new HouseLoadedState(houses));
+    await this.loadList(
+      houseStates,
+      () => this.repository.getHouses(customerId),
+      (houses) => (this.kept = houses),
+    );
   }
 
   // The signed-in customer's houses loaded again, as after adding one.

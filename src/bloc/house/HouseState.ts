@@ -1,24 +1,30 @@
 import type { House } from '../../model/house/House';
+import { LoadableState, loadStates } from '../cubit/LoadableState';
 
-// Each state names its kind, so states that carry nothing still differ.
-export abstract class HouseState {
-  abstract readonly kind: string;
-}
-export class HouseInitial extends HouseState {
+export class HouseInitial extends LoadableState {
   readonly kind = 'HouseInitial';
 }
-export class HomepageLoadingState extends HouseState {
+export class HomepageLoadingState extends LoadableState {
   readonly kind = 'HomepageLoadingState';
 }
-export class HouseErrorState extends HouseState {
+export class HouseErrorState extends LoadableState {
   readonly kind = 'HouseErrorState';
 }
-export class HouseEmptyState extends HouseState {
+export class HouseEmptyState extends LoadableState {
   readonly kind = 'HouseEmptyState';
 }
-export class HouseLoadedState extends HouseState {
+export class HouseLoadedState extends LoadableState {
   readonly kind = 'HouseLoadedState';
   constructor(readonly houses: readonly House[]) {
     super();
   }
 }
+export type HouseState =
+  HouseInitial | HomepageLoadingState | HouseErrorState | HouseEmptyState | HouseLoadedState;
+
+export const houseStates = loadStates<House, HouseState>(
+  HomepageLoadingState,
+  HouseEmptyState,
+  HouseErrorState,
+  HouseLoadedState,
+);

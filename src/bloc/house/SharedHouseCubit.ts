@@ -3,14 +3,7 @@ import type { SharedHouse } from '../../model/house/SharedHouse';
 import { _homepageHouseRepository } from '../../repository/house/HouseRepository';
 import type { IHouseGetRepository } from '../../repository/house/IHouseRepository';
 import { Sig2 } from '../../utils/helper/Log';
-import {
-  SharedHouseEmptyState,
-  SharedHouseErrorState,
-  SharedHouseInitial,
-  SharedHouseLoadedState,
-  SharedHouseLoadingState,
-  type SharedHouseState,
-} from './SharedHouseState';
+import { SharedHouseInitial, sharedHouseStates, type SharedHouseState } from './SharedHouseState';
 
 // A shared house without an id cannot be opened: it is left out and logged, as an unreadable own
 // house is, so that it does not empty the whole shared list.
@@ -35,14 +28,11 @@ export class SharedHouseCubit extends AccountCubit<SharedHouseState> {
   }
 
   async init(): Promise<void> {
-    const wasReset = this.watchReset();
-    this.emit(new SharedHouseLoadingState());
-    const houses = withIds(await this.repository.getSharedHouses());
-    if (wasReset()) return;
-    this.kept = houses;
-    if (!houses) this.emit(new SharedHouseErrorState());
-    else if (houses.length === 0) this.emit(new SharedHouseEmptyState());
-    else this.emit(new SharedHouseLoadedState(houses));
+    await this.loadList(
+      sharedHouseStates,
+      async () => withIds(await this.repository.getSharedHouses()),
+      (houses) => (this.kept = houses),
+    );
   }
 
   protected override onReset(): void {

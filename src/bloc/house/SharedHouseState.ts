@@ -1,24 +1,34 @@
 import type { SharedHouse } from '../../model/house/SharedHouse';
+import { LoadableState, loadStates } from '../cubit/LoadableState';
 
-// Each state names its kind, so states that carry nothing still differ.
-export abstract class SharedHouseState {
-  abstract readonly kind: string;
-}
-export class SharedHouseInitial extends SharedHouseState {
+export class SharedHouseInitial extends LoadableState {
   readonly kind = 'SharedHouseInitial';
 }
-export class SharedHouseLoadingState extends SharedHouseState {
+export class SharedHouseLoadingState extends LoadableState {
   readonly kind = 'SharedHouseLoadingState';
 }
-export class SharedHouseErrorState extends SharedHouseState {
+export class SharedHouseErrorState extends LoadableState {
   readonly kind = 'SharedHouseErrorState';
 }
-export class SharedHouseEmptyState extends SharedHouseState {
+export class SharedHouseEmptyState extends LoadableState {
   readonly kind = 'SharedHouseEmptyState';
 }
-export class SharedHouseLoadedState extends SharedHouseState {
+export class SharedHouseLoadedState extends LoadableState {
   readonly kind = 'SharedHouseLoadedState';
   constructor(readonly houses: readonly SharedHouse[]) {
     super();
   }
 }
+export type SharedHouseState =
+  | SharedHouseInitial
+  | SharedHouseLoadingState
+  | SharedHouseErrorState
+  | SharedHouseEmptyState
+  | SharedHouseLoadedState;
+
+export const sharedHouseStates = loadStates<SharedHouse, SharedHouseState>(
+  SharedHouseLoadingState,
+  SharedHouseEmptyState,
+  SharedHouseErrorState,
+  SharedHouseLoadedState,
+);

@@ -8,10 +8,8 @@ import { uiPort } from '../ui/UiPort';
 import { AccountCubit } from '../cubit/AccountCubit';
 import {
   NotificationInitial,
-  NotiEmptyState,
-  NotiErrorState,
   NotiLoadedState,
-  NotiLoadingState,
+  notificationStates,
   type NotificationState,
 } from './NotificationState';
 import { isSuccessStatus } from '../../service/api_service/HttpClient';
@@ -25,7 +23,7 @@ export function isFixed(reply: EditReply | undefined): boolean {
 
 // The signed-in customer's alarms, kept for the whole app; the alarm page reads and pages them.
 export class NotificationCubit extends AccountCubit<NotificationState> {
-  private kept: Notify[] | undefined;
+  private kept: readonly Notify[] | undefined;
 
   constructor(private readonly repository: INotificationRepository = _notificationRepository()) {
     super(new NotificationInitial());
@@ -41,14 +39,11 @@ export class NotificationCubit extends AccountCubit<NotificationState> {
   }
 
   async init(): Promise<void> {
-    const wasReset = this.watchReset();
-    this.emit(new NotiLoadingState());
-    const alarms = await this.loadNoti(0);
-    if (wasReset()) return;
-    this.kept = alarms;
-    if (!alarms) this.emit(new NotiErrorState());
-    else if (alarms.length === 0) this.emit(new NotiEmptyState());
-    else this.emit(new NotiLoadedState());
+    await this.loadList(
+      notificationStates,
+      () => this.loadNoti(0),
+      (alarms) => (this.kept = alarms),
+    );
   }
 
   // A page asked for before a reset is no reply: the alarm page that asked belongs to the old session.

@@ -1,24 +1,28 @@
-// The alarm list's states; the alarms themselves are kept by NotificationCubit.
-export abstract class NotificationState {
-  abstract readonly kind: string;
-}
+import type { Notify } from '../../model/notification/Notify';
+import { LoadableState, loadStates } from '../cubit/LoadableState';
 
-export class NotificationInitial extends NotificationState {
+// The alarm list's states; the alarms shown are kept by NotificationCubit, which pages them.
+export class NotificationInitial extends LoadableState {
   readonly kind = 'NotificationInitial';
 }
-
-export class NotiLoadingState extends NotificationState {
+export class NotiLoadingState extends LoadableState {
   readonly kind = 'NotiLoadingState';
 }
-
-export class NotiLoadedState extends NotificationState {
+export class NotiLoadedState extends LoadableState {
   readonly kind = 'NotiLoadedState';
 }
-
-export class NotiEmptyState extends NotificationState {
+export class NotiEmptyState extends LoadableState {
   readonly kind = 'NotiEmptyState';
 }
-
-export class NotiErrorState extends NotificationState {
+export class NotiErrorState extends LoadableState {
   readonly kind = 'NotiErrorState';
 }
+export type NotificationState =
+  NotificationInitial | NotiLoadingState | NotiLoadedState | NotiEmptyState | NotiErrorState;
+
+export const notificationStates = loadStates<Notify, NotificationState>(
+  NotiLoadingState,
+  NotiEmptyState,
+  NotiErrorState,
+  NotiLoadedState,
+);

@@ -3,11 +3,20 @@ import { control } from '../../../devserver/server';
 import { replyNext, signedInPeers } from '../../../jest/peerSession';
 import type { SongsByCategory } from '../../model/sound_model/MusicModel';
 import { ORB4SoundChoosingCubit } from './ORB4SoundChoosingCubit';
-import { ORB4SoundChoosingDataState, type ORB4SoundChoosingState } from './ORB4SoundChoosingState';
+import { soundLibraryCode } from '../sound/SoundCubit';
+import {
+  ORB4SoundChoosingDataState,
+  ORB4SoundChoosingFailedState,
+  type ORB4SoundChoosingState,
+} from './ORB4SoundChoosingState';
 
 const session = signedInPeers();
 
-const groups = (map: SongsByCategory) => [...map].map(([c, songs]) => [c.title, songs.map((s) => s.title)]);
+// The groups of a list that was read.
+function groups(map: SongsByCategory | undefined) {
+  if (!map) throw new Error('the list was not read');
+  return [...map].map(([c, songs]) => [c.title, songs.map((s) => s.title)]);
+}
 
 async function load(): Promise<{ states: ORB4SoundChoosingState[]; data: ORB4SoundChoosingDataState }> {
   const cubit = new ORB4SoundChoosingCubit();
@@ -54,9 +63,37 @@ it.each<[string, () => Promise<void>]>([
   ]);
 });
 
-it('a failed song request gives no songs of that kind and the load goes on', async () => {
-  await control(session.peers).failNext({ mode: 'http500', path: '/audio/api/song' });
-  const { data } = await load();
-  expect([...data.ownSongs.values()].every((list) => list.length === 0)).toBe(true);
-  expect(groups(data.systemSongs)[0]).toEqual(['lbl_Favorite', ['Chuông cửa']]);
+describe('a song list that could not be read is no empty library', () => {
+  it.each<['http500' | 'non-json' | 'drop']>([['http500'], ['non-json'], ['drop']])(
+    'the own songs answered by %s fail on their own, the system songs are listed',
+    async (mode) => {
+      await control(session.peers).failNext({ mode, path: '/audio/api/song' });
+      const { data } = await load();
+      expect(data.ownSongs).toBeUndefined();
+      expect(groups(data.systemSongs)[0]).toEqual(['lbl_Favorite', ['Chuông cửa']]);
+    },
+  );
+
+  it('an empty own list is loaded and empty, not failed', async () => {
+    await replyNext(session.peers, { path: '/audio/api/song', status: 200, json: { data: [] } });
+    const { data } = await load();
+    expect(groups(data.ownSongs).every(([, titles]) => titles.length === 0)).toBe(true);
+  });
+});
+
+it('says when the library code cannot be fetched, and fetches it again on the retry', async () => {
+  soundLibraryCode.forget();
+  jest.doMock('../sound/SoundLibrary', () => {
+    throw new Error('Loading chunk failed');
+  });
+  const cubit = new ORB4SoundChoosingCubit();
+  try {
+    await cubit.initCubit();
+    expect(cubit.state).toBeInstanceOf(ORB4SoundChoosingFailedState);
+  } finally {
+    jest.dontMock('../sound/SoundLibrary');
+  }
+  await cubit.initCubit();
+  expect(cubit.state).toBeInstanceOf(ORB4SoundChoosingDataState);
+  cubit.close();
 });

@@ -1,20 +1,23 @@
 import type { Category, Sound, SongsByCategory } from '../../model/sound_model/MusicModel';
 import type { SoundRepository } from '../../repository/sound/SoundRepository';
 import { Cubit } from '../cubit/Cubit';
+import { soundLibraryCode } from '../sound/SoundCubit';
 import {
   ORB4SoundChoosingDataState,
+  ORB4SoundChoosingFailedState,
   ORB4SoundChoosingInitial,
   type ORB4SoundChoosingState,
 } from './ORB4SoundChoosingState';
 
-function refill<T>(target: T[], items: readonly T[]): void {
+// A list that was not read leaves its container empty; the state says that it failed.
+function refill<T>(target: T[], items: readonly T[] | undefined): void {
   target.length = 0;
-  target.push(...items);
+  if (items) target.push(...items);
 }
 
-function refillMap<K, V>(target: Map<K, V>, entries: ReadonlyMap<K, V>): void {
+function refillMap<K, V>(target: Map<K, V>, entries: ReadonlyMap<K, V> | undefined): void {
   target.clear();
-  for (const [key, value] of entries) target.set(key, value);
+  if (entries) for (const [key, value] of entries) target.set(key, value);
 }
 
 // The song chooser of the audio player: its own copy of the song library, loaded once when the
@@ -34,15 +37,27 @@ export class ORB4SoundChoosingCubit extends Cubit<ORB4SoundChoosingState> {
     void this.initCubit();
   }
 
-  // Categories that cannot be read end the loading too, or the chooser would load until closed.
+  // Every outcome ends the loading, or the chooser would load until closed: the library's code or a
+  // song list that could not be had says so with a retry (this load again), categories that cannot
+  // be read list every song under the favourites and "other".
   async initCubit(): Promise<void> {
-    const { readSongLists } = await import('../sound/SoundLibrary');
-    const lists = await readSongLists(this.repository);
+    const code = await soundLibraryCode.get();
+    if (!code) {
+      this.emit(new ORB4SoundChoosingFailedState());
+      return;
+    }
+    const lists = await code.readSongLists(this.repository);
     refill(this.myMusicList, lists.own);
     refill(this.velmoraMusicList, lists.system);
     refill(this.categories, lists.categories);
     refillMap(this.mySongs, lists.ownSongs);
     refillMap(this.velmoraSongs, lists.systemSongs);
-    this.emit(new ORB4SoundChoosingDataState(this.categories, this.mySongs, this.velmoraSongs));
+    this.emit(
+      new ORB4SoundChoosingDataState(
+        this.categories,
+        lists.ownSongs && this.mySongs,
+        lists.systemSongs && this.velmoraSongs,
+      ),
+    );
   }
 }

@@ -95,15 +95,24 @@ describe('the load', () => {
     expect(cubit.state.kind).toBe('SoundInitial');
   });
 
-  it('lists the songs under favourites and "other" when the categories cannot be read', async () => {
-    await replyNext(session.peers, { path: '/audio/api/category', status: 200, json: { data: 'none' } });
-    await cubit.initCubit();
-    expect(cubit.categories).toEqual([]);
-    expect(groups(cubit.mySongs)).toEqual([
-      ['lbl_Favorite', ['Chuông gió buổi sáng']],
-      ['lbl_Other_Category', ['Chuông gió buổi sáng', 'Tiếng suối', 'Bản thu nháp']],
-    ]);
-  });
+  it.each<[string, () => Promise<void>]>([
+    [
+      'cannot be read',
+      () => replyNext(session.peers, { path: '/audio/api/category', status: 200, json: { data: 'none' } }),
+    ],
+    ['get no answer', () => control(session.peers).failNext({ mode: 'drop', path: '/audio/api/category' })],
+  ])(
+    'lists the songs under favourites and "other", with no category to file under, when the categories %s',
+    async (_name, arrange) => {
+      await arrange();
+      await cubit.initCubit();
+      expect(cubit.categories).toEqual([]);
+      expect(groups(cubit.mySongs)).toEqual([
+        ['lbl_Favorite', ['Chuông gió buổi sáng']],
+        ['lbl_Other_Category', ['Chuông gió buổi sáng', 'Tiếng suối', 'Bản thu nháp']],
+      ]);
+    },
+  );
 });
 
 describe('the favourite toggle', () => {

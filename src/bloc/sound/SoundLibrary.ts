@@ -35,26 +35,27 @@ function replaceAll<T>(list: T[], items: readonly T[]): void {
   list.push(...items);
 }
 
+// A list that could not be read is undefined, grouped or not: it is not an empty library.
 export type SongLists = {
-  readonly own: readonly Sound[];
-  readonly system: readonly Sound[];
+  readonly own: readonly Sound[] | undefined;
+  readonly system: readonly Sound[] | undefined;
   readonly categories: readonly Category[];
-  readonly ownSongs: SongsByCategory;
-  readonly systemSongs: SongsByCategory;
+  readonly ownSongs: SongsByCategory | undefined;
+  readonly systemSongs: SongsByCategory | undefined;
 };
 
 // The songs read and grouped as the library does it, for a holder with a copy of its own (the audio
 // player's song chooser), which fetches this code with its first use. Categories that cannot be read
 // leave the favourites category alone, so every song is still listed.
 export async function readSongLists(repository: SoundRepository = soundRepository()): Promise<SongLists> {
-  const own = (await repository.songs('customer')) ?? [];
-  const system = (await repository.songs('system')) ?? [];
+  const own = await repository.songs('customer');
+  const system = await repository.songs('system');
   const favourites = tr('lbl_Favorite');
   const categories = (await repository.categories(favourites)) ?? [
     new Category(FAVOURITE_CATEGORY_ID, favourites),
   ];
-  const group = (songs: readonly Sound[]) =>
-    groupSongs(songs, categories, favourites, tr('lbl_Other_Category'));
+  const group = (songs: readonly Sound[] | undefined) =>
+    songs && groupSongs(songs, categories, favourites, tr('lbl_Other_Category'));
   return { own, system, categories, ownSongs: group(own), systemSongs: group(system) };
 }
 

@@ -12,6 +12,11 @@ export class SoundLoadingState extends SoundState {
   readonly kind = 'SoundLoadingState';
 }
 
+// The library's code could not be fetched: no list was read.
+export class SoundCodeFailedState extends SoundState {
+  readonly kind = 'SoundCodeFailedState';
+}
+
 // The preview player has changed (a song loaded, stopped, ended or failed): the song rows redraw.
 export class SoundEnableState extends SoundState {
   readonly kind = 'SoundEnableState';

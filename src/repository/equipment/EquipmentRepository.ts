@@ -40,11 +40,22 @@ export function readPlacementReply(reply: ReplyMap | undefined): PlacementReply 
   };
 }
 
+// What a device lookup came to: a reply with a success status (which may still name no device), a
+// refusal that names no device (an error body may carry a device's members: it is not read), or no
+// reply at all (no answer, a server error, a body that is not JSON), which says nothing of the device.
+export type DeviceLookUp =
+  | { readonly kind: 'reply'; readonly reply: ReplyMap }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'noReply' };
+
+// The reply of a lookup that has one.
+export function lookUpReply(lookUp: DeviceLookUp): ReplyMap | undefined {
+  return lookUp.kind === 'reply' ? lookUp.reply : undefined;
+}
+
 // The provisioning requests: looking a device up, the houses it may go to, and placing it on a floor.
 export interface IEquipmentRepository {
-  // The lookup reply of a device id; undefined when there was none or its status is an error (an error
-  // body may still carry a device's members).
-  lookUp(deviceId: string): Promise<ReplyMap | undefined>;
+  lookUp(deviceId: string): Promise<DeviceLookUp>;
   // Undefined when the list could not be read: no customer id, no reply, an error or no "data" list.
   houseChoices(): Promise<HouseChoices | undefined>;
   placeOnFloor(floorId: string, deviceId: string, deviceName: string): Promise<PlacementReply>;
@@ -55,9 +66,11 @@ type PlaceDeviceBody = { deviceName: string };
 export class EquipmentRepository implements IEquipmentRepository {
   constructor(private readonly houseAPI: HouseGetAPI = new HouseGetAPI()) {}
 
-  async lookUp(deviceId: string): Promise<ReplyMap | undefined> {
+  async lookUp(deviceId: string): Promise<DeviceLookUp> {
     const reply = await BaseService.getData(ServicePath.getDeviceInfo(deviceId));
-    return reply && isSuccessStatus(reply.response_status) ? reply : undefined;
+    const status = reply?.response_status;
+    if (!reply || typeof status !== 'number' || status >= 500) return { kind: 'noReply' };
+    return isSuccessStatus(status) ? { kind: 'reply', reply } : { kind: 'refused' };
   }
 
   async houseChoices(): Promise<HouseChoices | undefined> {

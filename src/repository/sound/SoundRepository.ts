@@ -18,19 +18,20 @@ type SongEditBody = { category: string; id: string; title: string };
 export class SoundRepository {
   // Undefined when the list could not be had (no answer, an error status, a body that is not JSON), so
   // that a failure is not taken for an empty library.
-  async songs(type: 'customer' | 'system'): Promise<Sound[] | undefined> {
+  async songs(type: 'customer' | 'system'): Promise<readonly Sound[] | undefined> {
     const reply = await BaseService.getData(FixedPath.songsOfType(type));
     if (!reply || !isSuccessStatus(reply.response_status)) return undefined;
     return Sound.getMusicList(reply);
   }
 
-  // The categories after the favourites category; undefined for a reply that cannot be read. No reply
-  // at all reads as an empty list.
+  // The categories after the favourites category; undefined when there was no reply or it cannot be
+  // read, so that an upload is never filed under no category because the list was not had. A reply
+  // without "data" has none.
   async categories(favouritesTitle: string): Promise<Category[] | undefined> {
     const reply = await BaseService.getDataDynamic();
+    if (reply === undefined) return undefined;
     try {
-      if (reply !== undefined && reply !== null && !isJsonObject(reply))
-        throw new SoundFormatError('the reply is not an object');
+      if (reply !== null && !isJsonObject(reply)) throw new SoundFormatError('the reply is not an object');
       const data = reply?.data ?? [];
       if (!Array.isArray(data)) throw new SoundFormatError('"data" is not a list');
       return Category.getCategories(data, favouritesTitle);

@@ -13,9 +13,10 @@ export class UserRepository implements IUserRepository {
     private readonly editAPI: UserEditAPI = new UserEditAPI(),
   ) {}
 
-  async getUserByPhone(phone: string): Promise<User | undefined> {
+  async getUserByPhone(phone: string): Promise<User | undefined | 'noReply'> {
     const reply = await this.getAPI.getUserByPhone(phone);
-    if (!reply) return undefined;
+    const status = reply?.response_status;
+    if (!reply || typeof status !== 'number' || status >= 500) return 'noReply';
     try {
       if (!isJsonObject(reply.data)) throw new Error('"data" is not an object');
       return User.sharedUserFromJson(reply.data);

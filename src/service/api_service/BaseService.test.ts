@@ -262,6 +262,29 @@ describe('token check and renewal', () => {
     expect(await BaseService.getData(FixedPath.user())).toMatchObject({ response_status: 200 });
   });
 
+  // Only a refusal of the refresh token ends the session; an answer that says nothing keeps it.
+  it.each<[string, boolean, () => Promise<void>]>([
+    ['a server error', false, () => session.ctl.failNext({ mode: 'http500', path: '/api/auth/token' })],
+    [
+      'an HTML page with 200',
+      false,
+      () => replyNext(session.peers, { path: '/api/auth/token', status: 200, text: '<html>proxy</html>' }),
+    ],
+    ['no answer', false, () => session.ctl.failNext({ mode: 'drop', path: '/api/auth/token' })],
+    [
+      'a refusal',
+      true,
+      () => replyNext(session.peers, { path: '/api/auth/token', status: 401, json: { message: 'expired' } }),
+    ],
+  ])('a renewal answered by %s ends the session: %s', async (_name, ends, arrange) => {
+    await signInDemo(session.peers);
+    await SharedPref.save('token', expiredToken());
+    await arrange();
+    expect(await BaseService.getData(FixedPath.user())).toBeUndefined();
+    expect(timedOut).toHaveBeenCalledTimes(ends ? 1 : 0);
+    if (!ends) expect(await BaseService.getData(FixedPath.user())).toMatchObject({ response_status: 200 });
+  });
+
   it('treats a stored token that is not a signed token as expired and renews it', async () => {
     await signInDemo(session.peers);
     await SharedPref.save('token', 'not-a-token');

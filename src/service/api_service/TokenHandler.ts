@@ -28,12 +28,14 @@ function byDeadline(promise: Promise<AccessToken>, deadline: number | undefined)
   });
 }
 
-// A refusal of the refresh token ends the session; a server that fails or doesn't answer does not.
+// Only a refusal ends the session: an error status below 500, or a reply without the two tokens. A
+// server that fails, doesn't answer, or answers a success status with a body that is no JSON object
+// (a proxy's page) says nothing about the token: the session stays and the next request renews again.
 function renewalResult(outcome: HttpOutcome): 'refused' | 'noAnswer' | TokenPair {
-  if (outcome.kind === 'noAnswer') return 'noAnswer';
-  if (outcome.status >= 500) return 'noAnswer';
+  if (outcome.kind === 'noAnswer' || outcome.status >= 500) return 'noAnswer';
+  if (!isSuccessStatus(outcome.status)) return 'refused';
   const body = objectBody(outcome);
-  if (!isSuccessStatus(outcome.status) || !body) return 'refused';
+  if (!body) return 'noAnswer';
   const { token, refreshToken } = body;
   return typeof token === 'string' && typeof refreshToken === 'string' ? { token, refreshToken } : 'refused';
 }

@@ -3,6 +3,10 @@ import { WebSocket as NodeWebSocket } from 'ws';
 
 import { SEED } from '../../../devserver/server';
 import { replyNext, signInDemo, withExpiredTokens, withPeers } from '../../../jest/peerSession';
+import { DeviceHandlerCubit } from '../../bloc/device/device_handler/DeviceHandlerCubit';
+import { DeviceErrorState } from '../../bloc/device/device_handler/DeviceHandlerState';
+import { FloorDevice } from '../../model/devices/FloorDevice';
+import { setTimeoutHandler } from '../api_service/SessionHooks';
 import { lvSig } from '../../utils/helper/Log';
 import { overrideSettings } from '../../utils/settings/Settings';
 import type { TelemetryChannel } from './TelemetryChannel';
@@ -132,6 +136,22 @@ it.each<[string, () => Promise<unknown>]>([
   await arrange();
   await expect(connect()).rejects.toBeInstanceOf(SocketTokenMissing);
   expect(opened).toEqual([]);
+});
+
+it('takes the session-expired path when both tokens have expired, as every request does', async () => {
+  const timedOut = jest.fn();
+  setTimeoutHandler(timedOut);
+  await withExpiredTokens(session.peers, 'both', () => signInDemo(session.peers));
+  await session.ctl.clearRequests();
+  const handler = new DeviceHandlerCubit(
+    new FloorDevice({ id: SWITCH, name: 'Công tắc', type: 'TEV-KN', state: true }),
+  );
+  await handler.init(handler.device);
+  // The time-out leads back to sign-in; the device's error would only stand in its way.
+  expect(timedOut).toHaveBeenCalledTimes(1);
+  expect(handler.state).not.toBeInstanceOf(DeviceErrorState);
+  expect(await paths()).toEqual([]);
+  handler.close();
 });
 
 it('reports a connection failure on the channel instead of failing connect', async () => {

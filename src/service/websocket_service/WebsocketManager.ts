@@ -1,6 +1,8 @@
-import { BaseService } from '../api_service/BaseService';
+import { Sig2 } from '../../utils/helper/Log';
+import { authorizedRequest } from '../api_service/BaseService';
+import { objectBody, statusText } from '../api_service/HttpClient';
 import { FixedPath, ServicePath } from '../api_service/ServicePath';
-import { TokenHandler } from '../api_service/TokenHandler';
+import { callTimeout } from '../api_service/SessionHooks';
 import { openSocket } from './openSocket';
 import { TelemetryChannel } from './TelemetryChannel';
 
@@ -17,21 +19,25 @@ export function subscriptionFrame(deviceId: string): string {
   });
 }
 
-// The socket token is fetched with a valid access token. Undefined when there is none to be had (no
-// session, an error status, a body that is no JSON object, no answer in time).
-async function socketToken(): Promise<string | undefined> {
-  try {
-    if (!(await TokenHandler.checkToken())) return undefined;
-    const reply = await BaseService.getDataWithoutToken(FixedPath.tokenAdmin());
-    return typeof reply?.token === 'string' && reply.token !== '' ? reply.token : undefined;
-  } catch {
-    return undefined;
+// The socket token is fetched as every authenticated request is: with the user's access token,
+// renewed when it has expired, and a session that has ended takes the time-out to sign-in. Undefined
+// when there is none to be had (an error status, a body that is no JSON object, no answer in time).
+async function socketToken(): Promise<string | 'noSession' | undefined> {
+  const outcome = await authorizedRequest({ method: 'GET', url: FixedPath.tokenAdmin() });
+  if (outcome.kind === 'noSession') {
+    callTimeout();
+    return 'noSession';
   }
+  // The reply carries the token: only its status is logged.
+  Sig2(statusText(outcome), '###', 'RES socket token');
+  const token = outcome.kind === 'reply' ? objectBody(outcome)?.token : undefined;
+  return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
+// `sessionEnded`: the session had ended, and the time-out to sign-in is under way.
 export class SocketTokenMissing extends Error {
-  constructor() {
-    super('No socket token');
+  constructor(readonly sessionEnded = false) {
+    super(sessionEnded ? 'No session' : 'No socket token');
   }
 }
 
@@ -46,7 +52,7 @@ export class WebsocketManager {
   // failure arrives as an error on the channel. Its user closes it.
   async connect(): Promise<TelemetryChannel> {
     const token = await socketToken();
-    if (token === undefined) throw new SocketTokenMissing();
+    if (token === undefined || token === 'noSession') throw new SocketTokenMissing(token === 'noSession');
     const url = ServicePath.webSocket(token);
     const channel = TelemetryChannel.open(() => openSocket(url, HANDSHAKE_HEADERS));
     channel.send(subscriptionFrame(this.deviceId));

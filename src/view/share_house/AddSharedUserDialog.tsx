@@ -9,6 +9,7 @@ import {
   CSHTypingState,
   CSHUserAlreadyAddedState,
   CSHUserFoundState,
+  CSHSearchFailedState,
   CSHUserNotFoundState,
   type CrudSharedHouseState,
 } from '../../bloc/house/CrudSharedHouseState';
@@ -43,6 +44,7 @@ function status(state: CrudSharedHouseState, onAdd: (user: User) => void): React
   if (state instanceof CSHTypingState) return <StatusText text={tr('txt_10_Chars_Phone')} />;
   if (state instanceof CSHSearchingState) return <StatusText text={tr('txt_Finding_Phone_Number')} />;
   if (state instanceof CSHUserNotFoundState) return <StatusText text={tr('txt_User_Not_Found')} />;
+  if (state instanceof CSHSearchFailedState) return <StatusText text={tr('txt_Disconnect')} />;
   if (state instanceof CSHUserAlreadyAddedState) return <StatusText text={tr('txt_User_Already_Added')} />;
   if (state instanceof CSHUserFoundState)
     return (

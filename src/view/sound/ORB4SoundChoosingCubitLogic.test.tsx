@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { SONG_SEED } from '../../../devserver/server';
+import { control, SONG_SEED } from '../../../devserver/server';
 import { drawnUi } from '../../../jest/drawnUi';
 import { replyNext, signedInPeers } from '../../../jest/peerSession';
 import { cubitEntry, CubitProvider } from '../../bloc/cubit/CubitProvider';
-import { SoundCubit } from '../../bloc/sound/SoundCubit';
+import { SoundCubit, soundLibraryCode } from '../../bloc/sound/SoundCubit';
 import { ControlSound } from '../../utils/sound/ControlSound';
 import { FakePreviewPlayer } from '../../utils/sound/FakePreviewPlayer';
 import { ORB4SoundChoosingCubitLogic } from './ORB4SoundChoosingCubitLogic';
@@ -86,4 +86,42 @@ it('calls onClosed also when closed before its songs came', () => {
   expect(screen.getByTestId('loading-page')).toBeTruthy();
   act(() => view.unmount());
   expect(onClosed).toHaveBeenCalledTimes(1);
+});
+
+describe('songs that could not be loaded', () => {
+  it.each<['http500' | 'non-json' | 'drop']>([['http500'], ['non-json'], ['drop']])(
+    'own songs answered by %s say so with a retry instead of an empty library, and the retry lists them',
+    async (mode) => {
+      await control(session.peers).failNext({ mode, path: '/audio/api/song' });
+      const view = open();
+      await screen.findByTestId('song-chooser-failed-own');
+      expect(screen.queryByTestId('empty-list-song')).toBeNull();
+      expect(screen.getByText('txt_Disconnect')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('song-chooser-tab-system'));
+      expect(rows('system')).toEqual([S.doorbell, S.forestRain, S.lullaby]);
+      fireEvent.press(screen.getByTestId('song-chooser-tab-own'));
+      fireEvent.press(screen.getByTestId('song-chooser-failed-own.retry'));
+      await screen.findByTestId('song-chooser-list-own');
+      expect(rows('own')).toEqual([S.morningBells, S.stream, S.draft]);
+      view.unmount();
+    },
+  );
+
+  it('says so when the library’s code cannot be fetched, and the retry fetches it', async () => {
+    soundLibraryCode.forget();
+    jest.doMock('../../bloc/sound/SoundLibrary', () => {
+      throw new Error('Loading chunk failed');
+    });
+    let view: ReturnType<typeof open>;
+    try {
+      view = open();
+      await screen.findByTestId('song-chooser-failed');
+    } finally {
+      jest.dontMock('../../bloc/sound/SoundLibrary');
+    }
+    fireEvent.press(screen.getByTestId('song-chooser-failed.retry'));
+    await screen.findByTestId('song-chooser-list-own');
+    expect(rows('own')).toEqual([S.morningBells, S.stream, S.draft]);
+    view.unmount();
+  });
 });

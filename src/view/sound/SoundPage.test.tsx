@@ -6,7 +6,7 @@ import { drawnUi } from '../../../jest/drawnUi';
 import { replyNext, signedInPeers } from '../../../jest/peerSession';
 import { cubitEntry, CubitProvider } from '../../bloc/cubit/CubitProvider';
 import { PageControlCubit } from '../../bloc/page_control/PageControlCubit';
-import { SoundCubit } from '../../bloc/sound/SoundCubit';
+import { SoundCubit, soundLibraryCode } from '../../bloc/sound/SoundCubit';
 import { setDemoAccount } from '../../model/user/User';
 import { FakeSoundFileService } from '../../service/sound_file/FakeSoundFileService';
 import { setSoundFileServiceForTests } from '../../service/sound_file/SoundFileService';
@@ -155,6 +155,24 @@ describe('a library that could not be loaded', () => {
     show();
     await waitFor(() => expect(screen.getByTestId('song-load-failed-own')).toBeTruthy(), WAIT);
     fireEvent.press(screen.getByTestId('sound-tab-system'));
+    await waitFor(() => expect(songsOf('system', 'Chuông báo')).toEqual([`song-tile-${S.doorbell}`]), WAIT);
+  });
+
+  it('says so on both tabs when the library’s code cannot be fetched, and the retry fetches it', async () => {
+    soundLibraryCode.forget();
+    jest.doMock('../../bloc/sound/SoundLibrary', () => {
+      throw new Error('Loading chunk failed');
+    });
+    try {
+      show();
+      await waitFor(() => expect(screen.getByTestId('song-load-failed-own')).toBeTruthy(), WAIT);
+      expect(screen.queryByTestId('song-loading-own')).toBeNull();
+      fireEvent.press(screen.getByTestId('sound-tab-system'));
+      expect(screen.getByTestId('song-load-failed-system')).toBeTruthy();
+    } finally {
+      jest.dontMock('../../bloc/sound/SoundLibrary');
+    }
+    fireEvent.press(screen.getByTestId('song-load-failed-system.retry'));
     await waitFor(() => expect(songsOf('system', 'Chuông báo')).toEqual([`song-tile-${S.doorbell}`]), WAIT);
   });
 });

@@ -7,6 +7,7 @@ import { PageControlCubit } from '../../bloc/page_control/PageControlCubit';
 import { MusicSetState } from '../../bloc/page_control/PageControlState';
 import { SoundCubit } from '../../bloc/sound/SoundCubit';
 import {
+  SoundCodeFailedState,
   SoundDataState,
   SoundEnableState,
   SoundLoadingState,
@@ -193,13 +194,16 @@ function TabContent({
   readonly tab: Tab;
 }) {
   if (state instanceof SoundLoadingState) return <SongListShimmer testID={`song-loading-${tab}`} />;
-  if (!(state instanceof SoundDataState)) return null;
-  if (tab === 'own' ? state.ownFailed : state.systemFailed)
+  const failed =
+    state instanceof SoundCodeFailedState ||
+    (state instanceof SoundDataState && (tab === 'own' ? state.ownFailed : state.systemFailed));
+  if (failed)
     return (
       <View style={styles.failed}>
         <LoadFailedView onRetry={() => cubit.initCubit()} testID={`song-load-failed-${tab}`} />
       </View>
     );
+  if (!(state instanceof SoundDataState)) return null;
   const songs = tab === 'own' ? state.ownSongs : state.systemSongs;
   const empty = [...songs.values()].every((list) => list.length === 0);
   if (!empty)

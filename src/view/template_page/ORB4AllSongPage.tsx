@@ -8,12 +8,16 @@ import { ControlSound } from '../../utils/sound/ControlSound';
 import { AppColors } from '../../utils/styles/AppColors';
 import { SongLibraryTabs, type SongTab } from '../../widget/custom_appbar/SongLibraryTabs';
 import { SongPreview } from '../../widget/custom_list_tile_widget/SongPreview';
+import { LoadFailedView } from '../../widget/load_failed/LoadFailedView';
 import { EmptyListSongWidget } from '../../widget/music_setting_widget/EmptyListSongWidget';
 
+// A tab's map is undefined when its list could not be read.
 export type ORB4AllSongPageProps = {
-  readonly ownSongs: SongsByCategory;
-  readonly systemSongs: SongsByCategory;
+  readonly ownSongs: SongsByCategory | undefined;
+  readonly systemSongs: SongsByCategory | undefined;
   readonly onChosen: (songId: string) => void;
+  // Loads the chooser's lists again.
+  readonly onRetry: () => Promise<unknown>;
 };
 
 // Every song of a grouped map once, at its first place: the favourites first, then the others
@@ -44,7 +48,8 @@ export function ORB4AllSongPage(props: ORB4AllSongPageProps) {
     };
   }, [sounds]);
 
-  const songs = songsOnce(tab === 'own' ? props.ownSongs : props.systemSongs);
+  const grouped = tab === 'own' ? props.ownSongs : props.systemSongs;
+  const songs = grouped && songsOnce(grouped);
   return (
     <View style={styles.page} testID="orb4-all-song-page">
       <SongLibraryTabs
@@ -54,7 +59,11 @@ export function ORB4AllSongPage(props: ORB4AllSongPageProps) {
         style={styles.tabs}
         testID="song-chooser-tab"
       />
-      {songs.length === 0 ? (
+      {songs === undefined ? (
+        <View style={styles.failed}>
+          <LoadFailedView onRetry={props.onRetry} testID={`song-chooser-failed-${tab}`} />
+        </View>
+      ) : songs.length === 0 ? (
         tab === 'own' && (
           <View style={styles.empty}>
             <EmptyListSongWidget />
@@ -86,6 +95,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   tabs: { height: 56, borderTopLeftRadius: 16, borderTopRightRadius: 16, backgroundColor: AppColors.white },
   empty: { paddingTop: 16 },
+  failed: { paddingTop: 16, paddingHorizontal: 16 },
   row: {
     height: 60,
     marginHorizontal: 16,

@@ -1,7 +1,7 @@
 import { getDeviceTypeFromString } from '../../../model/devices/DeviceType';
 import type { FloorDevice } from '../../../model/devices/FloorDevice';
 import type { TelemetryChannel } from '../../../service/websocket_service/TelemetryChannel';
-import { WebsocketManager } from '../../../service/websocket_service/WebsocketManager';
+import { SocketTokenMissing, WebsocketManager } from '../../../service/websocket_service/WebsocketManager';
 import { Sig2 } from '../../../utils/helper/Log';
 import { Cubit } from '../../cubit/Cubit';
 import {
@@ -43,9 +43,10 @@ export class DeviceHandlerCubit extends Cubit<DeviceHandlerState> {
     try {
       channel = await this.openSocket(device.id);
     } catch (error) {
-      // No socket without its token: the device screen takes its error path at once.
+      // No socket without its token: the device screen takes its error path at once, unless the
+      // session has ended, which leads back to sign-in by itself.
       Sig2(error instanceof Error ? error.message : String(error), '!!!', 'Device socket');
-      this.showErrorMessage();
+      if (!(error instanceof SocketTokenMissing && error.sessionEnded)) this.showErrorMessage();
       return;
     }
     // The screen may have gone while the socket token was fetched.

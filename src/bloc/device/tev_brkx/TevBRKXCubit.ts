@@ -1,5 +1,6 @@
 import { TevBRKX } from '../../../model/devices/tev_brkx/TevBRKX';
 import { TevBRKXAPI } from '../../../service/api_service/devices/TevBRKXAPI';
+import { tr } from '../../../utils/language/Language';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
 import { tevBRKXStates, type TevBRKXState } from './TevBRKXState';
 
@@ -16,9 +17,10 @@ export class TevBRKXCubit extends DeviceCubit<TevBRKX, TevBRKXState> {
     super(tevBRKXRules, tevBRKXStates(deviceId), link);
   }
 
-  // `value` is the wanted breaker state. The reply is not examined: the button changes when the
-  // device reports its new "MCB".
+  // `value` is the wanted breaker state. The button changes when the device reports its new "MCB"; a
+  // command the backend did not take leaves it as it was and says so.
   async changeBRKXPowerState(value: boolean, deviceId: string): Promise<void> {
-    await TevBRKXAPI.setPower(deviceId, value);
+    const result = await TevBRKXAPI.setPower(deviceId, value);
+    if (result.kind !== 'taken') this.ui.showErrorSnackBar(tr('Try_again'));
   }
 }

@@ -6,7 +6,9 @@ import { readTimeseries } from '../../../service/api_service/devices/DeviceTelem
 import { ln } from '../../../language/vietnamese';
 import { Sig2 } from '../../../utils/helper/Log';
 import { AppColors } from '../../../utils/styles/AppColors';
+import { tr } from '../../../utils/language/Language';
 import { Cubit } from '../../cubit/Cubit';
+import { uiWhileOpen } from '../../ui/UiPort';
 
 export const CHANNEL_HISTORY_SPAN_MS = 86_400_000;
 export const CHANNEL_HISTORY_LIMIT = 288;
@@ -57,6 +59,7 @@ export function channelHistoryChart(reply: unknown, key: string, caption: string
 export class VolumeGridCubit extends Cubit<VolumeGridState> {
   // Only the channel pressed last is shown, whichever reply comes back first.
   private request = 0;
+  private readonly ui = uiWhileOpen(this);
 
   constructor(private readonly deviceId: string) {
     super({ chart: undefined });
@@ -67,7 +70,12 @@ export class VolumeGridCubit extends Cubit<VolumeGridState> {
     const now = serverNowMs();
     const start = now - CHANNEL_HISTORY_SPAN_MS;
     const reply = await readTimeseries(this.deviceId, 'channel', start, now, CHANNEL_HISTORY_LIMIT);
-    if (reply === undefined || request !== this.request) return;
+    if (request !== this.request) return;
+    // A history that could not be read says so; the chart shown before stays, under its own caption.
+    if (reply === undefined) {
+      this.ui.showErrorSnackBar(tr('Try_again'));
+      return;
+    }
     Sig2(key, '####', 'RES Volume Grid getOperationLog');
     this.emit({ chart: channelHistoryChart(reply, key, caption) });
   }

@@ -17,9 +17,11 @@ export class TevKNCubit extends DeviceCubit<TevKN, TevKNState> {
     super(tevKNRules, tevKNStates, link);
   }
 
-  // The reply is not examined: the card changes when the device reports the new state.
+  // The card changes when the device reports the new state; a command the backend did not take
+  // leaves it as it was and says so.
   async changeSwitchState(gang: Gang, action: SwitchAction, deviceId: string): Promise<void> {
-    await TevKNAPI.switchGang(deviceId, gang, action);
+    const result = await TevKNAPI.switchGang(deviceId, gang, action);
+    if (result.kind !== 'taken') this.ui.showErrorSnackBar(tr('Try_again'));
   }
 
   changeTevKNSwitch1State(action: SwitchAction, deviceId: string): Promise<void> {

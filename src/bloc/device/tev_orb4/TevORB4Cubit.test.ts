@@ -94,7 +94,16 @@ describe('merging the channels', () => {
     asked[1].answer(undefined);
     await flush();
     const channels = lastChannels(o);
-    expect(channels?.map((c) => c.fileName)).toEqual(['', '', 'Tiếng suối', '', 'id-5', '', '', '']);
+    expect(channels?.map((c) => c.fileName)).toEqual([
+      '',
+      '',
+      'Tiếng suối',
+      '',
+      'lbl_Unknown_Song',
+      '',
+      '',
+      '',
+    ]);
     expect(o.kinds()).toEqual(['TevORB4DataState']);
   });
 
@@ -114,7 +123,7 @@ describe('merging the channels', () => {
     expect(o.kinds()).toEqual(['TevORB4DataState', 'TevORB4DataState']);
   });
 
-  it('looks each song up on the backend, keeping the id of a song it does not know', async () => {
+  it('looks each song up on the backend, with a neutral title for a song it does not know', async () => {
     const o = holder(socket.channel);
     socket.frame(
       telemetryFrame(
@@ -127,7 +136,7 @@ describe('merging the channels', () => {
       lastChannels(o)
         ?.map((c) => c.fileName)
         .slice(0, 2),
-    ).toEqual(['Tiếng suối', 'id-2']);
+    ).toEqual(['Tiếng suối', 'lbl_Unknown_Song']);
   });
 
   it('ends a frame at a channel it cannot read: the channels before stay, and nothing is shown', async () => {

@@ -82,8 +82,9 @@ export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
     }
   }
 
+  // A song whose record could not be read gets a neutral title: its id means nothing to the user.
   async getNameById(songId: string): Promise<string> {
-    return (await this.lookUpTitle(songId)) ?? songId;
+    return (await this.lookUpTitle(songId)) ?? tr('lbl_Unknown_Song');
   }
 
   // The commands, each true when the backend took it (a success status with a JSON body): the

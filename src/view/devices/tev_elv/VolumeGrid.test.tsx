@@ -1,12 +1,14 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { SEED } from '../../../../devserver/server';
+import { control, SEED } from '../../../../devserver/server';
 import { signedInPeers } from '../../../../jest/peerSession';
+import { recordedUi } from '../../../../jest/uiPort';
 import { channelLevelSeries, VolumeGridCubit } from '../../../bloc/device/tev_elv/VolumeGridCubit';
 import { barColour, barCount, channelCaption, columnWidth, VolumeGrid } from './VolumeGrid';
 
-signedInPeers();
+const session = signedInPeers();
+const ui = recordedUi();
 const ANALYSER = SEED.devices['TEV-ELV'];
 
 describe('the meters', () => {
@@ -96,4 +98,17 @@ describe('VolumeGridCubit', () => {
     expect(cubit.state.chart?.points.length).toBeGreaterThan(1);
     cubit.close();
   });
+
+  it.each<['http500' | 'non-json' | 'drop']>([['http500'], ['non-json'], ['drop']])(
+    'a history answered by %s says so and keeps the chart shown',
+    async (mode) => {
+      const cubit = new VolumeGridCubit(ANALYSER);
+      await cubit.showHistory('ch01', 'Kênh 1');
+      await control(session.peers).failNext({ mode, path: `/api/plugins/telemetry/DEVICE/${ANALYSER}` });
+      await cubit.showHistory('ch02', 'Kênh 2');
+      expect(ui().texts('error')).toEqual(['Try_again']);
+      expect(cubit.state.chart?.name).toBe('Kênh 1');
+      cubit.close();
+    },
+  );
 });

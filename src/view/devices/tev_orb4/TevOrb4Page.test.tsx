@@ -32,11 +32,11 @@ afterEach(() => {
 });
 
 // The overlays are drawn outside the app's holders, as in the app.
-function open() {
+function open(sounds = new SoundCubit()) {
   return render(
     <>
       <CubitProvider
-        entries={[cubitEntry(AppCubit, () => new AppCubit()), cubitEntry(SoundCubit, () => new SoundCubit())]}
+        entries={[cubitEntry(AppCubit, () => new AppCubit()), cubitEntry(SoundCubit, () => sounds)]}
       >
         <PageIdProvider pageId={3}>
           <DeviceHandlerCubitLogic
@@ -88,12 +88,38 @@ it('shows channel 1 as the device reports it', async () => {
 
 it.each<[string, Record<string, unknown>, string]>([
   ['a system song shows its own title', { fileName: SONGS.doorbell }, 'Chuông cửa'],
-  ['a song the library does not know shows its id', { fileName: 'unknown-id' }, 'unknown-id'],
+  ['a song the backend does not know shows a neutral title', { fileName: 'unknown-id' }, 'lbl_Unknown_Song'],
   ['no song shows the first own song', { fileName: '' }, 'Chuông gió buổi sáng'],
 ])('%s', async (_name, changes, title) => {
   const view = await opened();
   await reportChannel1(changes);
   await waitFor(() => expect(songTitle()).toHaveTextContent(title));
+  view.unmount();
+});
+
+it.each<['http500' | 'non-json' | 'drop']>([['http500'], ['non-json'], ['drop']])(
+  'a song whose record is answered by %s shows a neutral title, not its id',
+  async (mode) => {
+    const view = await opened();
+    await control(session.peers).failNext({ mode, path: `/audio/api/song/${SONGS.doorbell}/info` });
+    await reportChannel1({ fileName: SONGS.doorbell });
+    await waitFor(() => expect(songTitle()).toHaveTextContent('lbl_Unknown_Song'));
+    expect(screen.queryByText(SONGS.doorbell)).toBeNull();
+    view.unmount();
+  },
+);
+
+it('own songs that could not be loaded are no empty library: the row says so', async () => {
+  const sounds = new SoundCubit();
+  const view = open(sounds);
+  await screen.findByTestId('tev-orb4-page');
+  await reportChannel1({ fileName: '' });
+  await waitFor(() => expect(songTitle()).toHaveTextContent('Chuông gió buổi sáng'));
+  await control(session.peers).failNext({ mode: 'http500', path: '/audio/api/song' });
+  await act(() => sounds.initCubit());
+  await screen.findByTestId('tev-orb4.song.failed');
+  expect(screen.getByTestId('tev-orb4.song.failed')).toHaveTextContent('txt_Disconnect');
+  expect(screen.queryByTestId('tev-orb4.song.empty')).toBeNull();
   view.unmount();
 });
 

@@ -5,7 +5,12 @@ import { cubitEntry, CubitProvider, useCubit, useCubitState } from '../../../blo
 import { SHOWN_CHANNEL, TevORB4Cubit } from '../../../bloc/device/tev_orb4/TevORB4Cubit';
 import { TevORB4DataState } from '../../../bloc/device/tev_orb4/TevORB4State';
 import { SoundCubit } from '../../../bloc/sound/SoundCubit';
-import { SoundDataState, SoundEnableState, SoundLoadingState } from '../../../bloc/sound/SoundState';
+import {
+  SoundCodeFailedState,
+  SoundDataState,
+  SoundEnableState,
+  SoundLoadingState,
+} from '../../../bloc/sound/SoundState';
 import type { FloorDevice } from '../../../model/devices/FloorDevice';
 import { roundedTo } from '../../../model/devices/telemetry/TelemetryMessage';
 import type { TevORB4 } from '../../../model/devices/tev_orb4/TevORB4';
@@ -57,14 +62,22 @@ function SongRow({ channel }: { readonly channel: TevORB4 }) {
         <Text style={BaseTextStyle.body2({ color: AppColors.grey })}>{'-  -  -  -  -'}</Text>
       </View>
     );
-  if (!(state instanceof SoundDataState)) return null;
-  const song = shownSong(channel, state.ownSongs);
+  if (!(state instanceof SoundDataState) && !(state instanceof SoundCodeFailedState)) return null;
+  // Own songs that could not be read are no empty library: the channel's own song is still shown.
+  const listed = state instanceof SoundDataState && !state.ownFailed ? state.ownSongs : undefined;
+  const song = listed ? shownSong(channel, listed) : channel.songId !== '' ? channelSong(channel) : undefined;
   if (!song)
     return (
       <View style={styles.songRow}>
-        <Text style={BaseTextStyle.body2({ color: AppColors.grey })} testID="tev-orb4.song.empty">
-          Empty List Song
-        </Text>
+        {listed ? (
+          <Text style={BaseTextStyle.body2({ color: AppColors.grey })} testID="tev-orb4.song.empty">
+            Empty List Song
+          </Text>
+        ) : (
+          <Text style={BaseTextStyle.body2({ color: AppColors.grey })} testID="tev-orb4.song.failed">
+            {tr('txt_Disconnect')}
+          </Text>
+        )}
       </View>
     );
 
