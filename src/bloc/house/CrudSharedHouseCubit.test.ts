@@ -12,7 +12,7 @@ import { setCurrentHouse } from './CurrentHouse';
 import { HouseCubit } from './HouseCubit';
 import type { HouseLoadedState } from './HouseState';
 import { SharedHouseCubit } from './SharedHouseCubit';
-import { SEED } from '../../../devserver/server';
+import { control, SEED } from '../../../devserver/server';
 import { User } from '../../model/user/User';
 import { controlPeers, DEMO, SECOND, signedInPeers } from '../../../jest/peerSession';
 import { recordedUi } from '../../../jest/uiPort';
@@ -131,6 +131,33 @@ describe('sharing and unsharing', () => {
     const stranger = new User('c-none', '0900000001', '', '', '');
     expect(await cubit.deleteUserFromSharedHouse(stranger, houseId)).toBe(false);
     expect(lastMessage('error')).toBe('Xóa thất bại');
+  });
+
+  // A double tap on the confirmation: one request, one outcome shown.
+  it.each([
+    ['the share', 'POST'],
+    ['the removal of a shared user', 'DELETE'],
+  ])('%s goes out once for two taps while it runs', async (_name, method) => {
+    const { cubit } = started();
+    await cubit.checkInput(SECOND.phone);
+    const found = (cubit.state as CSHUserFoundState).user;
+    if (method === 'DELETE') expect(await cubit.confirmAddUserPressed(houseId)).toBe(true);
+    await controlPeers(session.peers, 'clear-requests');
+    ui().events.length = 0;
+    const tap = () =>
+      method === 'POST'
+        ? cubit.confirmAddUserPressed(houseId)
+        : cubit.deleteUserFromSharedHouse(found, houseId);
+    expect(await Promise.all([tap(), tap()])).toEqual([true, true]);
+    const requests = await control(session.peers).requests();
+    expect(
+      requests.filter((r) => r.method === method && r.path.startsWith('/connector/api/house/')),
+    ).toHaveLength(1);
+    expect(ui().texts('error')).toEqual([]);
+    expect(ui().texts('success')).toHaveLength(1);
+    expect(await sharedUsers()).toEqual(method === 'POST' ? [SECOND.phone] : []);
+    // Once answered, a new confirmation sends again.
+    expect(await tap()).toBe(false);
   });
 
   it('lets the signed-in user leave a house shared with them', async () => {

@@ -1,4 +1,5 @@
 import { AccountCubit } from '../cubit/AccountCubit';
+import { OneAtATime } from '../cubit/OneAtATime';
 import { currentHouseId } from './CurrentHouse';
 import { User } from '../../model/user/User';
 import { SharedPref } from '../../model/storage/SharedPref';
@@ -23,6 +24,9 @@ const PHONE_LENGTH = 10;
 // Looking users up by phone, sharing a house with them, taking the share back, and leaving.
 export class CrudSharedHouseCubit extends AccountCubit<CrudSharedHouseState> {
   private _currentUser: User | undefined;
+  // A second tap on a confirmation sent the share or its removal twice; the backend refused the
+  // second after the first had been carried out, and the user saw both outcomes.
+  private readonly shares = new OneAtATime<boolean>();
 
   constructor(private readonly repository: IUserRepository = _userRepository()) {
     super(new CrudSharedHouseInitial());
@@ -72,10 +76,14 @@ export class CrudSharedHouseCubit extends AccountCubit<CrudSharedHouseState> {
   }
 
   // Only a success status counts; an error reply shows its own message as an error.
-  async confirmAddUserPressed(houseId: string): Promise<boolean> {
+  confirmAddUserPressed(houseId: string): Promise<boolean> {
     const current = this._currentUser;
-    if (!current) return false;
-    const reply = await this.repository.addUserToHouse({ houseId, customerId: current.id });
+    if (!current) return Promise.resolve(false);
+    return this.shares.run('add ' + houseId + ' ' + current.id, () => this.share(houseId, current));
+  }
+
+  private async share(houseId: string, user: User): Promise<boolean> {
+    const reply = await this.repository.addUserToHouse({ houseId, customerId: user.id });
     if (reply?.succeeded) {
       uiPort().showSuccessSnackBar(replyText(reply) ?? Language.translate('Thêm thành công'));
       return true;
@@ -84,7 +92,11 @@ export class CrudSharedHouseCubit extends AccountCubit<CrudSharedHouseState> {
     return false;
   }
 
-  async deleteUserFromSharedHouse(user: User, houseId: string): Promise<boolean> {
+  deleteUserFromSharedHouse(user: User, houseId: string): Promise<boolean> {
+    return this.shares.run('remove ' + houseId + ' ' + user.id, () => this.unshare(user, houseId));
+  }
+
+  private async unshare(user: User, houseId: string): Promise<boolean> {
     const reply = await this.repository.removeUserFromHouse({ houseId, customerId: user.id });
     if (reply?.succeeded) {
       uiPort().showSuccessSnackBar(replyText(reply) ?? Language.translate('Xóa thành công'));
