@@ -14,6 +14,7 @@ import { tr } from '../../utils/language/Language';
 import { ControlSound } from '../../utils/sound/ControlSound';
 import { PreviewInterrupted } from '../../utils/sound/PreviewPlayer';
 import { uiPort } from '../ui/UiPort';
+import { acceptSongFile, uploadSongOnce } from './SongUpload';
 import {
   SoundDataState,
   SoundEnableState,
@@ -264,16 +265,13 @@ export class SoundLibrary {
 
   // Uploads a picked file as an own song and says how it went, once. Gives a result in every case, a
   // file that cannot be read or sent included, so the caller's loader always closes.
-  async uploadSong(title: string, category: string, file: PickedSoundFile): Promise<boolean> {
-    let uploaded = false;
-    try {
-      uploaded = await this.repository.uploadSong(title, category, file);
-    } catch (error) {
-      Sig2(errorText(error), '!!!', 'Upload failed');
-    }
-    if (uploaded) uiPort().showSuccessSnackBar(tr('txt_Upload_Success'));
-    else uiPort().showErrorSnackBar(tr('Try_again'));
-    return uploaded;
+  uploadSong(title: string, category: string, file: PickedSoundFile): Promise<boolean> {
+    return uploadSongOnce(this.repository, title, category, file);
+  }
+
+  // Says why a picked file cannot be uploaded, when it cannot; true when it can.
+  acceptSongFile(file: PickedSoundFile): boolean {
+    return acceptSongFile(file);
   }
 
   // The preview toggle of a song row: starts the song, or stops it when it is the one playing.
