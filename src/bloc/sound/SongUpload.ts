@@ -3,6 +3,7 @@ import type { SoundRepository, UploadReply } from '../../repository/sound/SoundR
 import { songFileProblem, type PickedSoundFile } from '../../service/sound_file/SoundFile';
 import { Sig2 } from '../../utils/helper/Log';
 import { inShownLanguage, tr } from '../../utils/language/Language';
+import { createdCopies } from '../cubit/CreatedCopies';
 import { uiPort } from '../ui/UiPort';
 
 const PROBLEM_TEXT = { notAudio: 'txt_Song_File_Not_Audio', tooLarge: 'txt_Song_File_Too_Large' } as const;
@@ -19,11 +20,9 @@ function errorText(error: unknown): string {
 }
 
 // Uploads a picked file as an own song and says how it went, once; true when the song is stored.
-// Without an answer the song may have been stored all the same. And the browser and the phones'
-// HTTP clients send a request again by themselves when a kept-alive connection closes before its
-// answer, which the app cannot turn off: after a lost answer the server may hold the song twice. So
-// the own songs are read before and after, the copies this upload made are counted, and all but the
-// first are deleted again.
+// Without an answer the song may have been stored all the same, even twice (the client's own re-send,
+// which the app cannot turn off): the own songs are read before and after, the copies this upload
+// made are counted, and all but the first are deleted again.
 export async function uploadSongOnce(
   repository: SoundRepository,
   title: string,
@@ -66,7 +65,14 @@ async function newCopies(
   before: readonly Sound[],
   title: string,
 ): Promise<Sound[] | undefined> {
-  const known = new Set(before.map((song) => song.id));
   const after = await repository.songs('customer');
-  return after?.filter((song) => !known.has(song.id) && song.title === title);
+  return (
+    after &&
+    createdCopies(
+      before,
+      after,
+      (song) => song.id,
+      (song) => song.title === title,
+    )
+  );
 }
