@@ -3,7 +3,9 @@ import { OneAtATime } from '../cubit/OneAtATime';
 import { currentHouseId } from './CurrentHouse';
 import { User } from '../../model/user/User';
 import { SharedPref } from '../../model/storage/SharedPref';
-import { replyText } from '../../repository/house/EditReply';
+import { replyText, type EditReply } from '../../repository/house/EditReply';
+import { _homepageHouseRepository } from '../../repository/house/HouseRepository';
+import type { IHouseGetRepository } from '../../repository/house/IHouseRepository';
 import type { IUserRepository } from '../../repository/user/IUserRepository';
 import { _userRepository } from '../../repository/user/UserRepository';
 import { Language } from '../../utils/language/Language';
@@ -21,6 +23,9 @@ import {
 
 const PHONE_LENGTH = 10;
 
+// A refusal's text is no success message, even when the list shows the write done.
+const successText = (reply: EditReply | undefined) => (reply?.succeeded ? replyText(reply) : undefined);
+
 // Looking users up by phone, sharing a house with them, taking the share back, and leaving.
 export class CrudSharedHouseCubit extends AccountCubit<CrudSharedHouseState> {
   private _currentUser: User | undefined;
@@ -28,7 +33,10 @@ export class CrudSharedHouseCubit extends AccountCubit<CrudSharedHouseState> {
   // second after the first had been carried out, and the user saw both outcomes.
   private readonly shares = new OneAtATime<boolean>();
 
-  constructor(private readonly repository: IUserRepository = _userRepository()) {
+  constructor(
+    private readonly repository: IUserRepository = _userRepository(),
+    private readonly houses: IHouseGetRepository = _homepageHouseRepository(),
+  ) {
     super(new CrudSharedHouseInitial());
   }
 
@@ -84,8 +92,8 @@ export class CrudSharedHouseCubit extends AccountCubit<CrudSharedHouseState> {
 
   private async share(houseId: string, user: User): Promise<boolean> {
     const reply = await this.repository.addUserToHouse({ houseId, customerId: user.id });
-    if (reply?.succeeded) {
-      uiPort().showSuccessSnackBar(replyText(reply) ?? Language.translate('Thêm thành công'));
+    if (reply?.succeeded || (this.mayHaveBeenDone(reply) && (await this.sharedWith(houseId, user.id)))) {
+      uiPort().showSuccessSnackBar(successText(reply) ?? Language.translate('Thêm thành công'));
       return true;
     }
     uiPort().showErrorSnackBar(replyText(reply) ?? Language.translate('Thêm thất bại'));
@@ -98,12 +106,38 @@ export class CrudSharedHouseCubit extends AccountCubit<CrudSharedHouseState> {
 
   private async unshare(user: User, houseId: string): Promise<boolean> {
     const reply = await this.repository.removeUserFromHouse({ houseId, customerId: user.id });
-    if (reply?.succeeded) {
-      uiPort().showSuccessSnackBar(replyText(reply) ?? Language.translate('Xóa thành công'));
+    if (reply?.succeeded || (this.mayHaveBeenDone(reply) && (await this.unshared(houseId, user.id)))) {
+      uiPort().showSuccessSnackBar(successText(reply) ?? Language.translate('Xóa thành công'));
       return true;
     }
     uiPort().showErrorSnackBar(Language.translate('Xóa thất bại'));
     return false;
+  }
+
+  // A write without an answer may have been carried out, and its retry is then refused (400: already
+  // shared, or not shared any more): the house lists tell.
+  private mayHaveBeenDone(reply: EditReply | undefined): boolean {
+    return reply === undefined || reply.status === 400;
+  }
+
+  private async sharedWith(houseId: string, customerId: string): Promise<boolean> {
+    const own = await SharedPref.readString('customerId');
+    const houses = own ? await this.houses.getHouses(own) : undefined;
+    const house = houses?.find((h) => h.id === houseId);
+    return house?.shareUserInfo?.some((u) => u.id === customerId) === true;
+  }
+
+  // For the signed-in user leaving, the house is no longer among those shared with them; for an own
+  // house, the user is no longer among its shared users. A list that cannot be read tells nothing.
+  private async unshared(houseId: string, customerId: string): Promise<boolean> {
+    const own = await SharedPref.readString('customerId');
+    if (own === customerId) {
+      const shared = await this.houses.getSharedHouses();
+      return shared !== undefined && !shared.some((h) => h.id === houseId);
+    }
+    const houses = own ? await this.houses.getHouses(own) : undefined;
+    const house = houses?.find((h) => h.id === houseId);
+    return house !== undefined && house.shareUserInfo?.some((u) => u.id === customerId) !== true;
   }
 
   // Leaving the shared house whose settings are open: the current house (stored when they opened,
