@@ -76,3 +76,9 @@ async function newCopies(
     )
   );
 }
+
+// Only a library that was read counts: a failed read says nothing about the song.
+export async function songIsGone(repository: SoundRepository, songId: string): Promise<boolean> {
+  const songs = await repository.songs('customer');
+  return songs !== undefined && !songs.some((song) => song.id === songId);
+}

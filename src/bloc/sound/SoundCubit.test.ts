@@ -204,6 +204,20 @@ describe('deleting', () => {
     expect(cubit.myMusicList.map((s) => s.id)).toEqual([S.morningBells, S.stream]);
   });
 
+  // The server deleted the song and the answer never came back; a retry would be refused.
+  it('a deletion whose answer was lost, with the song gone, counts as done', async () => {
+    await cubit.initCubit();
+    await control(session.peers).failNext({
+      mode: 'lost-answer',
+      holdMs: 50,
+      method: 'DELETE',
+      path: `/audio/api/song/${S.stream}`,
+    });
+    expect(await cubit.deleteSong(S.stream)).toBe(true);
+    expect(ui().texts('error')).toEqual([]);
+    expect(ui().texts('success')).toEqual(['txt_Successful_Delete']);
+  });
+
   it('says the deletion failed for a refused one and does not reload', async () => {
     await cubit.initCubit();
     kinds.length = 0;

@@ -14,7 +14,7 @@ import { tr } from '../../utils/language/Language';
 import { ControlSound } from '../../utils/sound/ControlSound';
 import { PreviewInterrupted } from '../../utils/sound/PreviewPlayer';
 import { uiPort } from '../ui/UiPort';
-import { acceptSongFile, uploadSongOnce } from './SongUpload';
+import { acceptSongFile, songIsGone, uploadSongOnce } from './SongUpload';
 import {
   SoundDataState,
   SoundEnableState,
@@ -236,14 +236,16 @@ export class SoundLibrary {
     if (this.shown === 'data') this.emit(this.dataState());
   }
 
-  // Deletes an own song; the library reloads after a success.
+  // Deletes an own song; the library reloads after a success. A deletion whose answer was lost may
+  // have been carried out, and its retry is refused: the own songs, read again, tell.
   async deleteSong(songId: string): Promise<boolean> {
     const reply = await this.repository.deleteSong(songId);
-    if (!reply) {
+    const wasOwn = this.myMusicList.some((song) => song.id === songId);
+    if (!reply && !(wasOwn && (await songIsGone(this.repository, songId)))) {
       uiPort().showErrorSnackBar(tr('txt_Unsuccessful_Delete'));
       return false;
     }
-    const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined;
+    const message = typeof reply?.message === 'string' && reply.message !== '' ? reply.message : undefined;
     uiPort().showSuccessSnackBar(message ?? tr('txt_Successful_Delete'));
     void this.initCubit();
     return true;
