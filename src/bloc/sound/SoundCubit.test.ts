@@ -150,6 +150,21 @@ describe('the favourite toggle', () => {
     expect(ui().events).toEqual([]);
   });
 
+  // The backend flipped the flag and the answer never came back; a second tap would flip it back.
+  it('a flip whose answer was lost, with the flag as wanted, counts as flipped', async () => {
+    await cubit.initCubit();
+    await control(session.peers).failNext({
+      mode: 'lost-answer',
+      holdMs: 50,
+      method: 'PUT',
+      path: `/audio/api/song/${S.stream}/favorite`,
+    });
+    expect(await cubit.toggleFavourite(ownSong(S.stream), true, true)).toBe(true);
+    expect(ui().events).toEqual([]);
+    expect(favourites(cubit.mySongs)).toEqual([S.morningBells, S.stream]);
+    expect((await worldSongs()).find((s) => s.id === S.stream)?.favouriteOf).toEqual([SEED.customers.demo]);
+  });
+
   it.each<[string, { status: number; json?: unknown; text?: string }]>([
     ['an error status with a JSON body', { status: 500, json: { message: 'boom' } }],
     ['an error status with an empty body', { status: 500, text: '' }],

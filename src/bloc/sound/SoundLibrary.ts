@@ -183,17 +183,27 @@ export class SoundLibrary {
   }
 
   // Sends the favourite toggle; true only for a success status.
-  async markFav(song: Sound): Promise<boolean> {
-    const flipped = await this.repository.markFav(song.id);
+  // The backend flips the flag: a flip whose answer was lost may have been carried out, and tapping
+  // again would flip it back. With the wanted value given, the song's flag, read again, tells.
+  async markFav(song: Sound, wanted?: { readonly value: boolean; readonly own: boolean }): Promise<boolean> {
+    const flipped =
+      (await this.repository.markFav(song.id)) ||
+      (wanted !== undefined && (await this.favouriteIs(song.id, wanted.value, wanted.own)));
     if (!flipped) uiPort().showErrorSnackBar(tr('Try_again'));
     return flipped;
+  }
+
+  private async favouriteIs(songId: string, value: boolean, own: boolean): Promise<boolean> {
+    const songs = await this.repository.songs(own ? 'customer' : 'system');
+    const found = songs?.find((s) => s.id === songId);
+    return found?.info?.isFavorite === value;
   }
 
   // A star tapped to `value`: the backend flips the flag, and only then do the lists follow. False
   // when the flip failed (the row puts its star back).
   async toggleFavourite(song: Sound, value: boolean, own: boolean): Promise<boolean> {
     const wasReset = this.watchReset();
-    const flipped = await this.markFav(song);
+    const flipped = await this.markFav(song, { value, own });
     if (flipped && !wasReset()) this.updateFavUI(value, song, own);
     return flipped;
   }
