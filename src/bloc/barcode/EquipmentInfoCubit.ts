@@ -32,8 +32,8 @@ export function maskedAccount(account: string): string {
   return ' ********' + (account.length >= 2 ? account.slice(-2) : '');
 }
 
-// The add action of the device information screen: it checks that the device is free (or the user's) and that
-// the user has a house, and opens the add-device form.
+// The add action of the device information screen: it checks that the device is free (or already
+// the user's own) and that the user has a house, and opens the add-device form.
 export class EquipmentInfoCubit extends Cubit<EquipmentInfoState> {
   constructor(
     readonly equipment: Equipment,
