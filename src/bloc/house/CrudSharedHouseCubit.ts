@@ -92,7 +92,11 @@ export class CrudSharedHouseCubit extends AccountCubit<CrudSharedHouseState> {
 
   private async share(houseId: string, user: User): Promise<boolean> {
     const reply = await this.repository.addUserToHouse({ houseId, customerId: user.id });
-    if (reply?.succeeded || (this.mayHaveBeenDone(reply) && (await this.sharedWith(houseId, user.id)))) {
+    if (
+      reply?.succeeded ||
+      (this.mayHaveBeenDone(reply) &&
+        (await (await import('./HouseWriteChecks')).sharedWith(this.houses, houseId, user.id)))
+    ) {
       uiPort().showSuccessSnackBar(successText(reply) ?? Language.translate('Thêm thành công'));
       return true;
     }
@@ -106,7 +110,11 @@ export class CrudSharedHouseCubit extends AccountCubit<CrudSharedHouseState> {
 
   private async unshare(user: User, houseId: string): Promise<boolean> {
     const reply = await this.repository.removeUserFromHouse({ houseId, customerId: user.id });
-    if (reply?.succeeded || (this.mayHaveBeenDone(reply) && (await this.unshared(houseId, user.id)))) {
+    if (
+      reply?.succeeded ||
+      (this.mayHaveBeenDone(reply) &&
+        (await (await import('./HouseWriteChecks')).unshared(this.houses, houseId, user.id)))
+    ) {
       uiPort().showSuccessSnackBar(successText(reply) ?? Language.translate('Xóa thành công'));
       return true;
     }
@@ -115,29 +123,9 @@ export class CrudSharedHouseCubit extends AccountCubit<CrudSharedHouseState> {
   }
 
   // A write without an answer may have been carried out, and its retry is then refused (400: already
-  // shared, or not shared any more): the house lists tell.
+  // shared, or not shared any more): the house lists tell (the checks load with their first use).
   private mayHaveBeenDone(reply: EditReply | undefined): boolean {
     return reply === undefined || reply.status === 400;
-  }
-
-  private async sharedWith(houseId: string, customerId: string): Promise<boolean> {
-    const own = await SharedPref.readString('customerId');
-    const houses = own ? await this.houses.getHouses(own) : undefined;
-    const house = houses?.find((h) => h.id === houseId);
-    return house?.shareUserInfo?.some((u) => u.id === customerId) === true;
-  }
-
-  // For the signed-in user leaving, the house is no longer among those shared with them; for an own
-  // house, the user is no longer among its shared users. A list that cannot be read tells nothing.
-  private async unshared(houseId: string, customerId: string): Promise<boolean> {
-    const own = await SharedPref.readString('customerId');
-    if (own === customerId) {
-      const shared = await this.houses.getSharedHouses();
-      return shared !== undefined && !shared.some((h) => h.id === houseId);
-    }
-    const houses = own ? await this.houses.getHouses(own) : undefined;
-    const house = houses?.find((h) => h.id === houseId);
-    return house !== undefined && house.shareUserInfo?.some((u) => u.id === customerId) !== true;
   }
 
   // Leaving the shared house whose settings are open: the current house (stored when they opened,

@@ -1,5 +1,4 @@
 import { AccountCubit } from '../cubit/AccountCubit';
-import { createdCopies } from '../cubit/CreatedCopies';
 import type { BriskFloor } from '../../model/house/BriskFloor';
 import type { House } from '../../model/house/House';
 import type { OthersKey } from '../../model/house/Others';
@@ -15,7 +14,7 @@ import type {
   IHouseDeviceRepository,
 } from '../../repository/house_device/IHouseDeviceRepository';
 import { Sig } from '../../utils/helper/Log';
-import { inShownLanguage, Language } from '../../utils/language/Language';
+import { Language } from '../../utils/language/Language';
 import { uiPort } from '../ui/UiPort';
 import {
   HomepageLoadingState,
@@ -99,78 +98,14 @@ export class HouseCubit extends AccountCubit<HouseState> {
     return houses.find((house) => house.id === id);
   }
 
-  // Success is the reply's HTTP status, not digits found somewhere in the reply's text.
+  // Success is the reply's HTTP status, not digits found somewhere in the reply's text. A creation
+  // whose answer was lost is looked for in the house list (the checks load with their first use).
   async addHouse(houseName: string, floorName: string): Promise<boolean> {
-    const before = await this.getHousesFromServer();
-    const reply = await this.repository.addHouse({ houseName, floorName });
-    if (reply && !reply.succeeded) {
-      const message = inShownLanguage(reply.message, reply.messageVi) ?? Language.translate('Try_again');
-      uiPort().showErrorSnackBar(message);
-      return false;
-    }
-    const copies = await this.createdHouses(before, houseName);
-    if (!this.settled(reply !== undefined, copies)) return false;
-    uiPort().showSuccessSnackBar(Language.translate('txt_SBar_House_Success'));
-    return true;
-  }
-
-  // The houses of this name a creation made; undefined when either list cannot be read. All but
-  // the first are removed again.
-  private async createdHouses(
-    before: readonly House[] | undefined,
-    houseName: string,
-  ): Promise<readonly House[] | undefined> {
-    const after = before && (await this.getHousesFromServer());
-    if (!after) return undefined;
-    const copies = createdCopies(
-      before,
-      after,
-      (h) => h.id,
-      (h) => h.name === houseName,
-    );
-    for (const extra of copies.slice(1)) await this.repository.deleteHouse(extra.id ?? '');
-    return copies;
-  }
-
-  // After an answer the creation stands; without one the lists tell, and when they cannot be read
-  // the user is told to look before trying again (a retry could make a second copy).
-  private settled(answered: boolean, copies: readonly unknown[] | undefined): boolean {
-    if (answered || (copies !== undefined && copies.length > 0)) return true;
-    uiPort().showErrorSnackBar(Language.translate(copies ? 'Try_again' : 'txt_Change_Unknown'));
-    return false;
+    return (await import('./HouseWriteChecks')).addHouseChecked(this.repository, houseName, floorName);
   }
 
   async addFloor(house: House, floorName: string): Promise<boolean> {
-    const houseId = house.id ?? '';
-    const before = await this.floorsOf(houseId);
-    const reply = await this.repository.addFloor({ floorName }, houseId);
-    const bodyStatus = reply?.response.statusCode;
-    // Some replies carry no "statusCode" in the body; their HTTP status decides then.
-    const added =
-      bodyStatus === undefined ? reply?.succeeded === true : bodyStatus === 200 || bodyStatus === 201;
-    if (reply && !added) {
-      uiPort().showErrorSnackBar(replyText(reply) ?? Language.translate('Try_again'));
-      return false;
-    }
-    const after = before && (await this.floorsOf(houseId));
-    const copies =
-      after &&
-      createdCopies(
-        before,
-        after,
-        (f) => f.id,
-        (f) => f.label === floorName,
-      );
-    for (const extra of copies?.slice(1) ?? []) await this.repository.deleteFloor(extra.id);
-    if (!this.settled(reply !== undefined, copies)) return false;
-    uiPort().showSuccessSnackBar(Language.translate('txt_SBar_Floor_Success'));
-    return true;
-  }
-
-  // A house's floors as the server has them now; undefined when they cannot be read.
-  private async floorsOf(houseId: string): Promise<readonly BriskFloor[] | undefined> {
-    const houses = await this.getHousesFromServer();
-    return houses && (this.getHouseFromListById(houseId, houses)?.floor ?? []);
+    return (await import('./HouseWriteChecks')).addFloorChecked(this.repository, house, floorName);
   }
 
   // Neither reloads nor emits: the callers reload.
@@ -219,17 +154,15 @@ export class HouseCubit extends AccountCubit<HouseState> {
   // house list, read again, tells.
   async deleteFloor(floor: BriskFloor): Promise<boolean> {
     const reply = await this.repository.deleteFloor(floor.id);
-    if (reply?.succeeded || (await this.floorIsGone(floor.id))) {
+    if (
+      reply?.succeeded ||
+      (await (await import('./HouseWriteChecks')).floorIsGone(this.repository, floor.id))
+    ) {
       uiPort().showSuccessSnackBar(Language.translate('Remove_floor_successful'));
       return true;
     }
     uiPort().showErrorSnackBar(Language.translate('Try_again'));
     return false;
-  }
-
-  private async floorIsGone(floorId: string): Promise<boolean> {
-    const houses = await this.getHousesFromServer();
-    return houses !== undefined && !houses.some((h) => h.floor?.some((f) => f.id === floorId));
   }
 
   async removeDevice(id: string | undefined): Promise<boolean> {
