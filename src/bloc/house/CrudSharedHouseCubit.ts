@@ -3,13 +3,10 @@ import { OneAtATime } from '../cubit/OneAtATime';
 import { currentHouseId } from './CurrentHouse';
 import { User } from '../../model/user/User';
 import { SharedPref } from '../../model/storage/SharedPref';
-import { replyText, type EditReply } from '../../repository/house/EditReply';
 import { _homepageHouseRepository } from '../../repository/house/HouseRepository';
 import type { IHouseGetRepository } from '../../repository/house/IHouseRepository';
 import type { IUserRepository } from '../../repository/user/IUserRepository';
 import { _userRepository } from '../../repository/user/UserRepository';
-import { Language } from '../../utils/language/Language';
-import { uiPort } from '../ui/UiPort';
 import {
   CrudSharedHouseInitial,
   CSHConfirmState,
@@ -22,9 +19,6 @@ import {
 } from './CrudSharedHouseState';
 
 const PHONE_LENGTH = 10;
-
-// A refusal's text is no success message, even when the list shows the write done.
-const successText = (reply: EditReply | undefined) => (reply?.succeeded ? replyText(reply) : undefined);
 
 // Looking users up by phone, sharing a house with them, taking the share back, and leaving.
 export class CrudSharedHouseCubit extends AccountCubit<CrudSharedHouseState> {
@@ -83,49 +77,20 @@ export class CrudSharedHouseCubit extends AccountCubit<CrudSharedHouseState> {
     else this.emit(new CSHConfirmState(current));
   }
 
-  // Only a success status counts; an error reply shows its own message as an error.
+  // Only a success status counts, or the house lists after a lost answer (the checks load with their
+  // first use); an error reply shows its own message as an error.
   confirmAddUserPressed(houseId: string): Promise<boolean> {
     const current = this._currentUser;
     if (!current) return Promise.resolve(false);
-    return this.shares.run('add ' + houseId + ' ' + current.id, () => this.share(houseId, current));
-  }
-
-  private async share(houseId: string, user: User): Promise<boolean> {
-    const reply = await this.repository.addUserToHouse({ houseId, customerId: user.id });
-    if (
-      reply?.succeeded ||
-      (this.mayHaveBeenDone(reply) &&
-        (await (await import('./HouseWriteChecks')).sharedWith(this.houses, houseId, user.id)))
-    ) {
-      uiPort().showSuccessSnackBar(successText(reply) ?? Language.translate('Thêm thành công'));
-      return true;
-    }
-    uiPort().showErrorSnackBar(replyText(reply) ?? Language.translate('Thêm thất bại'));
-    return false;
+    return this.shares.run('add ' + houseId + ' ' + current.id, async () =>
+      (await import('./HouseWriteChecks')).shareChecked(this.repository, this.houses, houseId, current),
+    );
   }
 
   deleteUserFromSharedHouse(user: User, houseId: string): Promise<boolean> {
-    return this.shares.run('remove ' + houseId + ' ' + user.id, () => this.unshare(user, houseId));
-  }
-
-  private async unshare(user: User, houseId: string): Promise<boolean> {
-    const reply = await this.repository.removeUserFromHouse({ houseId, customerId: user.id });
-    if (
-      reply?.succeeded ||
-      (this.mayHaveBeenDone(reply) &&
-        (await (await import('./HouseWriteChecks')).unshared(this.houses, houseId, user.id)))
-    ) {
-      uiPort().showSuccessSnackBar(successText(reply) ?? Language.translate('Xóa thành công'));
-      return true;
-    }
-    uiPort().showErrorSnackBar(Language.translate('Xóa thất bại'));
-    return false;
-  }
-
-  // A write without an answer may have been carried out, and its retry is then refused (400: already
-  // shared, or not shared any more): the house lists tell (the checks load with their first use).
-  private mayHaveBeenDone(reply: EditReply | undefined): boolean {
-    return reply === undefined || reply.status === 400;
+    return this.shares.run('remove ' + houseId + ' ' + user.id, async () =>
+      (await import('./HouseWriteChecks')).unshareChecked(this.repository, this.houses, user, houseId),
+    );
   }
 
   // Leaving the shared house whose settings are open: the current house (stored when they opened,

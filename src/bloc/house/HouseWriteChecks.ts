@@ -1,8 +1,10 @@
 import type { BriskFloor } from '../../model/house/BriskFloor';
 import type { House } from '../../model/house/House';
+import type { User } from '../../model/user/User';
 import { SharedPref } from '../../model/storage/SharedPref';
-import { replyText } from '../../repository/house/EditReply';
+import { replyText, type EditReply } from '../../repository/house/EditReply';
 import type { IHouseGetRepository, IHouseRepository } from '../../repository/house/IHouseRepository';
+import type { IUserRepository } from '../../repository/user/IUserRepository';
 import { inShownLanguage, Language } from '../../utils/language/Language';
 import { createdCopies } from '../cubit/CreatedCopies';
 import { uiPort } from '../ui/UiPort';
@@ -94,7 +96,46 @@ export async function floorIsGone(repository: IHouseGetRepository, floorId: stri
   return houses !== undefined && !houses.some((h) => h.floor?.some((f) => f.id === floorId));
 }
 
-export async function sharedWith(
+// A share or its removal without an answer may have been carried out, and its retry is then refused
+// (400: already shared, or not shared any more).
+function mayHaveBeenDone(reply: EditReply | undefined): boolean {
+  return reply === undefined || reply.status === 400;
+}
+
+// A refusal's text is no success message, even when the list shows the write done.
+const successText = (reply: EditReply | undefined) => (reply?.succeeded ? replyText(reply) : undefined);
+
+export async function shareChecked(
+  users: IUserRepository,
+  houses: IHouseGetRepository,
+  houseId: string,
+  user: User,
+): Promise<boolean> {
+  const reply = await users.addUserToHouse({ houseId, customerId: user.id });
+  if (reply?.succeeded || (mayHaveBeenDone(reply) && (await sharedWith(houses, houseId, user.id)))) {
+    uiPort().showSuccessSnackBar(successText(reply) ?? Language.translate('Thêm thành công'));
+    return true;
+  }
+  uiPort().showErrorSnackBar(replyText(reply) ?? Language.translate('Thêm thất bại'));
+  return false;
+}
+
+export async function unshareChecked(
+  users: IUserRepository,
+  houses: IHouseGetRepository,
+  user: User,
+  houseId: string,
+): Promise<boolean> {
+  const reply = await users.removeUserFromHouse({ houseId, customerId: user.id });
+  if (reply?.succeeded || (mayHaveBeenDone(reply) && (await unshared(houses, houseId, user.id)))) {
+    uiPort().showSuccessSnackBar(successText(reply) ?? Language.translate('Xóa thành công'));
+    return true;
+  }
+  uiPort().showErrorSnackBar(Language.translate('Xóa thất bại'));
+  return false;
+}
+
+async function sharedWith(
   repository: IHouseGetRepository,
   houseId: string,
   customerId: string,
@@ -105,7 +146,7 @@ export async function sharedWith(
 
 // For the signed-in user leaving, the house is no longer among those shared with them; for an own
 // house, the user is no longer among its shared users. A list that cannot be read tells nothing.
-export async function unshared(
+async function unshared(
   repository: IHouseGetRepository,
   houseId: string,
   customerId: string,

@@ -3,7 +3,6 @@ import type { SoundRepository, UploadReply } from '../../repository/sound/SoundR
 import { songFileProblem, type PickedSoundFile } from '../../service/sound_file/SoundFile';
 import { Sig2 } from '../../utils/helper/Log';
 import { inShownLanguage, tr } from '../../utils/language/Language';
-import { createdCopies } from '../cubit/CreatedCopies';
 import { uiPort } from '../ui/UiPort';
 
 const PROBLEM_TEXT = { notAudio: 'txt_Song_File_Not_Audio', tooLarge: 'txt_Song_File_Too_Large' } as const;
@@ -65,16 +64,9 @@ async function newCopies(
   before: readonly Sound[],
   title: string,
 ): Promise<Sound[] | undefined> {
+  const known = new Set(before.map((song) => song.id));
   const after = await repository.songs('customer');
-  return (
-    after &&
-    createdCopies(
-      before,
-      after,
-      (song) => song.id,
-      (song) => song.title === title,
-    )
-  );
+  return after?.filter((song) => !known.has(song.id) && song.title === title);
 }
 
 // Only a library that was read counts: a failed read says nothing about the song.
