@@ -20,6 +20,8 @@ interface FailRule {
   remaining: number;
   readonly mode: FailMode;
   readonly path: string | null;
+  /** Only requests of this method match, when given (upper case). */
+  readonly method: string | null;
   /** How long "no-answer" and "lost-answer" hold the request; the server's own limit when not given. */
   readonly holdMs: number | null;
 }
@@ -44,8 +46,13 @@ export class ControlState {
   readonly requestLog: RequestLogEntry[] = [];
 
   /** The injected failure for a request to this path, if a rule is waiting for one (uses it up). */
-  takeFailure(path: string): Failure | null {
-    const rule = this.failRules.find((r) => r.remaining > 0 && (r.path === null || path.startsWith(r.path)));
+  takeFailure(path: string, method = 'GET'): Failure | null {
+    const rule = this.failRules.find(
+      (r) =>
+        r.remaining > 0 &&
+        (r.path === null || path.startsWith(r.path)) &&
+        (r.method === null || r.method === method),
+    );
     if (!rule) return null;
     rule.remaining -= 1;
     if (rule.remaining === 0) this.failRules.splice(this.failRules.indexOf(rule), 1);
@@ -178,6 +185,7 @@ export function registerControlRoutes(router: Router, peer: PeerInstance, hooks:
     const count = body.count === undefined ? 1 : positiveInt(body.count, MAX_FAIL_COUNT);
     const mode = body.mode;
     const path = body.path ?? null;
+    const method = body.method ?? null;
     const holdMs = body.holdMs === undefined ? null : positiveInt(body.holdMs, MAX_HOLD_MS);
     if (count === null) return bad(`count is a whole number from 1 to ${MAX_FAIL_COUNT}`);
     if (holdMs === null && body.holdMs !== undefined)
@@ -187,9 +195,11 @@ export function registerControlRoutes(router: Router, peer: PeerInstance, hooks:
     }
     if (path !== null && (typeof path !== 'string' || !path.startsWith('/')))
       return bad('path is a prefix starting with "/"');
+    if (method !== null && (typeof method !== 'string' || !/^[A-Z]+$/.test(method)))
+      return bad('method is an HTTP method in upper case');
     const rules = control.failRules;
     if (rules.length >= MAX_FAIL_COUNT) return bad('too many pending failure rules');
-    rules.push({ remaining: count, mode: mode as FailMode, path, holdMs });
+    rules.push({ remaining: count, mode: mode as FailMode, path, method, holdMs });
     return json(200, { pending: rules.map((r) => ({ ...r })) });
   });
 

@@ -247,7 +247,7 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
       sendReply(res, canned);
       return;
     }
-    const failure = peer.control.takeFailure(url.pathname);
+    const failure = peer.control.takeFailure(url.pathname, req.method ?? 'GET');
     if (failure?.mode === 'lost-answer') {
       // Carried out, and then its answer is lost on the way back.
       await answer(router, req, url);
@@ -268,7 +268,7 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
       return;
     }
     const entry = peer.control.logRequest('WS', url.pathname, url.searchParams);
-    const failure = peer.control.takeFailure(url.pathname);
+    const failure = peer.control.takeFailure(url.pathname, 'WS');
     if (failure?.mode === 'drop') {
       socket.destroy();
     } else if (failure?.mode === 'no-answer' || failure?.mode === 'lost-answer') {
@@ -427,7 +427,13 @@ export function control(peers: Pick<Peers, 'url'>) {
     async clock(): Promise<{ offsetMs: number; now: number }> {
       return (await call('GET', 'clock')).json() as { offsetMs: number; now: number };
     },
-    async failNext(rule: { mode: FailMode; count?: number; path?: string; holdMs?: number }): Promise<void> {
+    async failNext(rule: {
+      mode: FailMode;
+      count?: number;
+      path?: string;
+      method?: string;
+      holdMs?: number;
+    }): Promise<void> {
       await call('POST', 'fail-next', rule);
     },
     async dropSockets(): Promise<number> {

@@ -6,7 +6,9 @@ import type { Page } from 'playwright-core';
 import { encodePng } from '../devserver/world/png';
 import { SEED } from '../devserver/world/seed';
 import { control, screenshot, until } from './browser';
-import { browserPerFile, DEMO, openSignedIn, texts } from './session';
+import { browserPerFile, DEMO, openSignedIn, signInThroughForm, texts } from './session';
+
+const SECOND = { phone: '0987654321', password: 'velmora456' };
 
 const DEMO_CUSTOMER = SEED.customers.demo;
 
@@ -164,14 +166,37 @@ test('the alarm tab loads the next page on scrolling and marks an alarm fixed', 
   await screenshot(page, 'settings-alarms');
 });
 
-test('signs out, also when the push-token removal gets no answer', async () => {
+// The phone's push token must leave the account before the account leaves the phone: a sign-out
+// whose removal failed kept the token under the first account, and after the second signed in on
+// the same browser both held it, so the first account's alarms reached the second user.
+test('a sign-out whose push-token removal fails keeps the user in; the next account gets the token alone', async () => {
   const page = await openSignedIn(browser(), 'en');
-  await control('fail-next', { mode: 'drop', path: '/connector/api/user/userids/remove' });
+  const pushTokens = async () =>
+    Object.fromEntries(
+      ((await control('world')) as { users: { phone: string; pushTokens: string[] }[] }).users
+        .filter((u) => u.pushTokens.length > 0)
+        .map((u) => [u.phone, u.pushTokens]),
+    );
+  assert.deepEqual(await pushTokens(), { [DEMO.phone]: ['web-push-token'] });
+
+  await control('fail-next', { mode: 'http500', path: '/connector/api/user/userids/remove' });
   await openTab(page, 4);
   await page.getByTestId('settings-logout').click();
+  await page.getByText(en.Try_again).waitFor();
+  await page.getByTestId('settings-page').waitFor();
+  assert.equal(await page.getByTestId('login-page').count(), 0);
+  assert.notEqual(await page.evaluate(() => localStorage.getItem('velmora.secure.token')), null);
+  assert.deepEqual(await pushTokens(), { [DEMO.phone]: ['web-push-token'] });
+
+  await page.getByTestId('settings-logout').click();
   await page.getByTestId('login-page').waitFor();
-  const token = await page.evaluate(() => localStorage.getItem('velmora.secure.token'));
-  assert.equal(token, null);
+  assert.equal(await page.evaluate(() => localStorage.getItem('velmora.secure.token')), null);
+  assert.deepEqual(await pushTokens(), {});
+  await signInThroughForm(page, 'en', SECOND);
+  await until('the second account to register the token', async () =>
+    Boolean((await pushTokens())[SECOND.phone]),
+  );
+  assert.deepEqual(await pushTokens(), { [SECOND.phone]: ['web-push-token'] });
 });
 
 // The technician-code sheet closes by its buttons or the barrier, never by a drag.

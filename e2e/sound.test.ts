@@ -228,3 +228,53 @@ test('a preview the backend refuses says it could not be played', async () => {
   await row.getByTestId(`song-tile-${S.stream}.play-icon`).waitFor({ timeout: 30000 });
   assert.equal(await page.getByTestId(/\.pause-icon$/).count(), 0);
 });
+
+async function pickSong(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('tabAppbar.action').click();
+  await (await chooser).setFiles(file);
+}
+
+// The server stored the song and its answer was lost; the browser sends the form again by itself
+// when the kept-alive connection closes without an answer, and the server stores it once more.
+test('an upload whose answer was lost is stored once and said once', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openLibrary(page);
+  await control('fail-next', { mode: 'lost-answer', holdMs: 500, path: '/audio/api/song', method: 'POST' });
+  await pickSong(page, {
+    name: 'Chim hót.wav',
+    mimeType: 'audio/wav',
+    buffer: tuneWav([880, 0, 660, 0], 0.25),
+  });
+  await page.getByTestId('song-editing-dialog').waitFor();
+  await page.getByTestId('song-editing-dialog.title').fill('Tiếng chim');
+  await page.getByTestId(`song-editing-dialog.category-${C.nature}`).click();
+  await page.getByTestId('dialog-primary-button').click();
+  await page.getByText(t.txt_Upload_Success).waitFor();
+  await group(page, 'own', C.nature).getByText('Tiếng chim').waitFor();
+  assert.equal((await worldSongs()).filter((s) => s.title === 'Tiếng chim').length, 1);
+  assert.equal(await group(page, 'own', C.nature).getByText('Tiếng chim').count(), 1);
+  assert.equal(await page.getByText(t.txt_Upload_Success).count(), 1);
+  assert.equal(await page.getByText(t.Try_again).count(), 0);
+});
+
+test('a file that is no song, or too large, is refused before it is sent, naming the limit', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openLibrary(page);
+  await control('clear-requests', {});
+  await pickSong(page, {
+    name: 'ghi chú.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('không phải nhạc'),
+  });
+  await page.getByText(t.txt_Song_File_Not_Audio).waitFor();
+  await pickSong(page, { name: 'Dài.wav', mimeType: 'audio/wav', buffer: Buffer.alloc(9_000_000) });
+  await page.getByText(t.txt_Song_File_Too_Large).waitFor();
+  assert.match(t.txt_Song_File_Too_Large, /8 MB/);
+  assert.equal(await page.getByTestId('song-editing-dialog').count(), 0);
+  const { requests } = (await control('requests')) as { requests: { method: string; path: string }[] };
+  assert.deepEqual(
+    requests.filter((r) => r.method === 'POST' && r.path === '/audio/api/song'),
+    [],
+  );
+});

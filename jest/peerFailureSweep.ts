@@ -82,6 +82,10 @@ export type Fault = {
 // The reply's own message when its error body has one, else the feature's message for no reply.
 const replyOr = (key: string) => (fault: Fault) => fault.bodyMessage ?? tr(key);
 const always = (key: string) => () => tr(key);
+// A creation without an answer is looked for in the lists; when they cannot be read either, the user
+// is told to look before trying again.
+const creationFailed = (fault: Fault) =>
+  fault.bodyMessage ?? tr(fault.wholePeer ? 'txt_Change_Unknown' : 'Try_again');
 
 export type Operation = {
   readonly name: string;
@@ -477,7 +481,7 @@ export const OPERATIONS: readonly Operation[] = [
       return { holder: cubit, result: await cubit.addHouse('Nhà mới', 'Tầng 1') };
     },
     results: [false],
-    message: replyOr('Try_again'),
+    message: creationFailed,
   },
   {
     name: 'HouseCubit.addFloor',
@@ -487,7 +491,7 @@ export const OPERATIONS: readonly Operation[] = [
       return { holder: cubit, result: await cubit.addFloor(mainHouse, 'Tầng 4') };
     },
     results: [false],
-    message: replyOr('Try_again'),
+    message: creationFailed,
   },
   {
     name: 'HouseCubit.editTextField (house name)',

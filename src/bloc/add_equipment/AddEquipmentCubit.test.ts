@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { control, SEED } from '../../../devserver/server';
-import { replyNext, signedInPeers } from '../../../jest/peerSession';
+import { DEMO, replyNext, signedInPeers } from '../../../jest/peerSession';
 import { recordedUi } from '../../../jest/uiPort';
 import { BriskFloor } from '../../model/house/BriskFloor';
 import { BriskHouse } from '../../model/house/BriskHouse';
@@ -39,6 +39,11 @@ const form = (patch: Partial<AddDeviceForm>): AddDeviceForm => ({
 
 const placements = async () =>
   (await control(session.peers).requests()).filter((r) => r.path.startsWith('/connector/api/floor/'));
+
+// The signed-in state keeps the profile the device record's "account" is compared with.
+beforeEach(async () => {
+  await SharedPref.save('profile', JSON.stringify({ phone: DEMO.phone }));
+});
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -199,19 +204,29 @@ describe('placing the device on the floor', () => {
     [
       "a gateway already added shows the reply's message",
       {
-        form: { deviceId: SEED.devices['TEV-HB09'], type: 'TEV-HB09' },
+        form: { deviceId: FREE.gateway, type: 'TEV-HB09' },
+        reply: { status: 400, json: { message: 'The device has already been added' } },
         error: 'The device has already been added',
         then: 'stay',
       },
     ],
     [
-      'another device already added',
+      "another device already added to another user's account",
       {
-        form: { deviceId: SEED.devices['TEV-KN'] },
+        form: { deviceId: SEED.takenDevices.switch },
         error: 'txt_Already_Added_Device',
         idError: 'Invalid_device_id',
         then: 'stay',
       },
+    ],
+    // The user's own device: an earlier placement was carried out, its answer lost.
+    [
+      'an own device refused as already added goes on',
+      { form: { deviceId: SEED.devices['TEV-KN'] }, then: 'wifiSetUp' },
+    ],
+    [
+      'an own gateway refused as already added goes on',
+      { form: { deviceId: SEED.devices['TEV-HB09'], type: 'TEV-HB09', name: '' }, then: 'restart' },
     ],
     [
       'an id the IoT server does not know ("timestamp" reply)',
@@ -260,6 +275,23 @@ describe('placing the device on the floor', () => {
     expect(wifi).toEqual(
       c.then === 'wifiSetUp' ? [{ deviceId: f.deviceId, successMessage: 'txt_SBar_Device_Success' }] : [],
     );
+  });
+
+  // The server placed the device and the answer never came back; a retry is refused as added.
+  it.each([
+    ['goes on to the Wi-Fi set-up', 1],
+    ['and a second try go on to the Wi-Fi set-up', 2],
+  ])('a placement whose answer was lost %s', async (_name, tries) => {
+    await control(session.peers).failNext({ mode: 'lost-answer', holdMs: 50, path: path(FREE.switch) });
+    const { cubit, wifi } = newCubit();
+    for (let i = 0; i < tries; i++) await cubit.addDevice(form({}));
+    expect(ui().texts('error')).toEqual([]);
+    expect(ui().openHandles()).toBe(0);
+    expect(wifi.at(-1)).toEqual({ deviceId: FREE.switch, successMessage: 'txt_SBar_Device_Success' });
+    expect(await worldDevice(FREE.switch)).toMatchObject({
+      floorId: GROUND,
+      accountCustomerId: session.customerId,
+    });
   });
 
   it('no answer at all says "Try_again" and frees the form', async () => {

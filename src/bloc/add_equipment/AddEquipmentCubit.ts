@@ -1,5 +1,5 @@
 import { deviceTypeText } from '../../model/devices/DeviceType';
-import { readSubDevices, type GatewaySubDevices } from '../../model/equipment/Equipment';
+import { Equipment, readSubDevices, type GatewaySubDevices } from '../../model/equipment/Equipment';
 import {
   lookUpReply,
   equipmentRepository,
@@ -7,7 +7,9 @@ import {
   type IEquipmentRepository,
   type PlacementReply,
 } from '../../repository/equipment/EquipmentRepository';
+import { Sig2 } from '../../utils/helper/Log';
 import { tr } from '../../utils/language/Language';
+import { errorText, storedUserPhone } from '../app/SessionStore';
 import { Cubit } from '../cubit/Cubit';
 import { currentFloorId, currentHouseId } from '../house/CurrentHouse';
 import { uiPort } from '../ui/UiPort';
@@ -63,6 +65,13 @@ export function placementOutcome(reply: PlacementReply, type: string): Placement
   if (status === 404)
     return { then: 'stay', error: tr('Invalid_device_id'), idError: tr('Invalid_device_id') };
   return { then: 'stay', error: textOr(reply.message, tr('Try_again')) };
+}
+
+// A placement without a readable answer may have been carried out (no answer, a server error on the
+// way back), and a retry of one is refused as already added: the device record tells.
+function mayHavePlaced(reply: PlacementReply): boolean {
+  if (reply.kind === 'noReply') return true;
+  return reply.kind === 'refused' && (reply.status === 400 || (reply.status ?? 0) >= 500);
 }
 
 function findLastIndex<T>(items: readonly T[], test: (item: T) => boolean): number {
@@ -140,14 +149,31 @@ export class AddEquipmentCubit extends Cubit<AddEquipmentState> {
     return undefined;
   }
 
+  // A placement whose answer was lost leaves the device on the user's floor, and every retry is
+  // refused as already added: a device that now belongs to the user's account counts as placed.
+  private async place(form: AddDeviceForm): Promise<PlacementReply> {
+    const reply = await this.repository.placeOnFloor(form.floorId, form.deviceId, form.name);
+    if (!mayHavePlaced(reply)) return reply;
+    return (await this.isOwnDevice(form.deviceId)) ? { kind: 'placed' } : reply;
+  }
+
+  private async isOwnDevice(deviceId: string): Promise<boolean> {
+    const phone = await storedUserPhone();
+    const record = phone === undefined ? undefined : await this.repository.lookUp(deviceId);
+    if (!record) return false;
+    try {
+      return Equipment.fromJson(record).isUse === phone;
+    } catch (error) {
+      Sig2(errorText(error), '!!!', 'Device record');
+      return false;
+    }
+  }
+
   async addDevice(form: AddDeviceForm): Promise<AddDeviceResult> {
     const invalid = this.validate(form);
     if (invalid) return invalid;
     const blocker = uiPort().showBlocker();
-    const outcome = placementOutcome(
-      await this.repository.placeOnFloor(form.floorId, form.deviceId, form.name),
-      form.type,
-    );
+    const outcome = placementOutcome(await this.place(form), form.type);
     if (outcome.then === 'stay') {
       uiPort().showErrorSnackBar(outcome.error);
       blocker.close();

@@ -383,20 +383,44 @@ describe('account events', () => {
     expect(await paths()).toEqual([]);
   });
 
-  // Sign-out ends the local session even when the push-token removal gets no reply.
-  it.each([
-    ['reachable', undefined],
-    ['unreachable', 'drop' as const],
-  ])('sign-out with the backend %s', async (_name, failure) => {
+  const pushTokensOf = async (phone: string) =>
+    ((await session.ctl.world()) as { users: { phone: string; pushTokens: string[] }[] }).users.find(
+      (u) => u.phone === phone,
+    )?.pushTokens;
+
+  it('sign-out removes the push token, then ends the session and technician mode', async () => {
     const { cubit, states } = await signedIn();
+    expect(await pushTokensOf(DEMO.phone)).toEqual(['push-1']);
     await SharedPref.save('ktechni', '1');
     await SecureStorage.saveEntry('pwd', 'velmora123');
-    if (failure) await session.ctl.failNext({ mode: failure, path: '/connector/api/user/userids/remove' });
     await cubit.logout();
-    expect(states[0]?.kind).toBe('UnauthenticatedState');
+    expect(kindsOf(states)).toEqual(['UnauthenticatedState']);
+    expect(await pushTokensOf(DEMO.phone)).toEqual([]);
     expect(await SharedPref.readString('ktechni')).toBe('');
     expect(await SharedPref.readString('token')).toBeUndefined();
     expect(await SecureStorage.readEntry('pwd')).toBeUndefined();
+    expect(ui().texts('error')).toEqual([]);
+  });
+
+  // While the backend holds the token under this account, the next account to sign in on the
+  // phone would receive this one's alarms: only a success status lets the user go.
+  it.each<[string, (path: string) => Promise<unknown>]>([
+    ['dropped', (path) => session.ctl.failNext({ mode: 'drop', path })],
+    ['answered with a server error', (path) => session.ctl.failNext({ mode: 'http500', path })],
+    ['refused', (path) => replyNext(session.peers, { path, method: 'POST', status: 400, json: {} })],
+    ['answered with a page that is no JSON', (path) => session.ctl.failNext({ mode: 'non-json', path })],
+  ])('a sign-out whose push-token removal is %s keeps the user signed in', async (_name, fail) => {
+    const { cubit, states } = await signedIn();
+    await SharedPref.save('ktechni', '1');
+    await SecureStorage.saveEntry('pwd', 'velmora123');
+    await fail('/connector/api/user/userids/remove');
+    await cubit.logout();
+    expect(kindsOf(states)).toEqual([]);
+    expect(cubit.state).toBeInstanceOf(AuthenticatedState);
+    expect(ui().texts('error')).toEqual([tr('Try_again')]);
+    expect(await SharedPref.readString('ktechni')).toBe('');
+    expect(typeof (await SharedPref.readString('token'))).toBe('string');
+    expect(await SecureStorage.readEntry('pwd')).toBe('velmora123');
   });
 
   it.each([

@@ -208,12 +208,16 @@ export class AppCubit extends Cubit<CubitState> {
     return unregisterPushToken();
   }
 
-  // Sign-out always ends the local session; removing the push token on the backend is best-effort
-  // (a backend without a reply must not keep the user signed in).
+  // The sign-out of the settings screen. While the backend still holds the push token under this
+  // account, the phone would receive its alarms under the next one: without a confirmed removal the
+  // user stays signed in. Technician mode ends either way.
   async logout(): Promise<void> {
     const removed = await this.removeDeviceFcmToken();
-    if (!removed) Sig2('push token not removed', '!!!', 'logout');
     await SharedPref.save('ktechni', '');
+    if (!removed) {
+      uiPort().showErrorSnackBar(tr('Try_again'));
+      return;
+    }
     await clearSignInPassword();
     this.kick();
   }

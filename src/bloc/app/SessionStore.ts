@@ -63,6 +63,12 @@ export async function readStoredSession(): Promise<SessionData | undefined> {
   return profile && appData ? { profile, appData } : undefined;
 }
 
+// The signed-in user's phone, from the stored profile.
+export async function storedUserPhone(): Promise<string | undefined> {
+  const phone = parseMap(await SharedPref.readString('profile'))?.phone;
+  return typeof phone === 'string' && phone !== '' ? phone : undefined;
+}
+
 export function authenticatedState(user: User, { profile, appData }: SessionData): AuthenticatedState {
   return new AuthenticatedState(
     user,

@@ -1,8 +1,10 @@
 /** @jest-environment node */
 import { control, SEED } from '../../../devserver/server';
-import { signedInPeers } from '../../../jest/peerSession';
+import { DEMO, signedInPeers } from '../../../jest/peerSession';
 import { recordedUi } from '../../../jest/uiPort';
+import { until } from '../../../jest/until';
 import { Equipment } from '../../model/equipment/Equipment';
+import { SharedPref } from '../../model/storage/SharedPref';
 import { EquipmentInfoCubit, maskedAccount, type AddEquipmentArgs } from './EquipmentInfoCubit';
 
 const session = signedInPeers();
@@ -49,6 +51,18 @@ it('a device in use by another account says so, with the account masked, and ope
     },
   ]);
   expect(screen.opened).toEqual([]);
+});
+
+// A rescan after an adding whose answer was lost: the device is on the user's floor already.
+it("the user's own device opens the add-device form instead of the in-use dialog", async () => {
+  await SharedPref.save('profile', JSON.stringify({ phone: DEMO.phone }));
+  const screen = infoScreen(record(SEED.devices['TEV-KN'], 'TEV-KN', DEMO.phone));
+  const adding = screen.cubit.addDevice();
+  await until(() => screen.opened.length > 0);
+  expect(ui().events).toEqual([]);
+  expect(screen.opened).toEqual([{ equipment: screen.cubit.equipment, isGateway: false }]);
+  screen.closeAdd();
+  await adding;
 });
 
 it.each([

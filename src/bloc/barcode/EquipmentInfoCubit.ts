@@ -6,6 +6,7 @@ import {
   type IEquipmentRepository,
 } from '../../repository/equipment/EquipmentRepository';
 import { tr } from '../../utils/language/Language';
+import { storedUserPhone } from '../app/SessionStore';
 import { Cubit } from '../cubit/Cubit';
 import { uiPort } from '../ui/UiPort';
 
@@ -32,8 +33,8 @@ export function maskedAccount(account: string): string {
   return ' ********' + (account.length >= 2 ? account.slice(-2) : '');
 }
 
-// The add action of the device information screen: it checks that the device is free and that
-// the user has a house, and opens the add-device form.
+// The add action of the device information screen: it checks that the device is free (or already
+// the user's own) and that the user has a house, and opens the add-device form.
 export class EquipmentInfoCubit extends Cubit<EquipmentInfoState> {
   constructor(
     readonly equipment: Equipment,
@@ -56,7 +57,9 @@ export class EquipmentInfoCubit extends Cubit<EquipmentInfoState> {
 
   private async openAddDevice(): Promise<void> {
     const { equipment } = this;
-    if (equipment.isUse !== undefined) {
+    // The user's own device is not another account's: an earlier adding placed it and its answer was
+    // lost, and the add-device form carries on from there.
+    if (equipment.isUse !== undefined && equipment.isUse !== (await storedUserPhone())) {
       const text =
         tr('txt_Already_Added_Device_left') +
         maskedAccount(equipment.isUse) +

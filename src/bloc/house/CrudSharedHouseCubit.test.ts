@@ -13,7 +13,7 @@ import { setCurrentHouse } from './CurrentHouse';
 import { HouseCubit } from './HouseCubit';
 import type { HouseLoadedState } from './HouseState';
 import { SharedHouseCubit } from './SharedHouseCubit';
-import { SEED } from '../../../devserver/server';
+import { control, SEED } from '../../../devserver/server';
 import { User } from '../../model/user/User';
 import { controlPeers, DEMO, SECOND, signedInPeers } from '../../../jest/peerSession';
 import { recordedUi } from '../../../jest/uiPort';
@@ -135,15 +135,89 @@ describe('sharing and unsharing', () => {
   it('sends nothing without a found user, and fails an unshare the backend refuses', async () => {
     const { cubit } = started();
     expect(await cubit.confirmAddUserPressed(houseId)).toBe(false);
+    // Another user's house: refused, and no list of the user's shows the share gone.
     const stranger = new User('c-none', '0900000001', '', '', '');
-    expect(await cubit.deleteUserFromSharedHouse(stranger, houseId)).toBe(false);
+    expect(await cubit.deleteUserFromSharedHouse(stranger, SEED.houses.shared)).toBe(false);
     expect(lastMessage('error')).toBe('Xóa thất bại');
+  });
+
+  // A double tap on the confirmation: one request, one outcome shown.
+  it.each([
+    ['the share', 'POST'],
+    ['the removal of a shared user', 'DELETE'],
+  ])('%s goes out once for two taps while it runs', async (_name, method) => {
+    const { cubit } = started();
+    await cubit.checkInput(SECOND.phone);
+    const found = (cubit.state as CSHUserFoundState).user;
+    if (method === 'DELETE') expect(await cubit.confirmAddUserPressed(houseId)).toBe(true);
+    await controlPeers(session.peers, 'clear-requests');
+    ui().events.length = 0;
+    const tap = () =>
+      method === 'POST'
+        ? cubit.confirmAddUserPressed(houseId)
+        : cubit.deleteUserFromSharedHouse(found, houseId);
+    expect(await Promise.all([tap(), tap()])).toEqual([true, true]);
+    const requests = await control(session.peers).requests();
+    expect(
+      requests.filter((r) => r.method === method && r.path.startsWith('/connector/api/house/')),
+    ).toHaveLength(1);
+    expect(ui().texts('error')).toEqual([]);
+    expect(ui().texts('success')).toHaveLength(1);
+    expect(await sharedUsers()).toEqual(method === 'POST' ? [SECOND.phone] : []);
+    // Once answered, a new confirmation sends again.
+    await tap();
+    const again = await control(session.peers).requests();
+    expect(
+      again.filter((r) => r.method === method && r.path.startsWith('/connector/api/house/')),
+    ).toHaveLength(2);
+  });
+
+  // The server carried the write out and its answer was lost; a retry is refused.
+  it.each([
+    ['the share', 'POST', 'Thêm thành công', [SECOND.phone]],
+    ['the removal of a shared user', 'DELETE', 'Xóa thành công', []],
+  ])('%s whose answer was lost, and its retry, count as done', async (_name, method, text, users) => {
+    const { cubit } = started();
+    await cubit.checkInput(SECOND.phone);
+    const found = (cubit.state as CSHUserFoundState).user;
+    if (method === 'DELETE') expect(await cubit.confirmAddUserPressed(houseId)).toBe(true);
+    ui().events.length = 0;
+    const write = () =>
+      method === 'POST'
+        ? cubit.confirmAddUserPressed(houseId)
+        : cubit.deleteUserFromSharedHouse(found, houseId);
+    await controlPeers(session.peers, 'fail-next', {
+      mode: 'lost-answer',
+      holdMs: 50,
+      method,
+      path: '/connector/api/house/',
+    });
+    expect(await write()).toBe(true);
+    expect(await write()).toBe(true);
+    expect(ui().texts('error')).toEqual([]);
+    expect(ui().texts('success')).toEqual([text, text]);
+    expect(await sharedUsers()).toEqual(users);
+  });
+
+  it('leaving a shared house whose answer was lost counts as done', async () => {
+    await controlPeers(session.peers, 'fail-next', {
+      mode: 'lost-answer',
+      holdMs: 50,
+      method: 'DELETE',
+      path: '/connector/api/house/',
+    });
+    const cubit = new CrudSharedHouseCubit();
+    expect(await cubit.removeOwnership(session.customerId, SEED.houses.shared)).toBe(true);
+    expect(ui().texts('error')).toEqual([]);
   });
 
   it('lets the signed-in user leave a house shared with them', async () => {
     const cubit = new CrudSharedHouseCubit();
     expect(await cubit.removeOwnership(session.customerId, SEED.houses.shared)).toBe(true);
-    expect(await cubit.removeOwnership(session.customerId, SEED.houses.shared)).toBe(false);
+    // Leaving again, as the retry of a leave whose answer was lost: refused, and the house is gone
+    // from the shared list, so it is done.
+    expect(await cubit.removeOwnership(session.customerId, SEED.houses.shared)).toBe(true);
+    expect(ui().texts('error')).toEqual([]);
   });
 
   it('leaving from the settings takes the current house stored when they opened', async () => {

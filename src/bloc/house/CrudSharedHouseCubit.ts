@@ -1,12 +1,12 @@
 import { AccountCubit } from '../cubit/AccountCubit';
+import { OneAtATime } from '../cubit/OneAtATime';
 import { currentHouseId } from './CurrentHouse';
 import { User } from '../../model/user/User';
 import { SharedPref } from '../../model/storage/SharedPref';
-import { replyText } from '../../repository/house/EditReply';
+import { _homepageHouseRepository } from '../../repository/house/HouseRepository';
+import type { IHouseGetRepository } from '../../repository/house/IHouseRepository';
 import type { IUserRepository } from '../../repository/user/IUserRepository';
 import { _userRepository } from '../../repository/user/UserRepository';
-import { Language } from '../../utils/language/Language';
-import { uiPort } from '../ui/UiPort';
 import {
   CrudSharedHouseInitial,
   CSHConfirmState,
@@ -24,8 +24,14 @@ const PHONE_LENGTH = 10;
 // Looking users up by phone, sharing a house with them, taking the share back, and leaving.
 export class CrudSharedHouseCubit extends AccountCubit<CrudSharedHouseState> {
   private _currentUser: User | undefined;
+  // A second tap on a confirmation sent the share or its removal twice; the backend refused the
+  // second after the first had been carried out, and the user saw both outcomes.
+  private readonly shares = new OneAtATime<boolean>();
 
-  constructor(private readonly repository: IUserRepository = _userRepository()) {
+  constructor(
+    private readonly repository: IUserRepository = _userRepository(),
+    private readonly houses: IHouseGetRepository = _homepageHouseRepository(),
+  ) {
     super(new CrudSharedHouseInitial());
   }
 
@@ -76,27 +82,20 @@ export class CrudSharedHouseCubit extends AccountCubit<CrudSharedHouseState> {
     else this.emit(new CSHConfirmState(current));
   }
 
-  // Only a success status counts; an error reply shows its own message as an error.
-  async confirmAddUserPressed(houseId: string): Promise<boolean> {
+  // Only a success status counts, or the house lists after a lost answer (the checks load with their
+  // first use); an error reply shows its own message as an error.
+  confirmAddUserPressed(houseId: string): Promise<boolean> {
     const current = this._currentUser;
-    if (!current) return false;
-    const reply = await this.repository.addUserToHouse({ houseId, customerId: current.id });
-    if (reply?.succeeded) {
-      uiPort().showSuccessSnackBar(replyText(reply) ?? Language.translate('Thêm thành công'));
-      return true;
-    }
-    uiPort().showErrorSnackBar(replyText(reply) ?? Language.translate('Thêm thất bại'));
-    return false;
+    if (!current) return Promise.resolve(false);
+    return this.shares.run('add ' + houseId + ' ' + current.id, async () =>
+      (await import('./HouseWriteChecks')).shareChecked(this.repository, this.houses, houseId, current),
+    );
   }
 
-  async deleteUserFromSharedHouse(user: User, houseId: string): Promise<boolean> {
-    const reply = await this.repository.removeUserFromHouse({ houseId, customerId: user.id });
-    if (reply?.succeeded) {
-      uiPort().showSuccessSnackBar(replyText(reply) ?? Language.translate('Xóa thành công'));
-      return true;
-    }
-    uiPort().showErrorSnackBar(Language.translate('Xóa thất bại'));
-    return false;
+  deleteUserFromSharedHouse(user: User, houseId: string): Promise<boolean> {
+    return this.shares.run('remove ' + houseId + ' ' + user.id, async () =>
+      (await import('./HouseWriteChecks')).unshareChecked(this.repository, this.houses, user, houseId),
+    );
   }
 
   // Leaving the shared house whose settings are open: the current house (stored when they opened,

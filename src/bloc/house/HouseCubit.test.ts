@@ -7,6 +7,7 @@ import {
   type HouseState,
 } from './HouseState';
 import { House } from '../../model/house/House';
+import { HouseRepository } from '../../repository/house/HouseRepository';
 import { HouseSettingType } from '../../model/house/HouseSettingType';
 import { SEED } from '../../../devserver/server';
 import { controlPeers, signIn, signedInPeers } from '../../../jest/peerSession';
@@ -132,6 +133,66 @@ describe('HouseCubit.addHouse and addFloor', () => {
 
     expect(await cubit.addFloor(house, '  ')).toBe(false);
     expect(lastMessage('error')).toBe('Thiếu "floorName"');
+  });
+});
+
+// The server carried the write out and its answer was lost on the way back.
+describe('HouseCubit writes whose answer was lost', () => {
+  const lose = (path: string, method: string) =>
+    controlPeers(session.peers, 'fail-next', { mode: 'lost-answer', holdMs: 50, path, method });
+  const ownHouses = async () => {
+    const cubit = new HouseCubit();
+    await cubit.init(session.customerId);
+    return (cubit.state as HouseLoadedState).houses;
+  };
+
+  it('a new house is found in the list, once, and said once', async () => {
+    await lose('/connector/api/house', 'POST');
+    expect(await new HouseCubit().addHouse('Nhà Đà Lạt', 'Tầng trệt')).toBe(true);
+    expect(ui().texts('error')).toEqual([]);
+    expect(ui().texts('success')).toEqual(['txt_SBar_House_Success']);
+    expect((await ownHouses()).filter((h) => h.name === 'Nhà Đà Lạt')).toHaveLength(1);
+  });
+
+  it('a new floor is found in its house, once', async () => {
+    const house = (await ownHouses()).find((h) => h.id === SEED.houses.garden)!;
+    await lose(`/connector/api/house/${SEED.houses.garden}/floor`, 'POST');
+    expect(await new HouseCubit().addFloor(house, 'Tầng mái')).toBe(true);
+    expect(ui().texts('error')).toEqual([]);
+    const floors = (await ownHouses()).find((h) => h.id === SEED.houses.garden)?.floor ?? [];
+    expect(floors.filter((f) => f.label === 'Tầng mái')).toHaveLength(1);
+  });
+
+  it('an empty floor that is gone counts as deleted', async () => {
+    const floor = (await ownHouses())
+      .flatMap((h) => h.floor ?? [])
+      .find((f) => f.id === SEED.floors.mainEmpty)!;
+    await lose(`/connector/api/floor/${SEED.floors.mainEmpty}`, 'DELETE');
+    expect(await new HouseCubit().deleteFloor(floor)).toBe(true);
+    expect(ui().texts('error')).toEqual([]);
+    expect(ui().texts('success')).toEqual(['Remove_floor_successful']);
+  });
+
+  it('a lost answer and a list that cannot be read: the user is told to look first', async () => {
+    await lose('/connector/api/house', 'POST');
+    const cubit = new HouseCubit();
+    const adding = cubit.addHouse('Nhà Đà Lạt', 'Tầng trệt');
+    // The list is read before and after the creation; one of the reads fails, either one will do.
+    await controlPeers(session.peers, 'fail-next', { mode: 'http500', path: '/connector/api/customer/' });
+    expect(await adding).toBe(false);
+    expect(ui().texts('error')).toEqual(['txt_Change_Unknown']);
+  });
+
+  // The client sent the creation again by itself after the connection closed without an answer.
+  it('a second house made by a re-sent request is removed again', async () => {
+    const repository = new HouseRepository();
+    const addHouse = repository.addHouse.bind(repository);
+    repository.addHouse = async (body) => {
+      await addHouse(body);
+      return addHouse(body);
+    };
+    expect(await new HouseCubit(repository).addHouse('Nhà Đà Lạt', 'Tầng trệt')).toBe(true);
+    expect((await ownHouses()).filter((h) => h.name === 'Nhà Đà Lạt')).toHaveLength(1);
   });
 });
 

@@ -14,7 +14,7 @@ import type {
   IHouseDeviceRepository,
 } from '../../repository/house_device/IHouseDeviceRepository';
 import { Sig } from '../../utils/helper/Log';
-import { inShownLanguage, Language } from '../../utils/language/Language';
+import { Language } from '../../utils/language/Language';
 import { uiPort } from '../ui/UiPort';
 import { HouseInitial, HouseLoadedState, houseStates, type HouseState } from './HouseState';
 
@@ -88,30 +88,14 @@ export class HouseCubit extends AccountCubit<HouseState> {
     return houses.find((house) => house.id === id);
   }
 
-  // Success is the reply's HTTP status, not digits found somewhere in the reply's text.
+  // Success is the reply's HTTP status, not digits found somewhere in the reply's text. A creation
+  // whose answer was lost is looked for in the house list (the checks load with their first use).
   async addHouse(houseName: string, floorName: string): Promise<boolean> {
-    const reply = await this.repository.addHouse({ houseName, floorName });
-    if (reply?.succeeded) {
-      uiPort().showSuccessSnackBar(Language.translate('txt_SBar_House_Success'));
-      return true;
-    }
-    const message = inShownLanguage(reply?.message, reply?.messageVi) ?? Language.translate('Try_again');
-    uiPort().showErrorSnackBar(message);
-    return false;
+    return (await import('./HouseWriteChecks')).addHouseChecked(this.repository, houseName, floorName);
   }
 
   async addFloor(house: House, floorName: string): Promise<boolean> {
-    const reply = await this.repository.addFloor({ floorName }, house.id ?? '');
-    const bodyStatus = reply?.response.statusCode;
-    // Some replies carry no "statusCode" in the body; their HTTP status decides then.
-    const added =
-      bodyStatus === undefined ? reply?.succeeded === true : bodyStatus === 200 || bodyStatus === 201;
-    if (added) {
-      uiPort().showSuccessSnackBar(Language.translate('txt_SBar_Floor_Success'));
-      return true;
-    }
-    uiPort().showErrorSnackBar(replyText(reply) ?? Language.translate('Try_again'));
-    return false;
+    return (await import('./HouseWriteChecks')).addFloorChecked(this.repository, house, floorName);
   }
 
   // Neither reloads nor emits: the callers reload.
@@ -156,9 +140,14 @@ export class HouseCubit extends AccountCubit<HouseState> {
     return this.report(reply, 'edit_address_successful');
   }
 
+  // A deletion whose answer was lost may have been carried out, and a retry would be refused: the
+  // house list, read again, tells.
   async deleteFloor(floor: BriskFloor): Promise<boolean> {
     const reply = await this.repository.deleteFloor(floor.id);
-    if (reply?.succeeded) {
+    if (
+      reply?.succeeded ||
+      (await (await import('./HouseWriteChecks')).floorIsGone(this.repository, floor.id))
+    ) {
       uiPort().showSuccessSnackBar(Language.translate('Remove_floor_successful'));
       return true;
     }

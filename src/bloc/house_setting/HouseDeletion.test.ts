@@ -71,6 +71,36 @@ describe('deleting a house', () => {
     expect(ui().texts('success')).toEqual([tr('Remove_house_successful')]);
   });
 
+  // The server removed the house and the answer never came back.
+  it('a deletion whose answer was lost, while the house is gone, is a success', async () => {
+    await controlPeers(session.peers, 'fail-next', {
+      mode: 'lost-answer',
+      holdMs: 50,
+      path: `/connector/api/house/${SEED.houses.garden}`,
+    });
+    expect(await deletion.deleteHouse(SEED.houses.garden)).toBe(true);
+    expect(ui().texts('error')).toEqual([]);
+    expect(ui().texts('success')).toEqual([tr('Remove_house_successful')]);
+  });
+
+  it.each([
+    ['a deletion without an answer, and the house still there', ['drop'], SEED.houses.garden],
+    ['a lost answer and a house list that cannot be read', ['lost-answer', 'http500'], SEED.houses.garden],
+  ])('%s is reported as not deleted', async (_n, modes, houseId) => {
+    await controlPeers(session.peers, 'fail-next', {
+      mode: modes[0],
+      holdMs: 50,
+      path: `/connector/api/house/${houseId}`,
+    });
+    if (modes[1])
+      await controlPeers(session.peers, 'fail-next', {
+        mode: modes[1],
+        path: `/connector/api/customer/`,
+      });
+    expect(await deletion.deleteHouse(houseId)).toBe(false);
+    expect(ui().texts('error')).toEqual([tr('txt_Remove_House_Failed')]);
+  });
+
   it('a refused deletion shows an error instead of nothing', async () => {
     expect(await deletion.deleteHouse(SEED.houses.main)).toBe(false);
     expect(ui().texts('error')).toEqual([tr('txt_Remove_House_Failed')]);

@@ -1,6 +1,7 @@
 import type { AccountAnswer, AccountCheck } from '../app/AppCubit';
 import { _homepageHouseRepository } from '../../repository/house/HouseRepository';
-import type { IHouseEditRepository } from '../../repository/house/IHouseRepository';
+import type { IHouseRepository } from '../../repository/house/IHouseRepository';
+import { SharedPref } from '../../model/storage/SharedPref';
 import { houseDeviceRepository } from '../../repository/house_device/HouseDeviceRepository';
 import type { IHouseDeviceRepository } from '../../repository/house_device/IHouseDeviceRepository';
 import { Sig2 } from '../../utils/helper/Log';
@@ -20,7 +21,7 @@ export type AccountValidator = {
 export class HouseDeletion {
   constructor(
     private readonly devices: IHouseDeviceRepository = houseDeviceRepository(),
-    private readonly houses: IHouseEditRepository = _homepageHouseRepository(),
+    private readonly houses: IHouseRepository = _homepageHouseRepository(),
   ) {}
 
   // The count is taken again: the one of the house screen's first load may be old, and a failed
@@ -44,15 +45,23 @@ export class HouseDeletion {
     return validator.checkPassword(phone, password);
   }
 
-  // A refused or failed deletion is reported, never passed over in silence.
+  // A refused or failed deletion is reported, never passed over in silence. A deletion whose answer
+  // was lost may have been carried out: the house list, read again, tells.
   async deleteHouse(houseId: string): Promise<boolean> {
     const reply = await this.houses.deleteHouse(houseId);
-    if (reply?.succeeded) {
+    if (reply?.succeeded || (await this.isGone(houseId))) {
       uiPort().showSuccessSnackBar(Language.translate('Remove_house_successful'));
       return true;
     }
     Sig2(houseId, '!!!', 'House not deleted');
     uiPort().showErrorSnackBar(Language.translate('txt_Remove_House_Failed'));
     return false;
+  }
+
+  // Only a list that was read counts: a failed read says nothing about the house.
+  private async isGone(houseId: string): Promise<boolean> {
+    const customerId = await SharedPref.readString('customerId');
+    const houses = customerId ? await this.houses.getHouses(customerId) : undefined;
+    return houses !== undefined && !houses.some((house) => house.id === houseId);
   }
 }

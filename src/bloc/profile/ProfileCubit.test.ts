@@ -8,7 +8,7 @@ import { FakeImageService } from '../../service/image/FakeImageService';
 import { createFakePushService } from '../../service/push/FakePushService';
 import { setPushServiceForTests } from '../../service/push/PushService';
 import { AppCubit } from '../app/AppCubit';
-import { UnauthenticatedState, UserDeletedState } from '../app/CubitState';
+import { UserDeletedState } from '../app/CubitState';
 import { ProfileCubit } from './ProfileCubit';
 
 let app: AppCubit;
@@ -32,7 +32,6 @@ beforeEach(() => {
 afterEach(() => {
   app.close();
   cubit.close();
-  ProfileCubit.signOutWaitMs = 5000;
 });
 
 async function loginRequests(): Promise<number> {
@@ -126,22 +125,5 @@ describe('account deletion', () => {
     await cubit.deleteAccount(app);
     expect(app.state).not.toBeInstanceOf(UserDeletedState);
     expect(ui().kinds()).toEqual(['inform']);
-  });
-});
-
-describe('sign-out', () => {
-  it.each([
-    ['is answered', undefined],
-    ['is dropped', 'drop'],
-    ['gets no answer', 'no-answer'],
-  ] as const)('ends the session when the push-token removal %s', async (_name, mode) => {
-    ProfileCubit.signOutWaitMs = 300;
-    await SharedPref.save('fcmToken', 'push-1');
-    await SharedPref.save('ktechni', '1');
-    if (mode) await control(session.peers).failNext({ mode, path: '/connector/api/user/userids/remove' });
-    await cubit.signOut(app);
-    expect(app.state).toBeInstanceOf(UnauthenticatedState);
-    expect(await SharedPref.readString('token')).toBeUndefined();
-    expect(await SharedPref.readString('ktechni')).toBe('');
   });
 });

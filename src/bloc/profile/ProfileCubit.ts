@@ -1,5 +1,4 @@
 import type { AccountCheck, AppCubit } from '../app/AppCubit';
-import { PasswordStore } from '../../model/authentication/PasswordStore';
 import { SharedPref } from '../../model/storage/SharedPref';
 import type { JsonObject } from '../../service/api_service/BaseService';
 import type { ProfileEditBody } from '../../service/api_service/RequestBodies';
@@ -23,32 +22,9 @@ function isMap(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(fallback);
-      },
-    );
-  });
-}
-
-// The profile feature: profile edits, the picture, the deletion check and the sign-out. Each
+// The profile feature: profile edits, the picture and the deletion check. Each
 // settings tab and each edit-profile screen makes its own.
 export class ProfileCubit extends Cubit<ProfileState> {
-  // A push-token removal that gets no answer must not hold the sign-out for long.
-  static signOutWaitMs = 5000;
-
   constructor(private readonly images: ImageService = imageService()) {
     super(new ProfileInitial());
     this.emit(new ProfileDataHandlerState());
@@ -123,19 +99,5 @@ export class ProfileCubit extends Cubit<ProfileState> {
       return;
     }
     await app.delete();
-  }
-
-  // Sign-out always ends the local session: removing the push token from the backend is
-  // best-effort, so a backend without a reply does not keep the user signed in.
-  async signOut(app: AppCubit): Promise<void> {
-    const removed = await within(app.removeDeviceFcmToken(), ProfileCubit.signOutWaitMs, false);
-    if (!removed) Sig2('push token not removed', '!!!', 'signOut');
-    await SharedPref.save('ktechni', '');
-    try {
-      await PasswordStore.clearSignInPassword();
-    } catch (error) {
-      Sig2(errorText(error), '!!!', 'signOut');
-    }
-    app.kick();
   }
 }

@@ -5,6 +5,7 @@ import { replyNext, signedInPeers } from '../../../jest/peerSession';
 import { recordedUi } from '../../../jest/uiPort';
 import { until } from '../../../jest/until';
 import type { Sound, SongsByCategory } from '../../model/sound_model/MusicModel';
+import { SoundRepository } from '../../repository/sound/SoundRepository';
 import type { PickedSoundFile } from '../../service/sound_file/SoundFile';
 import { ControlSound } from '../../utils/sound/ControlSound';
 import { FakePreviewPlayer } from '../../utils/sound/FakePreviewPlayer';
@@ -158,6 +159,21 @@ describe('the favourite toggle', () => {
     expect(ui().events).toEqual([]);
   });
 
+  // The backend flipped the flag and the answer never came back; a second tap would flip it back.
+  it('a flip whose answer was lost, with the flag as wanted, counts as flipped', async () => {
+    await cubit.initCubit();
+    await control(session.peers).failNext({
+      mode: 'lost-answer',
+      holdMs: 50,
+      method: 'PUT',
+      path: `/audio/api/song/${S.stream}/favorite`,
+    });
+    expect(await cubit.toggleFavourite(ownSong(S.stream), true, true)).toBe(true);
+    expect(ui().events).toEqual([]);
+    expect(favourites(cubit.mySongs)).toEqual([S.morningBells, S.stream]);
+    expect((await worldSongs()).find((s) => s.id === S.stream)?.favouriteOf).toEqual([SEED.customers.demo]);
+  });
+
   it.each<[string, { status: number; json?: unknown; text?: string }]>([
     ['an error status with a JSON body', { status: 500, json: { message: 'boom' } }],
     ['an error status with an empty body', { status: 500, text: '' }],
@@ -212,6 +228,20 @@ describe('deleting', () => {
     expect(cubit.myMusicList.map((s) => s.id)).toEqual([S.morningBells, S.stream]);
   });
 
+  // The server deleted the song and the answer never came back; a retry would be refused.
+  it('a deletion whose answer was lost, with the song gone, counts as done', async () => {
+    await cubit.initCubit();
+    await control(session.peers).failNext({
+      mode: 'lost-answer',
+      holdMs: 50,
+      method: 'DELETE',
+      path: `/audio/api/song/${S.stream}`,
+    });
+    expect(await cubit.deleteSong(S.stream)).toBe(true);
+    expect(ui().texts('error')).toEqual([]);
+    expect(ui().texts('success')).toEqual(['txt_Successful_Delete']);
+  });
+
   it('says the deletion failed for a refused one and does not reload', async () => {
     await cubit.initCubit();
     kinds.length = 0;
@@ -221,16 +251,16 @@ describe('deleting', () => {
   });
 });
 
-describe('uploading', () => {
-  const wav = tuneWav([440, 660], 0.25);
-  const picked = (over: Partial<PickedSoundFile> = {}): PickedSoundFile => ({
-    uri: 'blob:song',
-    name: 'Chim hót.wav',
-    mimeType: 'audio/wav',
-    file: new Blob([new Uint8Array(wav)]),
-    ...over,
-  });
+const wav = tuneWav([440, 660], 0.25);
+const picked = (over: Partial<PickedSoundFile> = {}): PickedSoundFile => ({
+  uri: 'blob:song',
+  name: 'Chim hót.wav',
+  mimeType: 'audio/wav',
+  file: new Blob([new Uint8Array(wav)]),
+  ...over,
+});
 
+describe('uploading', () => {
   it('sends the category, the title and the file, in that order, with its real type and extension', async () => {
     expect(await cubit.uploadSong('Tiếng chim', 'Thiên nhiên', picked())).toBe(true);
     expect(ui().kinds()).toEqual(['success']);
@@ -256,7 +286,7 @@ describe('uploading', () => {
   it.each<[string, () => Promise<unknown>, PickedSoundFile]>([
     [
       'a server error',
-      () => control(session.peers).failNext({ mode: 'http500', path: '/audio/api/song' }),
+      () => control(session.peers).failNext({ mode: 'http500', path: '/audio/api/song', method: 'POST' }),
       picked(),
     ],
     [
@@ -266,7 +296,7 @@ describe('uploading', () => {
     ],
     [
       'a dropped connection',
-      () => control(session.peers).failNext({ mode: 'drop', path: '/audio/api/song' }),
+      () => control(session.peers).failNext({ mode: 'drop', path: '/audio/api/song', method: 'POST' }),
       picked(),
     ],
     ['a file that cannot be read', async () => undefined, picked({ file: undefined })],
@@ -275,6 +305,95 @@ describe('uploading', () => {
     expect(await cubit.uploadSong('Tiếng chim', 'Thiên nhiên', file)).toBe(false);
     expect(ui().kinds()).toEqual(['error']);
     expect(ui().texts('error')).toEqual(['Try_again']);
+  });
+});
+
+describe('an upload the backend may not take, or whose answer is lost', () => {
+  const stored = async (title: string) => (await worldSongs()).filter((s) => s.title === title).length;
+  const posts = async () => (await requestsTo('/audio/api/song')).filter((r) => r.method === 'POST').length;
+  const lose = (mode: 'lost-answer' | 'no-answer') =>
+    control(session.peers).failNext({ mode, path: '/audio/api/song', method: 'POST', holdMs: 50 });
+
+  it.each<[string, Partial<PickedSoundFile>, string]>([
+    ['a text file', { name: 'ghi chú.txt', mimeType: 'text/plain' }, 'txt_Song_File_Not_Audio'],
+    ['a file of 200 MB', { size: 200_000_000 }, 'txt_Song_File_Too_Large'],
+    [
+      'a file just above the limit',
+      { file: new Blob([new Uint8Array(8_000_001)]) },
+      'txt_Song_File_Too_Large',
+    ],
+  ])('%s is refused before anything is sent', async (_name, over, text) => {
+    await control(session.peers).clearRequests();
+    expect(await cubit.acceptSongFile(picked(over))).toBe(false);
+    expect(await cubit.uploadSong('Tiếng chim', 'Thiên nhiên', picked(over))).toBe(false);
+    expect(ui().texts('error')).toEqual([text, text]);
+    expect(await requestsTo('/audio/api/song')).toEqual([]);
+  });
+
+  it('a song of the limit is sent', async () => {
+    expect(await cubit.acceptSongFile(picked({ size: 8_000_000 }))).toBe(true);
+    expect(ui().events).toEqual([]);
+  });
+
+  it("shows the backend's own text for a refusal", async () => {
+    await replyNext(session.peers, {
+      path: '/audio/api/song',
+      method: 'POST',
+      status: 415,
+      json: { message: 'Only audio files can be uploaded', messageVi: 'Chỉ tải lên được tệp âm thanh' },
+    });
+    expect(await cubit.uploadSong('Tiếng chim', 'Thiên nhiên', picked())).toBe(false);
+    expect(ui().texts('error')).toHaveLength(1);
+    expect(['Only audio files can be uploaded', 'Chỉ tải lên được tệp âm thanh']).toContain(
+      ui().texts('error')[0],
+    );
+  });
+
+  it('an upload whose answer was lost is found in the library and said once', async () => {
+    await lose('lost-answer');
+    expect(await cubit.uploadSong('Tiếng chim', 'Thiên nhiên', picked())).toBe(true);
+    expect(ui().kinds()).toEqual(['success']);
+    expect(ui().texts('success')).toEqual(['txt_Upload_Success']);
+    expect(await stored('Tiếng chim')).toBe(1);
+    expect(await posts()).toBe(1);
+  });
+
+  it('an upload left unanswered and not stored says "Try_again"', async () => {
+    await lose('no-answer');
+    expect(await cubit.uploadSong('Tiếng chim', 'Thiên nhiên', picked())).toBe(false);
+    expect(ui().texts('error')).toEqual(['Try_again']);
+    expect(await stored('Tiếng chim')).toBe(0);
+  });
+
+  it('after a lost answer and a library that cannot be read, the user is told to look first', async () => {
+    await lose('lost-answer');
+    await control(session.peers).failNext({
+      mode: 'http500',
+      path: '/audio/api/song',
+      method: 'GET',
+      count: 2,
+    });
+    const uploaded = cubit.uploadSong('Tiếng chim', 'Thiên nhiên', picked());
+    expect(await uploaded).toBe(false);
+    expect(ui().texts('error')).toEqual(['txt_Upload_Unknown']);
+  });
+
+  // The client sent the form again by itself after the connection closed without an answer.
+  it('a second copy made by a re-sent request is deleted again', async () => {
+    class ResendingRepository extends SoundRepository {
+      override async uploadSong(title: string, category: string, file: PickedSoundFile) {
+        await super.uploadSong(title, category, file);
+        return super.uploadSong(title, category, file);
+      }
+    }
+    const resent = new SoundCubit(new ResendingRepository());
+    try {
+      expect(await resent.uploadSong('Tiếng chim', 'Thiên nhiên', picked())).toBe(true);
+      expect(await stored('Tiếng chim')).toBe(1);
+      expect(ui().texts('success')).toEqual(['txt_Upload_Success']);
+    } finally {
+      resent.close();
+    }
   });
 });
 

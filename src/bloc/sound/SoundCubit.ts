@@ -95,6 +95,12 @@ export class SoundCubit extends AccountCubit<SoundState> {
     return (await this.lib())?.uploadSong(title, category, file) ?? false;
   }
 
+  // Checked as soon as the file is picked: an upload of a file the backend refuses would be named
+  // and sent for nothing. Says why when it cannot be uploaded.
+  async acceptSongFile(file: PickedSoundFile): Promise<boolean> {
+    return (await this.lib()).acceptSongFile(file);
+  }
+
   // The preview toggle of a song row: starts the song, or stops it when it is the one playing.
   async togglePreview(song: Sound, isCurrent: boolean): Promise<void> {
     await (await this.lib())?.togglePreview(song, isCurrent);

@@ -14,6 +14,7 @@ import { tr } from '../../utils/language/Language';
 import { ControlSound } from '../../utils/sound/ControlSound';
 import { PreviewInterrupted } from '../../utils/sound/PreviewPlayer';
 import { uiPort } from '../ui/UiPort';
+import { acceptSongFile, songIsGone, uploadSongOnce } from './SongUpload';
 import {
   SoundDataState,
   SoundEnableState,
@@ -183,17 +184,27 @@ export class SoundLibrary {
   }
 
   // Sends the favourite toggle; true only for a success status.
-  async markFav(song: Sound): Promise<boolean> {
-    const flipped = await this.repository.markFav(song.id);
+  // The backend flips the flag: a flip whose answer was lost may have been carried out, and tapping
+  // again would flip it back. With the wanted value given, the song's flag, read again, tells.
+  async markFav(song: Sound, wanted?: { readonly value: boolean; readonly own: boolean }): Promise<boolean> {
+    const flipped =
+      (await this.repository.markFav(song.id)) ||
+      (wanted !== undefined && (await this.favouriteIs(song.id, wanted.value, wanted.own)));
     if (!flipped) uiPort().showErrorSnackBar(tr('Try_again'));
     return flipped;
+  }
+
+  private async favouriteIs(songId: string, value: boolean, own: boolean): Promise<boolean> {
+    const songs = await this.repository.songs(own ? 'customer' : 'system');
+    const found = songs?.find((s) => s.id === songId);
+    return found?.info?.isFavorite === value;
   }
 
   // A star tapped to `value`: the backend flips the flag, and only then do the lists follow. False
   // when the flip failed (the row puts its star back).
   async toggleFavourite(song: Sound, value: boolean, own: boolean): Promise<boolean> {
     const wasReset = this.watchReset();
-    const flipped = await this.markFav(song);
+    const flipped = await this.markFav(song, { value, own });
     if (flipped && !wasReset()) this.updateFavUI(value, song, own);
     return flipped;
   }
@@ -236,14 +247,16 @@ export class SoundLibrary {
     if (this.shown === 'data') this.emit(this.dataState());
   }
 
-  // Deletes an own song; the library reloads after a success.
+  // Deletes an own song; the library reloads after a success. A deletion whose answer was lost may
+  // have been carried out, and its retry is refused: the own songs, read again, tell.
   async deleteSong(songId: string): Promise<boolean> {
     const reply = await this.repository.deleteSong(songId);
-    if (!reply) {
+    const wasOwn = this.myMusicList.some((song) => song.id === songId);
+    if (!reply && !(wasOwn && (await songIsGone(this.repository, songId)))) {
       uiPort().showErrorSnackBar(tr('txt_Unsuccessful_Delete'));
       return false;
     }
-    const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined;
+    const message = typeof reply?.message === 'string' && reply.message !== '' ? reply.message : undefined;
     uiPort().showSuccessSnackBar(message ?? tr('txt_Successful_Delete'));
     void this.initCubit();
     return true;
@@ -265,16 +278,13 @@ export class SoundLibrary {
 
   // Uploads a picked file as an own song and says how it went, once. Gives a result in every case, a
   // file that cannot be read or sent included, so the caller's loader always closes.
-  async uploadSong(title: string, category: string, file: PickedSoundFile): Promise<boolean> {
-    let uploaded = false;
-    try {
-      uploaded = await this.repository.uploadSong(title, category, file);
-    } catch (error) {
-      Sig2(errorText(error), '!!!', 'Upload failed');
-    }
-    if (uploaded) uiPort().showSuccessSnackBar(tr('txt_Upload_Success'));
-    else uiPort().showErrorSnackBar(tr('Try_again'));
-    return uploaded;
+  uploadSong(title: string, category: string, file: PickedSoundFile): Promise<boolean> {
+    return uploadSongOnce(this.repository, title, category, file);
+  }
+
+  // Says why a picked file cannot be uploaded, when it cannot; true when it can.
+  acceptSongFile(file: PickedSoundFile): boolean {
+    return acceptSongFile(file);
   }
 
   // The preview toggle of a song row: starts the song, or stops it when it is the one playing.

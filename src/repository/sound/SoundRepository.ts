@@ -10,6 +10,15 @@ import { maskedText, Sig1, Sig2 } from '../../utils/helper/Log';
 // An upload carries a whole song: it gets more time than a small request.
 const UPLOAD_TIME_LIMIT_MS = 120_000;
 
+// What an upload came to: stored (HTTP 201), refused (a client error, with the backend's texts), or
+// neither, after which the song may or may not have been stored (no answer, a server error).
+export type UploadReply =
+  | { readonly kind: 'uploaded' }
+  | { readonly kind: 'refused'; readonly message?: string; readonly messageVi?: string }
+  | { readonly kind: 'unknown' };
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
 type FavouriteBody = Record<string, never>;
 type SongDeleteBody = { id: string };
 type SongEditBody = { category: string; id: string; title: string };
@@ -69,8 +78,8 @@ export class SoundRepository {
     return readCommandReply(reply, 'status200');
   }
 
-  // The form's fields go in this order: "category", "title", then the file. True only for HTTP 201.
-  async uploadSong(title: string, category: string, file: PickedSoundFile): Promise<boolean> {
+  // The form's fields go in this order: "category", "title", then the file. Uploaded only with 201.
+  async uploadSong(title: string, category: string, file: PickedSoundFile): Promise<UploadReply> {
     const url = FixedPath.song();
     const form = new FormData();
     form.append('category', category);
@@ -81,7 +90,12 @@ export class SoundRepository {
     const outcome = await BaseService.postMultipart(url, form, deadlineFromNow(UPLOAD_TIME_LIMIT_MS));
     Sig2(url, '=', '==UPLOAD URL===');
     Sig2(outcome ? `${outcome.status} ${maskedText(outcome.text)}` : 'no reply', '=', '==UPLOAD RES===');
-    return outcome?.status === 201;
+    if (!outcome || outcome.status >= 500) return { kind: 'unknown' };
+    if (outcome.status === 201) return { kind: 'uploaded' };
+    const body = outcome.kind === 'unreadable' ? undefined : outcome.body;
+    return isJsonObject(body)
+      ? { kind: 'refused', message: textOf(body.message), messageVi: textOf(body.messageVi) }
+      : { kind: 'refused' };
   }
 }
 

@@ -45,15 +45,17 @@ export const UserAccountAPI = {
     return (await BaseService.postData(FixedPath.user(), body))?.message === 'Success';
   },
 
-  // Any reply counts: the push token is registered or removed best-effort.
+  // Any reply counts: the push token is registered best-effort.
   async addPushToken(token: string): Promise<boolean> {
     const body: PushTokenBody = { userIDs: token };
     return (await BaseService.postData(FixedPath.userIdsAdd(), body)) !== undefined;
   },
 
+  // Only a success status removed it: after a refusal the backend still sends this phone the
+  // account's alarms.
   async removePushToken(token: string): Promise<boolean> {
     const body: PushTokenBody = { userIDs: token };
-    return (await BaseService.postData(FixedPath.userIdsRemove(), body)) !== undefined;
+    return isSuccessStatus((await BaseService.postData(FixedPath.userIdsRemove(), body))?.response_status);
   },
 
   // Deleted only with 200 and a JSON object body.

@@ -22,7 +22,7 @@ export const expoSoundFileService: SoundFileService = {
     const result = await getDocumentAsync({ type: SONG_TYPES, multiple: false, copyToCacheDirectory: true });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return undefined;
-    return { uri: asset.uri, name: asset.name, mimeType: asset.mimeType, file: asset.file };
+    return { uri: asset.uri, name: asset.name, mimeType: asset.mimeType, size: asset.size, file: asset.file };
   },
 
   open(file: PickedSoundFile): void {

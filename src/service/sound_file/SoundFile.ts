@@ -4,9 +4,15 @@ export type PickedSoundFile = {
   // The file's own name, with its extension.
   readonly name: string;
   readonly mimeType?: string;
+  // In bytes, when the picker tells it.
+  readonly size?: number;
   // The browser's file (web only), which no path can reach.
   readonly file?: Blob;
 };
+
+// The backend refuses a request body above 8 MiB; a song of at most 8 MB leaves room for the form's
+// other parts.
+export const SONG_FILE_LIMIT_BYTES = 8_000_000;
 
 const TYPE_BY_EXTENSION: Readonly<Record<string, string>> = {
   mp3: 'audio/mpeg',
@@ -33,4 +39,13 @@ export function songFileName(title: string, file: PickedSoundFile): string {
   const extension = extensionOf(file.name);
   if (extension === '' || extensionOf(title) === extension) return title;
   return `${title}.${extension}`;
+}
+
+// Why a picked file cannot be sent as a song, if it cannot: the backend stores audio only, and a file
+// too large for it would be sent whole for nothing. A file whose size is not known is sent.
+export function songFileProblem(file: PickedSoundFile): 'notAudio' | 'tooLarge' | undefined {
+  const type = songFileType(file);
+  if (!/^audio\//i.test(type) && type.toLowerCase() !== 'video/mp4') return 'notAudio';
+  const size = file.size ?? file.file?.size;
+  return size !== undefined && size > SONG_FILE_LIMIT_BYTES ? 'tooLarge' : undefined;
 }

@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { signInDemo, withPeers } from '../../../jest/peerSession';
+import { WAIT_MS } from '../../../jest/until';
 import { SecureStorage } from '../../model/storage/SecureStorage';
 import { SharedPref } from '../../model/storage/SharedPref';
-import { fixAndroidPreferenceBug } from './AndroidPreferenceRepair';
+import { fixAndroidPreferenceBug, logout_silence } from './AndroidPreferenceRepair';
 
 const session = withPeers();
 
@@ -17,11 +18,16 @@ async function signedInPhone(pushToken: string | undefined): Promise<void> {
   await session.ctl.clearRequests();
 }
 
+// The silent sign-out runs unawaited beside the repair; technician mode goes off once the removal
+// has been answered, whatever the answer.
 async function settle(): Promise<void> {
-  // The silent sign-out runs unawaited beside the repair.
-  for (let i = 0; i < 100 && (await SharedPref.readString('token')) !== undefined; i++) {
+  const end = Date.now() + WAIT_MS;
+  while ((await SharedPref.readString('ktechni')) !== '') {
+    if (Date.now() > end) throw new Error('timed out waiting for the silent sign-out');
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
+  // The tokens go right after that store.
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 async function removals(): Promise<number> {
@@ -30,11 +36,13 @@ async function removals(): Promise<number> {
 
 describe('fixAndroidPreferenceBug', () => {
   it.each([
-    ['backend reachable', 'push-1', undefined, 1],
-    // The tokens go even when the server never heard of the sign-out.
-    ['backend unreachable', 'push-1', 'drop' as const, 1],
-    ['no stored push token', undefined, undefined, 0],
-  ])('first start of this version on Android, %s', async (_name, pushToken, failure, sent) => {
+    ['backend reachable', 'push-1', undefined, 1, true],
+    // A removal the server did not confirm keeps the session: signing out would leave the token
+    // under this account for the next one to sign in here.
+    ['backend unreachable', 'push-1', 'drop' as const, 1, false],
+    ['removal refused with a server error', 'push-1', 'http500' as const, 1, false],
+    ['no stored push token', undefined, undefined, 0, true],
+  ])('first start of this version on Android, %s', async (_name, pushToken, failure, sent, signedOut) => {
     await signedInPhone(pushToken);
     if (failure) await session.ctl.failNext({ mode: failure, path: '/connector/api/user/userids/remove' });
     await fixAndroidPreferenceBug('android');
@@ -42,10 +50,25 @@ describe('fixAndroidPreferenceBug', () => {
     expect(await SharedPref.readString('cr_version')).toBe('4.5.15');
     expect(await SharedPref.readString('ktechni')).toBe('');
     expect(await SecureStorage.read()).toBeUndefined();
-    expect(await SharedPref.readString('token')).toBeUndefined();
-    expect(await SharedPref.readString('refreshToken')).toBeUndefined();
-    expect(await SharedPref.readString('customerId')).toBeUndefined();
+    const kept = { token: expect.any(String), refreshToken: expect.any(String), customerId: 'c1' };
+    expect({
+      token: await SharedPref.readString('token'),
+      refreshToken: await SharedPref.readString('refreshToken'),
+      customerId: await SharedPref.readString('customerId'),
+    }).toEqual(signedOut ? { token: undefined, refreshToken: undefined, customerId: undefined } : kept);
     expect(await removals()).toBe(sent);
+  });
+
+  it.each([
+    ['refused with a server error', 'http500' as const, false],
+    ['dropped', 'drop' as const, false],
+    ['answered', undefined, true],
+  ])('the silent sign-out whose removal is %s', async (_name, failure, signedOut) => {
+    await signedInPhone('push-1');
+    if (failure) await session.ctl.failNext({ mode: failure, path: '/connector/api/user/userids/remove' });
+    await logout_silence();
+    expect(await SharedPref.readString('ktechni')).toBe('');
+    expect((await SharedPref.readString('token')) === undefined).toBe(signedOut);
   });
 
   it('runs once and only once', async () => {

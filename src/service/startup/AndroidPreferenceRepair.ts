@@ -5,20 +5,22 @@ import { SharedPref } from '../../model/storage/SharedPref';
 import { Sig2 } from '../../utils/helper/Log';
 import { APP_VERSION } from '../../utils/settings/AppVersion';
 import { BaseService } from '../api_service/BaseService';
+import { isSuccessStatus } from '../api_service/HttpClient';
 import { TokenHandler } from '../api_service/TokenHandler';
 import type { PushTokenBody } from '../api_service/RequestBodies';
 
-// Unregisters the stored push token; true when there is none or the backend answered.
+// Unregisters the stored push token; true when there is none or the backend took the removal with
+// a success status.
 export async function removeDeviceFcmToken(): Promise<boolean> {
   const token = await SharedPref.readString('fcmToken');
   if (!token) return true;
   const body: PushTokenBody = { userIDs: token };
-  return (await BaseService.postDataSimple(body)) !== undefined;
+  return isSuccessStatus((await BaseService.postDataSimple(body))?.response_status);
 }
 
-// The silent sign-out after an update. The local tokens go whether or not the server heard of
-// it: keeping them when the backend was unreachable left the old session signed in for good,
-// since the repair never runs again.
+// The silent sign-out after an update. The session stays when the backend did not confirm the
+// removal: signing out would leave the push token under this account, and the next account to sign
+// in on the phone would receive its alarms.
 export async function logout_silence(): Promise<void> {
   let removed = false;
   try {
@@ -27,7 +29,10 @@ export async function logout_silence(): Promise<void> {
     Sig2(error, '!!!', 'logout_silence');
   }
   await SharedPref.save('ktechni', '');
-  if (!removed) Sig2('push token not removed on the server', '!!!', 'logout_silence');
+  if (!removed) {
+    Sig2('push token not removed on the server', '!!!', 'logout_silence');
+    return;
+  }
   TokenHandler.clearToken();
 }
 

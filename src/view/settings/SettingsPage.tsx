@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppCubit } from '../../bloc/app/AppCubit';
 import { AuthenticatedState } from '../../bloc/app/CubitState';
 import { useCubit, useCubitState } from '../../bloc/cubit/CubitProvider';
-import { ProfileCubit } from '../../bloc/profile/ProfileCubit';
 import { TechnicianMode } from '../../bloc/profile/TechnicianMode';
 import { ExternalLinks } from '../../service/links/ExternalLinks';
 import { IconImage } from '../../utils/helper/components/IconImage';
@@ -62,7 +61,6 @@ function openSelectScanPage(): void {
 export function SettingsPage() {
   const app = useCubit(AppCubit);
   const state = useCubitState(app);
-  const cubit = useCubit(ProfileCubit);
   const [languageName, setLanguageName] = useState<string | undefined>(undefined);
   const [signingOut, setSigningOut] = useState(false);
   const [codeField] = useState(() => new TechnicianCodeField());
@@ -106,7 +104,7 @@ export function SettingsPage() {
 
   const signOut = async () => {
     setSigningOut(true);
-    await cubit.signOut(app);
+    await app.logout();
     setSigningOut(false);
   };
 

@@ -51,7 +51,7 @@ export async function pickFile(cubit: SoundCubit, categories: readonly Category[
     uiPort().showErrorSnackBar(tr('Try_again'));
     return;
   }
-  if (!file) return;
+  if (!file || !(await cubit.acceptSongFile(file))) return;
   const picked = file;
   let title = picked.name;
   let category = '';

@@ -267,7 +267,7 @@ describe('uploading', () => {
     expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
     fireEvent.press(screen.getByTestId('song-editing-dialog.file.edit'));
     expect(files.opened).toEqual(['file:///cache/chim.wav']);
-    await control(session.peers).failNext({ mode: 'http500', path: '/audio/api/song' });
+    await control(session.peers).failNext({ mode: 'http500', path: '/audio/api/song', method: 'POST' });
     fireEvent.press(screen.getByTestId('dialog-primary-button'));
     await waitFor(() => expect(screen.getByText('Try_again')).toBeTruthy());
     await waitFor(() => expect(openOverlays('dialog')).toHaveLength(0));

@@ -108,6 +108,21 @@ describe('removing', () => {
     expect(await cubit.remove()).toBe(true);
   });
 
+  // The server released the device and the answer never came back; a retry would be refused.
+  it('a removal whose answer was lost counts as done', async () => {
+    await control(session.peers).failNext({
+      mode: 'lost-answer',
+      holdMs: 50,
+      method: 'DELETE',
+      path: `/connector/api/device/${SWITCH}`,
+    });
+    const cubit = new DeviceSettingsCubit(device('f2'), own);
+    expect(await cubit.remove()).toBe(true);
+    await Promise.resolve();
+    expect(ui().texts('error')).toEqual([]);
+    expect(ui().kinds()).toEqual(['restartApp', 'success']);
+  });
+
   it('says "Try_again" when the removal fails', async () => {
     await control(session.peers).failNext({ mode: 'http500', path: `/connector/api/device/${SWITCH}` });
     const cubit = new DeviceSettingsCubit(device('f2'), own);

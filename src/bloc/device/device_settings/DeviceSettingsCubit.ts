@@ -1,5 +1,6 @@
 import type { FloorDevice } from '../../../model/devices/FloorDevice';
 import type { House } from '../../../model/house/House';
+import { houseDeviceRepository } from '../../../repository/house_device/HouseDeviceRepository';
 import { DeviceAPI } from '../../../service/api_service/devices/DeviceAPI';
 import { tr } from '../../../utils/language/Language';
 import { Cubit } from '../../cubit/Cubit';
@@ -61,8 +62,12 @@ export class DeviceSettingsCubit extends Cubit<DeviceSettingsState> {
     return this.removing;
   }
 
+  // A removal whose answer was lost may have been carried out, and its retry is refused: the device
+  // record, free again, tells.
   private async removeOnce(): Promise<boolean> {
-    const removed = await DeviceAPI.remove(this.device.id);
+    const removed =
+      (await DeviceAPI.remove(this.device.id)) ||
+      (await houseDeviceRepository().getDeviceInfo(this.device.id))?.isUse === false;
     if (removed) this.restartThenSay('Remove_device_successful');
     else uiPort().showErrorSnackBar(tr('Try_again'));
     return removed;
