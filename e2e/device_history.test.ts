@@ -139,21 +139,23 @@ test('a history answered with a server error says "try later", not that there is
   assert.equal(await none.getByText(en.txt_No_data).count(), 0);
 });
 
-test("a device screen whose code cannot be fetched says so under the device's name, and the retry opens it", async () => {
+test("a house screen whose code cannot be fetched says so under the house's name, and the retry opens it with its devices", async () => {
   const page = await openSignedIn(browser(), 'en');
-  // The kinds' screens come in one chunk with the first device opened; the network drops it once.
+  // The screens opened from the home shell come in one chunk with the first of them; the network
+  // drops it once.
   let dropped = 0;
-  await page.route(/\/DeviceScreens-[^/]*\.js$/, async (route) => {
+  await page.route(/\/LaterScreens-[^/]*\.js$/, async (route) => {
     if (dropped++ === 0) await route.abort('internetdisconnected');
     else await route.continue();
   });
   await page.getByTestId(`house-card-${MAIN}`).click();
-  await page.getByTestId(`device-tile-${BREAKER}`).click();
   const failed = page.getByTestId('screen-load-failed-page');
   await failed.waitFor({ timeout: 30000 });
+  assert.equal(await failed.getByText('Nhà yến Long Hải').count(), 1);
   assert.equal(await failed.getByText(en.txt_Disconnect).count(), 1);
-  await screenshot(page, 'device-screen-load-failed');
+  await screenshot(page, 'house-screen-code-failed');
   await page.getByTestId('screen-load-failed.retry').click();
+  await page.getByTestId(`device-tile-${BREAKER}`).click();
   await page.getByTestId('tev-brkx-page').waitFor({ timeout: 30000 });
   assert.equal(dropped, 2);
 });

@@ -1,6 +1,7 @@
 // The web start-up rules, checked on an export: the scripts the page loads before its first screen
-// hold none of the modules kept for later, and they, and what a stored session loads before the home
-// shell shows, stay within their gzip budgets.
+// hold none of the modules kept for later, a stored session loads only what the houses tab draws
+// (the screens opened from it come in chunks of their own), no chunk holds the whole of
+// react-native-web, and the first screen and a stored session stay within their gzip budgets.
 //
 // `node scripts/checkBundle.js [dist]` checks an export made with `--source-maps` (each chunk's map
 // names its modules). With no folder it first exports the web build as users get it (without the
@@ -10,10 +11,10 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { gzipSync } = require('node:zlib');
 
-// Gzip KB at the most. The first screen's: 2.5 times the blank Expo app's 96 KB (`npm run bench`),
-// less a margin for the blank app's own changes. The stored session's: the project's own budget.
-const START_KB = 230;
-const SESSION_KB = 300;
+// Gzip KB at the most. The first screen's: about 2 times the blank Expo app's 96 KB (`npm run bench`).
+// The stored session's: the project's own budget.
+const START_KB = 200;
+const SESSION_KB = 250;
 
 // Modules the first screen's scripts must not hold, and why.
 const KEPT_OUT = [
@@ -25,14 +26,32 @@ const KEPT_OUT = [
   ['/node_modules/react-native-gifted-charts/', 'the charts come with the first chart drawn'],
   ['/node_modules/hls.js/', 'the camera stream comes with the camera screen'],
   ['/node_modules/dvhcvn/', 'the address lists come with the first address form'],
-  ['/src/view/app/AppScreens.ts', 'the sign-in screens and the home shell come after the first screen'],
-  ['/src/view/authenticate/', 'the sign-in screens come after the first screen'],
+  ['/src/view/app/AppScreens.ts', 'the home shell comes after the first screen'],
   ['/src/view/home/', 'the home shell comes after the first screen'],
   ['/src/view/navigation/PageStack.tsx', 'the page stack comes after the first screen'],
-  ['/src/view/devices/device_handler/DeviceScreens.tsx', 'the device screens come with the first device'],
-  ['/src/view/camera/', 'the camera screens come with the first camera'],
   ['/src/view/gallery/', 'the component gallery is for development only'],
 ];
+
+// Modules that neither the first screen's scripts nor the home shell's chunk may hold: a stored
+// session loads only what the houses tab draws.
+const LATER = [
+  ['/src/view/app/SignInScreens.ts', 'the sign-in screens come in a chunk of their own'],
+  ['/src/view/authenticate/', 'the sign-in screens come in a chunk of their own'],
+  ['/src/view/app/LaterScreens.ts', 'the screens opened from the home shell come when first opened'],
+  ['/src/view/barcode/', 'the scan tab, the technician screens and the Wi-Fi set-up come when opened'],
+  ['/src/view/settings/', 'the settings tab comes when first opened'],
+  ['/src/view/sound/', 'the songs tab comes when first opened'],
+  ['/src/view/notification/', 'the alarms tab comes when first opened'],
+  ['/src/view/brisk_house/', 'the house screen comes when a house is first opened'],
+  ['/src/view/house_setting/', 'the house settings come when first opened'],
+  ['/src/view/add_house/', 'the new house form comes when first opened'],
+  ['/src/view/devices/', 'the device screens come with the house screen'],
+  ['/src/view/camera/', 'the camera screens come with the house screen'],
+];
+
+// No chunk may hold the whole of react-native-web: a name it lacks (PermissionsAndroid, say),
+// imported from react-native in code the web build takes, brings in every one of its components.
+const WHOLE_LIBRARY = '/node_modules/react-native-web/dist/index.js';
 
 // A stored session waits for the chunk that starts the home shell and for its language's table (the
 // larger table counts).
@@ -65,14 +84,21 @@ function readExport(dist) {
 // The rules broken (none when the export keeps them), and the two figures.
 function checkExport({ start, later }) {
   const faults = [];
-  for (const script of start)
-    for (const source of script.sources)
-      for (const [kept, why] of KEPT_OUT)
-        if (source.includes(kept)) faults.push(`${script.src} holds ${source}: ${why}`);
+  const holding = (chunks, rules) => {
+    for (const chunk of chunks)
+      for (const source of chunk.sources)
+        for (const [kept, why] of rules)
+          if (source.includes(kept)) faults.push(`${chunk.src} holds ${source}: ${why}`);
+  };
+  const shell = later.find((c) => c.sources.some((s) => s.endsWith(SHELL_MODULE)));
+  holding(start, [...KEPT_OUT, ...LATER]);
+  if (shell) holding([shell], LATER);
+  for (const chunk of [...start, ...later])
+    if (chunk.sources.some((s) => s.endsWith(WHOLE_LIBRARY)))
+      faults.push(`${chunk.src} holds ${WHOLE_LIBRARY}: a name react-native-web lacks was imported`);
   const startBytes = start.reduce((sum, s) => sum + s.gzip, 0);
   if (startBytes > START_KB * 1024)
     faults.push(`the first screen's scripts are ${kb(startBytes)} KB gzip, over ${START_KB} KB`);
-  const shell = later.find((c) => c.sources.some((s) => s.endsWith(SHELL_MODULE)));
   if (!shell) faults.push(`no later chunk holds ${SHELL_MODULE}`);
   const tables = later.filter((c) => c.sources.some((s) => LANGUAGE_TABLES.some((t) => s.endsWith(t))));
   const table = Math.max(0, ...tables.map((c) => c.gzip));
@@ -110,4 +136,4 @@ function main() {
 
 if (require.main === module) main();
 
-module.exports = { KEPT_OUT, SESSION_KB, START_KB, checkExport, readExport };
+module.exports = { KEPT_OUT, LATER, SESSION_KB, START_KB, WHOLE_LIBRARY, checkExport, readExport };

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { checkExport, KEPT_OUT, readExport, SESSION_KB, START_KB } from './checkBundle';
+import { checkExport, KEPT_OUT, LATER, readExport, SESSION_KB, START_KB, WHOLE_LIBRARY } from './checkBundle';
 
 type Chunk = { src: string; gzip: number; sources: string[] };
 
@@ -33,13 +33,41 @@ it('passes an export that keeps the rules, counting the larger language table fo
   expect(checkExport(sound)).toEqual({ faults: [], startBytes: 152 * KB, sessionBytes: 229 * KB });
 });
 
-it.each(KEPT_OUT.map(([kept]) => [kept]))('refuses first screen scripts that hold %s', (kept) => {
-  const module = kept.endsWith('/') ? kept + 'index.js' : kept;
+const moduleOf = (kept: string) => (kept.endsWith('/') ? kept + 'index.js' : kept);
+
+it.each([...KEPT_OUT, ...LATER].map(([kept]) => [kept]))(
+  'refuses first screen scripts that hold %s',
+  (kept) => {
+    const module = moduleOf(kept);
+    const { faults } = checkExport({
+      ...sound,
+      start: [runtime, { ...entry, sources: [...entry.sources, module] }],
+    });
+    expect(faults).toEqual([expect.stringContaining(`/index.js holds ${module}`)]);
+  },
+);
+
+// A stored session loads the home shell's chunk: the screens opened from the shell stay out of it.
+it.each(LATER.map(([kept]) => [kept]))('refuses a home shell chunk that holds %s', (kept) => {
+  const module = moduleOf(kept);
   const { faults } = checkExport({
     ...sound,
-    start: [runtime, { ...entry, sources: [...entry.sources, module] }],
+    later: [{ ...shell, sources: [...shell.sources, module] }, vi, en, stack],
   });
-  expect(faults).toEqual([expect.stringContaining(`/index.js holds ${module}`)]);
+  expect(faults).toEqual([expect.stringContaining(`/AppScreens.js holds ${module}`)]);
+});
+
+it('takes the later screens in a chunk of their own', () => {
+  const screens = { src: '/LaterScreens.js', gzip: 120 * KB, sources: LATER.map(([kept]) => moduleOf(kept)) };
+  expect(checkExport({ ...sound, later: [...sound.later, screens] }).faults).toEqual([]);
+});
+
+it.each([
+  ['a first screen script', { start: [runtime, { ...entry, sources: [...entry.sources, WHOLE_LIBRARY] }] }],
+  ['a later chunk', { later: [...sound.later, { ...stack, sources: [WHOLE_LIBRARY] }] }],
+])('refuses %s that holds the whole of react-native-web', (_where, change) => {
+  const { faults } = checkExport({ ...sound, ...change });
+  expect(faults).toEqual([expect.stringContaining(`holds ${WHOLE_LIBRARY}`)]);
 });
 
 it.each([

@@ -2,22 +2,24 @@
 // browser context each, ours and the blank one taking turns), the median time from navigation until
 // the first screen's text is painted and the gzip size of the JavaScript loaded until then, and our
 // figures as multiples of the blank app's. First run: the language choice; stored session: the home
-// shell.
+// shell, and in loads of their own the houses tab's list (its first house card).
 //
 // The paint is timed in the page. The driver's own wait polls with a back-off (20, 50, 100 ms), so
 // the moment it notices the text says more about its schedule, and about any work after the paint,
 // than about when the text showed; that figure is printed beside, for comparison.
 import { gzipSync } from 'node:zlib';
 
+import checkBundle from '../checkBundle.js';
 import { BLANK_TEXT, exportBlankApp, serveBlankApp } from './blankApp.mjs';
-import { median, sessionSeed } from './common.mjs';
+import { MAIN_HOUSE, median, sessionSeed } from './common.mjs';
 
 export const name = 'start-up';
 
 const FIRST_SCREEN_TEXT = 'Chọn ngôn ngữ của bạn';
-const TARGET_TIME = 1.5;
-const TARGET_JS = 2.5;
-const SESSION_JS_KB = 300;
+const TARGET_TIME = 1.3;
+const TARGET_JS = 2.0;
+// The bundle check's budgets (scripts/checkBundle.js), printed beside the figures.
+const { START_KB, SESSION_KB } = checkBundle;
 
 // In the page from its start: marks "wanted-in-dom" when the wanted text or test id is first added, and
 // "wanted-frame" at the start of the next frame, the one that paints it.
@@ -107,6 +109,7 @@ export async function run(env) {
   const ours = [];
   const blank = [];
   const session = [];
+  const houseList = [];
   try {
     for (let i = 0; i < env.runs; i++) {
       ours.push(await coldLoad(env.browser, env.webUrl, { text: FIRST_SCREEN_TEXT }));
@@ -119,6 +122,14 @@ export async function run(env) {
           sessionSeed(await env.signIn()),
         ),
       );
+      houseList.push(
+        await coldLoad(
+          env.browser,
+          env.webUrl,
+          { testId: `house-card-${MAIN_HOUSE}` },
+          sessionSeed(await env.signIn()),
+        ),
+      );
     }
   } finally {
     blankServer.close();
@@ -126,11 +137,13 @@ export async function run(env) {
   const first = summary(ours);
   const base = summary(blank);
   const signedIn = summary(session);
+  const houses = summary(houseList);
   return (
     `start-up (${env.runs} cold loads each, median; text painted, seen by the driver in brackets):` +
-    ` first run ${first.ms} ms (${first.seenMs}), ${first.kb.toFixed(1)} KB gzip JS` +
+    ` first run ${first.ms} ms (${first.seenMs}), ${first.kb.toFixed(1)} KB gzip JS (budget ${START_KB} KB)` +
     ` | blank Expo app ${base.ms} ms (${base.seenMs}), ${base.kb.toFixed(1)} KB` +
     ` | ratio ${ratio(first.ms, base.ms)} time (target <= ${TARGET_TIME}×; ${ratio(first.seenMs, base.seenMs)} as seen), ${ratio(first.kb, base.kb)} JS (target <= ${TARGET_JS}×)` +
-    ` | stored session ${signedIn.ms} ms (${signedIn.seenMs}), ${signedIn.kb.toFixed(1)} KB gzip JS (target <= ${SESSION_JS_KB} KB)`
+    ` | stored session ${signedIn.ms} ms (${signedIn.seenMs}), ${signedIn.kb.toFixed(1)} KB gzip JS (budget ${SESSION_KB} KB),` +
+    ` house list ${houses.ms} ms (${houses.seenMs})`
   );
 }

@@ -188,4 +188,27 @@ describe('entries added later', () => {
     expect(seen.length).toBeGreaterThanOrEqual(2);
     expect(new Set(seen).size).toBe(1);
   });
+
+  // The home shell's provider is made before the later screens' chunk gives its holders.
+  it('reach the providers made below before they were added', async () => {
+    let addLater: ((entries: ReturnType<typeof cubitEntry>[]) => void) | undefined;
+    const seen: Later[] = [];
+    function Probe() {
+      seen.push(useCubit(Later));
+      return null;
+    }
+    function Tree({ probe }: { readonly probe: boolean }) {
+      return (
+        <CubitProvider entries={[]} closeOnUnmount={false} extend={(add) => (addLater = add)}>
+          <CubitProvider entries={[]}>{probe ? <Probe /> : <Text>shell</Text>}</CubitProvider>
+        </CubitProvider>
+      );
+    }
+    const view = render(<Tree probe={false} />);
+    addLater!([cubitEntry(Later, () => new Later())]);
+    view.rerender(<Tree probe />);
+    await settle();
+    expect(seen.length).toBeGreaterThanOrEqual(1);
+    expect(seen[0]).toBeInstanceOf(Later);
+  });
 });

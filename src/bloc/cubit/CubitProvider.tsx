@@ -16,9 +16,11 @@ type AnyCubit = Cubit<any>;
 export type CubitType<C extends AnyCubit> = abstract new (...args: any[]) => C;
 
 type Slot = { instance?: AnyCubit; create: () => AnyCubit };
-type Registry = ReadonlyMap<CubitType<AnyCubit>, Slot>;
+// A provider's own slots, then its parent's: entries added to a provider later reach the providers
+// already made below it.
+type Registry = { readonly get: (type: CubitType<AnyCubit>) => Slot | undefined };
 
-const RegistryContext = createContext<Registry>(new Map());
+const RegistryContext = createContext<Registry>({ get: () => undefined });
 
 export type CubitEntry<C extends AnyCubit> = { readonly type: CubitType<C>; readonly create: () => C };
 
@@ -57,7 +59,7 @@ type ProviderProps = {
   // App-wide holders live as long as the app; a screen's own holders close with the screen.
   readonly closeOnUnmount?: boolean;
   // Given, once, what adds entries later: holders whose code comes with screens that load later.
-  // Providers made below this one afterwards see them; those made before do not.
+  // The providers below this one see them, those made before as well as after.
   readonly extend?: (add: AddEntries) => void;
   readonly children?: React.ReactNode;
 };
@@ -65,8 +67,9 @@ type ProviderProps = {
 // Gives state holders to the screens below; each is made on first use, once.
 export function CubitProvider({ entries, closeOnUnmount = true, extend, children }: ProviderProps) {
   const parent = useContext(RegistryContext);
-  const [{ registry, ownTypes }] = useState(() => {
-    const own = new Map(parent);
+  const [{ registry, own, ownTypes }] = useState(() => {
+    const own = new Map<CubitType<AnyCubit>, Slot>();
+    const registry: Registry = { get: (type) => own.get(type) ?? parent.get(type) };
     const types: CubitType<AnyCubit>[] = [];
     const add: AddEntries = (more) => {
       for (const entry of more) {
@@ -76,10 +79,10 @@ export function CubitProvider({ entries, closeOnUnmount = true, extend, children
     };
     add(entries);
     extend?.(add);
-    return { registry: own, ownTypes: types };
+    return { registry, own, ownTypes: types };
   });
   useCloseOnUnmount(() => {
-    for (const type of ownTypes) registry.get(type)?.instance?.close();
+    for (const type of ownTypes) own.get(type)?.instance?.close();
   }, closeOnUnmount);
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }

@@ -1,7 +1,7 @@
 import type { PermissionResponse } from 'expo-image-picker';
-import { PermissionsAndroid, Platform } from 'react-native';
 
 import { locationPermission } from './LocationPermission';
+import { nearbyWifi } from './NearbyWifiPermission';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied';
 export type PermissionKind = 'camera' | 'locationWhenInUse' | 'nearbyWifiDevices';
@@ -19,16 +19,6 @@ const picker = () => import('expo-image-picker');
 function fromPicker(answer: PermissionResponse): PermissionAnswer {
   if (answer.granted) return 'granted';
   return answer.canAskAgain ? 'denied' : 'permanentlyDenied';
-}
-
-// Nearby Wi-Fi devices is an Android permission (Android 13 on); elsewhere nothing is asked.
-async function nearbyWifi(ask: boolean): Promise<PermissionAnswer> {
-  if (Platform.OS !== 'android') return 'granted';
-  const permission = PermissionsAndroid.PERMISSIONS.NEARBY_WIFI_DEVICES;
-  if (!ask) return (await PermissionsAndroid.check(permission)) ? 'granted' : 'denied';
-  const answer = await PermissionsAndroid.request(permission);
-  if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
-  return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'permanentlyDenied' : 'denied';
 }
 
 export const devicePermissions: DevicePermissions = {

@@ -20,10 +20,10 @@ import { IntroductionPage } from '../on_boarding/IntroductionPage';
 import { LanguageLoadingPage } from '../on_boarding/LanguageLoadingPage';
 import { preloadPageStack } from '../navigation/AppNavigator';
 
-// A start-up needs either the sign-in screens or the home shell, never both; they come with the
-// rest of the app's screens, after the first screen.
+// A start-up needs either the sign-in screens or the home shell, never both; each comes in a chunk of
+// its own, after the first screen.
 const AuthenticationCubitLogic = lazy(() =>
-  import('./AppScreens').then((m) => ({ default: m.AuthenticationCubitLogic })),
+  import('./SignInScreens').then((m) => ({ default: m.AuthenticationCubitLogic })),
 );
 const UnsupportedVersionPage = lazy(() =>
   import('./AppScreens').then((m) => ({ default: m.UnsupportedVersionPage })),

@@ -6,7 +6,8 @@ import { signedInPeers } from '../../../jest/peerSession';
 import { recordedUi } from '../../../jest/uiPort';
 import { AppCubit } from '../../bloc/app/AppCubit';
 import { AuthenticatedState } from '../../bloc/app/CubitState';
-import { useCubit } from '../../bloc/cubit/CubitProvider';
+import { AccountCubit } from '../../bloc/cubit/AccountCubit';
+import { CubitProvider, cubitEntry, useCubit } from '../../bloc/cubit/CubitProvider';
 import { BannersCubit } from '../../bloc/house/BannersCubit';
 import { HouseAvatarCubit } from '../../bloc/house/HouseAvatarCubit';
 import { HouseCubit } from '../../bloc/house/HouseCubit';
@@ -19,7 +20,7 @@ import { AppProviders, provideAccountHolders } from './AppProviders';
 
 const session = signedInPeers();
 recordedUi();
-// As the app's later screens do when they load.
+// As the chunks of the sign-in screens, the home shell and the later screens do when they load.
 provideAccountHolders(accountHolderEntries());
 
 type Holders = {
@@ -88,5 +89,50 @@ describe('the end of a session resets every account holder', () => {
     expect(h.alarms.notifies).toBeUndefined();
     expect(h.otp.state.kind).toBe('OtpInitial');
     expect(h.otp.otpFromServer).toBe('');
+  });
+});
+
+// The home shell is drawn before the later screens' chunk gives its holders.
+describe('holders given by a chunk that loads later', () => {
+  class Tally extends AccountCubit<number> {
+    constructor() {
+      super(0);
+    }
+    add(): void {
+      this.emit(this.state + 1);
+    }
+  }
+
+  it('reach a screen drawn before, keep the first entry of a type, and are reset at sign-out', async () => {
+    await SharedPref.save('introductionFlag', true);
+    let app: AppCubit | undefined;
+    const tallies: Tally[] = [];
+    function TallyProbe({ onTally }: { readonly onTally: (tally: Tally) => void }) {
+      onTally(useCubit(Tally));
+      return null;
+    }
+    function Shell({ later, onApp }: { readonly later: boolean; readonly onApp: (app: AppCubit) => void }) {
+      onApp(useCubit(AppCubit));
+      return later ? <TallyProbe onTally={(t) => tallies.push(t)} /> : null;
+    }
+    const tree = (later: boolean) => (
+      <AppProviders>
+        <CubitProvider entries={[]}>
+          <Shell later={later} onApp={(a) => (app = a)} />
+        </CubitProvider>
+      </AppProviders>
+    );
+    const view = render(tree(false));
+    await waitFor(() => expect(app?.state).toBeInstanceOf(AuthenticatedState));
+    const second = jest.fn(() => new Tally());
+    provideAccountHolders([cubitEntry(Tally, () => new Tally())]);
+    provideAccountHolders([cubitEntry(Tally, second)]);
+    view.rerender(tree(true));
+    const tally = tallies[0];
+    act(() => tally.add());
+    expect(tally.state).toBe(1);
+    expect(second).not.toHaveBeenCalled();
+    await act(() => app!.logout());
+    expect(tally.state).toBe(0);
   });
 });

@@ -19,17 +19,19 @@ import type { AnyAccountCubit } from './AccountHolders';
 
 type AccountHolders = Set<AnyAccountCubit>;
 
-// The account holders join the app-wide provider when the screens that use them load (the web build
-// then loads their code, not before the first screen). Kept here so that a provider made later (a
-// test, a second root) gets them too.
+// The account holders join the app-wide provider as the chunks whose screens use them load (the web
+// build then loads their code with those screens, not before the first screen): the sign-in
+// screens', the home shell's and the later screens' holders. Kept here so that a provider made later
+// (a test, a second root) gets those already given too.
 let accountEntries: readonly CubitEntry<AnyAccountCubit>[] = [];
 const joining = new Set<(entries: readonly CubitEntry<AnyAccountCubit>[]) => void>();
 
+// A holder type given again (by a second chunk, or a test) keeps its first entry.
 export function provideAccountHolders(entries: readonly CubitEntry<AnyAccountCubit>[]): void {
-  if (accountEntries.length > 0) return;
-  accountEntries = entries;
-  for (const join of joining) join(entries);
-  joining.clear();
+  const fresh = entries.filter((entry) => !accountEntries.some((known) => known.type === entry.type));
+  if (fresh.length === 0) return;
+  accountEntries = [...accountEntries, ...fresh];
+  for (const join of joining) join(fresh);
 }
 
 // Each account holder is made on first use and kept for the life of the app; those made are kept in
@@ -71,9 +73,9 @@ export function AppProviders({ children }: { readonly children: React.ReactNode 
   const [entries] = useState(() => [cubitEntry(AppCubit, () => new AppCubit())]);
   const extend = (add: AddEntries) => {
     const join = owning(owned, add);
-    // Entries are provided once: a provider made after that takes them at once.
-    if (accountEntries.length > 0) join(accountEntries);
-    else joining.add(join);
+    // Those given so far at once, the others as their chunks load.
+    join(accountEntries);
+    joining.add(join);
   };
   return (
     <CubitProvider entries={entries} closeOnUnmount={false} extend={extend}>

@@ -4,11 +4,12 @@ import { TechnicianRegistration, type TechnicianLinks } from '../../bloc/barcode
 import { errorText } from '../../model/house/JsonFields';
 import { Sig2 } from '../../utils/helper/Log';
 import { pushPage } from '../navigation/AppNavigator';
+import { AddEspDeviceCubitLogic } from './AddEspDeviceCubitLogic';
 
-// The registration and QR pages load on first use: the camera scanner of every user carries this.
+// The registration page comes with the scanner, in the later screens' chunk; the QR page, with its
+// drawing library, loads on first use.
 const links: TechnicianLinks = {
   async openRegistration(deviceId, profiles, tenantToken) {
-    const { AddEspDeviceCubitLogic } = await import('./AddEspDeviceCubitLogic');
     let qrPage: Promise<void> | undefined;
     await pushPage(
       <AddEspDeviceCubitLogic

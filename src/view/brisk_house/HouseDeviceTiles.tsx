@@ -12,16 +12,9 @@ import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { AddMoreRectangleWidget } from '../../widget/custom_house_widget/AddMoreRectangleWidget';
 import { EquipmentItemWidget } from '../../widget/custom_house_widget/EquipmentItemWidget';
 import { NoDeviceWidget } from '../../widget/custom_house_widget/NoDeviceWidget';
+import { HouseCameraPage } from '../camera/HouseCameraPage';
 import { DeviceHandlerCubitLogic } from '../devices/device_handler/DeviceHandlerCubitLogic';
 import { pushPage } from '../navigation/AppNavigator';
-import { lazyScreen } from '../template_page/LazyScreen';
-
-// The camera screen and its video player load on the first visit, not with the house screen.
-const HouseCameraPage = lazyScreen(
-  'loadCameraScreen',
-  () => import('../camera/HouseCameraPage').then((m) => m.HouseCameraPage),
-  ({ house }) => house.shownName,
-);
 
 const CAMERA_ARROW = 'assets/icons/directions/orange_next_light.png';
 

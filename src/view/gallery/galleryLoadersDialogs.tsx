@@ -5,6 +5,7 @@ import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { CommonDialog } from '../../widget/custom_dialog/CommonDialog';
+import { EditingDialogs } from '../../widget/custom_dialog/EditingDialogs';
 import { showDialog } from '../../widget/custom_dialog/ShowDialog';
 import { CustomModalSheet } from '../../widget/custom_modal_sheet/CustomModalSheet';
 import { CustomSwitch } from '../../widget/custom_switch/CustomSwitch';
@@ -59,7 +60,7 @@ const openers: readonly (readonly [string, () => void])[] = [
   ],
   [
     'singleEditing',
-    () => showDialog(() => CommonDialog.singleEditing('Velmora', noop, close, close, tr('lbl_Phone'))),
+    () => showDialog(() => EditingDialogs.singleEditing('Velmora', noop, close, close, tr('lbl_Phone'))),
   ],
   ['showLoaderDialog', () => showBriefly(showLoaderDialog)],
   ['showTransparentDialog', () => showBriefly(showTransparentDialog)],

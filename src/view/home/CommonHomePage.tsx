@@ -7,29 +7,25 @@ import { PageHandlerState, type PageControlState } from '../../bloc/page_control
 import type { User } from '../../model/user/User';
 import { AppColors } from '../../utils/styles/AppColors';
 import { CustomBottomNavigation } from '../../widget/bottom_navigation/CustomBottomNavigation';
-import { BarcodeCubitLogic } from '../barcode/BarcodeCubitLogic';
-import { NotificationPage } from '../notification/NotificationPage';
-import { ProfileCubitLogic } from '../settings/ProfileCubitLogic';
-import { SoundPage } from '../sound/SoundPage';
+import { NotificationTab, ScanTab, SettingsTab, SoundTab } from '../app/LaterScreenViews';
 import { LoadingPage } from '../template_page/LoadingPage';
 import { HomePage } from './HomePage';
 
-// The tabs come with the shell, in the chunk of the app's later screens (view/app/AppScreens.ts): a
-// chunk of their own would share the shell's modules, and shared modules are loaded before the first
-// screen. A tab is drawn once it is first opened.
+// The houses tab comes with the shell; the other tabs come with the later screens, fetched when the
+// first of them is opened (view/app/LaterScreens.ts). A tab is drawn once it is first opened.
 
 function tabView(index: number, user: User): React.ReactNode {
   switch (index) {
     case 0:
       return <HomePage user={user} />;
     case 1:
-      return <SoundPage />;
+      return <SoundTab />;
     case 2:
-      return <BarcodeCubitLogic showBack={false} />;
+      return <ScanTab showBack={false} />;
     case 3:
-      return <NotificationPage />;
+      return <NotificationTab />;
     default:
-      return <ProfileCubitLogic />;
+      return <SettingsTab />;
   }
 }
 

@@ -28,7 +28,7 @@ import { CustomButton } from '../../widget/custom_button/CustomButton';
 import { LoadFailedView } from '../../widget/load_failed/LoadFailedView';
 import { ShimmerEffect } from '../../widget/shimmer/ShimmerEffect';
 import { ShimmerLoadingHouse } from '../../widget/shimmer/ShimmerLoadingHouse';
-import { AddBriskHousePage } from '../add_house/AddBriskHousePage';
+import { AddHouseScreen } from '../app/LaterScreenViews';
 import { pushPage } from '../navigation/AppNavigator';
 import { CommonPage } from '../template_page/CommonPage';
 import { askHomePermissions } from './HomePermissions';
@@ -171,7 +171,7 @@ export function HomePage({ user }: { readonly user: User }) {
   );
 
   const addBriskHouse = () => {
-    void pushPage(<AddBriskHousePage />, 'AddBriskHousePage');
+    void pushPage(<AddHouseScreen />, 'AddBriskHousePage');
   };
 
   return (

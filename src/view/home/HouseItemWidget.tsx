@@ -8,18 +8,14 @@ import type { House } from '../../model/house/House';
 import { SharedHouse } from '../../model/house/SharedHouse';
 import { assetImage } from '../../utils/assets/AssetImages';
 import { IconImage } from '../../utils/helper/components/IconImage';
+import { pictureUri } from '../../utils/helper/PictureUri';
 import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
-import { BriskHouseCubitLogic } from '../brisk_house/BriskHouseCubitLogic';
+import { HouseScreen } from '../app/LaterScreenViews';
 import { pushPage } from '../navigation/AppNavigator';
 
 const DEFAULT_PICTURE = assetImage('assets/images/brisklet.jpeg');
-
-export function pictureUri(base64: string): string {
-  const mime = base64.startsWith('/9j/') ? 'image/jpeg' : 'image/png';
-  return `data:${mime};base64,${base64}`;
-}
 
 // An owner without a first name is named by the phone (rather than ending the line in an empty name).
 export function ownerLine(house: SharedHouse): string {
@@ -45,7 +41,7 @@ export function HouseItemWidget({ house }: { readonly house: House }) {
   });
 
   const open = async () => {
-    await pushPage(<BriskHouseCubitLogic house={house} />, 'BriskHouseCubitLogic');
+    await pushPage(<HouseScreen house={house} />, 'BriskHouseCubitLogic');
     const change = avatarCubit.takeChangedAvatar(id);
     if (change.changed) setPicture(change.avatar);
   };

@@ -16,13 +16,13 @@ import type { PickSource } from '../../service/image/ImageService';
 import { assetImage } from '../../utils/assets/AssetImages';
 import { IconImage } from '../../utils/helper/components/IconImage';
 import { Sig } from '../../utils/helper/Log';
+import { pictureUri } from '../../utils/helper/PictureUri';
 import { tr } from '../../utils/language/Language';
 import { BaseBoxShadow } from '../../utils/styles/BaseBoxShadow';
 import { AppColors } from '../../utils/styles/AppColors';
 import { CustomButton } from '../../widget/custom_button/CustomButton';
 import { CustomModalSheet } from '../../widget/custom_modal_sheet/CustomModalSheet';
 import { closeTopOverlay } from '../../widget/overlay/OverlayHost';
-import { pictureUri } from '../home/HouseItemWidget';
 
 const DEFAULT_PICTURE = 'assets/images/brisklet.jpeg';
 

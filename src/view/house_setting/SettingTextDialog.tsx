@@ -1,4 +1,4 @@
-import { CommonDialog } from '../../widget/custom_dialog/CommonDialog';
+import { EditingDialogs } from '../../widget/custom_dialog/EditingDialogs';
 import { showDialog } from '../../widget/custom_dialog/ShowDialog';
 import type { TextInputType } from '../../widget/custom_text_field/CustomTextField';
 
@@ -12,7 +12,7 @@ export function showSettingTextDialog(
 ): void {
   let pending = currentText;
   showDialog((handle) =>
-    CommonDialog.singleEditing(
+    EditingDialogs.singleEditing(
       currentText,
       (text) => {
         pending = text;

@@ -6,7 +6,7 @@ import { HouseSettingType } from '../../model/house/HouseSettingType';
 import type { OthersKey } from '../../model/house/Others';
 import { tr } from '../../utils/language/Language';
 import type { AddressValues } from '../../widget/address/AddressCascade';
-import { CommonDialog } from '../../widget/custom_dialog/CommonDialog';
+import { EditingDialogs } from '../../widget/custom_dialog/EditingDialogs';
 import { showDialog } from '../../widget/custom_dialog/ShowDialog';
 import type { TextInputType } from '../../widget/custom_text_field/CustomTextField';
 import { attributeText, houseAddress } from './HouseText';
@@ -65,7 +65,7 @@ export function useHouseSettingEdits(houseCubit: HouseCubit, houseId: string, op
   const editAddress = () => {
     let pending = address;
     showDialog((handle) =>
-      CommonDialog.addressEditing(
+      EditingDialogs.addressEditing(
         pending.address,
         pending.district,
         pending.province,

@@ -35,15 +35,18 @@ export function ScreenLoadFailedPage({
 // A screen whose code is fetched when it is first shown (a chunk of its own in the web build). The
 // busy screen shows while it is fetched; a fetch that fails shows the failure with a retry instead of
 // an error nobody handles. `importer` must be the `import()` itself, so the chunk has one loading point.
+// A tab of the home shell has no way back (`showBack: false`).
 export function lazyScreen<P extends object>(
   tag: string,
   importer: () => Promise<ComponentType<P>>,
   title: (props: P) => string,
+  { showBack = true }: { readonly showBack?: boolean } = {},
 ): ComponentType<P> {
   const chunk = new ChunkLoader(importer, tag);
   function LazyScreen(props: P) {
     const [Screen, retry] = useChunk(chunk);
-    if (Screen === 'failed') return <ScreenLoadFailedPage title={title(props)} onRetry={retry} />;
+    if (Screen === 'failed')
+      return <ScreenLoadFailedPage title={title(props)} onRetry={retry} showBack={showBack} />;
     if (Screen === undefined) return <LoadingPage />;
     return <Screen {...props} />;
   }

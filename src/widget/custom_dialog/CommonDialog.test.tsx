@@ -11,6 +11,7 @@ import {
   showOverlay,
 } from '../overlay/OverlayHost';
 import { CommonDialog } from './CommonDialog';
+import { EditingDialogs } from './EditingDialogs';
 import { showDialog } from './ShowDialog';
 
 afterEach(() => {
@@ -39,7 +40,7 @@ describe('dialog buttons only run the caller callbacks', () => {
     ],
     [
       'singleEditing',
-      () => CommonDialog.singleEditing('Home', () => {}, primary, secondary, 'Name'),
+      () => EditingDialogs.singleEditing('Home', () => {}, primary, secondary, 'Name'),
       'btn_Save',
       'btn_Cancel_Delete',
     ],
@@ -143,13 +144,15 @@ describe('CommonDialog.askPermission', () => {
   });
 });
 
-describe('CommonDialog.singleEditing', () => {
+describe('EditingDialogs.singleEditing', () => {
   it('opens with the current text; save without typing runs save while change never ran', () => {
     const onChanged = jest.fn();
     const onSave = jest.fn();
     render(<OverlayHost />);
     act(() => {
-      showDialog(() => CommonDialog.singleEditing('Living room', onChanged, onSave, jest.fn(), 'Floor name'));
+      showDialog(() =>
+        EditingDialogs.singleEditing('Living room', onChanged, onSave, jest.fn(), 'Floor name'),
+      );
     });
     expect(screen.getByDisplayValue('Living room')).toBeTruthy();
     expect(screen.getByText('Floor name')).toBeTruthy();
@@ -163,7 +166,9 @@ describe('CommonDialog.singleEditing', () => {
     render(<OverlayHost />);
     act(() => {
       showDialog(() =>
-        CommonDialog.singleEditing('', onChanged, jest.fn(), jest.fn(), 'Name', { textInputType: 'number' }),
+        EditingDialogs.singleEditing('', onChanged, jest.fn(), jest.fn(), 'Name', {
+          textInputType: 'number',
+        }),
       );
     });
     fireEvent.changeText(screen.getByDisplayValue(''), '120');

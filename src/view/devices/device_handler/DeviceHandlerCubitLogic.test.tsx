@@ -45,23 +45,6 @@ function open(opened: FloorDevice) {
 const checked = (gang: number) =>
   screen.getByTestId(`tev-kn.gang${gang}.power`).props.accessibilityState?.checked;
 
-it('says the screens could not be fetched, with the device’s name and a retry that opens them', async () => {
-  jest.doMock('./DeviceScreens', () => {
-    throw new Error('Loading chunk failed');
-  });
-  let view: ReturnType<typeof open>;
-  try {
-    view = open(device());
-    await screen.findByTestId('screen-load-failed');
-  } finally {
-    jest.dontMock('./DeviceScreens');
-  }
-  expect(screen.getByText('Công tắc đèn')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('screen-load-failed.retry'));
-  await screen.findByTestId('tev-kn-page');
-  view.unmount();
-});
-
 // The seeded switch has gang 1 on and gangs 2 and 3 off; each tap turns its gang the other way.
 it.each<[string, 1 | 2 | 3, boolean[], string]>([
   ['gang 1 off', 1, [false, false, false], 'switch1?action=off'],

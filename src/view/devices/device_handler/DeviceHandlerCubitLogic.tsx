@@ -19,9 +19,9 @@ import { tr } from '../../../utils/language/Language';
 import { CommonDialog } from '../../../widget/custom_dialog/CommonDialog';
 import { showDialog } from '../../../widget/custom_dialog/ShowDialog';
 import { useClosePage } from '../../navigation/PageContext';
-import { lazyScreen } from '../../template_page/LazyScreen';
 import { LoadingPage } from '../../template_page/LoadingPage';
 import { UnsupportedDevicePage } from '../DisconnectDevicePage';
+import { DeviceKindScreen } from './DeviceScreens';
 
 function showDeviceError(): void {
   showDialog(
@@ -34,14 +34,6 @@ function showDeviceError(): void {
     },
   );
 }
-
-// Every kind's screens load together with the first device opened: they share the gauges, wheels and
-// sheets, which would otherwise be loaded with the house screens.
-const DeviceKindScreen = lazyScreen(
-  'loadDeviceScreens',
-  () => import('./DeviceScreens').then((m) => m.DeviceKindScreen),
-  ({ device }) => device.name,
-);
 
 function DeviceHandlerView({ device }: { readonly device: FloorDevice }) {
   const handler = useCubit(DeviceHandlerCubit);

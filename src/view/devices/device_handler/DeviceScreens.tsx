@@ -19,9 +19,9 @@ import { TevWQCubitLogic } from '../tev_wq/TevWQCubitLogic';
 
 type EntryComponent = (props: { readonly device: FloorDevice }) => React.ReactElement;
 
-// The entry component of each kind that opens, by the key of the device handler's table. This
-// module is loaded with the first device opened (see DeviceHandlerCubitLogic), so every kind's
-// screens, and the gauges, wheels and sheets they share, stay out of the house screens' code.
+// The entry component of each kind that opens, by the key of the device handler's table. Every kind's
+// screens, and the gauges, wheels and sheets they share, come in one chunk with the house screen
+// (view/app/LaterScreens.ts), none of them lazily on its own.
 export const DEVICE_SCREENS: { readonly [K in OpenedKind]: EntryComponent } = {
   tev740: Tev740rnCubitLogic,
   tev741: Tev741bCubitLogic,
