@@ -39,11 +39,13 @@ type Tab = SongTab;
 const ACTIONS = {
   edit: {
     icon: 'assets/icons/action/icon_edit.png',
+    label: 'lbl_Edit',
     color: AppColors.brandBlue,
     background: AppColors.lightBlue,
   },
   delete: {
     icon: 'assets/icons/action/icon_delete.png',
+    label: 'btn_Delete',
     color: AppColors.errorRed,
     background: AppColors.errorBg,
   },
@@ -51,19 +53,22 @@ const ACTIONS = {
 
 function SongAction({
   kind,
+  title,
   onPress,
   testID,
 }: {
   readonly kind: keyof typeof ACTIONS;
+  readonly title: string;
   readonly onPress: () => void;
   readonly testID: string;
 }) {
-  const { icon, color, background } = ACTIONS[kind];
+  const { icon, label, color, background } = ACTIONS[kind];
   return (
     <Pressable
       style={[styles.action, { backgroundColor: background }]}
       onPress={onPress}
       accessibilityRole="button"
+      aria-label={`${tr(label)} ${title}`}
       testID={`${testID}.${kind}`}
     >
       <IconImage width={24} height={24} path={icon} color={color} />
@@ -76,6 +81,7 @@ function SongActions({
   kit,
   drag,
   width,
+  title,
   onEdit,
   onDelete,
   testID,
@@ -83,6 +89,8 @@ function SongActions({
   readonly kit: GestureKit;
   readonly drag: SharedValue<number>;
   readonly width: number;
+  // The song's title, which the actions' names carry.
+  readonly title: string;
   readonly onEdit: () => void;
   readonly onDelete: () => void;
   readonly testID: string;
@@ -90,8 +98,8 @@ function SongActions({
   const slide = kit.useAnimatedStyle(() => ({ transform: [{ translateX: drag.value + width }] }));
   return (
     <kit.Reanimated.View style={[styles.actions, { width }, slide]}>
-      <SongAction kind="edit" onPress={onEdit} testID={testID} />
-      <SongAction kind="delete" onPress={onDelete} testID={testID} />
+      <SongAction kind="edit" title={title} onPress={onEdit} testID={testID} />
+      <SongAction kind="delete" title={title} onPress={onDelete} testID={testID} />
     </kit.Reanimated.View>
   );
 }
@@ -133,6 +141,7 @@ function SongRow({
           kit={kit}
           drag={drag}
           width={paneWidth}
+          title={song.title}
           testID={testID}
           onEdit={() => {
             swipeable.close();

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { IconImage } from '../../utils/helper/components/IconImage';
+import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseBoxShadow } from '../../utils/styles/BaseBoxShadow';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
@@ -68,9 +69,13 @@ export type CustomTextFieldOptions = {
   /** When given, a prefix icon button calls it. */
   readonly onPrefixIconTap?: () => void;
   readonly prefixIconPath?: string;
+  /** What the prefix tap does, for screen readers; without it the prefix icon is only a picture. */
+  readonly prefixLabel?: string;
   /** When given, a suffix icon button calls it. */
   readonly edit?: () => void;
   readonly editIconPath?: string;
+  /** What the suffix button does, for screen readers; "Edit" and the field's label by default. */
+  readonly editLabel?: string;
   /** A ready suffix view (several icons) in place of the `edit` button. */
   readonly isMultiSuffixIcons?: ReactNode;
   /** The keyboard's action key was pressed. */
@@ -84,6 +89,11 @@ export const DEFAULT_EDIT_ICON = 'assets/icons/action/icon_edit.png';
 /** The eye icon of a password field: "hidden" while obscured, "display" while shown. */
 export function passwordEyeIconPath(obscured: boolean): string {
   return obscured ? 'assets/icons/action/icon-hidden.png' : 'assets/icons/action/icon-display.png';
+}
+
+/** What the eye icon of a password field does, for screen readers. */
+export function passwordEyeLabel(obscured: boolean): string {
+  return tr(obscured ? 'lbl_Show_Password' : 'lbl_Hide_Password');
 }
 
 const KEYBOARD: Record<TextInputType, KeyboardTypeOptions> = {
@@ -179,8 +189,10 @@ export function CommonTextField(props: CommonTextFieldProps) {
     fillColor,
     onPrefixIconTap,
     prefixIconPath = DEFAULT_PREFIX_ICON,
+    prefixLabel,
     edit,
     editIconPath = DEFAULT_EDIT_ICON,
+    editLabel = `${tr('lbl_Edit')} ${labelText ?? hintText ?? ''}`.trim(),
     isMultiSuffixIcons,
     onSubmitted,
     testID,
@@ -205,6 +217,7 @@ export function CommonTextField(props: CommonTextFieldProps) {
         onPress={edit}
         style={styles.iconButton}
         accessibilityRole="button"
+        aria-label={editLabel}
         testID={testIdOf(testID, 'edit')}
       >
         <IconImage width={20} height={20} path={editIconPath} testID={testIdOf(testID, 'editIcon')} />
@@ -227,7 +240,10 @@ export function CommonTextField(props: CommonTextFieldProps) {
             <Pressable
               onPress={onPrefixIconTap}
               style={styles.iconButton}
-              accessibilityRole="button"
+              accessibilityRole={prefixLabel === undefined ? undefined : 'button'}
+              accessible={prefixLabel !== undefined}
+              tabIndex={prefixLabel !== undefined ? 0 : -1}
+              aria-label={prefixLabel}
               testID={testIdOf(testID, 'prefix')}
             >
               <IconImage

@@ -22,6 +22,11 @@ function gangChanged(gang: Gang) {
     previous.reading.isOn(gang) !== current.reading.isOn(gang);
 }
 
+// A gang is called by its label; one without a label by its number.
+export function gangName(label: string, gang: Gang): string {
+  return label.trim() !== '' ? label : `${tr('lbl_Switch')} ${gang}`;
+}
+
 function GangCard({ gang, deviceId }: { readonly gang: Gang; readonly deviceId: string }) {
   const cubit = useCubit(TevKNCubit);
   const state = useCubitState(cubit, gangChanged(gang));
@@ -35,6 +40,7 @@ function GangCard({ gang, deviceId }: { readonly gang: Gang; readonly deviceId: 
         onPress={() => void cubit.changeSwitchState(gang, on ? 'off' : 'on', deviceId)}
         role="switch"
         aria-checked={on}
+        aria-label={gangName(shown.label(gang), gang)}
         testID={`tev-kn.gang${gang}.power`}
       >
         <IconImage
