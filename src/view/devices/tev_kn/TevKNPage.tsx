@@ -22,11 +22,6 @@ function gangChanged(gang: Gang) {
     previous.reading.isOn(gang) !== current.reading.isOn(gang);
 }
 
-// A gang is called by its label; one without a label by its number.
-export function gangName(label: string, gang: Gang): string {
-  return label.trim() !== '' ? label : `${tr('lbl_Switch')} ${gang}`;
-}
-
 function GangCard({ gang, deviceId }: { readonly gang: Gang; readonly deviceId: string }) {
   const cubit = useCubit(TevKNCubit);
   const state = useCubitState(cubit, gangChanged(gang));
@@ -40,7 +35,8 @@ function GangCard({ gang, deviceId }: { readonly gang: Gang; readonly deviceId: 
         onPress={() => void cubit.changeSwitchState(gang, on ? 'off' : 'on', deviceId)}
         role="switch"
         aria-checked={on}
-        aria-label={gangName(shown.label(gang), gang)}
+        // Named by its label ("Switch 1"); the reader adds whether it is on.
+        aria-label={shown.label(gang)}
         testID={`tev-kn.gang${gang}.power`}
       >
         <IconImage
