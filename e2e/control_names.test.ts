@@ -148,6 +148,14 @@ for (const language of LANGUAGES) {
     const audit = new Audit(language);
     const signIn = await openSignInScreen(browser(), language);
     await audit.check(signIn, 'sign-in');
+    await signIn.getByTestId('login.register').click();
+    await signIn.getByTestId('register-page').waitFor();
+    await audit.check(signIn, 'registration');
+    await signIn.getByTestId('register.back').click();
+    await signIn.getByTestId('register-page').waitFor({ state: 'detached' });
+    await signIn.getByTestId('login.forget').click();
+    await signIn.getByTestId('forget-password-page').waitFor();
+    await audit.check(signIn, 'forgotten password');
     await signIn.close();
 
     const page = await openSignedIn(browser(), language);
@@ -329,6 +337,29 @@ for (const language of LANGUAGES) {
     await page.getByTestId('add-esp.add').click();
     await page.getByTestId('qr-page').waitFor();
     await audit.check(page, 'QR page');
+    audit.done();
+  });
+
+  test(`${language}: a scanned device's information, the add form and the Wi-Fi set-up`, async () => {
+    const audit = new Audit(language);
+    const page = await openSignedIn(browser(), language);
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('scanner-view').waitFor();
+    await page.waitForFunction(
+      (code) => (globalThis as { velmoraScanner?: { show(t: string): boolean } }).velmoraScanner?.show(code),
+      seededId('d', 14),
+    );
+    await page.getByTestId('equipment-info-page').waitFor();
+    await audit.check(page, 'device information');
+    await page.getByTestId('equipment-info.add').click();
+    await page.getByTestId('add-equipment-page').waitFor();
+    await audit.check(page, 'add device');
+    await page.getByTestId('add-equipment.floor').click();
+    await page.getByTestId('add-equipment.floor.item.1').click();
+    await page.getByTestId('add-equipment.name').fill('Công tắc phòng khách');
+    await page.getByTestId('add-equipment.add').click();
+    await page.getByTestId('esp-connect-page').waitFor();
+    await audit.check(page, 'Wi-Fi set-up');
     audit.done();
   });
 }
