@@ -187,7 +187,7 @@ function QRScanView({ manualFocus }: QRScanPageProps) {
         tint={AppColors.white}
         place={{ left: window.width / 2 - FAB_SIZE / 2, bottom: 8 }}
         onPress={() => void cubit.captureAndRead()}
-        label={tr('lbl_Capture_And_Read')}
+        label={tr('txt_Choose_Camera')}
         testID="qr-scan.capture"
       />
       <FloatingButton

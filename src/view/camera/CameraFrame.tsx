@@ -1,7 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ariaState, type ControlState } from '../../utils/helper/components/AriaState';
 import { IconImage } from '../../utils/helper/components/IconImage';
 import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
@@ -58,7 +57,7 @@ function FrameButton(props: {
   readonly onPress: () => void;
   // What the tap does, for screen readers; a button with a text inside is named by it.
   readonly label?: string;
-  readonly state?: ControlState;
+  readonly selected?: boolean;
   readonly testID: string;
   readonly children: ReactNode;
 }) {
@@ -68,7 +67,7 @@ function FrameButton(props: {
       onPress={props.onPress}
       accessibilityRole="button"
       aria-label={props.label}
-      {...ariaState(props.state)}
+      aria-selected={props.selected}
       testID={props.testID}
     >
       {props.children}
@@ -134,7 +133,7 @@ export function CameraFrame(props: CameraFrameProps) {
           place={{ right: 0 }}
           onPress={props.onFullScreen}
           label={tr('lbl_Full_Screen')}
-          state={{ selected: fullScreen }}
+          selected={fullScreen}
           testID="camera.fullscreen"
         >
           <IconImage
@@ -147,8 +146,8 @@ export function CameraFrame(props: CameraFrameProps) {
         <FrameButton
           place={{ right: 48 }}
           onPress={props.onSpeaker}
-          label={tr('lbl_Camera_Sound')}
-          state={{ selected: props.volume > 0 }}
+          label={tr('lbl_Sound')}
+          selected={props.volume > 0}
           testID="camera.speaker"
         >
           <IconImage

@@ -144,7 +144,7 @@ export function HousePictureCard({ houseId, avatarCubit, editable }: HousePictur
   return (
     <Pressable
       accessibilityRole="button"
-      aria-label={tr('lbl_Change_House_Picture')}
+      aria-label={tr('lbl_Change_Picture')}
       testID="house-picture-tap"
       onPress={expanded ? undefined : choose}
     >

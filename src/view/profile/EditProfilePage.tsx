@@ -109,7 +109,7 @@ export function EditProfilePage({ user }: EditProfilePageProps) {
           <View style={styles.centre}>
             <Pressable
               accessibilityRole="button"
-              aria-label={tr('lbl_Change_Profile_Picture')}
+              aria-label={tr('lbl_Change_Picture')}
               testID="edit-profile-picture"
               onPress={choosePhoto}
             >

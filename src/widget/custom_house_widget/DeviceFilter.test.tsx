@@ -18,7 +18,7 @@ describe('DeviceFilter', () => {
     const onRemove = jest.fn();
     render(<DeviceFilter device={pump} selected={false} onRemove={onRemove} testID="chip" />);
     // Jest has no table loaded: a text is its key.
-    fireEvent.press(screen.getByRole('button', { name: 'lbl_Remove_Filter TEV-WQ' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove TEV-WQ' }));
     expect(onRemove).toHaveBeenCalledTimes(1);
   });
 });

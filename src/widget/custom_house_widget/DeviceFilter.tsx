@@ -2,7 +2,6 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FloorDevice } from '../../model/devices/FloorDevice';
-import { ariaState } from '../../utils/helper/components/AriaState';
 import { IconImage } from '../../utils/helper/components/IconImage';
 import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
@@ -22,7 +21,7 @@ export function DeviceFilter({ device, selected, onRemove, testID }: DeviceFilte
   return (
     <View
       testID={testID}
-      {...ariaState({ selected })}
+      aria-selected={selected}
       style={[styles.chip, selected ? styles.selected : styles.plain]}
     >
       <Text
@@ -37,7 +36,7 @@ export function DeviceFilter({ device, selected, onRemove, testID }: DeviceFilte
       {onRemove ? (
         <Pressable
           accessibilityRole="button"
-          aria-label={`${tr('lbl_Remove_Filter')} ${device.type}`}
+          aria-label={`${tr('Remove')} ${device.type}`}
           testID={testID && `${testID}.remove`}
           onPress={onRemove}
           style={styles.crossBox}

@@ -64,7 +64,7 @@ export function BTDate(props: {
       onTap={onTap && (() => onTap(index))}
       // A chip that takes a tap is a button that is selected or not; a chip of a row only shows.
       label={onTap ? day : `${day}, ${tr(on ? 'lbl_Day_Chosen' : 'lbl_Day_Not_Chosen')}`}
-      state={onTap ? { selected: on } : undefined}
+      selected={onTap ? on : undefined}
       testID={props.testID}
     >
       <Text

@@ -16,7 +16,7 @@ it('each row’s edit icon is a button named by the window it edits; its day chi
   );
   // Jest has no table loaded: a text is its key.
   const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-  expect(buttons).toEqual(['lbl_Edit_Schedule 05:00 - 06:30', 'lbl_Edit_Schedule 18:00 - 20:30', undefined]);
+  expect(buttons).toEqual(['lbl_Edit 05:00 - 06:30', 'lbl_Edit 18:00 - 20:30', undefined]);
   expect(screen.getByRole('button', { name: 'btn_Add_Schedule' })).toBeTruthy();
   expect(screen.getAllByRole('image', { name: /^lbl_Sunday, lbl_Day_Chosen$/ })).toHaveLength(1);
   expect(screen.getAllByRole('image', { name: /^lbl_Monday, lbl_Day_Chosen$/ })).toHaveLength(1);

@@ -75,7 +75,7 @@ function Row(props: {
       </View>
       <Pressable
         accessibilityRole="button"
-        aria-label={`${tr('lbl_Edit_Schedule')} ${item.startText} - ${item.endText}`}
+        aria-label={`${tr('lbl_Edit')} ${item.startText} - ${item.endText}`}
         onPress={props.onEdit}
         testID={props.testID + '.edit'}
       >

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, View } from 'react-native';
 
-import { ariaState, type ControlState } from './AriaState';
 import { CL } from './CL';
 
 export type BTProps = {
@@ -16,12 +15,16 @@ export type BTProps = {
   readonly w?: number;
   /** What a screen reader says: what the tap does, or what the box shows when it takes none. */
   readonly label?: string;
-  /** The state a screen reader announces beside the label (selected, checked, disabled, busy). */
-  readonly state?: ControlState;
+  /**
+   * Whether the box is chosen, which a screen reader announces beside the label. Written as an aria
+   * property, which both the phones and the browser build read (the browser ignores
+   * `accessibilityState`).
+   */
+  readonly selected?: boolean;
   readonly testID?: string;
 };
 
-export function BT({ children, h, onTap, cBackground, rBorder, w, label, state, testID }: BTProps) {
+export function BT({ children, h, onTap, cBackground, rBorder, w, label, selected, testID }: BTProps) {
   const radius = rBorder ?? 10;
   const inner = { flex: 1, borderRadius: radius, alignItems: 'center', justifyContent: 'center' } as const;
   return (
@@ -43,7 +46,7 @@ export function BT({ children, h, onTap, cBackground, rBorder, w, label, state, 
           accessible={label !== undefined}
           accessibilityRole={label === undefined ? undefined : 'image'}
           aria-label={label}
-          {...ariaState(state)}
+          aria-selected={selected}
         >
           {children}
         </View>
@@ -52,7 +55,7 @@ export function BT({ children, h, onTap, cBackground, rBorder, w, label, state, 
           testID={testID}
           accessibilityRole="button"
           aria-label={label}
-          {...ariaState(state)}
+          aria-selected={selected}
           android_ripple={{ color: CL.W }}
           style={inner}
           onPress={() => {

@@ -87,7 +87,7 @@ describe('BT', () => {
 describe('BT for screen readers', () => {
   it('with a tap it is a button with its name and state', () => {
     render(
-      <BT h={40} onTap={() => {}} label="Monday" state={{ selected: true }} testID="bt">
+      <BT h={40} onTap={() => {}} label="Monday" selected testID="bt">
         <Text>Mo</Text>
       </BT>,
     );

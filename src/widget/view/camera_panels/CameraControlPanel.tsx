@@ -6,8 +6,8 @@ import type { IrLight, PanelVariant } from '../../../bloc/camera/camera_panel/Ca
 import { useOwnCubit } from '../../../bloc/cubit/CubitProvider';
 import { PTZ, type PtzOperation } from '../../../service/camera_cloud/CameraCloudService';
 import { Sig1 } from '../../../utils/helper/Log';
-import { tr } from '../../../utils/language/Language';
 import { SYSTEM, systemCall } from '../../../utils/helper/System';
+import { tr } from '../../../utils/language/Language';
 import { AppColors } from '../../../utils/styles/AppColors';
 import { PANEL_FACTOR, PANEL_LOOKS, type PanelLook } from './PanelLook';
 import {
@@ -168,7 +168,7 @@ function ControlGroup(props: ControlGroupProps) {
       <PanelButton
         place={corner(60, 'left')}
         onTap={() => void cubit.takeSnapshot()}
-        label={tr('lbl_Camera_Snapshot')}
+        label={tr('txt_Choose_Camera')}
         testID={`${testID}.snapshot`}
       >
         <PanelIcon path="assets/icons/camera/snapshot.png" size={ICON} color={look.fg} />

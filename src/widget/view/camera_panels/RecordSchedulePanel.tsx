@@ -109,7 +109,7 @@ export function RecordSchedulePanel({
               onTap={() => cubit.toggleDay(day)}
               // The plan's days run from Sunday.
               label={tr(DAY_NAMES[(day + 6) % 7])}
-              state={{ selected: chosen }}
+              selected={chosen}
               testID={`${testID}.day.${day}`}
             >
               <View
