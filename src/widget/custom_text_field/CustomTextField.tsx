@@ -66,11 +66,9 @@ export type CustomTextFieldOptions = {
   readonly inputFormatters?: readonly InputFormatter[];
   readonly contentPadding?: ContentPadding;
   readonly fillColor?: string;
-  /** When given, a prefix icon button calls it. */
+  /** When given, the prefix icon is drawn and a tap on it calls it. */
   readonly onPrefixIconTap?: () => void;
   readonly prefixIconPath?: string;
-  /** What the prefix tap does, for screen readers; without it the prefix icon is only a picture. */
-  readonly prefixLabel?: string;
   /** When given, a suffix icon button calls it. */
   readonly edit?: () => void;
   readonly editIconPath?: string;
@@ -189,7 +187,6 @@ export function CommonTextField(props: CommonTextFieldProps) {
     fillColor,
     onPrefixIconTap,
     prefixIconPath = DEFAULT_PREFIX_ICON,
-    prefixLabel,
     edit,
     editIconPath = DEFAULT_EDIT_ICON,
     editLabel = `${tr('lbl_Edit')} ${labelText ?? hintText ?? ''}`.trim(),
@@ -240,10 +237,9 @@ export function CommonTextField(props: CommonTextFieldProps) {
             <Pressable
               onPress={onPrefixIconTap}
               style={styles.iconButton}
-              accessibilityRole={prefixLabel === undefined ? undefined : 'button'}
-              accessible={prefixLabel !== undefined}
-              tabIndex={prefixLabel !== undefined ? 0 : -1}
-              aria-label={prefixLabel}
+              // The prefix icon is a picture to a screen reader (the search field's only one does nothing).
+              accessible={false}
+              tabIndex={-1}
               testID={testIdOf(testID, 'prefix')}
             >
               <IconImage
