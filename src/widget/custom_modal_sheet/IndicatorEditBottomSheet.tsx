@@ -11,6 +11,7 @@ import {
   type ScheduleKind,
 } from '../../model/devices/schedule/ScheduleItem';
 import { BT } from '../../utils/helper/components/BT';
+import { DAY_NAMES } from '../../utils/language/DayNames';
 import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
@@ -35,16 +36,6 @@ const ROW_CHIP_LABEL: Readonly<Record<ScheduleKind, number>> = {
 };
 
 export const DAY_LABELS = ['d2', 'd3', 'd4', 'd5', 'd6', 'd7', 'dCN'] as const;
-// The whole day names a screen reader says for the chips.
-const DAY_NAMES = [
-  'lbl_Monday',
-  'lbl_Tuesday',
-  'lbl_Wednesday',
-  'lbl_Thursday',
-  'lbl_Friday',
-  'lbl_Saturday',
-  'lbl_Sunday',
-] as const;
 
 const CHIP_OFF = colorWithAlpha(AppColors.navy, 0.07);
 

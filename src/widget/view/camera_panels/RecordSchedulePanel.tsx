@@ -3,21 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { clockText, DAY_LETTERS } from '../../../bloc/camera/camera_panel/RecordPlan';
 import { BT } from '../../../utils/helper/components/BT';
+import { DAY_NAMES } from '../../../utils/language/DayNames';
 import { tr } from '../../../utils/language/Language';
 import type { PanelLook } from './PanelLook';
 import { Fade, PanelButton, PanelIcon, placed, usePanelState, type PanelPartProps } from './PanelParts';
 import { pickPlanTime } from './PlatformTimePicker';
-
-// What a screen reader says for the day chips, Sunday first as the plan's days.
-const DAY_NAMES = [
-  'lbl_Sunday',
-  'lbl_Monday',
-  'lbl_Tuesday',
-  'lbl_Wednesday',
-  'lbl_Thursday',
-  'lbl_Friday',
-  'lbl_Saturday',
-] as const;
 
 type SchedulePanelProps = PanelPartProps & {
   readonly look: PanelLook;
@@ -117,7 +107,8 @@ export function RecordSchedulePanel({
               h={CHIP}
               w={CHIP}
               onTap={() => cubit.toggleDay(day)}
-              label={tr(DAY_NAMES[day])}
+              // The plan's days run from Sunday.
+              label={tr(DAY_NAMES[(day + 6) % 7])}
               selected={chosen}
               testID={`${testID}.day.${day}`}
             >
