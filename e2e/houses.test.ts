@@ -64,7 +64,8 @@ test("after a sign-out the next account sees none of the first account's houses"
   const firstOwn = labelsOf(SEED.customers.demo);
   const secondOwn = labelsOf(SEED.customers.second);
   const home = page.getByTestId('home-page');
-  for (const label of firstOwn) await home.getByRole('button', { name: label }).waitFor();
+  // A house's card and its map marker are both named by the house; the card comes first.
+  for (const label of firstOwn) await home.getByRole('button', { name: label }).first().waitFor();
   await page.getByTestId('house-map').scrollIntoViewIfNeeded();
   await page.getByTestId('map-info-window').waitFor();
 
@@ -72,7 +73,7 @@ test("after a sign-out the next account sees none of the first account's houses"
   await page.getByTestId('settings-logout').click();
   await page.getByTestId('login-page').waitFor();
   await signInThroughForm(page, 'vi', SECOND);
-  for (const label of secondOwn) await home.getByRole('button', { name: label }).waitFor();
+  for (const label of secondOwn) await home.getByRole('button', { name: label }).first().waitFor();
   await page.getByTestId('house-map').scrollIntoViewIfNeeded();
   await page.getByTestId('map-info-window').waitFor();
   await fullPageShot(page, 'houses-second-account');

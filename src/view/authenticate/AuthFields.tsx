@@ -6,6 +6,7 @@ import { tr } from '../../utils/language/Language';
 import {
   CommonTextField,
   passwordEyeIconPath,
+  passwordEyeLabel,
   type TextInputAction,
 } from '../../widget/custom_text_field/CustomTextField';
 import type { TextEditingController } from '../../widget/custom_text_field/TextEditingController';
@@ -84,6 +85,7 @@ export function PasswordField({
         if (controller.text !== '') setObscured((o) => !o);
       }}
       editIconPath={passwordEyeIconPath(obscured)}
+      editLabel={passwordEyeLabel(obscured)}
       onSubmitted={onSubmitted}
       testID={testID}
     />

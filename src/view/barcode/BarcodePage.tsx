@@ -31,16 +31,16 @@ function FunctionalButtons({ state }: { readonly state: BarcodeHandlerState }) {
     <View style={styles.buttons}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="gallery"
+        accessibilityLabel={tr('txt_Choose_Gallery')}
         testID="barcode.gallery"
         onPress={() => void cubit.readImage(state)}
       >
         <IconImage width={32} height={32} path="assets/icons/action/icon_library_grey.png" />
       </Pressable>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="torch"
-        accessibilityState={{ checked: torch === 'on' }}
+        accessibilityRole="switch"
+        accessibilityLabel={tr('lbl_Flashlight')}
+        aria-checked={torch === 'on'}
         testID="barcode.torch"
         onPress={() => void state.scannerController.toggleTorch()}
       >

@@ -8,7 +8,11 @@ import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { CustomButton } from '../../widget/custom_button/CustomButton';
-import { CustomTextField, passwordEyeIconPath } from '../../widget/custom_text_field/CustomTextField';
+import {
+  CustomTextField,
+  passwordEyeIconPath,
+  passwordEyeLabel,
+} from '../../widget/custom_text_field/CustomTextField';
 import { TextEditingController } from '../../widget/custom_text_field/TextEditingController';
 import { AddFormPage, useRequestedFocus } from '../add_house/AddFormPage';
 import type { EspConnectCubitLogicProps } from './EspConnectCubitLogic';
@@ -120,6 +124,7 @@ export function EspConnectPage({ deviceId, successMessage }: EspConnectPageProps
         textInputAction: 'done',
         edit: password === '' ? undefined : () => setPasswordHidden(!isPasswordHidden),
         editIconPath: passwordEyeIconPath(isPasswordHidden),
+        editLabel: passwordEyeLabel(isPasswordHidden),
         testID: 'esp-connect.password',
       })}
       {CustomButton.common(tr('lbl_Connect'), () => void connect(), {

@@ -41,17 +41,30 @@ function FloatingButton({
   icon,
   tint,
   place,
+  label,
+  checked,
   onPress,
   testID,
 }: {
   readonly icon: string;
   readonly tint?: string;
   readonly place: ViewStyle;
+  // What the tap does, for screen readers.
+  readonly label: string;
+  // For a button that switches something: whether it is on.
+  readonly checked?: boolean;
   readonly onPress: () => void;
   readonly testID: string;
 }) {
   return (
-    <Pressable accessibilityRole="button" style={[styles.fab, place]} onPress={onPress} testID={testID}>
+    <Pressable
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      aria-label={label}
+      aria-checked={checked}
+      style={[styles.fab, place]}
+      onPress={onPress}
+      testID={testID}
+    >
       <IconImage width={28} height={28} path={icon} color={tint} />
     </Pressable>
   );
@@ -113,6 +126,7 @@ function QRScanView({ manualFocus }: QRScanPageProps) {
         }}
         onPress={(event) => tap(event.nativeEvent.locationX, event.nativeEvent.locationY)}
         accessible={false}
+        tabIndex={-1}
         testID="qr-scan.preview"
       >
         {state.camera ? (
@@ -144,12 +158,14 @@ function QRScanView({ manualFocus }: QRScanPageProps) {
         icon="assets/icons/action/icon_zoom_in.png"
         place={{ left: 8, bottom: 72 }}
         onPress={() => void cubit.zoom(1)}
+        label={tr('lbl_Zoom_In')}
         testID="qr-scan.zoom-in"
       />
       <FloatingButton
         icon="assets/icons/action/icon_zoom_out.png"
         place={{ left: 8, bottom: 8 }}
         onPress={() => void cubit.zoom(-1)}
+        label={tr('lbl_Zoom_Out')}
         testID="qr-scan.zoom-out"
       />
       {manualFocus ? (
@@ -157,6 +173,7 @@ function QRScanView({ manualFocus }: QRScanPageProps) {
           icon="assets/icons/action/icon_crop.png"
           place={{ left: 72, bottom: 8 }}
           onPress={() => cubit.updateCrop()}
+          label={tr('lbl_Show_Crop')}
           testID="qr-scan.crop"
         />
       ) : null}
@@ -164,6 +181,8 @@ function QRScanView({ manualFocus }: QRScanPageProps) {
         icon={state.torch ? 'assets/icons/state/icon_flash_on.png' : 'assets/icons/state/icon_flash_off.png'}
         place={{ right: 8, bottom: 72 }}
         onPress={() => (state.torch ? cubit.offTorch() : cubit.onTorch())}
+        label={tr('lbl_Flashlight')}
+        checked={state.torch}
         testID="qr-scan.torch"
       />
       <FloatingButton
@@ -171,6 +190,7 @@ function QRScanView({ manualFocus }: QRScanPageProps) {
         tint={AppColors.white}
         place={{ left: window.width / 2 - FAB_SIZE / 2, bottom: 8 }}
         onPress={() => void cubit.captureAndRead()}
+        label={tr('txt_Choose_Camera')}
         testID="qr-scan.capture"
       />
       <FloatingButton
@@ -178,6 +198,7 @@ function QRScanView({ manualFocus }: QRScanPageProps) {
         tint={AppColors.white}
         place={{ right: 8, bottom: 8 }}
         onPress={() => void cubit.readGalleryPicture()}
+        label={tr('txt_Choose_Gallery')}
         testID="qr-scan.gallery"
       />
     </View>

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, type ViewStyle } from 'react-n
 import { ADD_TAB_ID } from '../../bloc/brisk_house/HouseScreenRules';
 import type { BriskFloor } from '../../model/house/BriskFloor';
 import { IconImage } from '../../utils/helper/components/IconImage';
+import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseBoxShadow } from '../../utils/styles/BaseBoxShadow';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
@@ -26,7 +27,8 @@ export function FloorTabs({
           <Pressable
             key={tab.id}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
+            aria-label={tab.id === ADD_TAB_ID ? tr('lbl_Add_Floor') : undefined}
             testID={`floor-tab-${tab.id}`}
             onPress={() => onTap(index)}
             style={[

@@ -59,7 +59,7 @@ export function HouseScreen({
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
       >
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+        <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss}>
           {showSearchRow ? (
             <HouseSearchRow
               controller={screen.searchController}

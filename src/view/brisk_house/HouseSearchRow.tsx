@@ -33,6 +33,7 @@ export function HouseSearchRow({
           textEditingController: controller,
           hintText: tr('hint_Search_Device'),
           textInputAction: 'done',
+          // The search icon is only a picture: its tap does nothing.
           onPrefixIconTap: () => {},
           prefixIconPath: 'assets/icons/action/icon_search.png',
           edit: search !== '' ? onClear : undefined,
@@ -42,6 +43,7 @@ export function HouseSearchRow({
       </View>
       <Pressable
         accessibilityRole="button"
+        aria-label={tr('lbl_Filter')}
         testID="house-filter"
         style={styles.filterIcon}
         onPress={() => void openFilterSheet(typeFilter, (chosen) => onFilter(new Map(chosen)))}

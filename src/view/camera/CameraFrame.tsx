@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconImage } from '../../utils/helper/components/IconImage';
+import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { ZoomPanView } from '../../widget/view/ZoomPanView';
@@ -54,6 +55,9 @@ export type CameraFrameProps = FrameButtons & {
 function FrameButton(props: {
   readonly place: { left?: number; right?: number };
   readonly onPress: () => void;
+  // What the tap does, for screen readers; a button with a text inside is named by it.
+  readonly label?: string;
+  readonly selected?: boolean;
   readonly testID: string;
   readonly children: ReactNode;
 }) {
@@ -62,6 +66,8 @@ function FrameButton(props: {
       style={[styles.button, props.place]}
       onPress={props.onPress}
       accessibilityRole="button"
+      aria-label={props.label}
+      aria-selected={props.selected}
       testID={props.testID}
     >
       {props.children}
@@ -123,7 +129,13 @@ export function CameraFrame(props: CameraFrameProps) {
         </View>
         <View style={[styles.bar, { width: layer.width }]} />
         <View style={styles.darkPanel}>{props.darkPanel}</View>
-        <FrameButton place={{ right: 0 }} onPress={props.onFullScreen} testID="camera.fullscreen">
+        <FrameButton
+          place={{ right: 0 }}
+          onPress={props.onFullScreen}
+          label={tr('lbl_Full_Screen')}
+          selected={fullScreen}
+          testID="camera.fullscreen"
+        >
           <IconImage
             path={fullScreen ? 'assets/icons/directions/collapse.png' : 'assets/icons/directions/expand.png'}
             width={16}
@@ -131,7 +143,13 @@ export function CameraFrame(props: CameraFrameProps) {
             color={ICON_TINT}
           />
         </FrameButton>
-        <FrameButton place={{ right: 48 }} onPress={props.onSpeaker} testID="camera.speaker">
+        <FrameButton
+          place={{ right: 48 }}
+          onPress={props.onSpeaker}
+          label={tr('lbl_Sound')}
+          selected={props.volume > 0}
+          testID="camera.speaker"
+        >
           <IconImage
             path={speakerIcon}
             width={16}
@@ -146,7 +164,12 @@ export function CameraFrame(props: CameraFrameProps) {
         <FrameButton place={{ left: 72 }} onPress={props.onHD} testID="camera.hd">
           <Text style={styles.quality}>HD</Text>
         </FrameButton>
-        <FrameButton place={{ left: 168 }} onPress={props.onMore} testID="camera.more">
+        <FrameButton
+          place={{ left: 168 }}
+          onPress={props.onMore}
+          label={tr('lbl_Camera_Controls')}
+          testID="camera.more"
+        >
           <MoreIcon />
         </FrameButton>
       </View>

@@ -23,6 +23,7 @@ import { useCubitState } from '../../bloc/cubit/CubitProvider';
 import type { Camera } from '../../model/devices/camera/Camera';
 import { FloorDevice } from '../../model/devices/FloorDevice';
 import { IconImage } from '../../utils/helper/components/IconImage';
+import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { LoadFailedView } from '../../widget/load_failed/LoadFailedView';
@@ -83,6 +84,7 @@ function CameraTile({
           style={styles.info}
           onPress={() => openDeviceSettings(cameraDevice(camera))}
           accessibilityRole="button"
+          aria-label={`${tr('lbl_Device_Settings')} ${camera.label}`}
           testID={`camera-tile.${camera.id}.info`}
         >
           <IconImage path="assets/icons/common/icon_information_blue.png" width={32} height={32} />

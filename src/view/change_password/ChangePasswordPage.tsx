@@ -11,7 +11,11 @@ import {
 import { useCubit, useOwnCubit } from '../../bloc/cubit/CubitProvider';
 import { tr } from '../../utils/language/Language';
 import { CustomButton } from '../../widget/custom_button/CustomButton';
-import { CustomTextField, passwordEyeIconPath } from '../../widget/custom_text_field/CustomTextField';
+import {
+  CustomTextField,
+  passwordEyeIconPath,
+  passwordEyeLabel,
+} from '../../widget/custom_text_field/CustomTextField';
 import { TextEditingController } from '../../widget/custom_text_field/TextEditingController';
 import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
 import { CommonPage } from '../template_page/CommonPage';
@@ -69,6 +73,7 @@ function PasswordField({
     // The eye shows only while the field holds text.
     edit: text === '' ? undefined : () => setObscured(!obscured),
     editIconPath: passwordEyeIconPath(obscured),
+    editLabel: passwordEyeLabel(obscured),
     testID,
   });
 }

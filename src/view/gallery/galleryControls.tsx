@@ -17,7 +17,11 @@ import { CustomTabAppbar } from '../../widget/custom_appbar/CustomTabAppbar';
 import { ProfileAppbar } from '../../widget/custom_appbar/ProfileAppbar';
 import { CustomButton } from '../../widget/custom_button/CustomButton';
 import { CustomDropdownButton } from '../../widget/custom_dropdown/CustomDropdownButton';
-import { CustomTextField, passwordEyeIconPath } from '../../widget/custom_text_field/CustomTextField';
+import {
+  CustomTextField,
+  passwordEyeIconPath,
+  passwordEyeLabel,
+} from '../../widget/custom_text_field/CustomTextField';
 import { CustomFilterWidget } from '../../widget/list/CustomFilterWidget';
 import { CustomLightBlueBackgroundContainer } from '../../widget/list/CustomLightBlueBackgroundContainer';
 import { ListTitleComponent } from '../../widget/list/ListTitleComponent';
@@ -119,6 +123,7 @@ export const galleryControls: readonly GalleryEntry[] = [
           initialValue: 'secret',
           edit: () => undefined,
           editIconPath: passwordEyeIconPath(true),
+          editLabel: passwordEyeLabel(true),
         })}
         {CustomTextField.common(undefined, { hintText: 'Search', onPrefixIconTap: () => undefined })}
         {CustomTextField.common(undefined, { labelText: 'Note', maxLines: 3, edit: () => undefined })}

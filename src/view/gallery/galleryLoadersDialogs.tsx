@@ -24,7 +24,7 @@ const noop = () => {};
 
 function SwitchDemo({ initial }: { initial: boolean }) {
   const [value, setValue] = useState(initial);
-  return <CustomSwitch value={value} onChanged={setValue} />;
+  return <CustomSwitch value={value} onChanged={setValue} label="Switch" />;
 }
 
 function OpenButton({ label, onPress }: { label: string; onPress: () => void }) {

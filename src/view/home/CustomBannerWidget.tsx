@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, V
 
 import type { CustomBanner } from '../../model/house/CustomBanner';
 import { ExternalLinks } from '../../service/links/ExternalLinks';
+import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { WithGestureKit } from '../../widget/gesture_kit/GestureKit';
 
@@ -28,6 +29,10 @@ function BannerItem({ banner, width }: { readonly banner: CustomBanner; readonly
       onPress={() => openLink(banner.targetLink)}
       testID="banner-item"
       accessibilityRole={banner.targetLink ? 'link' : undefined}
+      aria-label={banner.targetLink ? tr('lbl_Open_Banner') : undefined}
+      // A banner without a link is only a picture.
+      accessible={banner.targetLink !== undefined}
+      tabIndex={banner.targetLink !== undefined ? 0 : -1}
     >
       {banner.image ? (
         <Image

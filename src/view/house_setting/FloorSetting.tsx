@@ -25,9 +25,25 @@ export type FloorSettingProps = {
   readonly canEdit: boolean;
 };
 
-function FloorIcon({ path, onPress, testID }: { path: string; onPress: () => void; testID: string }) {
+function FloorIcon({
+  path,
+  label,
+  onPress,
+  testID,
+}: {
+  path: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.iconTap}>
+    <Pressable
+      accessibilityRole="button"
+      aria-label={label}
+      testID={testID}
+      onPress={onPress}
+      style={styles.iconTap}
+    >
       <IconImage width={20} height={20} path={path} />
     </Pressable>
   );
@@ -88,6 +104,7 @@ export function FloorSetting({ floors, onChanged, canDelete, canEdit }: FloorSet
                 {canEdit ? (
                   <FloorIcon
                     path="assets/icons/action/icon_edit.png"
+                    label={`${tr('lbl_Edit')} ${rowText(floor)}`}
                     onPress={() => editFloorName(index)}
                     testID={`floor-row-${floor.id}.rename`}
                   />
@@ -95,6 +112,7 @@ export function FloorSetting({ floors, onChanged, canDelete, canEdit }: FloorSet
                 {canDelete ? (
                   <FloorIcon
                     path="assets/icons/action/icon_delete.png"
+                    label={`${tr('Remove')} ${rowText(floor)}`}
                     onPress={() => removeFloor(index)}
                     testID={`floor-row-${floor.id}.delete`}
                   />

@@ -67,6 +67,7 @@ export function HouseGatewayRow({ initialGatewayId }: { readonly initialGatewayI
       text={gatewayId === undefined ? tr('txt_No_Gateway') : gatewayId}
       onEdit={hasGateway ? removeGateway : () => openAddEquipmentOptions(true)}
       editIconPath={hasGateway ? 'assets/icons/action/icon_delete.png' : 'assets/icons/action/icon_add.png'}
+      editLabel={tr(hasGateway ? 'lbl_Remove_Gateway' : 'lbl_Add_Gateway')}
       testID="setting-gateway"
     />
   );

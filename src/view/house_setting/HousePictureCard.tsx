@@ -142,7 +142,12 @@ export function HousePictureCard({ houseId, avatarCubit, editable }: HousePictur
   );
   if (!editable) return card;
   return (
-    <Pressable accessibilityRole="button" testID="house-picture-tap" onPress={expanded ? undefined : choose}>
+    <Pressable
+      accessibilityRole="button"
+      aria-label={tr('lbl_Change_Picture')}
+      testID="house-picture-tap"
+      onPress={expanded ? undefined : choose}
+    >
       {card}
     </Pressable>
   );

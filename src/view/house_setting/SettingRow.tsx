@@ -8,6 +8,8 @@ export type SettingRowProps = {
   readonly text: string;
   readonly onEdit?: () => void;
   readonly editIconPath?: string;
+  // What the edit icon does, for screen readers; "Edit" and the label by default.
+  readonly editLabel?: string;
   // Read-only rows of a shared house are greyed out and cannot take the focus.
   readonly disabled?: boolean;
   readonly suffix?: React.ReactNode;
@@ -20,6 +22,7 @@ export function SettingRow({
   text,
   onEdit,
   editIconPath,
+  editLabel,
   disabled = false,
   suffix,
   testID,
@@ -37,6 +40,7 @@ export function SettingRow({
     contentPadding: { paddingHorizontal: 16, paddingVertical: 18 },
     edit: onEdit,
     editIconPath,
+    editLabel,
     isMultiSuffixIcons: suffix,
     testID,
   });

@@ -55,7 +55,7 @@ function TabRow({
             key={`${index}-${title}`}
             testID={`notification-tab-${index}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(index)}
             style={[
               styles.chip,

@@ -67,7 +67,8 @@ export function NotifyItem({ alarm, onFixed }: NotifyItemProps) {
   return (
     <Pressable
       testID={`notify-item-${alarm.id}`}
-      accessibilityState={{ expanded: unfolded }}
+      accessibilityRole="button"
+      aria-expanded={unfolded}
       onPress={() => setUnfolded(!unfolded)}
       style={[styles.card, { backgroundColor: isFixed ? AppColors.white : '#FFF5E5' }]}
     >

@@ -41,7 +41,7 @@ export function ChooseLanguagePage() {
               <Pressable
                 key={language.name}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: i === selected }}
+                aria-selected={i === selected}
                 onPress={() => setSelected(i)}
                 style={[styles.row, i === selected && styles.selectedRow]}
                 testID={`language-${i === 0 ? 'vi' : 'en'}`}

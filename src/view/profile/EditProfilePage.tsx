@@ -107,7 +107,12 @@ export function EditProfilePage({ user }: EditProfilePageProps) {
       body={
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <View style={styles.centre}>
-            <Pressable accessibilityRole="button" testID="edit-profile-picture" onPress={choosePhoto}>
+            <Pressable
+              accessibilityRole="button"
+              aria-label={tr('lbl_Change_Picture')}
+              testID="edit-profile-picture"
+              onPress={choosePhoto}
+            >
               <ProfileAvatar size={80} name={user.firstName} pictureUri={pictureUri} busy={picking} />
               <View style={styles.cameraIcon}>
                 <IconImage width={24} height={24} path="assets/icons/action/icon_camera_edit.png" />

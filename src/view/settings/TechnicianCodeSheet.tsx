@@ -6,7 +6,11 @@ import { Span, WSpan } from '../../utils/helper/components/Span';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 import { CustomButton } from '../../widget/custom_button/CustomButton';
-import { CustomTextField, passwordEyeIconPath } from '../../widget/custom_text_field/CustomTextField';
+import {
+  CustomTextField,
+  passwordEyeIconPath,
+  passwordEyeLabel,
+} from '../../widget/custom_text_field/CustomTextField';
 import { TextEditingController } from '../../widget/custom_text_field/TextEditingController';
 import { useKeyboardInset } from '../../widget/custom_modal_sheet/KeyboardInset';
 import { DEFAULT_SHEET_BARRIER, openModalSheet } from '../../widget/custom_modal_sheet/ModalSheetFrame';
@@ -75,6 +79,7 @@ function CodeSheet({
             isObscured: obscured,
             edit: () => setShown(!obscured),
             editIconPath: passwordEyeIconPath(obscured),
+            editLabel: passwordEyeLabel(obscured),
             testID: 'technician-code',
           },
         )}

@@ -52,6 +52,7 @@ function status(state: CrudSharedHouseState, onAdd: (user: User) => void): React
         user={state.user}
         hasShadow
         iconPath="assets/icons/action/icon_add.png"
+        actionLabel={tr('btn_Add')}
         onDelete={() => onAdd(state.user)}
       />
     );

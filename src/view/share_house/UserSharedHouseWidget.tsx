@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { User } from '../../model/user/User';
 import { assetImage } from '../../utils/assets/AssetImages';
 import { IconImage } from '../../utils/helper/components/IconImage';
+import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseBoxShadow } from '../../utils/styles/BaseBoxShadow';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
@@ -14,6 +15,8 @@ export type UserSharedHouseWidgetProps = {
   readonly user: User;
   readonly onDelete?: () => void;
   readonly iconPath?: string;
+  // What the action icon does, for screen readers; removing the user by default.
+  readonly actionLabel?: string;
   readonly hasShadow?: boolean;
 };
 
@@ -22,9 +25,11 @@ export function UserSharedHouseWidget({
   user,
   onDelete,
   iconPath = 'assets/icons/action/icon_delete.png',
+  actionLabel,
   hasShadow = false,
 }: UserSharedHouseWidgetProps) {
   const named = user.firstName !== '';
+  const shownName = named ? user.firstName : user.phone;
   return (
     <View
       style={[styles.box, hasShadow ? BaseBoxShadow.componentBoxShadow : null]}
@@ -49,7 +54,7 @@ export function UserSharedHouseWidget({
         <Pressable
           onPress={onDelete}
           accessibilityRole="button"
-          accessibilityLabel={iconPath}
+          accessibilityLabel={`${actionLabel ?? tr('Remove')} ${shownName}`}
           testID={`shared-user-action-${user.id}`}
           style={styles.action}
         >

@@ -40,11 +40,13 @@ type Tab = SongTab;
 const ACTIONS = {
   edit: {
     icon: 'assets/icons/action/icon_edit.png',
+    label: 'lbl_Edit',
     color: AppColors.brandBlue,
     background: AppColors.lightBlue,
   },
   delete: {
     icon: 'assets/icons/action/icon_delete.png',
+    label: 'btn_Delete',
     color: AppColors.errorRed,
     background: AppColors.errorBg,
   },
@@ -52,19 +54,22 @@ const ACTIONS = {
 
 function SongAction({
   kind,
+  title,
   onPress,
   testID,
 }: {
   readonly kind: keyof typeof ACTIONS;
+  readonly title: string;
   readonly onPress: () => void;
   readonly testID: string;
 }) {
-  const { icon, color, background } = ACTIONS[kind];
+  const { icon, label, color, background } = ACTIONS[kind];
   return (
     <Pressable
       style={[styles.action, { backgroundColor: background }]}
       onPress={onPress}
       accessibilityRole="button"
+      aria-label={`${tr(label)} ${title}`}
       testID={`${testID}.${kind}`}
     >
       <IconImage width={24} height={24} path={icon} color={color} />
@@ -77,6 +82,7 @@ function SongActions({
   kit,
   drag,
   width,
+  title,
   onEdit,
   onDelete,
   testID,
@@ -84,6 +90,8 @@ function SongActions({
   readonly kit: GestureKit;
   readonly drag: SharedValue<number>;
   readonly width: number;
+  // The song's title, which the actions' names carry.
+  readonly title: string;
   readonly onEdit: () => void;
   readonly onDelete: () => void;
   readonly testID: string;
@@ -91,8 +99,8 @@ function SongActions({
   const slide = kit.useAnimatedStyle(() => ({ transform: [{ translateX: drag.value + width }] }));
   return (
     <kit.Reanimated.View style={[styles.actions, { width }, slide]}>
-      <SongAction kind="edit" onPress={onEdit} testID={testID} />
-      <SongAction kind="delete" onPress={onDelete} testID={testID} />
+      <SongAction kind="edit" title={title} onPress={onEdit} testID={testID} />
+      <SongAction kind="delete" title={title} onPress={onDelete} testID={testID} />
     </kit.Reanimated.View>
   );
 }
@@ -134,6 +142,7 @@ function SongRow({
           kit={kit}
           drag={drag}
           width={paneWidth}
+          title={song.title}
           testID={testID}
           onEdit={() => {
             swipeable.close();

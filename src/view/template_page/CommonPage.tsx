@@ -31,7 +31,7 @@ export function CommonPage(props: CommonPageProps) {
       {appbar}
       {/* The app bars pad for the top inset themselves. */}
       <SafeAreaView style={styles.page} edges={appbar ? ['left', 'right', 'bottom'] : undefined}>
-        <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
           {body}
         </Pressable>
       </SafeAreaView>

@@ -40,8 +40,8 @@ export function BottomNavigationItem({ onTap, selected, index, selectedIcon, ico
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
-      accessibilityLabel={label === '' ? 'scan' : label}
+      aria-selected={isSelected}
+      accessibilityLabel={label === '' ? tr('lbl_Scan_QR') : label}
       onPress={() => onTap(index)}
       style={[styles.item, { width: itemWidth }]}
       testID={`tab-${index}`}

@@ -34,6 +34,7 @@ export function ValueCard(props: {
 }) {
   return (
     <Pressable
+      // A card without a tap only shows its value: no button, and (disabled) no stop of the focus.
       accessibilityRole={props.onPress ? 'button' : undefined}
       disabled={!props.onPress}
       onPress={props.onPress}

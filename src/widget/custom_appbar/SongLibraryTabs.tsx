@@ -32,7 +32,7 @@ export function SongLibraryTabs({
             style={styles.tab}
             onPress={() => onSelect(tab)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             testID={`${testID}-${tab}`}
           >
             <Text style={BaseTextStyle.subtitle2({ color: chosen ? AppColors.brandBlue : AppColors.grey })}>

@@ -32,6 +32,7 @@ export function DialogBarrier({
       <Pressable
         testID="dialog-barrier"
         accessible={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
         onPress={onPress}
       />

@@ -132,7 +132,7 @@ export function DropdownField<T>({
           testID={testID}
           accessibilityRole="combobox"
           accessibilityLabel={labelText}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={openMenu}
           style={[styles.field, open ? styles.fieldFocused : null]}
         >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FloorDevice } from '../../model/devices/FloorDevice';
 import { IconImage } from '../../utils/helper/components/IconImage';
+import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
 
@@ -20,7 +21,7 @@ export function DeviceFilter({ device, selected, onRemove, testID }: DeviceFilte
   return (
     <View
       testID={testID}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.chip, selected ? styles.selected : styles.plain]}
     >
       <Text
@@ -35,6 +36,7 @@ export function DeviceFilter({ device, selected, onRemove, testID }: DeviceFilte
       {onRemove ? (
         <Pressable
           accessibilityRole="button"
+          aria-label={`${tr('Remove')} ${device.type}`}
           testID={testID && `${testID}.remove`}
           onPress={onRemove}
           style={styles.crossBox}

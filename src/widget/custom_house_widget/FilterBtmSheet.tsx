@@ -39,6 +39,7 @@ export function FilterBtmSheet({ filter, onApply }: FilterBtmSheetProps) {
           <Pressable
             key={kind.type}
             accessibilityRole="button"
+            aria-selected={on}
             testID={`filter-sheet.kind.${kind.type}`}
             onPress={() => toggle(kind)}
           >

@@ -24,7 +24,14 @@ export function SongPreview({ sound, onPlay, onTap, color, testID }: SongPreview
   const mark = usePreviewMark(sound);
   return (
     <View style={styles.row} testID={testID}>
-      <Pressable style={styles.title} onPress={onTap} disabled={!onTap} testID={testID && `${testID}.title`}>
+      <Pressable
+        style={styles.title}
+        onPress={onTap}
+        disabled={!onTap}
+        // With a tap the title is a button named by the song; without one it is only its text.
+        accessibilityRole={onTap ? 'button' : undefined}
+        testID={testID && `${testID}.title`}
+      >
         <Text style={BaseTextStyle.body2({ color })} numberOfLines={1} ellipsizeMode="tail">
           {sound.title}
         </Text>

@@ -75,7 +75,7 @@ function ConfirmDeleteSheet({
   const [password] = useState(() => new TextEditingController());
   const keyboard = useKeyboardInset();
   return (
-    <Pressable style={styles.fill} accessible={false} onPress={Keyboard.dismiss}>
+    <Pressable style={styles.fill} accessible={false} tabIndex={-1} onPress={Keyboard.dismiss}>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.paddedTall}
@@ -181,7 +181,7 @@ function LanguageSheet({
           <Pressable
             key={name}
             accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             testID={`language-row-${index}`}
             // The current language only closes the sheet; the other one is the caller's to switch to.
             onPress={() => (chosen ? handle.close() : onChoose(index))}

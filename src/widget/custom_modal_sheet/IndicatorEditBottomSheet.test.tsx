@@ -120,17 +120,32 @@ describe('the other kinds', () => {
   });
 });
 
-it('the row chips show the item’s days and do nothing when tapped', () => {
+it('the row chips show the item’s days to the eye and to a screen reader, and are no buttons', () => {
   render(buildDayView('27', 'TEV-Q4'));
   const labels = screen.getAllByText(/^d/);
-  expect(labels.map((l) => [l.props.children, l.props.accessibilityState.selected])).toEqual([
-    ['d2', true],
-    ['d3', false],
-    ['d4', false],
-    ['d5', false],
-    ['d6', false],
-    ['d7', true],
-    ['dCN', false],
-  ]);
+  expect(labels.map((l) => l.props.children)).toEqual(['d2', 'd3', 'd4', 'd5', 'd6', 'd7', 'dCN']);
   expect(labels[0].props.style.fontSize).toBe(7);
+  expect(screen.queryAllByRole('button')).toHaveLength(0);
+  // Jest has no table loaded: a text is its key.
+  expect(screen.getAllByRole('image').map((chip) => chip.props['aria-label'])).toEqual([
+    'lbl_Monday, lbl_Day_Chosen',
+    'lbl_Tuesday, lbl_Day_Not_Chosen',
+    'lbl_Wednesday, lbl_Day_Not_Chosen',
+    'lbl_Thursday, lbl_Day_Not_Chosen',
+    'lbl_Friday, lbl_Day_Not_Chosen',
+    'lbl_Saturday, lbl_Day_Chosen',
+    'lbl_Sunday, lbl_Day_Not_Chosen',
+  ]);
+});
+
+it('the sheet’s day chips are buttons named by their day, selected while chosen', () => {
+  sheet(new ScheduleItem('07', '00', '16', '00', '27'));
+  const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+  const chosen = () =>
+    DAYS.filter((day) => screen.queryByRole('button', { name: `lbl_${day}`, selected: true }) !== null);
+  expect(DAYS.every((day) => screen.getByRole('button', { name: `lbl_${day}` }))).toBe(true);
+  expect(chosen()).toEqual(['Monday', 'Saturday']);
+  fireEvent.press(screen.getByTestId('schedule.day.0'));
+  fireEvent.press(screen.getByTestId('schedule.day.6'));
+  expect(chosen()).toEqual(['Saturday', 'Sunday']);
 });

@@ -11,6 +11,7 @@ import {
   type ScheduleKind,
 } from '../../model/devices/schedule/ScheduleItem';
 import { BT } from '../../utils/helper/components/BT';
+import { DAY_NAMES } from '../../utils/language/DayNames';
 import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
@@ -53,6 +54,7 @@ export function BTDate(props: {
 }) {
   const { index, flags, onTap, size = 38, fontSize } = props;
   const on = flags[index] === true;
+  const day = tr(DAY_NAMES[index]);
   return (
     <BT
       h={size}
@@ -60,10 +62,12 @@ export function BTDate(props: {
       rBorder={size / 2}
       cBackground={on ? AppColors.brandBlue : CHIP_OFF}
       onTap={onTap && (() => onTap(index))}
+      // A chip that takes a tap is a button that is selected or not; a chip of a row only shows.
+      label={onTap ? day : `${day}, ${tr(on ? 'lbl_Day_Chosen' : 'lbl_Day_Not_Chosen')}`}
+      selected={onTap ? on : undefined}
       testID={props.testID}
     >
       <Text
-        accessibilityState={{ selected: on }}
         style={{
           color: on ? AppColors.white : AppColors.brandBlue,
           fontSize: fontSize ?? 18,

@@ -89,6 +89,7 @@ export function ModalSheetFrame({
       <Pressable
         testID="sheet-barrier"
         accessible={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, { backgroundColor: layout.barrierColor }]}
         onPress={onDismiss}
       />

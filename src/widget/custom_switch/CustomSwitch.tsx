@@ -8,11 +8,13 @@ export const CUSTOM_SWITCH_TOGGLE_MS = 60;
 export type CustomSwitchProps = {
   readonly value: boolean;
   readonly onChanged: (value: boolean) => void;
+  // What the switch turns on and off, for screen readers.
+  readonly label: string;
 };
 
 // The side shown follows only the parent's value: a tap asks the parent to change it, and the knob
 // moves when the parent builds the switch again with the new value.
-export function CustomSwitch({ value, onChanged }: CustomSwitchProps) {
+export function CustomSwitch({ value, onChanged, label }: CustomSwitchProps) {
   const controller = useRef(new Animated.Value(0)).current;
   const completed = useRef(false);
   const running = useRef<Animated.CompositeAnimation | null>(null);
@@ -42,9 +44,8 @@ export function CustomSwitch({ value, onChanged }: CustomSwitchProps) {
     <Pressable
       testID="custom-switch"
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
-      // The browser build reads only this one.
       aria-checked={value}
+      aria-label={label}
       onPress={onPress}
       style={[styles.track, value ? styles.trackOn : styles.trackOff]}
     >

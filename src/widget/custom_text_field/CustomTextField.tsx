@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { IconImage } from '../../utils/helper/components/IconImage';
+import { tr } from '../../utils/language/Language';
 import { AppColors } from '../../utils/styles/AppColors';
 import { BaseBoxShadow } from '../../utils/styles/BaseBoxShadow';
 import { BaseTextStyle } from '../../utils/styles/BaseTextStyle';
@@ -65,12 +66,14 @@ export type CustomTextFieldOptions = {
   readonly inputFormatters?: readonly InputFormatter[];
   readonly contentPadding?: ContentPadding;
   readonly fillColor?: string;
-  /** When given, a prefix icon button calls it. */
+  /** When given, the prefix icon is drawn and a tap on it calls it. */
   readonly onPrefixIconTap?: () => void;
   readonly prefixIconPath?: string;
   /** When given, a suffix icon button calls it. */
   readonly edit?: () => void;
   readonly editIconPath?: string;
+  /** What the suffix button does, for screen readers; "Edit" and the field's label by default. */
+  readonly editLabel?: string;
   /** A ready suffix view (several icons) in place of the `edit` button. */
   readonly isMultiSuffixIcons?: ReactNode;
   /** The keyboard's action key was pressed. */
@@ -84,6 +87,11 @@ export const DEFAULT_EDIT_ICON = 'assets/icons/action/icon_edit.png';
 /** The eye icon of a password field: "hidden" while obscured, "display" while shown. */
 export function passwordEyeIconPath(obscured: boolean): string {
   return obscured ? 'assets/icons/action/icon-hidden.png' : 'assets/icons/action/icon-display.png';
+}
+
+/** What the eye icon of a password field does, for screen readers. */
+export function passwordEyeLabel(obscured: boolean): string {
+  return tr(obscured ? 'lbl_Show_Password' : 'lbl_Hide_Password');
 }
 
 const KEYBOARD: Record<TextInputType, KeyboardTypeOptions> = {
@@ -181,6 +189,7 @@ export function CommonTextField(props: CommonTextFieldProps) {
     prefixIconPath = DEFAULT_PREFIX_ICON,
     edit,
     editIconPath = DEFAULT_EDIT_ICON,
+    editLabel = `${tr('lbl_Edit')} ${labelText ?? hintText ?? ''}`.trim(),
     isMultiSuffixIcons,
     onSubmitted,
     testID,
@@ -205,6 +214,7 @@ export function CommonTextField(props: CommonTextFieldProps) {
         onPress={edit}
         style={styles.iconButton}
         accessibilityRole="button"
+        aria-label={editLabel}
         testID={testIdOf(testID, 'edit')}
       >
         <IconImage width={20} height={20} path={editIconPath} testID={testIdOf(testID, 'editIcon')} />
@@ -227,7 +237,9 @@ export function CommonTextField(props: CommonTextFieldProps) {
             <Pressable
               onPress={onPrefixIconTap}
               style={styles.iconButton}
-              accessibilityRole="button"
+              // The prefix icon is a picture to a screen reader (the search field's only one does nothing).
+              accessible={false}
+              tabIndex={-1}
               testID={testIdOf(testID, 'prefix')}
             >
               <IconImage

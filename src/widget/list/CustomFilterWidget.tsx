@@ -15,7 +15,7 @@ export function CustomFilterWidget({ label, selected, onTap, testID }: CustomFil
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
       style={[styles.chip, selected ? styles.selected : styles.unselected]}
     >

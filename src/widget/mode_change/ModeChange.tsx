@@ -9,7 +9,7 @@ import { CustomButton } from '../custom_button/CustomButton';
 import { showDialog } from '../custom_dialog/ShowDialog';
 import { useKeyboardInset } from '../custom_modal_sheet/KeyboardInset';
 import { openEditingSheet } from '../custom_modal_sheet/EditingSheet';
-import { CustomTextField, passwordEyeIconPath } from '../custom_text_field/CustomTextField';
+import { CustomTextField, passwordEyeIconPath, passwordEyeLabel } from '../custom_text_field/CustomTextField';
 import { TextEditingController } from '../custom_text_field/TextEditingController';
 
 const MODE_BUTTON_HEIGHT = 42;
@@ -118,6 +118,7 @@ function PasswordSheet(props: { readonly options: ModeChangeOptions; readonly cl
           textInputAction: 'done',
           isObscured: hidden,
           editIconPath: passwordEyeIconPath(hidden),
+          editLabel: passwordEyeLabel(hidden),
           edit: () => setHidden((h) => !h),
           testID: 'mode-password.field',
         },

@@ -73,7 +73,12 @@ function Row(props: {
           {time('btn_End', item.endText)}
         </View>
       </View>
-      <Pressable accessibilityRole="button" onPress={props.onEdit} testID={props.testID + '.edit'}>
+      <Pressable
+        accessibilityRole="button"
+        aria-label={`${tr('lbl_Edit')} ${item.startText} - ${item.endText}`}
+        onPress={props.onEdit}
+        testID={props.testID + '.edit'}
+      >
         <IconImage path="assets/icons/action/icon_edit.png" width={24} height={24} />
       </Pressable>
     </View>

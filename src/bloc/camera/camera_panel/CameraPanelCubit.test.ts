@@ -299,7 +299,7 @@ describe('the SD card', () => {
     return shown;
   }
 
-  it('ends a format a second after a first reading that is already normal, and reloads the list', async () => {
+  it('ends a format a second after a first reading that is already normal: "Done" goes, the list reloads', async () => {
     // The card takes the order only later: every reading of the format is "normal".
     await peers().setDeviceDelay(20_000);
     const cubit = await started();
@@ -310,10 +310,10 @@ describe('the SD card', () => {
     void cubit.formatSdCard();
     // A second confirmation while it runs starts nothing.
     await cubit.formatSdCard();
-    await until(cubit, (s) => s.format.kind === 'ended', 30_000);
+    await until(cubit, () => shown.length === 3, 30_000);
     expect(Date.now() - begun).toBeGreaterThanOrEqual(1000);
-    expect(shown).toEqual(['Formatting', 'Done']);
-    expect(cubit.state.format).toEqual({ kind: 'ended', outcome: 'Done' });
+    expect(shown).toEqual(['Formatting', 'Done', '']);
+    expect(cubit.state.format).toEqual({ kind: 'idle' });
     expect(await calls('recoverSDCard')).toHaveLength(1);
     await until(cubit, (s) => s.sdRecords.kind === 'shown');
     expect(await requestsTo('queryLocalRecords')).toBe(2);
@@ -326,7 +326,7 @@ describe('the SD card', () => {
     cubit.openSdPanel();
     const shown = formatTexts(cubit);
     await cubit.formatSdCard();
-    expect(shown).toEqual(['Formatting', 'Recovering', 'Done']);
+    expect(shown).toEqual(['Formatting', 'Recovering', 'Done', '']);
     expect((await cloudCamera())?.sd).toMatchObject({ status: 'normal', usedBytes: 0 });
     // The list is loaded again, now empty.
     await until(cubit, (s) => s.sdRecords.kind === 'shown' && s.sdRecords.records.length === 0);

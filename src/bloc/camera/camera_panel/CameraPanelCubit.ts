@@ -288,7 +288,8 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
     return this.state.format.kind === 'running';
   }
 
-  // Formats the card and follows its status until a second after the first "normal" reading; never
+  // Formats the card and follows its status until a second after the first "normal" reading, when the
+  // status goes and the list is reloaded; never
   // twice at once, "Failed" when the cloud refuses the order, and within a time limit for a card that
   // stays busy.
   async formatSdCard(): Promise<void> {
@@ -300,7 +301,8 @@ export class CameraPanelCubit extends Cubit<CameraPanelState> {
     const end = (outcome: 'Done' | 'Failed' | 'Timed out') => {
       clearTimeout(settle);
       Sig2(`${Date.now() - start} ms `, '/ / / FORMAT / /', 'Format finish');
-      this.patch({ format: { kind: 'ended', outcome } });
+      // A finished format takes its turning mark and "Done" away; a failed one keeps its last word.
+      this.patch({ format: outcome === 'Done' ? { kind: 'idle' } : { kind: 'ended', outcome } });
       if (this.state.showSdPanel) void this.loadSDCardContent();
     };
     this.patch({ format: { kind: 'running', status: 'Formatting' } });

@@ -23,7 +23,8 @@ export type PlanRead = 'none' | 'reading' | 'read' | 'failed';
 export type FormatProgress =
   | { readonly kind: 'idle' }
   | { readonly kind: 'running'; readonly status: string }
-  | { readonly kind: 'ended'; readonly outcome: 'Done' | 'Failed' | 'Timed out' };
+  // A format that failed keeps its last word; one that ended well leaves nothing.
+  | { readonly kind: 'ended'; readonly outcome: 'Failed' | 'Timed out' };
 
 export type CameraPanelState = {
   // The camera's id on the camera cloud; "" when the stream link named none.

@@ -84,6 +84,38 @@ describe('BT', () => {
   });
 });
 
+describe('BT for screen readers', () => {
+  it('with a tap it is a button with its name and state', () => {
+    render(
+      <BT h={40} onTap={() => {}} label="Monday" selected testID="bt">
+        <Text>Mo</Text>
+      </BT>,
+    );
+    expect(screen.getByRole('button', { name: 'Monday', selected: true })).toBeTruthy();
+  });
+
+  it('without a tap it is no button: a picture that says what it shows', () => {
+    render(
+      <BT h={40} label="Monday, chosen" testID="bt">
+        <Text>Mo</Text>
+      </BT>,
+    );
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByRole('image', { name: 'Monday, chosen' })).toBeTruthy();
+  });
+
+  it('without a tap or a label it says nothing of its own', () => {
+    render(
+      <BT h={40} testID="bt">
+        <Text>OK</Text>
+      </BT>,
+    );
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryAllByRole('image')).toHaveLength(0);
+    expect(screen.getByText('OK')).toBeTruthy();
+  });
+});
+
 describe('IconImage and Span', () => {
   it.each(['', 'assets/icons/none.png'])('path %p gives an empty box of the size', (path) => {
     render(<IconImage width={24} height={20} path={path} testID="i" />);

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { showOverlay, type OverlayHandle } from '../../../widget/overlay/OverlayHost';
+import { tr } from '../../language/Language';
 
 function FadeIn({ duration, children }: { readonly duration: number; readonly children: ReactNode }) {
   const [opacity] = useState(() => new Animated.Value(duration > 0 ? 0 : 1));
@@ -36,7 +37,8 @@ export function viewAlert(content: ReactNode, closeAfterMs: number, transitionMs
       <FadeIn duration={transitionMs}>
         <Pressable
           testID="viewAlert.barrier"
-          accessibilityLabel="close"
+          accessibilityRole="button"
+          accessibilityLabel={tr('lbl_Close')}
           style={StyleSheet.absoluteFill}
           onPress={() => h.close()}
         />

@@ -44,7 +44,7 @@ export function ClimateTabBar({ tabs, selected, onSelect, testID }: ClimateTabBa
             key={tab}
             accessibilityRole="tab"
             accessibilityLabel={tr(title)}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(tab)}
             style={isSelected ? [styles.selected, { width: selectedTabWidth(tabs.length) }] : styles.tab}
             testID={`${testID}.${tab}`}

@@ -65,6 +65,18 @@ it.each<[string, 1 | 2 | 3, boolean[], string]>([
   },
 );
 
+it('each gang is a switch named by its label, and says whether it is on', async () => {
+  const view = open(device());
+  await screen.findByTestId('tev-kn-page');
+  // Jest has no table loaded: the word for a gang is its key.
+  await screen.findByRole('switch', { name: 'lbl_Switch 1', checked: true });
+  expect(screen.getByRole('switch', { name: 'lbl_Switch 2', checked: false })).toBeTruthy();
+  expect(screen.getByRole('switch', { name: 'lbl_Switch 3', checked: false })).toBeTruthy();
+  fireEvent.press(screen.getByRole('switch', { name: 'lbl_Switch 2' }));
+  await screen.findByRole('switch', { name: 'lbl_Switch 2', checked: true });
+  view.unmount();
+});
+
 it('a gang switched on and then off again ends off', async () => {
   const view = open(device());
   await screen.findByTestId('tev-kn-page');

@@ -41,6 +41,7 @@ function buildPowerButton(cubit: TevBRKXCubit, state: TevBRKXDataInitState) {
       onPress={() => showConfirmDialog(cubit, state.deviceId, mcb)}
       role="switch"
       aria-checked={mcb}
+      aria-label={tr('lbl_Breaker_Power')}
       testID="tev-brkx.power"
     >
       <IconImage

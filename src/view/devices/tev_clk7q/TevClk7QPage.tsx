@@ -34,6 +34,10 @@ function buildItemChannel(channel: TimerChannel, record: TevCLK7Q) {
       style={[styles.badge, { backgroundColor: colours.background }]}
       testID={`tev-clk7q.badge.${channel}`}
       aria-checked={record.powerState}
+      // A badge takes no tap: it shows whether the channel's output is on.
+      accessible
+      role="img"
+      aria-label={`${tr('lbl_Channel')} ${channel}, ${tr(record.powerState ? 'lbl_State_On' : 'lbl_State_Off')}`}
     >
       <Text style={[BaseTextStyle.caption({ color: colours.figure }), styles.badgeText]}>{channel}</Text>
     </View>
@@ -119,7 +123,7 @@ function buildChannel(cubit: TevCLK7QCubit, channel: TimerChannel, record: TevCL
         <Pill
           icon="assets/icons/state/icon_round_alarm.png"
           on={record.scheduleMode}
-          label={tr('lbl_Schedule')}
+          label={`${buildHeadLabel(channel, record.label)}, ${tr('lbl_Schedule')}`}
           onPress={() => void cubit.switchScheduleMode(channel)}
           testID={id + '.schedule-mode'}
         />
@@ -130,7 +134,7 @@ function buildChannel(cubit: TevCLK7QCubit, channel: TimerChannel, record: TevCL
         <Pill
           icon="assets/icons/state/icon_power.png"
           on={record.powerControl}
-          label={tr('Output')}
+          label={`${buildHeadLabel(channel, record.label)}, ${tr('Output')}`}
           onPress={() => void cubit.switchPower(channel)}
           testID={id + '.power'}
         />

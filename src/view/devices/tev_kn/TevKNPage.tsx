@@ -35,6 +35,8 @@ function GangCard({ gang, deviceId }: { readonly gang: Gang; readonly deviceId: 
         onPress={() => void cubit.changeSwitchState(gang, on ? 'off' : 'on', deviceId)}
         role="switch"
         aria-checked={on}
+        // Named by its label ("Switch 1"); the reader adds whether it is on.
+        aria-label={shown.label(gang)}
         testID={`tev-kn.gang${gang}.power`}
       >
         <IconImage

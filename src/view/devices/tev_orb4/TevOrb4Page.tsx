@@ -215,6 +215,7 @@ function ChannelCard() {
             <CustomSwitch
               value={on}
               onChanged={(target) => askPower(target, () => void cubit.switchPower(target))}
+              label={`${tr('txt_Music')} ${channel.label}`.trim()}
             />
           </View>
         </View>

@@ -53,6 +53,7 @@ export default function GMapView({ houses, testID }: GMapProps) {
         <Pressable
           key={index}
           testID={`map-marker-${model.markers[index].id}`}
+          accessibilityRole="button"
           accessibilityLabel={model.markers[index].title}
           onPress={() => setOpenId(index)}
           style={[styles.pin, { left: p.x - PIN / 2, top: p.y - PIN }]}

@@ -80,12 +80,19 @@ it('formats only after the confirmation, and not after a cancel', async () => {
   tap(`${ID}.sd`);
   tap(`${ID}.sdcard.format`);
   expect(screen.getByText('Bạn có chắc không?')).toBeTruthy();
+  // Every text of the dialog is white, its two answers too.
+  for (const text of ['Bạn có chắc không?', 'HỦY BỎ', 'XÁC NHẬN'])
+    expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe('#FFFFFF');
+  expect(screen.getByRole('button', { name: 'XÁC NHẬN' })).toBeTruthy();
   tap('sd-format.cancel');
   expect(screen.queryByTestId('sd-format.dialog')).toBeNull();
   tap(`${ID}.sdcard.format`);
   tap('sd-format.confirm');
   expect(screen.queryByTestId('sd-format.dialog')).toBeNull();
   await waitFor(() => expect(screen.getByTestId(`${ID}.sdcard.format.status`)).toHaveTextContent('Done'));
+  // About a second later the mark and "Done" go, and the list is read again: the card is empty.
+  await waitFor(() => expect(screen.queryByTestId(`${ID}.sdcard.format.status`)).toBeNull());
+  expect(await screen.findByTestId(`${ID}.sdcard.records.none`)).toBeTruthy();
   expect(await cloudCalls('recoverSDCard')).toHaveLength(1);
 });
 

@@ -7,6 +7,7 @@ import { useOwnCubit } from '../../../bloc/cubit/CubitProvider';
 import { PTZ, type PtzOperation } from '../../../service/camera_cloud/CameraCloudService';
 import { Sig1 } from '../../../utils/helper/Log';
 import { SYSTEM, systemCall } from '../../../utils/helper/System';
+import { tr } from '../../../utils/language/Language';
 import { AppColors } from '../../../utils/styles/AppColors';
 import { PANEL_FACTOR, PANEL_LOOKS, type PanelLook } from './PanelLook';
 import {
@@ -66,22 +67,23 @@ function PanTiltButtons({ cubit, testID, look, width }: PanelPartProps & { look:
   const size = dark ? 60 : 40;
   const step = dark ? 60 : 40;
   const centre = width / 2;
-  const buttons: [keyof typeof PTZ, number, number, string][] = [
-    ['left', -step, dark ? 30 : 40, 'assets/icons/camera/ptz_left.png'],
-    ['right', step, dark ? 30 : 40, 'assets/icons/camera/ptz_right.png'],
-    ['up', 0, dark ? 60 : 80, 'assets/icons/camera/ptz_up.png'],
-    ['down', 0, 0, 'assets/icons/camera/ptz_down.png'],
+  const buttons: [keyof typeof PTZ, number, number, string, string][] = [
+    ['left', -step, dark ? 30 : 40, 'assets/icons/camera/ptz_left.png', 'lbl_Camera_Turn_Left'],
+    ['right', step, dark ? 30 : 40, 'assets/icons/camera/ptz_right.png', 'lbl_Camera_Turn_Right'],
+    ['up', 0, dark ? 60 : 80, 'assets/icons/camera/ptz_up.png', 'lbl_Camera_Turn_Up'],
+    ['down', 0, 0, 'assets/icons/camera/ptz_down.png', 'lbl_Camera_Turn_Down'],
   ];
   const move = (operation: PtzOperation) => void cubit.move(operation);
   return (
     <>
       {dark ? null : <View style={[styles.circle, { left: centre - 60 }]} pointerEvents="none" />}
-      {buttons.map(([name, dx, y, icon]) => (
+      {buttons.map(([name, dx, y, icon, label]) => (
         <PanelButton
           key={name}
           place={{ y, left: centre + dx - size / 2, width: size, height: size }}
           onTap={() => move(PTZ[name])}
           round={!dark}
+          label={tr(label)}
           testID={`${testID}.ptz.${name}`}
         >
           {dark ? <PanelIcon path={icon} size={36} color={look.fg} /> : <Text style={styles.dot}>·</Text>}
@@ -103,6 +105,23 @@ function InfraredIcon({ cubit, testID, look }: PanelPartProps & { look: PanelLoo
   const [path, opacity] = IR_ICONS[irLight];
   return (
     <PanelIcon path={path} size={ICON} color={look.fg} opacity={opacity} testID={`${testID}.ir.${irLight}`} />
+  );
+}
+
+// The light's button says what the light is, as its icon shows it.
+function InfraredButton(props: PanelPartProps & { look: PanelLook; place: Place }) {
+  const { cubit, testID } = props;
+  const { irLight } = usePanelState(cubit, ['irLight']);
+  const shown = irLight === 'on' ? 'lbl_State_On' : irLight === 'off' ? 'lbl_State_Off' : 'lbl_State_Unknown';
+  return (
+    <PanelButton
+      place={props.place}
+      onTap={() => void cubit.toggleInfrared()}
+      label={`${tr('lbl_Infrared_Light')}, ${tr(shown)}`}
+      testID={`${testID}.ir`}
+    >
+      <InfraredIcon cubit={cubit} testID={testID} look={props.look} />
+    </PanelButton>
   );
 }
 
@@ -138,24 +157,29 @@ function ControlGroup(props: ControlGroupProps) {
   return (
     <>
       <PanTiltButtons cubit={cubit} testID={testID} look={look} width={props.width} />
-      <PanelButton place={corner(60, 'right')} onTap={props.onSd} testID={`${testID}.sd`}>
+      <PanelButton
+        place={corner(60, 'right')}
+        onTap={props.onSd}
+        label={tr('lbl_SD_Card')}
+        testID={`${testID}.sd`}
+      >
         <SdIcon cubit={cubit} testID={testID} look={look} />
       </PanelButton>
       <PanelButton
         place={corner(60, 'left')}
         onTap={() => void cubit.takeSnapshot()}
+        label={tr('txt_Choose_Camera')}
         testID={`${testID}.snapshot`}
       >
         <PanelIcon path="assets/icons/camera/snapshot.png" size={ICON} color={look.fg} />
       </PanelButton>
+      <InfraredButton cubit={cubit} testID={testID} look={look} place={corner(0, 'right')} />
       <PanelButton
-        place={corner(0, 'right')}
-        onTap={() => void cubit.toggleInfrared()}
-        testID={`${testID}.ir`}
+        place={corner(0, 'left')}
+        onTap={props.onSchedule}
+        label={tr('lbl_Record_Schedule')}
+        testID={`${testID}.schedule`}
       >
-        <InfraredIcon cubit={cubit} testID={testID} look={look} />
-      </PanelButton>
-      <PanelButton place={corner(0, 'left')} onTap={props.onSchedule} testID={`${testID}.schedule`}>
         <PanelIcon path="assets/icons/camera/schedule.png" size={ICON} color={look.fg} />
       </PanelButton>
     </>

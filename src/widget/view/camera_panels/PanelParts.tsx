@@ -39,12 +39,15 @@ export function PanelButton({
   onTap,
   testID,
   round,
+  label,
   children,
 }: {
   readonly place: Place;
   readonly onTap: () => void;
   readonly testID: string;
   readonly round?: boolean;
+  // What the tap does, for screen readers; a button with a text inside is named by it.
+  readonly label?: string;
   readonly children: ReactNode;
 }) {
   return (
@@ -54,6 +57,7 @@ export function PanelButton({
         w={place.width}
         onTap={onTap}
         rBorder={round ? place.height / 2 : undefined}
+        label={label}
         testID={testID}
       >
         {children}

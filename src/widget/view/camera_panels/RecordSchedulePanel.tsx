@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { clockText, DAY_LETTERS } from '../../../bloc/camera/camera_panel/RecordPlan';
 import { BT } from '../../../utils/helper/components/BT';
+import { DAY_NAMES } from '../../../utils/language/DayNames';
 import { tr } from '../../../utils/language/Language';
 import type { PanelLook } from './PanelLook';
 import { Fade, PanelButton, PanelIcon, placed, usePanelState, type PanelPartProps } from './PanelParts';
@@ -41,7 +42,12 @@ export function RecordSchedulePanel({
         colors={look.subPanel}
         style={placed({ y: 0, left: 0, right: 0, height: controlsShown ? 120 : 40 })}
       />
-      <PanelButton place={{ y: 80, left: 0, width: 40, height: 40 }} onTap={onBack} testID={`${testID}.back`}>
+      <PanelButton
+        place={{ y: 80, left: 0, width: 40, height: 40 }}
+        onTap={onBack}
+        label={tr('lbl_Back')}
+        testID={`${testID}.back`}
+      >
         <PanelIcon path="assets/icons/camera/back.png" size={18} color={look.fg} />
       </PanelButton>
       <View style={[placed({ y: 80, left: 40, width: width - 120, height: 40 }), styles.title]}>
@@ -142,7 +148,15 @@ function PlanControls({ cubit, testID, look, width }: PlanPartProps) {
             key={day}
             style={placed({ y: 45, left: (width - 266) / 2 + 38 * day, width: 30, height: 30 })}
           >
-            <BT h={CHIP} w={CHIP} onTap={() => cubit.toggleDay(day)} testID={`${testID}.day.${day}`}>
+            <BT
+              h={CHIP}
+              w={CHIP}
+              onTap={() => cubit.toggleDay(day)}
+              // The plan's days run from Sunday.
+              label={tr(DAY_NAMES[(day + 6) % 7])}
+              selected={chosen}
+              testID={`${testID}.day.${day}`}
+            >
               <View
                 style={[
                   styles.chip,

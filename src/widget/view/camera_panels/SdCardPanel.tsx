@@ -196,7 +196,13 @@ function FormatButton({ cubit, testID, look }: PanelPartProps & { look: PanelLoo
 function confirmBox(look: PanelLook, onConfirm: () => void): void {
   showDialog(
     (h) => (
-      <Pressable style={styles.box} onPress={() => Keyboard.dismiss()} testID="sd-format.dialog">
+      <Pressable
+        style={styles.box}
+        onPress={() => Keyboard.dismiss()}
+        accessible={false}
+        tabIndex={-1}
+        testID="sd-format.dialog"
+      >
         <View style={styles.boxTitle}>
           <PanelIcon path="assets/icons/camera/warning.png" size={18} color={look.fg} />
           <View style={{ width: 8 }} />
@@ -206,8 +212,13 @@ function confirmBox(look: PanelLook, onConfirm: () => void): void {
           <Text style={styles.boxContentText}>{ln('This process will wipe all data in storage.')}</Text>
         </View>
         <View style={styles.boxActions}>
-          <Pressable onPress={() => h.close()} style={styles.boxAction} testID="sd-format.cancel">
-            <Text style={styles.boxCancel}>{ln('CANCEL')}</Text>
+          <Pressable
+            onPress={() => h.close()}
+            style={styles.boxAction}
+            accessibilityRole="button"
+            testID="sd-format.cancel"
+          >
+            <Text style={styles.boxActionText}>{ln('CANCEL')}</Text>
           </Pressable>
           <Pressable
             onPress={() => {
@@ -216,9 +227,10 @@ function confirmBox(look: PanelLook, onConfirm: () => void): void {
               h.close();
             }}
             style={styles.boxAction}
+            accessibilityRole="button"
             testID="sd-format.confirm"
           >
-            <Text style={styles.boxConfirm}>{ln('CONFIRM')}</Text>
+            <Text style={styles.boxActionText}>{ln('CONFIRM')}</Text>
           </Pressable>
         </View>
       </Pressable>
@@ -235,6 +247,7 @@ export function SdCardPanel({ cubit, testID, look, width, onBack }: SdPanelProps
       <PanelButton
         place={{ y: 160, left: 0, width: 40, height: 40 }}
         onTap={onBack}
+        label={tr('lbl_Back')}
         testID={`${testID}.back`}
       >
         <PanelIcon path="assets/icons/camera/back.png" size={18} color={look.fg} />
@@ -297,6 +310,6 @@ const styles = StyleSheet.create({
   boxContentText: { color: '#FFFFFF', fontSize: 11 },
   boxActions: { flexDirection: 'row', justifyContent: 'flex-end' },
   boxAction: { paddingHorizontal: 12, paddingVertical: 8 },
-  boxCancel: { color: '#FFFFFF', fontWeight: '600' },
-  boxConfirm: { color: '#FF6677', fontWeight: '600' },
+  // Both answers are white, as every text of the dialog.
+  boxActionText: { color: '#FFFFFF', fontWeight: '600' },
 });

@@ -88,10 +88,20 @@ function TimePicker({
         <Column values={MINUTES} chosen={minute} onChoose={setMinute} testID="time-picker.minute" />
       </View>
       <View style={styles.actions}>
-        <Pressable style={styles.action} onPress={() => onDone(undefined)} testID="time-picker.cancel">
+        <Pressable
+          style={styles.action}
+          onPress={() => onDone(undefined)}
+          accessibilityRole="button"
+          testID="time-picker.cancel"
+        >
           <Text style={styles.actionText}>CANCEL</Text>
         </Pressable>
-        <Pressable style={styles.action} onPress={() => onDone({ hour, minute })} testID="time-picker.ok">
+        <Pressable
+          style={styles.action}
+          onPress={() => onDone({ hour, minute })}
+          accessibilityRole="button"
+          testID="time-picker.ok"
+        >
           <Text style={styles.actionText}>OK</Text>
         </Pressable>
       </View>
