@@ -1,7 +1,8 @@
-import React, { createContext } from 'react';
+import React, { createContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type OverlayHandle, showOverlay } from '../overlay/OverlayHost';
+import { barrierShownAt, isRepeatTap } from './RepeatTap';
 
 // The toolkit's default dialog barrier.
 export const DEFAULT_DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -27,13 +28,19 @@ export function DialogBarrier({
   readonly onPress?: () => void;
   readonly children: React.ReactNode;
 }) {
+  const [shownAt] = useState(barrierShownAt);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
         testID="dialog-barrier"
         accessible={false}
         style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
-        onPress={onPress}
+        onPress={
+          onPress &&
+          ((event) => {
+            if (!isRepeatTap(event, shownAt)) onPress();
+          })
+        }
       />
       <DialogBarrierContext.Provider value={true}>
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -69,7 +69,7 @@ export type TimerScheduleOutcome = ScheduleWriteOutcome | { readonly kind: 'endN
 // screen shows it when the device reports it. A schedule change keeps the loader open until then.
 export class TevCLK7QCubit extends DeviceCubit<readonly TevCLK7Q[], TevCLK7QState> {
   // The channel whose list the loader waits for.
-  private readonly wait = new ReportWait<TimerChannel>(() => tr('txt_Change_Not_Reported'));
+  private readonly wait = new ReportWait<TimerChannel>(() => tr('txt_Change_Not_Reported'), this.ui);
   // Each channel's edits build on the list last sent until the device reports it: an edit made after
   // the loader gave up used to be built on the list reported before, and dropped the item sent.
   private readonly schedules: readonly ScheduleEditor[] = TIMER_CHANNELS.map(

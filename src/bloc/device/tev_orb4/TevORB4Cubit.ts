@@ -46,7 +46,7 @@ const songTitle: TitleLookup = (songId) => SongAPI.title(songId);
 // channel's song id is looked up for its title before the next channel is taken. Power, volume and
 // play-window changes keep the loader open until the device reports them.
 export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
-  private readonly wait = new ReportWait<AwaitedChange>(() => tr('Try_again'));
+  private readonly wait = new ReportWait<AwaitedChange>(() => tr('Try_again'), this.ui);
 
   constructor(
     link: DeviceLink,
