@@ -3,7 +3,7 @@ import type { House } from '../../../model/house/House';
 import { DeviceAPI } from '../../../service/api_service/devices/DeviceAPI';
 import { tr } from '../../../utils/language/Language';
 import { Cubit } from '../../cubit/Cubit';
-import { uiPort } from '../../ui/UiPort';
+import { uiPort, uiWhileOpen, type UiPort } from '../../ui/UiPort';
 
 export type DeviceSettingsState = {
   readonly name: string;
@@ -24,6 +24,8 @@ export function isInOwnHouse(device: FloorDevice, ownHouses: readonly House[] | 
 
 export class DeviceSettingsCubit extends Cubit<DeviceSettingsState> {
   private removing: Promise<boolean> | undefined;
+  // A failure answered once the screen has gone says nothing on the next screen.
+  private readonly ui: UiPort = uiWhileOpen(this);
 
   constructor(
     readonly device: FloorDevice,
@@ -42,7 +44,7 @@ export class DeviceSettingsCubit extends Cubit<DeviceSettingsState> {
   async rename(newName: string): Promise<RenameOutcome> {
     if (newName === '' || newName === this.state.name) return 'unchanged';
     if ((await DeviceAPI.rename(this.device.id, newName)).kind !== 'taken') {
-      uiPort().showErrorSnackBar(tr('Try_again'));
+      this.ui.showErrorSnackBar(tr('Try_again'));
       return 'failed';
     }
     this.emit({ ...this.state, name: newName });
@@ -64,7 +66,7 @@ export class DeviceSettingsCubit extends Cubit<DeviceSettingsState> {
   private async removeOnce(): Promise<boolean> {
     const removed = await DeviceAPI.remove(this.device.id);
     if (removed) this.restartThenSay('Remove_device_successful');
-    else uiPort().showErrorSnackBar(tr('Try_again'));
+    else this.ui.showErrorSnackBar(tr('Try_again'));
     return removed;
   }
 }
