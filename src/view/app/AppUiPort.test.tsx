@@ -55,4 +55,13 @@ describe('snack bars belong to the screen that asked for them', () => {
     act(() => onStackPages(new Set()));
     expect(screen.getByText('Edit_name_successful')).toBeTruthy();
   });
+
+  it('a page put in place of the top one leaves its messages', () => {
+    render(<OverlayHost />);
+    const ui = appUiPort(async () => undefined);
+    act(() => onStackPages(new Set([1])));
+    act(() => ui.showSuccessSnackBar('txt_SBar_Device_Success'));
+    act(() => onStackPages(new Set([2])));
+    expect(screen.getByText('txt_SBar_Device_Success')).toBeTruthy();
+  });
 });

@@ -162,7 +162,7 @@ export function topPageId(): number {
   return topPage;
 }
 
-// Tells of each screen a newly pushed page lies over.
+// Tells of each screen a newly pushed page lies over (the root screen is 0).
 export function subscribeCovered(listener: (covered: number) => void): () => void {
   coverListeners.add(listener);
   return () => coverListeners.delete(listener);
@@ -176,7 +176,9 @@ export function onStackPages(live: ReadonlySet<number>): void {
   const top = Math.max(0, ...live);
   const below = topPage;
   topPage = top;
-  if (top > below) for (const listener of [...coverListeners]) listener(below);
+  // A page put in place of the top one covers nothing: that page has gone, its messages stay.
+  if (top > below && (below === 0 || live.has(below)))
+    for (const listener of [...coverListeners]) listener(below);
   for (const [id, entry] of pages) {
     if (live.has(id)) entry.seen = true;
     else if (entry.seen) {
