@@ -224,6 +224,18 @@ describe('schedule writes', () => {
     expect(cubit.channelOf(3).schedule.items[0].day).toBe('17');
   });
 
+  it('a device slow to report keeps both of two items added one after the other', async () => {
+    const { cubit } = await openLive();
+    expect((await cubit.scheduleControl(1, undefined, item('12:00', '13:00'))).kind).toBe('sent');
+    expect((await cubit.scheduleControl(1, undefined, item('14:00', '15:00'))).kind).toBe('sent');
+    // The same item again overlaps the list sent.
+    expect((await cubit.scheduleControl(1, undefined, item('14:00', '15:00'))).kind).toBe('conflict');
+    await control(session.peers).holdDeviceReports(false);
+    await until(() => cubit.channelOf(1).schedule.items.length === 3 && ui().openHandles() === 0);
+    expect(cubit.channelOf(1).schedule.items.map((i) => i.startText)).toEqual(['05:00', '12:00', '14:00']);
+    expect(((await written()).channel1 as { time: unknown[] }).time).toHaveLength(3);
+  });
+
   it('a delete sends the rest and the row goes when the device reports one item fewer', async () => {
     const { cubit } = await openLive();
     const [only] = cubit.channelOf(5).schedule.items;
