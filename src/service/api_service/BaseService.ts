@@ -2,6 +2,7 @@ import { logText, maskedText, maskSecrets, Sig1, Sig2 } from '../../utils/helper
 import {
   commonHeaders,
   deadlineFromNow,
+  jsonText,
   objectBody,
   requestWithoutToken,
   sendRequest,
@@ -13,7 +14,6 @@ import {
   type HttpOutcome,
   type JsonObject,
 } from './HttpClient';
-import { jsonText } from './JsonText';
 import { FixedPath } from './ServicePath';
 import { callTimeout } from './SessionHooks';
 import { TokenHandler } from './TokenHandler';

@@ -156,14 +156,10 @@ export function pageElement(pageId: number): React.ReactElement | undefined {
 
 // The page on top: pages get ids in the order they are pushed, the root screen is 0.
 let topPage = 0;
-const coverListeners = new Set<(covered: number) => void>();
+const coverListeners = new Set<() => void>();
 
-export function topPageId(): number {
-  return topPage;
-}
-
-// Tells of each screen a newly pushed page lies over (the root screen is 0).
-export function subscribeCovered(listener: (covered: number) => void): () => void {
+// Tells of each page pushed over the screen on top.
+export function subscribeCovered(listener: () => void): () => void {
   coverListeners.add(listener);
   return () => coverListeners.delete(listener);
 }
@@ -177,8 +173,7 @@ export function onStackPages(live: ReadonlySet<number>): void {
   const below = topPage;
   topPage = top;
   // A page put in place of the top one covers nothing: that page has gone, its messages stay.
-  if (top > below && (below === 0 || live.has(below)))
-    for (const listener of [...coverListeners]) listener(below);
+  if (top > below && (below === 0 || live.has(below))) for (const listener of [...coverListeners]) listener();
   for (const [id, entry] of pages) {
     if (live.has(id)) entry.seen = true;
     else if (entry.seen) {

@@ -11,7 +11,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../utils/styles/AppColors';
-import { barrierShownAt, isRepeatTap } from '../custom_dialog/RepeatTap';
+import { useBarrierPress } from '../custom_dialog/ShowDialog';
 import { type OverlayHandle, showOverlay } from '../overlay/OverlayHost';
 
 export const SHEET_BARRIER = 'rgba(0, 0, 0, 0.5)';
@@ -67,7 +67,7 @@ export function ModalSheetFrame({
   // The context, not the hook: the hook throws when no safe-area provider is mounted above.
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
   const [drag] = useState(() => new Animated.Value(0));
-  const [shownAt] = useState(barrierShownAt);
+  const barrierPress = useBarrierPress(onDismiss);
 
   const pan = useMemo(
     () =>
@@ -92,9 +92,7 @@ export function ModalSheetFrame({
         testID="sheet-barrier"
         accessible={false}
         style={[StyleSheet.absoluteFill, { backgroundColor: layout.barrierColor }]}
-        onPress={(event) => {
-          if (!isRepeatTap(event, shownAt)) onDismiss();
-        }}
+        onPress={barrierPress}
       />
       <Animated.View
         testID="modal-sheet"

@@ -9,16 +9,12 @@ import { CustomSnackBar } from './CustomSnackBar';
 /** How long one snack bar stays: the usual four seconds of a floating snack bar. */
 export const SNACK_BAR_DURATION_MS = 4000;
 
-// `screen`: the screen on top when the message was asked for.
-type Pending = { readonly success: boolean; readonly message: string; readonly screen: number };
+type Pending = { readonly success: boolean; readonly message: string };
 
 // One snack-bar area for the app: a request made while one is shown waits for it to go, so no message
 // replaces another.
 const queue: Pending[] = [];
-let shown: { readonly handle: OverlayHandle; readonly screen: number } | undefined;
-
-// Which screen is on top; the app's frame tells (0 until it does).
-let screenOnTop: () => number = () => 0;
+let shown: OverlayHandle | undefined;
 
 function showNext(): void {
   const next = queue.shift();
@@ -35,13 +31,13 @@ function showNext(): void {
       showNext();
     },
   );
-  shown = { handle, screen: next.screen };
+  shown = handle;
   timer.id = setTimeout(() => handle.close(), SNACK_BAR_DURATION_MS);
 }
 
-function enqueue(message: Omit<Pending, 'screen'>): void {
-  queue.push({ ...message, screen: screenOnTop() });
-  if (!shown || !shown.handle.isOpen()) showNext();
+function enqueue(pending: Pending): void {
+  queue.push(pending);
+  if (!shown || !shown.isOpen()) showNext();
 }
 
 function FloatingSnackBar({ success, message }: Pending) {
@@ -70,17 +66,13 @@ export const ShowSnackBar = {
   clearPending(): void {
     queue.length = 0;
   },
-  /** How messages learn the screen they belong to. */
-  setScreenSource(source: () => number): void {
-    screenOnTop = source;
-  },
   /**
-   * A screen covered by another takes its messages with it: one asked for on the timer screen used to
-   * stay over the settings screen opened next.
+   * Drops every message, the one shown too: a page opened over a screen takes the messages asked for
+   * until then with it (one asked for on the timer screen used to stay over the settings opened next).
    */
-  dropScreen(screen: number): void {
-    for (let i = queue.length - 1; i >= 0; i--) if (queue[i].screen === screen) queue.splice(i, 1);
-    if (shown?.screen === screen) shown.handle.close();
+  dropAll(): void {
+    queue.length = 0;
+    shown?.close();
   },
 } as const;
 

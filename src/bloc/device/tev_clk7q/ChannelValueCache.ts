@@ -1,7 +1,12 @@
 import { TIMER_CHANNELS } from '../../../model/devices/tev_clk7q/TevCLK7Q';
 import { isJsonObject } from '../../../model/house/JsonFields';
-import { hasKey, optionalText, type TelemetryData } from '../../../model/devices/telemetry/TelemetryMessage';
-import { SentUntilReported } from '../SentUntilReported';
+import {
+  hasKey,
+  optionalText,
+  sampleTime,
+  type TelemetryData,
+} from '../../../model/devices/telemetry/TelemetryMessage';
+import { serverNowMs } from '../../../service/api_service/TokenExpiry';
 
 type ChannelValue = Readonly<Record<string, unknown>>;
 
@@ -9,40 +14,17 @@ type ChannelValue = Readonly<Record<string, unknown>>;
 // A channel rename sends the whole value back with the new name, so the device keeps the schedule.
 export const crClk7QChData: Map<string, string> = new Map();
 
+// The channel values the server took and the device has not reported yet, with the time of the write.
+// A write stays the base of the next one until the device reports a value sampled after it (or the
+// value written): a later frame with the channel's old value (the whole latest telemetry when the socket is
+// opened again) used to overwrite it, so a rename sent the old schedule back, or a schedule write the
+// old name.
+const written: Map<string, { readonly value: ChannelValue; readonly at: number }> = new Map();
+
 export const channelValueKey = (channel: number) => `channel${channel}`;
 
-// Members in one order, so that a value the device sends back in another order reads as the same.
-function canonicalText(value: unknown): string {
-  if (Array.isArray(value)) return '[' + value.map(canonicalText).join(',') + ']';
-  if (isJsonObject(value))
-    return (
-      '{' +
-      Object.keys(value)
-        .sort()
-        .map((key) => JSON.stringify(key) + ':' + canonicalText(value[key]))
-        .join(',') +
-      '}'
-    );
-  return JSON.stringify(value) ?? 'null';
-}
-
-// The channel values written and not reported yet. A write the server took stays the value the next
-// write builds on until the device reports it or a value it was never sent: a later frame with the
-// channel's old value (the whole latest telemetry when the socket is opened again) used to overwrite
-// it, so a rename sent the old schedule back, or a schedule write the old name.
-const written: Map<string, SentUntilReported<ChannelValue>> = new Map();
-
-function writesOf(channel: number): SentUntilReported<ChannelValue> {
-  const key = channelValueKey(channel);
-  let writes = written.get(key);
-  if (!writes) {
-    writes = new SentUntilReported<ChannelValue>(canonicalText);
-    written.set(key, writes);
-  }
-  return writes;
-}
-
-function parsedObject(text: string): ChannelValue | undefined {
+function parsedObject(text: string | undefined): ChannelValue | undefined {
+  if (text === undefined) return undefined;
   try {
     const value: unknown = JSON.parse(text);
     return isJsonObject(value) ? value : undefined;
@@ -64,31 +46,31 @@ export function rememberChannelValues(data: TelemetryData): void {
     const key = channelValueKey(n);
     if (!hasKey(data, key)) continue;
     const text = optionalText(data, key);
-    if (text === undefined) {
-      crClk7QChData.delete(key);
+    if (text === undefined) crClk7QChData.delete(key);
+    else crClk7QChData.set(key, text);
+    const write = written.get(key);
+    if (
+      write &&
+      (text === undefined || text === JSON.stringify(write.value) || sampleTime(data, key) > write.at)
+    )
       written.delete(key);
-      continue;
-    }
-    crClk7QChData.set(key, text);
-    const value = parsedObject(text);
-    if (value !== undefined) writesOf(n).onReported(value);
   }
 }
 
 // The channel's value as the next write builds on it: the one last written until the device reports
 // it, else the last reported; undefined when there is none or it is no JSON object.
 export function cachedChannelValue(channel: number): ChannelValue | undefined {
-  const text = crClk7QChData.get(channelValueKey(channel));
-  const reported = text === undefined ? undefined : parsedObject(text);
-  if (reported === undefined) return undefined;
-  return writesOf(channel).baseOr(reported);
+  const key = channelValueKey(channel);
+  const reported = parsedObject(crClk7QChData.get(key));
+  return reported && (written.get(key)?.value ?? reported);
 }
 
 // A channel write the server took: a rename or schedule change made before the device reports it
 // then carries it along.
 export function rememberChannelWrite(channel: number, members: ChannelValue): void {
   const base = cachedChannelValue(channel);
-  if (base !== undefined) writesOf(channel).taken(base, { ...base, ...members });
+  if (base !== undefined)
+    written.set(channelValueKey(channel), { value: { ...base, ...members }, at: serverNowMs() });
 }
 
 // The channel's name as last written or reported.

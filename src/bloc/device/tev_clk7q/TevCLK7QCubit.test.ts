@@ -380,11 +380,13 @@ describe('a rename and a schedule change of one channel before the device report
     expect(await channel2()).toMatchObject({ l: 'Đèn hiên', time: [{ s: '07:00', e: '08:00', d: '2' }] });
   });
 
+  // The old value's sample, taken before the writes.
+  const SAMPLED = Date.now() - 60_000;
   it.each<[string, (o: Opened & { socket: FakeTelemetrySocket }) => void]>([
     [
       'the old value again (the latest telemetry when the socket is opened anew)',
       (o) =>
-        o.socket.frame(telemetryFrame({ channel2: channelValue(2, { l: 'Kênh 2', time: [] }) }, Date.now())),
+        o.socket.frame(telemetryFrame({ channel2: channelValue(2, { l: 'Kênh 2', time: [] }) }, SAMPLED)),
     ],
     [
       'the old value with its members in another order',
@@ -392,7 +394,7 @@ describe('a rename and a schedule change of one channel before the device report
         o.socket.frame(
           telemetryFrame(
             { channel2: JSON.stringify({ time: [], l: 'Kênh 2', ...JSON.parse(channelValue(2, {})) }) },
-            Date.now(),
+            SAMPLED,
           ),
         ),
     ],
@@ -413,10 +415,11 @@ describe('a rename and a schedule change of one channel before the device report
     });
   });
 
-  it('a value the device reports that it was never sent (a change made elsewhere) is the new base', async () => {
+  it('a value the device sampled after the write (a change made elsewhere) is the new base', async () => {
     const o = openChannel2();
     expect((await o.cubit.scheduleControl(2, undefined, item('07:00', '08:00'))).kind).toBe('sent');
-    o.socket.frame(telemetryFrame({ channel2: channelValue(2, { l: 'Cổng', time: [] }) }, Date.now()));
+    // Sampled after the write.
+    o.socket.frame(telemetryFrame({ channel2: channelValue(2, { l: 'Cổng', time: [] }) }, Date.now() + 1));
     expect(await new ChannelNamesCubit(TIMER, LABELS).editChannelName(1, 'Đèn hiên')).toBe('renamed');
     expect(await channel2()).toMatchObject({ l: 'Đèn hiên', time: [] });
   });

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../BaseService';
 import { ServicePath } from '../ServicePath';
 import { postCommand, type CommandResult } from '../CommandReply';
-import { decimal, type DecimalNumber } from '../JsonText';
+import { decimal, type DecimalNumber } from '../DecimalNumber';
 import type { HumidityBody } from './TevQ4API';
 
 export type ClimateOutput = 'temperature' | 'humidity' | 'fan';

@@ -1,6 +1,6 @@
 import { ServicePath } from '../ServicePath';
 import { postCommand, type CommandResult } from '../CommandReply';
-import { decimal, type DecimalNumber } from '../JsonText';
+import { decimal, type DecimalNumber } from '../DecimalNumber';
 
 // Thresholds go out with their fraction part (45.0, 60.5).
 export type HumidityBody = { readonly data_at_humMin: DecimalNumber; readonly data_at_humMax: DecimalNumber };
