@@ -22,6 +22,10 @@ async function openTimer(page: Page): Promise<void> {
   await page.getByTestId('tev-clk7q.channel.5').waitFor();
 }
 
+// Two frames drawn: whatever the taps started has been shown.
+const settled = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
 const checked = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('aria-checked');
 
 const sharedWrites = async () => {
@@ -85,6 +89,11 @@ test('a device that stays silent lets the loader go with a message', async () =>
   assert.equal(await page.getByTestId('loader-dialog').count(), 0);
   assert.equal(await page.getByTestId('tev-clk7q.channel.4.schedule.row.0').count(), 0);
   assert.ok(await page.getByTestId('tev-clk7q-page').isVisible());
+  // The message belongs to the timer screen: it does not stay over the settings opened next.
+  await page.getByTestId('appbar.action').click();
+  await page.getByTestId('device-settings-page').waitFor();
+  await settled(page);
+  assert.equal(await page.getByText(t.txt_Change_Not_Reported).count(), 0);
 });
 
 test('a channel renamed in the settings shows its new name on the timer screen', async () => {
@@ -113,4 +122,14 @@ test('a channel renamed in the settings shows its new name on the timer screen',
   );
   // The schedule went back with the name.
   assert.match(await page.getByTestId('tev-clk7q.channel.3.schedule.row.0').innerText(), /07:00[\s\S]*07:30/);
+});
+
+test('a double tap on "Remove device" opens its confirmation once, and it stays open', async () => {
+  const page = await openSignedIn(browser(), 'en');
+  await openTimer(page);
+  await page.getByTestId('appbar.action').click();
+  await page.getByTestId('device-settings-page').waitFor();
+  await page.getByTestId('device-settings.remove').dblclick();
+  await settled(page);
+  assert.equal(await page.getByText(t.lbl_Warning_Remove_Device).count(), 1);
 });

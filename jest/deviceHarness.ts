@@ -45,9 +45,14 @@ export async function reportedTelemetry(peers: Peers, deviceId: string): Promise
   return Object.fromEntries(Object.entries(device?.telemetry ?? {}).map(([key, s]) => [key, s.value]));
 }
 
-// The JSON bodies that went to a path while `fetch` was watched.
-export function postedBodies(fetchSpy: jest.SpyInstance, path: string): unknown[] {
+// The request texts that went to a path while `fetch` was watched, as they went on the wire.
+export function postedTexts(fetchSpy: jest.SpyInstance, path: string): string[] {
   return fetchSpy.mock.calls
     .filter(([url]) => new URL(String(url)).pathname === path)
-    .map(([, init]) => JSON.parse(String((init as RequestInit).body)));
+    .map(([, init]) => String((init as RequestInit).body));
+}
+
+// The JSON bodies that went to a path while `fetch` was watched.
+export function postedBodies(fetchSpy: jest.SpyInstance, path: string): unknown[] {
+  return postedTexts(fetchSpy, path).map((text): unknown => JSON.parse(text));
 }

@@ -22,7 +22,7 @@ import { useFontsReady } from './utils/assets/AppFontLoading';
 import { AppColors } from './utils/styles/AppColors';
 import { AppCubitLogic } from './view/app/AppCubitLogic';
 import { AppProviders } from './view/app/AppProviders';
-import { appUiPort } from './view/app/AppUiPort';
+import { appUiPort, bindSnackBarsToScreens } from './view/app/AppUiPort';
 import { RootNavigator } from './view/navigation/RootNavigator';
 import { OverlayHost } from './widget/overlay/OverlayHost';
 import { initialMetrics } from './widget/safe_area/InitialMetrics';
@@ -37,7 +37,11 @@ function AppFrame() {
   // passive effects that start the holders.
   useLayoutEffect(() => {
     setUiPort(appUiPort(() => appCubit.restartApp()));
-    return () => setUiPort(undefined);
+    const unbind = bindSnackBarsToScreens();
+    return () => {
+      unbind();
+      setUiPort(undefined);
+    };
   }, [appCubit]);
   useCubitListener(appCubit, (state) => {
     if (state instanceof TimedOutState || state instanceof UserDeletedState) appCubit.kick();

@@ -1,7 +1,7 @@
 import type { DeviceProfileEntry } from '../../model/equipment/DeviceProfileEntry';
 import { tr } from '../../utils/language/Language';
 import { Cubit } from '../cubit/Cubit';
-import { uiPort } from '../ui/UiPort';
+import { uiWhileOpen, type UiPort } from '../ui/UiPort';
 import { registerDevice, type RegistrationResult } from './DeviceRegistration';
 import { typedDeviceId } from './TechnicianRegistration';
 
@@ -75,6 +75,9 @@ export function failureDialog(result: Exclude<RegistrationResult, { kind: 'regis
 
 // The technician's registration screen: the chosen device profile and the Add step.
 export class AddEspDeviceCubit extends Cubit<AddEspDeviceState> {
+  // A reply that comes once the screen has gone says nothing on the next screen.
+  private readonly ui: UiPort = uiWhileOpen(this);
+
   constructor(
     private readonly profiles: readonly DeviceProfileEntry[],
     private readonly tenantToken: string,
@@ -101,6 +104,6 @@ export class AddEspDeviceCubit extends Cubit<AddEspDeviceState> {
       return;
     }
     const dialog = failureDialog(result);
-    await uiPort().inform(dialog.title, dialog.content, dialog.button);
+    await this.ui.inform(dialog.title, dialog.content, dialog.button);
   }
 }

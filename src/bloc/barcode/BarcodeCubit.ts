@@ -12,7 +12,7 @@ import { Sig2 } from '../../utils/helper/Log';
 import { SYSTEM } from '../../utils/helper/System';
 import { tr } from '../../utils/language/Language';
 import { Cubit } from '../cubit/Cubit';
-import { uiPort, type UiHandle } from '../ui/UiPort';
+import { uiWhileOpen, type UiHandle, type UiPort } from '../ui/UiPort';
 import { BarcodeHandlerState, BarcodeInitial, type BarcodeState } from './BarcodeState';
 
 export const CAMERA_MODE_KEY = 'kModeCamera';
@@ -68,6 +68,9 @@ function logged(what: string, run: () => unknown): void {
 // The scan screen's state holder: it owns the scanner controller and, in the user flow, turns a
 // scanned code into a device on the device information screen.
 export class BarcodeCubit extends Cubit<BarcodeState> {
+  // A reply that comes once the screen has gone says nothing on the next screen.
+  private readonly ui: UiPort = uiWhileOpen(this);
+
   constructor(
     private readonly zoom: number | undefined,
     private readonly links: BarcodeLinks,
@@ -99,7 +102,7 @@ export class BarcodeCubit extends Cubit<BarcodeState> {
     if (state.isBusy) return;
     Sig2(text, '==', 'QRVelmora Device RAW');
     state.isBusy = true;
-    const loader = uiPort().showLoader();
+    const loader = this.ui.showLoader();
     await this.handleBarcodeScanned(await this.sendScannedCodeToServer(text), loader);
     // The same code scanned again after this one counts again.
     logged('resetRepeatFilter', () => state.scannerController.resetRepeatFilter());
@@ -118,8 +121,8 @@ export class BarcodeCubit extends Cubit<BarcodeState> {
   async handleBarcodeScanned(equipment: Equipment | undefined | 'noReply', loader: UiHandle): Promise<void> {
     if (equipment instanceof Equipment) return this.handleDeviceResult(equipment, loader);
     loader.close();
-    if (equipment === 'noReply') uiPort().showErrorSnackBar(tr('txt_Disconnect'));
-    else await uiPort().inform(tr('title_QR_Incorrect'), tr('txt_QR_Incorrect'), tr('btn_Back'));
+    if (equipment === 'noReply') this.ui.showErrorSnackBar(tr('txt_Disconnect'));
+    else await this.ui.inform(tr('title_QR_Incorrect'), tr('txt_QR_Incorrect'), tr('btn_Back'));
   }
 
   async handleDeviceResult(equipment: Equipment, loader: UiHandle): Promise<void> {
@@ -146,7 +149,7 @@ export class BarcodeCubit extends Cubit<BarcodeState> {
       return;
     }
     if (await state.scannerController.analyzeImage(path)) return;
-    await uiPort().inform(tr('lbl_No_QR_Image'), tr('txt_No_QR_Image'), tr('btn_Back'));
+    await this.ui.inform(tr('lbl_No_QR_Image'), tr('txt_No_QR_Image'), tr('btn_Back'));
     this.disposeAndInitCamera(state);
   }
 

@@ -11,7 +11,7 @@ import { errorText } from '../../model/house/JsonFields';
 import { Sig2 } from '../../utils/helper/Log';
 import { tr } from '../../utils/language/Language';
 import { Cubit } from '../cubit/Cubit';
-import { uiPort } from '../ui/UiPort';
+import { uiWhileOpen, type UiPort } from '../ui/UiPort';
 import type { TechnicianRegistration } from './TechnicianRegistration';
 
 export type CloseUpPlatform = 'android' | 'ios';
@@ -142,6 +142,8 @@ export class QRScanCubit extends Cubit<QRScanState> {
   private stopListening: () => void = () => undefined;
   // The preview's box, which the camera's frame covers.
   private preview: ViewSize | undefined;
+  // A reply that comes once the screen has gone says nothing on the next screen.
+  private readonly ui: UiPort = uiWhileOpen(this);
 
   constructor(
     readonly manualFocus: boolean,
@@ -275,7 +277,7 @@ export class QRScanCubit extends Cubit<QRScanState> {
 
   async readQRfromPath(path: string): Promise<void> {
     if (await this.links.fileReader.analyzeImage(path)) return;
-    await uiPort().inform(tr('lbl_No_QR_Image'), tr('txt_No_QR_Image'), tr('btn_Back'));
+    await this.ui.inform(tr('lbl_No_QR_Image'), tr('txt_No_QR_Image'), tr('btn_Back'));
     if (this.manualFocus) this.emit(this.state.with({ cropPreview: undefined }));
   }
 

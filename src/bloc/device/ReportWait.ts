@@ -1,4 +1,4 @@
-import { uiPort, type UiHandle } from '../ui/UiPort';
+import type { UiHandle, UiPort } from '../ui/UiPort';
 
 // How long a loader waits for the device to report a change it was sent.
 export const REPORT_WAIT_MS = 15_000;
@@ -12,7 +12,11 @@ export class ReportWait<C> {
     | { readonly change: C; readonly loader: UiHandle; readonly timer: ReturnType<typeof setTimeout> }
     | undefined;
 
-  constructor(private readonly timeoutMessage: () => string) {}
+  // `ui` is the screen's own: the time-out's message goes to that screen or nowhere.
+  constructor(
+    private readonly timeoutMessage: () => string,
+    private readonly ui: UiPort,
+  ) {}
 
   get active(): boolean {
     return this.waiting !== undefined;
@@ -22,7 +26,7 @@ export class ReportWait<C> {
     this.end();
     const timer = setTimeout(() => {
       this.end();
-      uiPort().showErrorSnackBar(this.timeoutMessage());
+      this.ui.showErrorSnackBar(this.timeoutMessage());
     }, REPORT_WAIT_MS);
     this.waiting = { change, loader, timer };
   }

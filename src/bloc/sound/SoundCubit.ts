@@ -98,7 +98,7 @@ export class SoundCubit extends AccountCubit<SoundState> {
   // Checked as soon as the file is picked: an upload of a file the backend refuses would be named
   // and sent for nothing. Says why when it cannot be uploaded.
   async acceptSongFile(file: PickedSoundFile): Promise<boolean> {
-    return (await this.lib()).acceptSongFile(file);
+    return (await this.lib())?.acceptSongFile(file) ?? false;
   }
 
   // The preview toggle of a song row: starts the song, or stops it when it is the one playing.

@@ -2,6 +2,7 @@ import { logText, maskedText, maskSecrets, Sig1, Sig2 } from '../../utils/helper
 import {
   commonHeaders,
   deadlineFromNow,
+  jsonText,
   objectBody,
   requestWithoutToken,
   sendRequest,
@@ -101,7 +102,7 @@ function authorized(
   timeoutOnNoSession = true,
 ): Promise<Sent> {
   return sessionRequest(
-    { method, url, body: body === undefined ? undefined : JSON.stringify(body) },
+    { method, url, body: body === undefined ? undefined : jsonText(body) },
     timeoutOnNoSession,
   );
 }
@@ -120,7 +121,7 @@ async function postLike(
 ): Promise<ReplyMap | undefined> {
   if (log) {
     Sig1('POST : ' + url, '===');
-    Sig1('PARA : ' + JSON.stringify(maskSecrets(body)), '===');
+    Sig1('PARA : ' + jsonText(maskSecrets(body)), '===');
   }
   const { outcome } = await authorized(method, url, body, timeoutOnNoSession);
   if (log && outcome) {

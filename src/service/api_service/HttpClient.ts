@@ -41,6 +41,14 @@ export function statusText(outcome: HttpOutcome): string {
 
 export type JsonObject = Record<string, unknown>;
 
+// How `DecimalNumber` (DecimalNumber.ts) marks its text inside JSON.stringify's output.
+export const DECIMAL_MARK = '\u0001decimal:';
+
+// The JSON text of a request body: as JSON.stringify writes it, but a `decimal(25)` goes out as 25.0.
+export function jsonText(body: unknown): string {
+  return String(JSON.stringify(body)).replace(/"\\u0001decimal:([^"]*)"/g, '$1');
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

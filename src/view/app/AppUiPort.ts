@@ -4,7 +4,7 @@ import { informDialog, permissionDialog, selectDialog } from '../../widget/app_d
 import { showLoaderDialog, showTransparentDialog } from '../../widget/loading/LoaderDialogs';
 import { closeAllOverlays } from '../../widget/overlay/OverlayHost';
 import { ShowSnackBar } from '../../widget/snack_bar/ShowSnackBar';
-import { pushPage, resetToRoot } from '../navigation/AppNavigator';
+import { pushPage, resetToRoot, subscribeCovered } from '../navigation/AppNavigator';
 
 // What state holders show, drawn by the app's overlay host and stack; the restart is the app state
 // machine's own. Each kind is reached only when it is first shown: the web build evaluates the
@@ -25,3 +25,6 @@ export function appUiPort(restartApp: () => Promise<void>): UiPort {
     restartApp,
   };
 }
+
+// Snack bars belong to the screen that asked for them and go when a page is opened over it.
+export const bindSnackBarsToScreens = () => subscribeCovered(() => ShowSnackBar.dropAll());

@@ -154,11 +154,26 @@ export function pageElement(pageId: number): React.ReactElement | undefined {
   return pages.get(pageId)?.element;
 }
 
+// The page on top: pages get ids in the order they are pushed, the root screen is 0.
+let topPage = 0;
+const coverListeners = new Set<() => void>();
+
+// Tells of each page pushed over the screen on top.
+export function subscribeCovered(listener: () => void): () => void {
+  coverListeners.add(listener);
+  return () => coverListeners.delete(listener);
+}
+
 // Called by the stack on every change with the ids of the pages it holds: pages that have left it
 // resolve their push.
 export function onStackPages(live: ReadonlySet<number>): void {
   const covered = live.size > 0;
   if (covered !== frame.covered) setFrame({ ...frame, covered });
+  const top = Math.max(0, ...live);
+  const below = topPage;
+  topPage = top;
+  // A page put in place of the top one covers nothing: that page has gone, its messages stay.
+  if (top > below && (below === 0 || live.has(below))) for (const listener of [...coverListeners]) listener();
   for (const [id, entry] of pages) {
     if (live.has(id)) entry.seen = true;
     else if (entry.seen) {

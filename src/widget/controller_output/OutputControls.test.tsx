@@ -1,29 +1,33 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '../../utils/styles/AppColors';
+import { closeAllOverlays, OverlayHost } from '../overlay/OverlayHost';
 import { OutputControls, type OutputControlsProps } from './OutputControls';
 
 function draw(props: Partial<OutputControlsProps> = {}) {
   render(
-    <OutputControls
-      gauge={{ kind: 'humidityDevice', value: 50, alarm: false }}
-      low={40}
-      high={70}
-      unit="%"
-      onThresholds={jest.fn()}
-      mode={false}
-      modeChange={{
-        modeWord: 'Hum',
-        lowLabel: 'txt_Low_Threshold',
-        highLabel: 'txt_High_Threshold',
-        confirm: jest.fn(),
-      }}
-      relay
-      testID="out"
-      {...props}
-    />,
+    <>
+      <OverlayHost />
+      <OutputControls
+        gauge={{ kind: 'humidityDevice', value: 50, alarm: false }}
+        low={40}
+        high={70}
+        unit="%"
+        onThresholds={jest.fn()}
+        mode={false}
+        modeChange={{
+          modeWord: 'Hum',
+          lowLabel: 'txt_Low_Threshold',
+          highLabel: 'txt_High_Threshold',
+          confirm: jest.fn(),
+        }}
+        relay
+        testID="out"
+        {...props}
+      />
+    </>,
   );
 }
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -63,4 +67,15 @@ it('a pair in order carries no mark', () => {
   draw({ low: 20, high: 30 });
   expect(screen.queryByTestId('out.conflict')).toBeNull();
   expect(flat('out.low.value').color).toBe(AppColors.brandBlue);
+});
+
+afterEach(() => act(() => closeAllOverlays()));
+
+// The state holder takes the other side from the pair it last sent, not from the sheet.
+it.each(['low', 'high'] as const)('the %s card hands the saved pair on with its side', async (side) => {
+  const onThresholds = jest.fn();
+  draw({ onThresholds });
+  fireEvent.press(screen.getByTestId(`out.${side}`));
+  fireEvent.press(await screen.findByTestId('threshold.save'));
+  await waitFor(() => expect(onThresholds).toHaveBeenCalledWith(40, 70, side));
 });

@@ -65,7 +65,8 @@ export type OutputControlsProps = {
   // takes no halves.
   readonly range?: ThresholdRange;
   readonly intOnly?: boolean;
-  readonly onThresholds: (low: number, high: number) => void;
+  // `edited` is the side whose card opened the sheet.
+  readonly onThresholds: (low: number, high: number, edited: 'low' | 'high') => void;
   readonly mode: boolean;
   readonly modeChange: Omit<ModeChangeOptions, 'current'>;
   readonly relay: boolean;
@@ -81,7 +82,7 @@ export function OutputControls(props: OutputControlsProps) {
   // The device's thresholds are shown as it reports them; a pair in the wrong order is marked, as a
   // schedule in conflict is, since the sheet would refuse it.
   const conflict = low > high;
-  const editThresholds = (thresholdType: ThresholdType) =>
+  const editThresholds = (thresholdType: ThresholdType, side: 'low' | 'high') =>
     void openEditThresholdSheet({
       lowValue: low,
       highValue: high,
@@ -89,7 +90,7 @@ export function OutputControls(props: OutputControlsProps) {
       unit,
       range: props.range,
       kIntOnly: props.intOnly,
-      onSave: props.onThresholds,
+      onSave: (lowValue, highValue) => props.onThresholds(lowValue, highValue, side),
     });
   return (
     <>
@@ -113,7 +114,7 @@ export function OutputControls(props: OutputControlsProps) {
             value={decimalText(side === 'low' ? low : high, 1)}
             unit={unit}
             valueStyle={conflict ? THRESHOLD_CONFLICT : THRESHOLD_VALUE}
-            onPress={() => editThresholds(thresholdType)}
+            onPress={() => editThresholds(thresholdType, side)}
             testID={`${testID}.${side}`}
           />
         ))}

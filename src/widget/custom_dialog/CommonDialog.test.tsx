@@ -192,6 +192,25 @@ describe('showDialog barrier', () => {
     expect(closed).toBe(true);
   });
 
+  // The second tap of the double tap that opened the dialog lands on its barrier.
+  it.each([
+    ['the second tap of the opening double tap leaves it open', 100, 1],
+    ['a tap well after it was drawn closes it', 1000, 0],
+  ])('%s', (_name, afterMs, open) => {
+    render(<OverlayHost />);
+    // Touch times and the barrier's drawing on one clock, held still.
+    const clock = jest.spyOn(performance, 'now').mockReturnValue(5000);
+    try {
+      act(() => {
+        showDialog(() => CommonDialog.inform(jest.fn(), 'OK', 'x'));
+      });
+      fireEvent.press(screen.getByTestId('dialog-barrier'), { nativeEvent: { timestamp: 5000 + afterMs } });
+    } finally {
+      clock.mockRestore();
+    }
+    expect(openDialogs()).toBe(open);
+  });
+
   it.each([
     ['showLoaderDialog', showLoaderDialog, 'loader-dialog'],
     ['showTransparentDialog', showTransparentDialog, 'transparent-dialog'],

@@ -1,5 +1,5 @@
-import React, { createContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { createContext, useState } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { type OverlayHandle, showOverlay } from '../overlay/OverlayHost';
 
@@ -15,6 +15,29 @@ export type DialogOptions = {
 
 export type DialogHandle = OverlayHandle & { readonly closed: Promise<void> };
 
+// A barrier's tap that is the second tap of the double tap that opened its dialog or sheet leaves it
+// open: a double tap on "Remove device" used to open the confirmation and shut it at once. The browser
+// counts the clicks of a double click in `detail`; a phone's touch carries its time on the clock of
+// `performance.now()`, read when the barrier is drawn.
+const DOUBLE_TAP_MS = 300;
+
+function isRepeatTap(event: GestureResponderEvent | undefined, shownAt: number): boolean {
+  const { detail = 0, timestamp = NaN } = (event?.nativeEvent ?? {}) as {
+    detail?: number;
+    timestamp?: number;
+  };
+  const after = timestamp - shownAt;
+  return detail >= 2 || (after >= 0 && after < DOUBLE_TAP_MS);
+}
+
+// A barrier's press: `onPress` unless it is the second tap of the double tap that opened it.
+export function useBarrierPress(onPress: () => void): (event?: GestureResponderEvent) => void {
+  const [shownAt] = useState(() => performance.now());
+  return (event) => {
+    if (!isRepeatTap(event, shownAt)) onPress();
+  };
+}
+
 // Set while a dialog is drawn over a barrier of its own, so the dialog view does not add another.
 export const DialogBarrierContext = createContext(false);
 
@@ -27,6 +50,7 @@ export function DialogBarrier({
   readonly onPress?: () => void;
   readonly children: React.ReactNode;
 }) {
+  const press = useBarrierPress(onPress ?? (() => undefined));
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
@@ -34,7 +58,7 @@ export function DialogBarrier({
         accessible={false}
         tabIndex={-1}
         style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
-        onPress={onPress}
+        onPress={onPress && press}
       />
       <DialogBarrierContext.Provider value={true}>
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { useBarrierPress } from '../custom_dialog/ShowDialog';
 import { showOverlay } from '../overlay/OverlayHost';
 import { AppColors } from '../../utils/styles/AppColors';
 import { LabelRow } from '../custom_text_field/CustomTextField';
@@ -45,6 +46,7 @@ function DropdownMenu<T>({
   onChosen,
 }: DropdownMenuProps<T>) {
   const [frame, setFrame] = useState<Frame>(FALLBACK_FRAME);
+  const barrierPress = useBarrierPress(onClose);
   useEffect(() => {
     let live = true;
     anchor.current?.measureInWindow?.((x, y, width, height) => {
@@ -59,7 +61,7 @@ function DropdownMenu<T>({
       <Pressable
         testID={testID === undefined ? undefined : testID + '.barrier'}
         style={StyleSheet.absoluteFill}
-        onPress={onClose}
+        onPress={barrierPress}
       />
       <View style={[styles.menu, { top: frame.y, left: frame.x, width: frame.width || undefined }]}>
         <ScrollView style={{ maxHeight: MENU_MAX_HEIGHT }}>

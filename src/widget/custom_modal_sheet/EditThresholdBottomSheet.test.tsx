@@ -53,7 +53,13 @@ describe('opening', () => {
       '-5.5',
       '-0.5',
     ],
-    ['a value beyond the range stands at its end', { lowValue: -3, highValue: 140 }, '0.0', '100.5'],
+    ['a value beyond the range stands at its end', { lowValue: -3, highValue: 140 }, '0.0', '100.0'],
+    [
+      'a reported 500 % opens at 100.0, and -25 °C at -20.0: the ends take no half',
+      { lowValue: -25, highValue: 500, range: { min: -20, max: 100 } },
+      '-20.0',
+      '100.0',
+    ],
   ])('%s', (_name, props, low, high) => {
     sheet(props);
     expect(shown('low')).toBe(low);
@@ -74,7 +80,7 @@ describe('saving', () => {
   it.each<[string, Partial<EditThresholdProps> & { lowValue: number; highValue: number }, [number, number]]>([
     ['halves', { lowValue: 40.2, highValue: 70.3 }, [40, 70.5]],
     ['whole numbers only', { lowValue: 30.5, highValue: 60.2, kIntOnly: true }, [30, 60]],
-    ['values beyond the range, at its ends', { lowValue: -5, highValue: 500 }, [0, 100.5]],
+    ['values beyond the range, at its ends', { lowValue: -5, highValue: 500 }, [0, 100]],
   ])('saved without turning a wheel, gives back what it shows: %s', (_name, props, saved) => {
     sheet(props);
     save();
@@ -99,6 +105,21 @@ describe('saving', () => {
   >([
     ['the half step', { lowValue: 40, highValue: 70 }, [['high.tenths', 1]], [40, 70.5]],
     ['down from 100', { lowValue: 20, highValue: 100 }, [['high.whole', -2]], [20, 98]],
+    [
+      'a half turned up to 100 drops its half',
+      { lowValue: 20, highValue: 99.5 },
+      [
+        ['high.whole', 1],
+        ['high.tenths', 1],
+      ],
+      [20, 100],
+    ],
+    [
+      'a half turned down to -20 drops its half',
+      { lowValue: -19.5, highValue: 10, range: { min: -20, max: 60 } },
+      [['low.whole', -1]],
+      [-20, 10],
+    ],
     [
       'below zero',
       { lowValue: -0.5, highValue: 10, range: { min: -20, max: 60 } },

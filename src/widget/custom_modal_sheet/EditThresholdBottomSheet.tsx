@@ -56,11 +56,9 @@ export function openingPosition(
   entries: readonly WholeEntry[],
   intOnly: boolean,
 ): { readonly index: number; readonly tenths: 0 | 5 } {
-  const half = intOnly ? 0 : 5;
-  const first = entries[0];
-  const last = entries[entries.length - 1];
-  const lowest = entryValue(first, first.negative ? half : 0);
-  const highest = entryValue(last, last.negative ? 0 : half);
+  // The range's ends take no half: 100.5 % or -20.5 °C would be sent back for the device to refuse.
+  const lowest = entryValue(entries[0], 0);
+  const highest = entryValue(entries[entries.length - 1], 0);
   const rounded = roundedTo(value, 2);
   const shown = Math.min(Math.max(intOnly ? Math.trunc(rounded) : rounded, lowest), highest);
   const whole = Math.trunc(Math.abs(shown));
@@ -70,6 +68,11 @@ export function openingPosition(
 
 // A side gives back what its wheels show, turned or not, so what is sent is what the user saw.
 type Side = { readonly index: number; readonly tenths: number };
+
+// The highest and lowest whole entries offer only ".0": the range ends there.
+export function isRangeEnd(entries: readonly WholeEntry[], index: number): boolean {
+  return index === entries.length - 1 || (index === 0 && entries[0].negative);
+}
 
 const WHEEL_HEIGHT = 200 - 30;
 const ITEM_HEIGHT = 36;
@@ -84,16 +87,17 @@ function SideWheels(props: {
   readonly onChange: (side: Side) => void;
   readonly testID: string;
 }) {
-  const { side, onChange } = props;
+  const { side, onChange, entries } = props;
+  const decimals = isRangeEnd(entries, side.index) ? props.decimals.slice(0, 1) : props.decimals;
   return (
     <View style={styles.side} testID={props.testID}>
       <Text style={BaseTextStyle.subtitle2({ color: AppColors.text })}>{props.title}</Text>
       <View style={styles.wheels}>
         <View style={styles.wheel}>
           <WheelPicker
-            items={props.entries.map((e) => e.label)}
+            items={entries.map((e) => e.label)}
             initialIndex={side.index}
-            onSettled={(index) => onChange({ ...side, index })}
+            onSettled={(index) => onChange({ index, tenths: isRangeEnd(entries, index) ? 0 : side.tenths })}
             itemHeight={ITEM_HEIGHT}
             height={WHEEL_HEIGHT}
             loop
@@ -107,7 +111,8 @@ function SideWheels(props: {
         </View>
         <View style={styles.wheel}>
           <WheelPicker
-            items={props.decimals}
+            key={decimals.length}
+            items={decimals}
             initialIndex={side.tenths === 5 ? 1 : 0}
             onSettled={(index) => onChange({ ...side, tenths: index * 5 })}
             itemHeight={ITEM_HEIGHT}

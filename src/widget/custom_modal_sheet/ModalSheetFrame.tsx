@@ -11,6 +11,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../utils/styles/AppColors';
+import { useBarrierPress } from '../custom_dialog/ShowDialog';
 import { type OverlayHandle, showOverlay } from '../overlay/OverlayHost';
 
 export const SHEET_BARRIER = 'rgba(0, 0, 0, 0.5)';
@@ -66,6 +67,7 @@ export function ModalSheetFrame({
   // The context, not the hook: the hook throws when no safe-area provider is mounted above.
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
   const [drag] = useState(() => new Animated.Value(0));
+  const barrierPress = useBarrierPress(onDismiss);
 
   const pan = useMemo(
     () =>
@@ -91,7 +93,7 @@ export function ModalSheetFrame({
         accessible={false}
         tabIndex={-1}
         style={[StyleSheet.absoluteFill, { backgroundColor: layout.barrierColor }]}
-        onPress={onDismiss}
+        onPress={barrierPress}
       />
       <Animated.View
         testID="modal-sheet"

@@ -66,6 +66,14 @@ export const ShowSnackBar = {
   clearPending(): void {
     queue.length = 0;
   },
+  /**
+   * Drops every message, the one shown too: a page opened over a screen takes the messages asked for
+   * until then with it (one asked for on the timer screen used to stay over the settings opened next).
+   */
+  dropAll(): void {
+    queue.length = 0;
+    shown?.close();
+  },
 } as const;
 
 const styles = StyleSheet.create({

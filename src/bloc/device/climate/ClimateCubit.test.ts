@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { control, SEED } from '../../../../devserver/server';
-import { deviceOpener, postedBodies, reportedTelemetry } from '../../../../jest/deviceHarness';
+import { deviceOpener, postedBodies, postedTexts, reportedTelemetry } from '../../../../jest/deviceHarness';
 import { replyNext, signedInPeers } from '../../../../jest/peerSession';
 import { recordedUi } from '../../../../jest/uiPort';
 import { PasswordStore } from '../../../model/authentication/PasswordStore';
@@ -35,6 +35,7 @@ beforeEach(() => {
 });
 afterEach(() => fetchSpy.mockRestore());
 const sentBodies = (path: string) => postedBodies(fetchSpy, path);
+const sentTexts = (path: string) => postedTexts(fetchSpy, path);
 
 describe.each(BOTH)('%s liveness with the 1200 s limit', (kind) => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
@@ -127,6 +128,23 @@ describe('threshold and mode commands', () => {
     },
   );
 
+  // The IoT server keeps 25 as a whole number and 25.0 as a decimal: the text is what counts.
+  it.each(
+    BOTH.flatMap((kind) =>
+      (
+        [
+          ['temperature', (c) => c.setTemp(25, 30.5), '{"data_at_tempMin":25.0,"data_at_tempMax":30.5}'],
+          ['humidity', (c) => c.setHumid(-0, 70), '{"data_at_humMin":0.0,"data_at_humMax":70.0}'],
+          ['fan', (c) => c.setFan(30, 60), '{"data_at_fanMin":30.0,"data_at_fanMax":60.0}'],
+        ] as const satisfies readonly (readonly [string, Command, string])[]
+      ).map((row) => [kind, ...row] as const),
+    ),
+  )('%s %s thresholds go out with their fraction part', async (kind, setting, command, text) => {
+    const { cubit } = open(kind);
+    expect(await command(cubit)).toBe('done');
+    expect(sentTexts(pathOf(kind, setting))).toEqual([text]);
+  });
+
   it('counts a command done only with a success status, and says so only for "success" in any case', async () => {
     const { cubit } = open('TEV-741B');
     const outcomes: unknown[] = [];
@@ -176,13 +194,83 @@ describe('values the devices refuse', () => {
   it.each<[Kind, string, Command]>([
     ['TEV-740RN', 'a temperature below -20 °C', (c) => c.setTemp(-20.5, 10)],
     ['TEV-741B', 'a fan threshold with a half', (c) => c.setFan(30.5, 60)],
-    ['TEV-741B', 'a low threshold at the high one', (c) => c.setHumid(60, 60)],
+    ['TEV-741B', 'a humidity threshold above 100 %', (c) => c.setHumid(60, 100.5)],
   ])('%s: %s is refused and says "Try_again"', async (kind, _name, command) => {
     const { cubit } = open(kind);
     expect(await command(cubit)).toBe('refused');
     expect(ui().texts('error')).toEqual(['Try_again']);
   });
 });
+
+// Each output's pair as the device reports it, and a write of one side.
+type PairCase = {
+  readonly setting: 'temperature' | 'humidity' | 'fan';
+  readonly keys: readonly [string, string];
+  readonly write: (
+    c: AnyClimateCubit,
+    low: number,
+    high: number,
+    edited?: 'low' | 'high',
+  ) => Promise<unknown>;
+};
+const PAIRS: readonly PairCase[] = [
+  {
+    setting: 'temperature',
+    keys: ['data_at_tempMin', 'data_at_tempMax'],
+    write: (c, l, h, e) => c.setTemp(l, h, e),
+  },
+  {
+    setting: 'humidity',
+    keys: ['data_at_humMin', 'data_at_humMax'],
+    write: (c, l, h, e) => c.setHumid(l, h, e),
+  },
+  { setting: 'fan', keys: ['data_at_fanMin', 'data_at_fanMax'], write: (c, l, h, e) => c.setFan(l, h, e) },
+];
+
+describe.each(BOTH.flatMap((kind) => PAIRS.map((pair) => [kind, pair.setting, pair] as const)))(
+  '%s %s threshold writes made before the device reports',
+  (kind, setting, { keys, write }) => {
+    beforeEach(() => control(session.peers).setDeviceDelay(0));
+    const bodyOf = (low: number, high: number) => ({ [keys[0]]: low, [keys[1]]: high });
+    const reportPair = (socket: ReturnType<typeof open>['socket'], low: number, high: number) =>
+      socket.frame(
+        telemetryFrame({ state: 'true', [keys[0]]: low.toFixed(1), [keys[1]]: high.toFixed(1) }, Date.now()),
+      );
+    const opened = () => {
+      const o = open(kind);
+      reportPair(o.socket, 30, 80);
+      return o;
+    };
+
+    it('a change of the low side keeps the high one sent but not reported yet', async () => {
+      const { cubit } = opened();
+      expect(await write(cubit, 30, 70, 'high')).toBe('done');
+      // The sheet hands back the shown, old high value beside the new low one.
+      expect(await write(cubit, 40, 80, 'low')).toBe('done');
+      expect(sentBodies(pathOf(kind, setting))).toEqual([bodyOf(30, 70), bodyOf(40, 70)]);
+    });
+
+    it('low below high is checked against the pair sent: a low side past it sends nothing', async () => {
+      const { cubit } = opened();
+      expect(await write(cubit, 30, 50, 'high')).toBe('done');
+      expect(await write(cubit, 60, 80, 'low')).toBe('invalid');
+      expect(ui().texts('error')).toEqual(['err_Invalid_data']);
+      expect(sentBodies(pathOf(kind, setting))).toEqual([bodyOf(30, 50)]);
+    });
+
+    it('a stale report keeps the pair sent; its own report or one never sent is the new base', async () => {
+      const { cubit, socket } = opened();
+      expect(await write(cubit, 30, 70, 'high')).toBe('done');
+      reportPair(socket, 30, 80);
+      expect(await write(cubit, 40, 80, 'low')).toBe('done');
+      reportPair(socket, 40, 70);
+      // Changed elsewhere: the next change builds on what the device now reports.
+      reportPair(socket, 20, 90);
+      expect(await write(cubit, 50, 90, 'low')).toBe('done');
+      expect(sentBodies(pathOf(kind, setting))).toEqual([bodyOf(30, 70), bodyOf(40, 70), bodyOf(50, 90)]);
+    });
+  },
+);
 
 describe('the TEV-740RN schedule', () => {
   const SCHEDULE = `/connector/api/tev740/${SEED.devices['TEV-740RN']}/`;

@@ -4,11 +4,17 @@ import {
   type ClimateHumid,
   type ClimateTemp,
 } from '../../../model/devices/climate/ClimateReadings';
-import type { TelemetryData } from '../../../model/devices/telemetry/TelemetryMessage';
+import { hasKey, type TelemetryData } from '../../../model/devices/telemetry/TelemetryMessage';
 import type { ClimateAPI, ClimateOutput } from '../../../service/api_service/devices/ClimateAPI';
 import { confirmedBySignInPassword, sendSettingCommand, type CommandOutcome } from '../DeviceCommands';
 import { DeviceCubit, type DeviceLink } from '../DeviceCubit';
 import { kindStates } from '../DeviceStates';
+import {
+  ThresholdEditor,
+  type ThresholdOutcome,
+  type ThresholdPair,
+  type ThresholdSide,
+} from '../ThresholdEditor';
 import {
   ClimateDataInitState,
   ClimateDisconnectState,
@@ -17,6 +23,13 @@ import {
 } from './ClimateState';
 
 export type { ClimateOutput };
+
+const CLIMATE_OUTPUTS: readonly ClimateOutput[] = ['temperature', 'humidity', 'fan'];
+const THRESHOLD_KEYS: Readonly<Record<ClimateOutput, readonly [string, string]>> = {
+  temperature: ['data_at_tempMin', 'data_at_tempMax'],
+  humidity: ['data_at_humMin', 'data_at_humMax'],
+  fan: ['data_at_fanMin', 'data_at_fanMax'],
+};
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyClimateCubit = ClimateCubit<any>;
@@ -70,20 +83,53 @@ export class ClimateCubit<T extends ClimateTemp> extends DeviceCubit<ClimateRead
     );
   }
 
-  setTemp(low: number, high: number): Promise<CommandOutcome> {
-    return this.setThresholds('temperature', low, high);
+  // `edited` is the side the sheet was opened for; the other one is the pair last sent.
+  setTemp(low: number, high: number, edited?: ThresholdSide): Promise<ThresholdOutcome> {
+    return this.thresholds.temperature.write(low, high, edited);
   }
 
-  setHumid(low: number, high: number): Promise<CommandOutcome> {
-    return this.setThresholds('humidity', low, high);
+  setHumid(low: number, high: number, edited?: ThresholdSide): Promise<ThresholdOutcome> {
+    return this.thresholds.humidity.write(low, high, edited);
   }
 
-  setFan(low: number, high: number): Promise<CommandOutcome> {
-    return this.setThresholds('fan', low, high);
+  setFan(low: number, high: number, edited?: ThresholdSide): Promise<ThresholdOutcome> {
+    return this.thresholds.fan.write(low, high, edited);
   }
 
-  private setThresholds(output: ClimateOutput, low: number, high: number): Promise<CommandOutcome> {
-    return sendSettingCommand(this.kind.api.setThresholds(this.deviceId, output, low, high), this.ui);
+  private readonly thresholds: Readonly<Record<ClimateOutput, ThresholdEditor>> = {
+    temperature: this.thresholdEditor('temperature'),
+    humidity: this.thresholdEditor('humidity'),
+    fan: this.thresholdEditor('fan'),
+  };
+
+  private thresholdEditor(output: ClimateOutput): ThresholdEditor {
+    return new ThresholdEditor(
+      () => this.reportedPair(output),
+      ({ low, high }) =>
+        sendSettingCommand(this.kind.api.setThresholds(this.deviceId, output, low, high), this.ui),
+      this.ui,
+    );
+  }
+
+  private reportedPair(output: ClimateOutput): ThresholdPair {
+    const { temp, humid } = this.reading;
+    switch (output) {
+      case 'temperature':
+        return { low: temp.tempMin, high: temp.tempMax };
+      case 'humidity':
+        return { low: humid.humMin, high: humid.humMax };
+      case 'fan':
+        return { low: humid.fanMin, high: humid.fanMax };
+    }
+  }
+
+  protected override mergeFrame(data: TelemetryData): void {
+    super.mergeFrame(data);
+    for (const output of CLIMATE_OUTPUTS) {
+      const [lowKey, highKey] = THRESHOLD_KEYS[output];
+      if (hasKey(data, lowKey) || hasKey(data, highKey))
+        this.thresholds[output].onReported(this.reportedPair(output));
+    }
   }
 
   setMode(output: ClimateOutput, mode: boolean): Promise<CommandOutcome> {

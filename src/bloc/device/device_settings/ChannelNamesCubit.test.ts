@@ -2,7 +2,7 @@
 import { control, SEED } from '../../../../devserver/server';
 import { replyNext, signedInPeers } from '../../../../jest/peerSession';
 import { recordedUi } from '../../../../jest/uiPort';
-import { crClk7QChData } from '../tev_clk7q/ChannelValueCache';
+import { cachedChannelValue, clearChannelValues, crClk7QChData } from '../tev_clk7q/ChannelValueCache';
 import { ChannelNamesCubit } from './ChannelNamesCubit';
 
 const session = signedInPeers();
@@ -24,7 +24,7 @@ const CHANNEL2 = {
 };
 
 beforeEach(() => {
-  crClk7QChData.clear();
+  clearChannelValues();
   crClk7QChData.set('channel2', JSON.stringify(CHANNEL2));
 });
 
@@ -49,7 +49,7 @@ it('a second rename before the device reports again builds on the first', async 
   await cubit.editChannelName(1, 'Đèn hiên');
   expect(await cubit.editChannelName(1, 'Đèn cổng')).toBe('renamed');
   expect(await sharedAttributes()).toEqual({ channel2: { ...CHANNEL2, l: 'Đèn cổng' } });
-  expect(JSON.parse(crClk7QChData.get('channel2')!)).toEqual({ ...CHANNEL2, l: 'Đèn cổng' });
+  expect(cachedChannelValue(2)).toEqual({ ...CHANNEL2, l: 'Đèn cổng' });
 });
 
 it.each<[string, number, string, string]>([
@@ -98,5 +98,20 @@ it.each<[string, () => Promise<void>, string, string[]]>([
     expect(ui().texts('error')).toEqual(errors);
     expect(cubit.state.names[1]).toBe('Kênh 2');
     expect(JSON.parse(crClk7QChData.get('channel2')!)).toEqual(CHANNEL2);
+  },
+);
+
+it.each<[string, 'http500' | undefined, string]>([
+  ['taken', undefined, 'renamed'],
+  ['refused', 'http500', 'refused'],
+])(
+  'a rename %s after the settings screen has gone says nothing on the next screen',
+  async (_name, mode, outcome) => {
+    if (mode) await control(session.peers).failNext({ mode, path: SHARED });
+    const cubit = new ChannelNamesCubit(TIMER, LABELS);
+    const renaming = cubit.editChannelName(1, 'Đèn hiên');
+    cubit.close();
+    expect(await renaming).toBe(outcome);
+    expect(ui().events).toEqual([]);
   },
 );

@@ -3,7 +3,7 @@ import { writeSharedAttributes } from '../../../service/api_service/devices/Devi
 import { Sig2 } from '../../../utils/helper/Log';
 import { tr } from '../../../utils/language/Language';
 import { Cubit } from '../../cubit/Cubit';
-import { uiPort } from '../../ui/UiPort';
+import { uiWhileOpen, type UiPort } from '../../ui/UiPort';
 import { cachedChannelValue, channelValueKey, rememberChannelWrite } from '../tev_clk7q/ChannelValueCache';
 
 export type ChannelNamesState = { readonly names: readonly string[] };
@@ -15,6 +15,9 @@ type ChannelNameBody = { readonly [key: `channel${number}`]: Readonly<Record<str
 // The timer's channel names on its settings screen. A name goes to the device inside the channel's
 // whole last value, so that its schedule and the rest stay as they are.
 export class ChannelNamesCubit extends Cubit<ChannelNamesState> {
+  // A reply that comes once the settings screen has gone says nothing on the next screen.
+  private readonly ui: UiPort = uiWhileOpen(this);
+
   constructor(
     readonly deviceId: string,
     labels: readonly string[],
@@ -36,12 +39,12 @@ export class ChannelNamesCubit extends Cubit<ChannelNamesState> {
     Sig2(outcome, '####', 'Res update Name channel TevClk7Q');
     // A rename that went unanswered says so too: the row keeps its old name either way.
     if (outcome !== 'taken') {
-      uiPort().showErrorSnackBar(tr('Try_again'));
+      this.ui.showErrorSnackBar(tr('Try_again'));
       return outcome;
     }
     rememberChannelWrite(index + 1, { l: newName });
     this.emit({ names: this.state.names.map((name, i) => (i === index ? newName : name)) });
-    uiPort().showSuccessSnackBar(tr('Edit_name_successful'));
+    this.ui.showSuccessSnackBar(tr('Edit_name_successful'));
     return 'renamed';
   }
 }

@@ -131,3 +131,15 @@ describe('removing', () => {
     expect(ui().kinds()).not.toContain('restartApp');
   });
 });
+
+it.each<[string, (cubit: DeviceSettingsCubit) => Promise<unknown>]>([
+  ['a rename', (cubit) => cubit.rename('Đèn hiên')],
+  ['a removal', (cubit) => cubit.remove()],
+])('%s that fails once the settings screen has gone says nothing on the next screen', async (_name, act) => {
+  await control(session.peers).failNext({ mode: 'http500', path: '/connector/api/device/' });
+  const cubit = new DeviceSettingsCubit(device('f2'), own);
+  const pending = act(cubit);
+  cubit.close();
+  await pending;
+  expect(ui().events).toEqual([]);
+});

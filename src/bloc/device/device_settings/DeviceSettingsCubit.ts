@@ -4,7 +4,7 @@ import { houseDeviceRepository } from '../../../repository/house_device/HouseDev
 import { DeviceAPI } from '../../../service/api_service/devices/DeviceAPI';
 import { tr } from '../../../utils/language/Language';
 import { Cubit } from '../../cubit/Cubit';
-import { uiPort } from '../../ui/UiPort';
+import { uiPort, uiWhileOpen, type UiPort } from '../../ui/UiPort';
 
 export type DeviceSettingsState = {
   readonly name: string;
@@ -25,6 +25,8 @@ export function isInOwnHouse(device: FloorDevice, ownHouses: readonly House[] | 
 
 export class DeviceSettingsCubit extends Cubit<DeviceSettingsState> {
   private removing: Promise<boolean> | undefined;
+  // A failure answered once the screen has gone says nothing on the next screen.
+  private readonly ui: UiPort = uiWhileOpen(this);
 
   constructor(
     readonly device: FloorDevice,
@@ -43,7 +45,7 @@ export class DeviceSettingsCubit extends Cubit<DeviceSettingsState> {
   async rename(newName: string): Promise<RenameOutcome> {
     if (newName === '' || newName === this.state.name) return 'unchanged';
     if ((await DeviceAPI.rename(this.device.id, newName)).kind !== 'taken') {
-      uiPort().showErrorSnackBar(tr('Try_again'));
+      this.ui.showErrorSnackBar(tr('Try_again'));
       return 'failed';
     }
     this.emit({ ...this.state, name: newName });
@@ -69,7 +71,7 @@ export class DeviceSettingsCubit extends Cubit<DeviceSettingsState> {
       (await DeviceAPI.remove(this.device.id)) ||
       (await houseDeviceRepository().getDeviceInfo(this.device.id))?.isUse === false;
     if (removed) this.restartThenSay('Remove_device_successful');
-    else uiPort().showErrorSnackBar(tr('Try_again'));
+    else this.ui.showErrorSnackBar(tr('Try_again'));
     return removed;
   }
 }

@@ -2,6 +2,7 @@ import { Schedule, type ScheduleEdit } from '../../../model/devices/schedule/Sch
 import type { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
 import { tr } from '../../../utils/language/Language';
 import type { UiPort } from '../../ui/UiPort';
+import { SentUntilReported } from '../SentUntilReported';
 
 // Writes a whole list to the device; true when the write was taken.
 export type ScheduleSender = (items: readonly ScheduleItem[]) => Promise<boolean>;
@@ -77,7 +78,7 @@ function listText(schedule: Schedule): string {
 // to be built on the list shown, so the second of two quick edits undid the first, and an overlap
 // with the first item went unnoticed.
 export class ScheduleEditor {
-  private pending: { readonly list: Schedule; readonly known: ReadonlySet<string> } | undefined;
+  private readonly sent = new SentUntilReported(listText);
 
   constructor(
     private readonly reported: () => Schedule,
@@ -89,7 +90,12 @@ export class ScheduleEditor {
 
   // The list the next edit builds on.
   get base(): Schedule {
-    return this.pending?.list ?? this.reported();
+    return this.sent.baseOr(this.reported());
+  }
+
+  // True while a list the device was sent has not been reported.
+  get waiting(): boolean {
+    return this.sent.waiting;
   }
 
   // `original` is the row's item when it was tapped, none for a new one.
@@ -113,16 +119,13 @@ export class ScheduleEditor {
 
   // Each list the device reports.
   onReported(list: Schedule): void {
-    const pending = this.pending;
-    if (!pending) return;
-    const text = listText(list);
-    if (text === listText(pending.list) || !pending.known.has(text)) this.pending = undefined;
+    this.sent.onReported(list);
   }
 
   private taken(base: Schedule, items: readonly ScheduleItem[]): void {
     const list = new Schedule(items);
-    const known = new Set(this.pending?.known ?? [listText(base)]);
-    known.add(listText(list));
-    this.pending = { list, known };
+    this.sent.taken(base, list);
+    // The device may report the list before the server's answer is in.
+    if (listText(this.reported()) === listText(list)) this.sent.onReported(list);
   }
 }

@@ -207,7 +207,7 @@ describe('schedule writes', () => {
     expect(JSON.parse(crClk7QChData.get('channel1')!)).toMatchObject({ volume: 1, fileName: '' });
   });
 
-  it('an edit waits for the new times; one of the days only closes the loader at once', async () => {
+  it('an edit waits for the device to report the list it was sent, one of the days only too', async () => {
     const { cubit } = await openLive();
     const [only] = cubit.channelOf(3).schedule.items;
     expect((await cubit.scheduleControl(3, only, item('06:00', '07:00', '2'))).kind).toBe('sent');
@@ -215,9 +215,25 @@ describe('schedule writes', () => {
     await control(session.peers).holdDeviceReports(false);
     await until(() => ui().openHandles() === 0);
     expect(cubit.channelOf(3).schedule.items[0].startText).toBe('06:00');
+    await control(session.peers).holdDeviceReports(true);
     const [edited] = cubit.channelOf(3).schedule.items;
     expect((await cubit.scheduleControl(3, edited, item('06:00', '07:00', '17'))).kind).toBe('sent');
-    expect(ui().openHandles()).toBe(0);
+    expect(ui().openHandles()).toBe(1);
+    await control(session.peers).holdDeviceReports(false);
+    await until(() => ui().openHandles() === 0);
+    expect(cubit.channelOf(3).schedule.items[0].day).toBe('17');
+  });
+
+  it('a device slow to report keeps both of two items added one after the other', async () => {
+    const { cubit } = await openLive();
+    expect((await cubit.scheduleControl(1, undefined, item('12:00', '13:00'))).kind).toBe('sent');
+    expect((await cubit.scheduleControl(1, undefined, item('14:00', '15:00'))).kind).toBe('sent');
+    // The same item again overlaps the list sent.
+    expect((await cubit.scheduleControl(1, undefined, item('14:00', '15:00'))).kind).toBe('conflict');
+    await control(session.peers).holdDeviceReports(false);
+    await until(() => cubit.channelOf(1).schedule.items.length === 3 && ui().openHandles() === 0);
+    expect(cubit.channelOf(1).schedule.items.map((i) => i.startText)).toEqual(['05:00', '12:00', '14:00']);
+    expect(((await written()).channel1 as { time: unknown[] }).time).toHaveLength(3);
   });
 
   it('a delete sends the rest and the row goes when the device reports one item fewer', async () => {
@@ -302,6 +318,56 @@ describe('the loader that waits for the report', () => {
   });
 });
 
+describe('edits made after the loader gave up', () => {
+  const FIVE = { s: '05:00', e: '05:30', d: '234567' };
+  const listOf = (...items: { s: string; e: string; d: string }[]) =>
+    channelValue(1, { l: 'Kênh 1', time: items });
+  const slot = (s: string, e: string) => ({ s, e, d: '2' });
+  const gaveUp = async () => {
+    const o = openFake({ channel1: listOf(FIVE) });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    expect((await o.cubit.scheduleControl(1, undefined, item('12:00', '13:00'))).kind).toBe('sent');
+    jest.advanceTimersByTime(PENDING_REPORT_MS);
+    expect(ui().texts('error')).toEqual(['txt_Change_Not_Reported']);
+    return o;
+  };
+  const sentTimes = async () => ((await written()).channel1 as { time: unknown[] }).time;
+
+  it('a device that never reports: the next item is added to the list sent, not the one reported', async () => {
+    const { cubit } = await gaveUp();
+    expect((await cubit.scheduleControl(1, undefined, item('14:00', '15:00'))).kind).toBe('sent');
+    expect(await sentTimes()).toEqual([FIVE, slot('12:00', '13:00'), slot('14:00', '15:00')]);
+  });
+
+  it('the loader closes on the report of its own write, not of the first one with as many items', async () => {
+    const { cubit, socket } = await gaveUp();
+    expect((await cubit.scheduleControl(1, undefined, item('14:00', '15:00'))).kind).toBe('sent');
+    // A slow device reports the first write, then the second.
+    socket.frame(telemetryFrame({ channel1: listOf(FIVE, slot('12:00', '13:00')) }, Date.now()));
+    expect(ui().openHandles()).toBe(1);
+    socket.frame(
+      telemetryFrame({ channel1: listOf(FIVE, slot('12:00', '13:00'), slot('14:00', '15:00')) }, Date.now()),
+    );
+    expect(ui().openHandles()).toBe(0);
+    expect(cubit.channelOf(1).schedule.items.map((i) => i.startText)).toEqual(['05:00', '12:00', '14:00']);
+  });
+
+  it('the same item added again is refused as an overlap with the list sent', async () => {
+    const { cubit } = await gaveUp();
+    const before = await writes();
+    expect((await cubit.scheduleControl(1, undefined, item('12:00', '13:00'))).kind).toBe('conflict');
+    expect(ui().texts('error')).toEqual(['txt_Change_Not_Reported', 'txt_conflict_schedule']);
+    expect(await writes()).toBe(before);
+  });
+
+  it('a removal builds on the list sent too', async () => {
+    const { cubit } = await gaveUp();
+    const [five] = cubit.channelOf(1).schedule.items;
+    expect((await cubit.deleteScheduleControl(1, five)).kind).toBe('sent');
+    expect(await sentTimes()).toEqual([slot('12:00', '13:00')]);
+  });
+});
+
 describe('a rename and a schedule change of one channel before the device reports', () => {
   const LABELS = ['Kênh 1', 'Kênh 2', 'Kênh 3', 'Kênh 4', 'Kênh 5'];
   const openChannel2 = () => openFake({ channel2: channelValue(2, { l: 'Kênh 2', time: [] }) });
@@ -312,6 +378,50 @@ describe('a rename and a schedule change of one channel before the device report
     expect((await cubit.scheduleControl(2, undefined, item('07:00', '08:00'))).kind).toBe('sent');
     expect(await new ChannelNamesCubit(TIMER, LABELS).editChannelName(1, 'Đèn hiên')).toBe('renamed');
     expect(await channel2()).toMatchObject({ l: 'Đèn hiên', time: [{ s: '07:00', e: '08:00', d: '2' }] });
+  });
+
+  // The old value's sample, taken before the writes.
+  const SAMPLED = Date.now() - 60_000;
+  it.each<[string, (o: Opened & { socket: FakeTelemetrySocket }) => void]>([
+    [
+      'the old value again (the latest telemetry when the socket is opened anew)',
+      (o) =>
+        o.socket.frame(telemetryFrame({ channel2: channelValue(2, { l: 'Kênh 2', time: [] }) }, SAMPLED)),
+    ],
+    [
+      'the old value with its members in another order',
+      (o) =>
+        o.socket.frame(
+          telemetryFrame(
+            { channel2: JSON.stringify({ time: [], l: 'Kênh 2', ...JSON.parse(channelValue(2, {})) }) },
+            SAMPLED,
+          ),
+        ),
+    ],
+  ])('a stale report of %s undoes no taken write', async (_name, stale) => {
+    const o = openChannel2();
+    expect((await o.cubit.scheduleControl(2, undefined, item('07:00', '08:00'))).kind).toBe('sent');
+    stale(o);
+    expect(await new ChannelNamesCubit(TIMER, LABELS).editChannelName(1, 'Đèn hiên')).toBe('renamed');
+    expect(await channel2()).toMatchObject({ l: 'Đèn hiên', time: [{ s: '07:00', e: '08:00', d: '2' }] });
+    stale(o);
+    expect((await o.cubit.scheduleControl(2, undefined, item('09:00', '10:00'))).kind).toBe('sent');
+    expect(await channel2()).toMatchObject({
+      l: 'Đèn hiên',
+      time: [
+        { s: '07:00', e: '08:00', d: '2' },
+        { s: '09:00', e: '10:00', d: '2' },
+      ],
+    });
+  });
+
+  it('a value the device sampled after the write (a change made elsewhere) is the new base', async () => {
+    const o = openChannel2();
+    expect((await o.cubit.scheduleControl(2, undefined, item('07:00', '08:00'))).kind).toBe('sent');
+    // Sampled after the write.
+    o.socket.frame(telemetryFrame({ channel2: channelValue(2, { l: 'Cổng', time: [] }) }, Date.now() + 1));
+    expect(await new ChannelNamesCubit(TIMER, LABELS).editChannelName(1, 'Đèn hiên')).toBe('renamed');
+    expect(await channel2()).toMatchObject({ l: 'Đèn hiên', time: [] });
   });
 
   it('an item added after a rename keeps the new name', async () => {

@@ -1,32 +1,20 @@
 import type { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
-import { TevCLK7Q, type TimerChannel } from '../../../model/devices/tev_clk7q/TevCLK7Q';
-import type { TelemetryData } from '../../../model/devices/telemetry/TelemetryMessage';
+import { TIMER_CHANNELS, TevCLK7Q, type TimerChannel } from '../../../model/devices/tev_clk7q/TevCLK7Q';
+import { hasKey, type TelemetryData } from '../../../model/devices/telemetry/TelemetryMessage';
 import { Sig2 } from '../../../utils/helper/Log';
 import { SYSTEM } from '../../../utils/helper/System';
 import { tr } from '../../../utils/language/Language';
 import { REPORT_WAIT_MS, ReportWait } from '../ReportWait';
 import { writeSharedAttributes } from '../../../service/api_service/devices/DeviceTelemetryAPI';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
-import {
-  removeScheduleItem,
-  saveScheduleItem,
-  type ScheduleSender,
-  type ScheduleWriteOutcome,
-} from '../schedule/ScheduleWrites';
+import { ScheduleEditor, type ScheduleSender, type ScheduleWriteOutcome } from '../schedule/ScheduleWrites';
 import {
   cachedChannelLabel,
   channelValueKey,
-  crClk7QChData,
+  clearChannelValues,
   rememberChannelValues,
   rememberChannelWrite,
 } from './ChannelValueCache';
-import {
-  hasShown,
-  pendingAdd,
-  pendingDelete,
-  pendingEdit,
-  type PendingScheduleChange,
-} from './PendingScheduleChange';
 import {
   TevCLK7QDataState,
   TevCLK7QDisconnectState,
@@ -80,7 +68,20 @@ export type TimerScheduleOutcome = ScheduleWriteOutcome | { readonly kind: 'endN
 // The five-channel timer. Every change is a shared attribute of the device on the IoT server; the
 // screen shows it when the device reports it. A schedule change keeps the loader open until then.
 export class TevCLK7QCubit extends DeviceCubit<readonly TevCLK7Q[], TevCLK7QState> {
-  private readonly wait = new ReportWait<PendingScheduleChange>(() => tr('txt_Change_Not_Reported'));
+  // The channel whose list the loader waits for.
+  private readonly wait = new ReportWait<TimerChannel>(() => tr('txt_Change_Not_Reported'), this.ui);
+  // Each channel's edits build on the list last sent until the device reports it: an edit made after
+  // the loader gave up used to be built on the list reported before, and dropped the item sent.
+  private readonly schedules: readonly ScheduleEditor[] = TIMER_CHANNELS.map(
+    (n) =>
+      new ScheduleEditor(
+        () => this.channelOf(n).schedule,
+        this.scheduleSender(n),
+        this.ui,
+        // The row stays, under the loader, until the device reports the shorter list.
+        () => undefined,
+      ),
+  );
 
   constructor(
     link: DeviceLink,
@@ -90,7 +91,7 @@ export class TevCLK7QCubit extends DeviceCubit<readonly TevCLK7Q[], TevCLK7QStat
   }
 
   protected override onStart(): void {
-    crClk7QChData.clear();
+    clearChannelValues();
     super.onStart();
   }
 
@@ -149,21 +150,14 @@ export class TevCLK7QCubit extends DeviceCubit<readonly TevCLK7Q[], TevCLK7QStat
       this.ui.showErrorSnackBar(tr('txt_End_hour_must_later'));
       return { kind: 'endNotAfterStart' };
     }
-    const { schedule, label } = this.channelOf(n);
-    const outcome = await saveScheduleItem(schedule, original, item, this.scheduleSender(n, label), this.ui);
-    if (outcome.kind === 'sent') {
-      this.waitForReport(
-        original === undefined ? pendingAdd(n, schedule) : pendingEdit(n, schedule, original, item),
-      );
-    }
+    const outcome = await this.editorOf(n).save(original, item);
+    if (outcome.kind === 'sent') this.waitForReport(n);
     return outcome;
   }
 
-  // The row goes when the device reports the shorter list.
   async deleteScheduleControl(n: TimerChannel, item: ScheduleItem): Promise<ScheduleWriteOutcome> {
-    const { schedule, label } = this.channelOf(n);
-    const outcome = await removeScheduleItem(schedule, item, this.scheduleSender(n, label), this.ui);
-    if (outcome.kind === 'sent') this.waitForReport(pendingDelete(n, schedule));
+    const outcome = await this.editorOf(n).remove(item);
+    if (outcome.kind === 'sent') this.waitForReport(n);
     return outcome;
   }
 
@@ -171,13 +165,17 @@ export class TevCLK7QCubit extends DeviceCubit<readonly TevCLK7Q[], TevCLK7QStat
     return this.wait.active;
   }
 
+  private editorOf(n: TimerChannel): ScheduleEditor {
+    return this.schedules[n - 1];
+  }
+
   // The name goes with the list: the one last renamed to, even before the device reports it.
-  private scheduleSender(n: TimerChannel, label: string): ScheduleSender {
+  private scheduleSender(n: TimerChannel): ScheduleSender {
     return async (items) => {
       const value = {
         channelId: n,
         time: items.map((i) => i.toMap('TEV-CLK-7Q')),
-        l: cachedChannelLabel(n) ?? label,
+        l: cachedChannelLabel(n) ?? this.channelOf(n).label,
       };
       const body: ChannelScheduleBody = { [channelValueKey(n)]: value };
       Sig2(JSON.stringify(body), '###', 'TEV-CLK-7Q schedule');
@@ -187,18 +185,24 @@ export class TevCLK7QCubit extends DeviceCubit<readonly TevCLK7Q[], TevCLK7QStat
     };
   }
 
-  // No loader for a change the device has already reported.
-  private waitForReport(change: PendingScheduleChange): void {
+  // The loader closes on the device's report of the list it was sent (or of one it was never sent: a
+  // change made elsewhere), not on a list of the same length; none for a list already reported.
+  private waitForReport(n: TimerChannel): void {
     this.wait.end();
-    if (this.isClosed || hasShown(change, this.channelOf(change.channel).schedule)) return;
-    this.wait.start(change, this.ui.showLoader());
+    if (this.isClosed || !this.editorOf(n).waiting) return;
+    this.wait.start(n, this.ui.showLoader());
+  }
+
+  protected override mergeFrame(data: TelemetryData): void {
+    super.mergeFrame(data);
+    for (const n of TIMER_CHANNELS)
+      if (hasKey(data, channelValueKey(n))) this.editorOf(n).onReported(this.channelOf(n).schedule);
   }
 
   protected override emit(state: TevCLK7QState): void {
     super.emit(state);
     if (state instanceof TevCLK7QDisconnectState) this.wait.end();
-    else if (state instanceof TevCLK7QDataState)
-      this.wait.check((change) => hasShown(change, state.channels[change.channel - 1].schedule));
+    else if (state instanceof TevCLK7QDataState) this.wait.check((n) => !this.editorOf(n).waiting);
   }
 
   protected override onClose(): void {

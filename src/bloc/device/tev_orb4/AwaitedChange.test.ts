@@ -1,7 +1,7 @@
 import { Schedule } from '../../../model/devices/schedule/Schedule';
 import { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
 import { TevORB4 } from '../../../model/devices/tev_orb4/TevORB4';
-import { changeSeen, type AwaitedChange } from './AwaitedChange';
+import { changeSeen, type ValueChange } from './AwaitedChange';
 
 const channel = (volume: number, powerState: boolean, windows: string[]) =>
   new TevORB4(
@@ -19,7 +19,7 @@ const channel = (volume: number, powerState: boolean, windows: string[]) =>
   );
 
 describe('the awaited change is seen once the channel shows something else than before, or the target', () => {
-  it.each<[string, AwaitedChange, TevORB4, boolean]>([
+  it.each<[string, ValueChange, TevORB4, boolean]>([
     [
       'volume still 40 (reported as 40.0)',
       { kind: 'volume', before: 40, target: 60 },
@@ -31,32 +31,6 @@ describe('the awaited change is seen once the channel shows something else than 
     ['volume asked as it was', { kind: 'volume', before: 40, target: 40 }, channel(40, true, []), true],
     ['power still on', { kind: 'power', before: true, target: false }, channel(40, true, []), false],
     ['power off', { kind: 'power', before: true, target: false }, channel(40, false, []), true],
-    ['one window still', { kind: 'count', before: 1, target: 2 }, channel(40, true, ['05:00-06:30']), false],
-    [
-      'two windows',
-      { kind: 'count', before: 1, target: 2 },
-      channel(40, true, ['05:00-06:30', '07:00-16:00']),
-      true,
-    ],
-    ['the last window removed', { kind: 'count', before: 1, target: 0 }, channel(40, true, []), true],
-    [
-      'an edit not yet reported',
-      { kind: 'text', before: ' 05-00-06-30', target: ' 05-30-06-30' },
-      channel(40, true, ['05:00-06:30']),
-      false,
-    ],
-    [
-      'an edit reported',
-      { kind: 'text', before: ' 05-00-06-30', target: ' 05-30-06-30' },
-      channel(40, true, ['05:30-06:30']),
-      true,
-    ],
-    [
-      'an edit that changed nothing',
-      { kind: 'text', before: ' 05-00-06-30', target: ' 05-00-06-30' },
-      channel(40, true, ['05:00-06:30']),
-      true,
-    ],
   ])('%s', (_name, change, shown, seen) => {
     expect(changeSeen(change, shown)).toBe(seen);
   });

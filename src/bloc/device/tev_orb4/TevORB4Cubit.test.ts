@@ -264,6 +264,42 @@ describe('commands', () => {
     expect(requests.sent).toEqual([{ method: 'POST', url: base() + path, body }]);
   });
 
+  it('play-window edits before the device reports build on the list sent; the loader waits for its own list', async () => {
+    const socket = fakeTelemetrySocket();
+    socket.open();
+    const { cubit } = holder(socket.channel, async () => undefined);
+    const reportWindows = (...windows: [string, string][]) =>
+      socket.frame(
+        telemetryFrame(
+          {
+            state: 'true',
+            audio1: channelText(1, { time: windows.map(([s, e]) => ({ startTime: s, endTime: e })) }),
+          },
+          Date.now(),
+        ),
+      );
+    reportWindows(['05:00', '06:30']);
+    await flush();
+    await cubit.saveSchedule(undefined, windowItem('07:00', '08:00'));
+    await cubit.saveSchedule(undefined, windowItem('09:00', '10:00'));
+    // The first window again: refused as an overlap with the list sent.
+    await cubit.saveSchedule(undefined, windowItem('07:00', '08:00'));
+    expect(ui().texts('error')).toEqual(['txt_conflict_schedule']);
+    expect(
+      requests.sent.map((r) => (r.body as { time: { startTime: string }[] }).time.map((w) => w.startTime)),
+    ).toEqual([
+      ['05:00', '07:00'],
+      ['05:00', '07:00', '09:00'],
+    ]);
+    // The report of the first list does not close the loader of the second.
+    reportWindows(['05:00', '06:30'], ['07:00', '08:00']);
+    await flush();
+    expect(ui().openHandles()).toBe(1);
+    reportWindows(['05:00', '06:30'], ['07:00', '08:00'], ['09:00', '10:00']);
+    await flush();
+    expect(ui().openHandles()).toBe(0);
+  });
+
   // Every command goes to channel 1, the volume too, whatever channel number the record reports.
   it('the screen sends every command of channel 1 to channel 1, whatever channel id it reports', async () => {
     const socket = fakeTelemetrySocket();

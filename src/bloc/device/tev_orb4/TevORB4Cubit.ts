@@ -1,4 +1,4 @@
-import { editedScheduleText, scheduleText, type Schedule } from '../../../model/devices/schedule/Schedule';
+import type { Schedule } from '../../../model/devices/schedule/Schedule';
 import type { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem';
 import { hasKey, roundedTo, type TelemetryData } from '../../../model/devices/telemetry/TelemetryMessage';
 import {
@@ -18,6 +18,7 @@ import { tr } from '../../../utils/language/Language';
 import type { UiHandle } from '../../ui/UiPort';
 import { REPORT_WAIT_MS, ReportWait } from '../ReportWait';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
+import { ScheduleEditor, type ScheduleWriteOutcome } from '../schedule/ScheduleWrites';
 import { changeSeen, type AwaitedChange } from './AwaitedChange';
 import { TevORB4DataState, TevORB4DisconnectState, tevORB4States, type TevORB4State } from './TevORB4State';
 
@@ -46,7 +47,16 @@ const songTitle: TitleLookup = (songId) => SongAPI.title(songId);
 // channel's song id is looked up for its title before the next channel is taken. Power, volume and
 // play-window changes keep the loader open until the device reports them.
 export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
-  private readonly wait = new ReportWait<AwaitedChange>(() => tr('Try_again'));
+  private readonly wait = new ReportWait<AwaitedChange>(() => tr('Try_again'), this.ui);
+  // The shown channel's play windows: each edit builds on the list last sent until the device
+  // reports it, and the loader waits for that report, not for a list of the same length.
+  private readonly playWindows = new ScheduleEditor(
+    () => this.shownChannel().time,
+    (items) => this.sendPlayWindows(SHOWN_CHANNEL, items),
+    this.ui,
+    // The window stays, under the loader, until the device reports the shorter list.
+    () => undefined,
+  );
 
   constructor(
     link: DeviceLink,
@@ -73,6 +83,7 @@ export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
       Sig1('ORB4 : ' + JSON.stringify(data), '===');
       const record = TevORB4.fromMap(data, channel);
       this.reading = withChannel(this.reading, channel, record);
+      if (channel === SHOWN_CHANNEL) this.playWindows.onReported(record.time);
       if (record.songId === '') continue;
       const title = await this.getNameById(record.songId);
       if (this.isClosed) return;
@@ -167,41 +178,16 @@ export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
 
   // `original` is the row's window when it was tapped, none for a new one.
   async saveSchedule(original: ScheduleItem | undefined, item: ScheduleItem): Promise<void> {
-    const { time } = this.shownChannel();
-    const loader = this.ui.showLoader();
-    const sent = await this.scheduleControl(SHOWN_CHANNEL, time, original, item);
-    if (sent !== true) {
-      loader.close();
-      if (sent === false) this.ui.showErrorSnackBar(tr('Try_again'));
-      return;
-    }
-    this.ui.showSuccessSnackBar(
-      tr(original ? 'txt_Update_Schedule_successful' : 'txt_Add_Schedule_successful'),
-    );
-    const count = time.items.length;
-    this.awaitChange(
-      original
-        ? {
-            kind: 'text',
-            before: scheduleText(time.items),
-            target: editedScheduleText(time.items, original, item),
-          }
-        : { kind: 'count', before: count, target: count + 1 },
-      loader,
-    );
+    this.awaitPlayWindows(await this.playWindows.save(original, item));
   }
 
   async removeSchedule(item: ScheduleItem): Promise<void> {
-    const { time } = this.shownChannel();
-    const loader = this.ui.showLoader();
-    if (!(await this.deleteScheduleControl(SHOWN_CHANNEL, time, item))) {
-      loader.close();
-      this.ui.showErrorSnackBar(tr('Try_again'));
-      return;
-    }
-    this.ui.showSuccessSnackBar(tr('txt_Remove_Schedule_successful'));
-    const count = time.items.length;
-    this.awaitChange({ kind: 'count', before: count, target: count - 1 }, loader);
+    this.awaitPlayWindows(await this.playWindows.remove(item));
+  }
+
+  private awaitPlayWindows(outcome: ScheduleWriteOutcome): void {
+    if (outcome.kind === 'sent' && this.playWindows.waiting && !this.isClosed)
+      this.awaitChange({ kind: 'playWindows' }, this.ui.showLoader());
   }
 
   private awaitChange(change: AwaitedChange, loader: UiHandle): void {
@@ -216,7 +202,9 @@ export class TevORB4Cubit extends DeviceCubit<Orb4Channels, TevORB4State> {
 
   private checkWaiting(): void {
     this.wait.check((change) => {
-      if (!changeSeen(change, this.shownChannel())) return false;
+      const seen =
+        change.kind === 'playWindows' ? !this.playWindows.waiting : changeSeen(change, this.shownChannel());
+      if (!seen) return false;
       Sig1('POPED ' + change.kind, '~~~~~~~~~~~~~~~');
       return true;
     });

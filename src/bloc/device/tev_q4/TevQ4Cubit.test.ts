@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { control, SEED } from '../../../../devserver/server';
-import { deviceOpener, reportedTelemetry } from '../../../../jest/deviceHarness';
+import { deviceOpener, postedTexts, reportedTelemetry } from '../../../../jest/deviceHarness';
 import { replyNext, signedInPeers, withExpiredTokens, signIn } from '../../../../jest/peerSession';
 import { recordedUi } from '../../../../jest/uiPort';
 import { PasswordStore } from '../../../model/authentication/PasswordStore';
@@ -83,6 +83,41 @@ describe('threshold and mode commands', () => {
     expect(await reported('data_at_humMax')).toBe('60.5');
     // Nothing changes on the screen by the command itself.
     expect(states).toEqual([]);
+  });
+
+  it('writes the thresholds with their fraction part on the wire', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    try {
+      const { cubit } = open();
+      expect(await cubit.setTevQ4Humid(45, 60.5)).toBe('done');
+      expect(postedTexts(fetchSpy, `/connector/api/tevq4/${Q4}/humidity`)).toEqual([
+        '{"data_at_humMin":45.0,"data_at_humMax":60.5}',
+      ]);
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
+  it('a change of the low side made before the device reported the high one keeps both changes', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    try {
+      const { cubit, socket } = open();
+      socket.frame(
+        telemetryFrame({ state: 'true', data_at_humMin: '72.0', data_at_humMax: '86.5' }, Date.now()),
+      );
+      expect(await cubit.setTevQ4Humid(72, 84.5, 'high')).toBe('done');
+      // The sheet hands back the shown high value, 86.5, beside the new low one.
+      expect(await cubit.setTevQ4Humid(73, 86.5, 'low')).toBe('done');
+      // Checked against the pair sent: a low side of 85 is past the high one of 84.5.
+      expect(await cubit.setTevQ4Humid(85, 86.5, 'low')).toBe('invalid');
+      expect(ui().texts('error')).toEqual(['err_Invalid_data']);
+      expect(postedTexts(fetchSpy, `/connector/api/tevq4/${Q4}/humidity`)).toEqual([
+        '{"data_at_humMin":72.0,"data_at_humMax":84.5}',
+        '{"data_at_humMin":73.0,"data_at_humMax":84.5}',
+      ]);
+    } finally {
+      fetchSpy.mockRestore();
+    }
   });
 
   it.each<[string, { status: number; json?: unknown; text?: string }, string, string[], string[]]>([

@@ -2,11 +2,12 @@ import type { ScheduleItem } from '../../../model/devices/schedule/ScheduleItem'
 import { DeviceTevQ4Humid } from '../../../model/devices/tev_q4/DeviceTevQ4Humid';
 import { writeSharedAttributes } from '../../../service/api_service/devices/DeviceTelemetryAPI';
 import { TevQ4API } from '../../../service/api_service/devices/TevQ4API';
-import type { TelemetryData } from '../../../model/devices/telemetry/TelemetryMessage';
+import { hasKey, type TelemetryData } from '../../../model/devices/telemetry/TelemetryMessage';
 import { Sig2 } from '../../../utils/helper/Log';
 import { confirmedBySignInPassword, sendSettingCommand, type CommandOutcome } from '../DeviceCommands';
 import { DeviceCubit, type DeviceKindRules, type DeviceLink } from '../DeviceCubit';
 import { ScheduleEditor, type ScheduleSender, type ScheduleWriteOutcome } from '../schedule/ScheduleWrites';
+import { ThresholdEditor, type ThresholdOutcome, type ThresholdSide } from '../ThresholdEditor';
 import { tevQ4States, type TevQ4State } from './TevQ4State';
 
 export const tevQ4Rules: DeviceKindRules<DeviceTevQ4Humid> = {
@@ -30,8 +31,9 @@ export class TevQ4Cubit extends DeviceCubit<DeviceTevQ4Humid, TevQ4State> {
     super(tevQ4Rules, tevQ4States, link);
   }
 
-  setTevQ4Humid(low: number, high: number): Promise<CommandOutcome> {
-    return sendSettingCommand(TevQ4API.setHumidity(this.deviceId, low, high), this.ui);
+  // `edited` is the side the sheet was opened for; the other one is the pair last sent.
+  setTevQ4Humid(low: number, high: number, edited?: ThresholdSide): Promise<ThresholdOutcome> {
+    return this.thresholds.write(low, high, edited);
   }
 
   setTevQ4Mode(mode: boolean): Promise<CommandOutcome> {
@@ -57,7 +59,19 @@ export class TevQ4Cubit extends DeviceCubit<DeviceTevQ4Humid, TevQ4State> {
     const before = this.reading.time;
     super.mergeFrame(data);
     if (this.reading.time !== before) this.schedule.onReported(this.reading.time);
+    if (hasKey(data, 'data_at_humMin') || hasKey(data, 'data_at_humMax'))
+      this.thresholds.onReported(this.humidPair());
   }
+
+  private humidPair() {
+    return { low: this.reading.humMin, high: this.reading.humMax };
+  }
+
+  private readonly thresholds = new ThresholdEditor(
+    () => this.humidPair(),
+    ({ low, high }) => sendSettingCommand(TevQ4API.setHumidity(this.deviceId, low, high), this.ui),
+    this.ui,
+  );
 
   private readonly writeSchedule: ScheduleSender = async (items) => {
     const body: ScheduleBody = { time: items.map((item) => item.toMap('TEV-Q4')) };

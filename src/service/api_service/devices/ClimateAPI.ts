@@ -1,12 +1,14 @@
 import type { JsonObject } from '../BaseService';
 import { ServicePath } from '../ServicePath';
 import { postCommand, type CommandResult } from '../CommandReply';
+import { decimal, type DecimalNumber } from '../DecimalNumber';
 import type { HumidityBody } from './TevQ4API';
 
 export type ClimateOutput = 'temperature' | 'humidity' | 'fan';
 
-type TemperatureBody = { readonly data_at_tempMin: number; readonly data_at_tempMax: number };
-type FanBody = { readonly data_at_fanMin: number; readonly data_at_fanMax: number };
+// Thresholds go out with their fraction part (25.0, 30.5), the whole-number fan ones too.
+type TemperatureBody = { readonly data_at_tempMin: DecimalNumber; readonly data_at_tempMax: DecimalNumber };
+type FanBody = { readonly data_at_fanMin: DecimalNumber; readonly data_at_fanMax: DecimalNumber };
 // One output's mode at a time.
 type ModeBody =
   { readonly modeTemp: boolean } | { readonly modeHum: boolean } | { readonly modeFan: boolean };
@@ -65,15 +67,15 @@ export class ClimateAPI {
 function thresholdBody(output: ClimateOutput, low: number, high: number): JsonObject {
   switch (output) {
     case 'temperature': {
-      const body: TemperatureBody = { data_at_tempMin: low, data_at_tempMax: high };
+      const body: TemperatureBody = { data_at_tempMin: decimal(low), data_at_tempMax: decimal(high) };
       return body;
     }
     case 'humidity': {
-      const body: HumidityBody = { data_at_humMin: low, data_at_humMax: high };
+      const body: HumidityBody = { data_at_humMin: decimal(low), data_at_humMax: decimal(high) };
       return body;
     }
     case 'fan': {
-      const body: FanBody = { data_at_fanMin: low, data_at_fanMax: high };
+      const body: FanBody = { data_at_fanMin: decimal(low), data_at_fanMax: decimal(high) };
       return body;
     }
   }

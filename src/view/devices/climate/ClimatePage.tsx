@@ -107,7 +107,7 @@ function TabContent<C extends AnyClimateCubit>(props: {
     tab === 'temperature' ? (
       <OutputControls
         {...temperatureParts(temp)}
-        onThresholds={(low, high) => void cubit.setTemp(low, high)}
+        onThresholds={(low, high, edited) => void cubit.setTemp(low, high, edited)}
         modeChange={modeChange(cubit, 'temperature', 'Temp')}
         testID={testID}
       >
@@ -116,14 +116,14 @@ function TabContent<C extends AnyClimateCubit>(props: {
     ) : tab === 'humidity' ? (
       <OutputControls
         {...humidityParts(humid)}
-        onThresholds={(low, high) => void cubit.setHumid(low, high)}
+        onThresholds={(low, high, edited) => void cubit.setHumid(low, high, edited)}
         modeChange={modeChange(cubit, 'humidity', 'Hum')}
         testID={testID}
       />
     ) : (
       <OutputControls
         {...airParts(humid)}
-        onThresholds={(low, high) => void cubit.setFan(low, high)}
+        onThresholds={(low, high, edited) => void cubit.setFan(low, high, edited)}
         modeChange={modeChange(cubit, 'fan', 'Air')}
         testID={testID}
       />

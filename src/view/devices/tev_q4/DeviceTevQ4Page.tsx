@@ -23,7 +23,7 @@ function Reading({ cubit, reading }: { readonly cubit: TevQ4Cubit; readonly read
       low={humMin}
       high={humMax}
       unit="%"
-      onThresholds={(low, high) => void cubit.setTevQ4Humid(low, high)}
+      onThresholds={(low, high, edited) => void cubit.setTevQ4Humid(low, high, edited)}
       mode={modeHum}
       modeChange={{
         modeWord: 'Hum',
