@@ -159,7 +159,7 @@ export class AddEquipmentCubit extends Cubit<AddEquipmentState> {
 
   private async isOwnDevice(deviceId: string): Promise<boolean> {
     const phone = await storedUserPhone();
-    const record = phone === undefined ? undefined : await this.repository.lookUp(deviceId);
+    const record = phone === undefined ? undefined : lookUpReply(await this.repository.lookUp(deviceId));
     if (!record) return false;
     try {
       return Equipment.fromJson(record).isUse === phone;
