@@ -174,7 +174,7 @@ test(
 
     await control('fail-next', { mode: 'http500', path: `/camera/api/device/${UPPER}` });
     await tile(page, UPPER).click();
-    await page.getByText(texts.en.txt_Camera_Disconnected).waitFor({ timeout: 10000 });
+    await page.getByText(texts.en.txt_Camera_Disconnected).waitFor();
     assert.equal(await video(page), undefined);
     await screenshot(page, 'camera-disconnected');
 

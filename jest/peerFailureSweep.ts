@@ -6,6 +6,7 @@
 import { SEED, TENANT } from '../devserver/server';
 import { signInDemo, withPeers, type PeerSession } from './peerSession';
 import { recordedUi } from './uiPort';
+import { until } from './until';
 import { AppCubit } from '../src/bloc/app/AppCubit';
 import { AddEspDeviceCubit } from '../src/bloc/barcode/AddEspDeviceCubit';
 import { TechnicianRegistration } from '../src/bloc/barcode/TechnicianRegistration';
@@ -118,8 +119,7 @@ const kindOf = (holder: Holder | undefined): string | undefined =>
   (holder?.state as { kind?: string } | undefined)?.kind;
 
 async function settled(holder: Holder, from: string): Promise<void> {
-  for (let i = 0; i < 200 && kindOf(holder) === from; i++)
-    await new Promise((resolve) => setTimeout(resolve, 10));
+  await until(() => kindOf(holder) !== from);
 }
 
 let mainHouse: House;

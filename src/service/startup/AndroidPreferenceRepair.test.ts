@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { signInDemo, withPeers } from '../../../jest/peerSession';
+import { untilAsync } from '../../../jest/until';
 import { SecureStorage } from '../../model/storage/SecureStorage';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { fixAndroidPreferenceBug } from './AndroidPreferenceRepair';
@@ -19,9 +20,7 @@ async function signedInPhone(pushToken: string | undefined): Promise<void> {
 
 async function settle(): Promise<void> {
   // The silent sign-out runs unawaited beside the repair.
-  for (let i = 0; i < 100 && (await SharedPref.readString('token')) !== undefined; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+  await untilAsync(async () => (await SharedPref.readString('token')) === undefined);
 }
 
 async function removals(): Promise<number> {

@@ -122,7 +122,7 @@ describe('merging the channels', () => {
         Date.now(),
       ),
     );
-    for (let i = 0; i < 100 && o.states.length === 0; i++) await new Promise((r) => setTimeout(r, 20));
+    await until(() => o.states.length > 0);
     expect(
       lastChannels(o)
         ?.map((c) => c.fileName)

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { control, SEED } from '../../../../devserver/server';
 import { signedInPeers } from '../../../../jest/peerSession';
+import { CHUNK_WAIT_MS } from '../../../../jest/until';
 import { AppCubit } from '../../../bloc/app/AppCubit';
 import { cubitEntry, CubitProvider } from '../../../bloc/cubit/CubitProvider';
 import { HouseCubit } from '../../../bloc/house/HouseCubit';
@@ -58,7 +59,7 @@ it('says the screens could not be fetched, with the device’s name and a retry 
   }
   expect(screen.getByText('Công tắc đèn')).toBeTruthy();
   fireEvent.press(screen.getByTestId('screen-load-failed.retry'));
-  await screen.findByTestId('tev-kn-page');
+  await screen.findByTestId('tev-kn-page', {}, { timeout: CHUNK_WAIT_MS });
   view.unmount();
 });
 
