@@ -11,6 +11,7 @@ import {
   startPeers,
   type Peers,
 } from './server';
+import { untilAsync } from '../jest/until';
 
 let peers: Peers;
 let token: string;
@@ -243,11 +244,17 @@ describe('climate controllers', () => {
       body,
     });
 
+  // Once every command sent has been reported.
   async function telemetry(id: string): Promise<Record<string, { ts: number; value: string }>> {
-    await new Promise((r) => setTimeout(r, 30));
-    const world = (await control(peers).world()) as {
+    type World = {
+      reportsUnderway: number;
       devices: { id: string; telemetry: Record<string, { ts: number; value: string }> }[];
     };
+    let world = {} as World;
+    await untilAsync(async () => {
+      world = (await control(peers).world()) as World;
+      return world.reportsUnderway === 0;
+    });
     return world.devices.find((d) => d.id === id)!.telemetry;
   }
 
