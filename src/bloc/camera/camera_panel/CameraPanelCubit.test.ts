@@ -229,7 +229,9 @@ describe('an action the cloud does not carry out', () => {
     const cubit = await started();
     await peers().setClockOffset(600_000);
     expect(await cubit.move('0')).toBe(false);
-    expect(ui().texts('error')).toEqual([tr('txt_Camera_Cloud_Clock')]);
+    // A tick of the poll that came between, on a slow machine, is refused the same way.
+    expect(ui().texts('error').at(-1)).toBe(tr('txt_Camera_Cloud_Clock'));
+    expect(new Set(ui().texts('error'))).toEqual(new Set([tr('txt_Camera_Cloud_Clock')]));
   });
 });
 
