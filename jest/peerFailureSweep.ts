@@ -604,15 +604,16 @@ export function peerFailureSweep(): { session: PeerSession; ui: () => RecordingU
   return { session, ui };
 }
 
+// The file's own sign-ins and loads are answered: they keep the usual limits, however slow the machine.
 async function setUp(): Promise<void> {
-  HttpLimits.timeLimitMs = 400;
-  HttpLimits.tenantSignInMs = 400;
   tenantToken = await signedInTenant();
   await signIn();
   const houses = await new HouseCubit().getHousesFromServer();
   const main = houses?.find((house) => house.id === SEED.houses.main);
   if (!main) throw new Error('the main house did not load');
   mainHouse = main;
+  HttpLimits.timeLimitMs = 400;
+  HttpLimits.tenantSignInMs = 400;
 }
 
 async function signedInWorld(): Promise<void> {
