@@ -9,10 +9,17 @@ const A = 'http://cam.example.com/p/A/0/1/x.m3u8';
 const B = 'http://cam.example.com/p/A/0/0/x.m3u8';
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+// Every player a test makes is disposed after it, so that no stream's start limit outlives the test.
+const players: HLSPlayerState[] = [];
+const made = (player: HLSPlayerState) => (players.push(player), player);
+afterEach(() => {
+  for (const player of players.splice(0)) player.dispose();
+});
+
 describe('the player state', () => {
   it('opens a link once: the same link again changes nothing', async () => {
     const { open, opened } = fakeStreams();
-    const player = new HLSPlayerState(open);
+    const player = made(new HLSPlayerState(open));
     player.loadUrl(A);
     opened[0].settle();
     await settle();
@@ -24,7 +31,7 @@ describe('the player state', () => {
 
   it('releases every superseded stream, one still opening included, and plays only the newest', async () => {
     const { open, opened } = fakeStreams();
-    const player = new HLSPlayerState(open);
+    const player = made(new HLSPlayerState(open));
     player.loadUrl(A);
     player.loadUrl(B);
     expect(opened[0].released).toBe(true);
@@ -41,7 +48,7 @@ describe('the player state', () => {
 
   it('keeps the loading mark until the stream can play or has failed', async () => {
     const { open, opened } = fakeStreams();
-    const player = new HLSPlayerState(open);
+    const player = made(new HLSPlayerState(open));
     player.loadUrl(A);
     await settle();
     expect(player.snapshot().loading).toBe(true);
@@ -52,7 +59,7 @@ describe('the player state', () => {
 
   it('shows a stream that could not be opened as failed, released, and opens it again on retry', async () => {
     const { open, opened } = fakeStreams();
-    const player = new HLSPlayerState(open);
+    const player = made(new HLSPlayerState(open));
     player.loadUrl(A);
     opened[0].settle('failed');
     await settle();
@@ -72,7 +79,7 @@ describe('the player state', () => {
     jest.useFakeTimers();
     try {
       const { open, opened } = fakeStreams();
-      const player = new HLSPlayerState(open);
+      const player = made(new HLSPlayerState(open));
       player.loadUrl(A);
       await act(async () => {
         jest.advanceTimersByTime(STREAM_START_LIMIT_MS - 1);
@@ -88,9 +95,24 @@ describe('the player state', () => {
     }
   });
 
+  it('leaves no start limit running for a stream superseded or released before it started', () => {
+    jest.useFakeTimers();
+    try {
+      const { open } = fakeStreams();
+      const player = made(new HLSPlayerState(open));
+      player.loadUrl(A);
+      player.loadUrl(B);
+      expect(jest.getTimerCount()).toBe(1);
+      player.dispose();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('mutes the stream shown and opens later streams muted too', () => {
     const { open, opened } = fakeStreams();
-    const player = new HLSPlayerState(open);
+    const player = made(new HLSPlayerState(open));
     player.loadUrl(A);
     player.setVolume(0);
     player.loadUrl(B);
@@ -99,7 +121,7 @@ describe('the player state', () => {
 
   it('shows nothing for an empty link, and opens a link afresh after being released', () => {
     const { open, opened } = fakeStreams();
-    const player = new HLSPlayerState(open);
+    const player = made(new HLSPlayerState(open));
     player.loadUrl('');
     expect(opened).toHaveLength(0);
     expect(player.snapshot().controller).toBeUndefined();

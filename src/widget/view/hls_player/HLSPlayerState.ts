@@ -17,6 +17,8 @@ export const STREAM_START_LIMIT_MS = 30_000;
 export class HLSPlayerState {
   private loadedLink = '';
   private controller: StreamController | undefined;
+  // The start limit of the stream opening, cleared with it: a released stream leaves no timer.
+  private startLimit: ReturnType<typeof setTimeout> | undefined;
   private volume = 1;
   private view: PlayerView = { streamNumber: 0, loading: false };
   private readonly listeners = new Set<() => void>();
@@ -28,8 +30,7 @@ export class HLSPlayerState {
     this.loadedLink = link;
     // Released whether or not it has finished initialising: a player left opening would play on
     // unseen.
-    this.controller?.release();
-    this.controller = undefined;
+    this.releaseController();
     const streamNumber = this.view.streamNumber + 1;
     if (link === '') {
       this.show({ streamNumber, loading: false });
@@ -43,6 +44,7 @@ export class HLSPlayerState {
     const timedOut = new Promise<StreamOutcome>((resolve) => {
       limit = setTimeout(() => resolve('failed'), STREAM_START_LIMIT_MS);
     });
+    this.startLimit = limit;
     // A stream that cannot be opened is released and shown as failed, with a way to try again, not
     // left a black frame with no word.
     void Promise.race([controller.initialise(), timedOut]).then((outcome) => {
@@ -73,8 +75,7 @@ export class HLSPlayerState {
 
   // Releases the player; a later loadUrl opens its link afresh.
   dispose(): void {
-    this.controller?.release();
-    this.controller = undefined;
+    this.releaseController();
     this.loadedLink = '';
     this.show({ streamNumber: this.view.streamNumber + 1, loading: false });
   }
@@ -87,6 +88,13 @@ export class HLSPlayerState {
   };
 
   snapshot = (): PlayerView => this.view;
+
+  private releaseController(): void {
+    clearTimeout(this.startLimit);
+    this.startLimit = undefined;
+    this.controller?.release();
+    this.controller = undefined;
+  }
 
   private show(view: PlayerView): void {
     this.view = view;
