@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import http from 'node:http';
+
 import {
   control,
   DEMO_USER,
@@ -9,6 +11,7 @@ import {
   startPeers,
   type Peers,
 } from './server';
+import { untilAsync } from '../jest/until';
 
 let peers: Peers;
 let token: string;
@@ -69,6 +72,50 @@ describe('the test controls and other origins', () => {
     expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
     expect(preflight.headers['access-control-allow-methods']).toBeUndefined();
   });
+
+  // What a page may send without a preflight: a form, or a no-cors fetch of text.
+  it.each([
+    ['a form', 'application/x-www-form-urlencoded', 'refuseTokens=true'],
+    ['text', 'text/plain', '{"refuseTokens":true}'],
+    ['a blob without a type', undefined, '{"refuseTokens":true}'],
+  ])('refuse a change sent as %s', async (_name, type, body) => {
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      const req = http.request(`${peers.url}/__control/camera-cloud`, { method: 'POST', agent: false });
+      if (type !== undefined) req.setHeader('content-type', type);
+      req.on('response', (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+    expect(status).toBe(415);
+    const cloud = await httpRequest(`${peers.url}/__control/camera-cloud`);
+    expect(JSON.parse(cloud.text)).toMatchObject({ refuseTokens: false });
+  });
+
+  // A page whose name is made to point at 127.0.0.1 sends its own name as the Host.
+  it.each([
+    ['GET', '/__control/world'],
+    ['GET', '/__control/otp?phone=0912345678'],
+    ['POST', '/__control/reset'],
+  ])('refuse %s %s for another host name', async (method, path) => {
+    const res = await httpRequest(`${peers.url}${path}`, {
+      method,
+      headers: { host: 'rebind.example' },
+      body: method === 'POST' ? {} : undefined,
+    });
+    expect(res.status).toBe(403);
+    expect(res.text).not.toContain('accessToken');
+  });
+
+  it.each(['127.0.0.1', 'localhost', 'LOCALHOST:8080', '[::1]:18080'])(
+    'answer to the loopback host name %s',
+    async (host) => {
+      const res = await httpRequest(`${peers.url}/__control/clock`, { headers: { host } });
+      expect(res.status).toBe(200);
+    },
+  );
 });
 
 describe('fail-next', () => {
@@ -197,11 +244,17 @@ describe('climate controllers', () => {
       body,
     });
 
+  // Once every command sent has been reported.
   async function telemetry(id: string): Promise<Record<string, { ts: number; value: string }>> {
-    await new Promise((r) => setTimeout(r, 30));
-    const world = (await control(peers).world()) as {
+    type World = {
+      reportsUnderway: number;
       devices: { id: string; telemetry: Record<string, { ts: number; value: string }> }[];
     };
+    let world = {} as World;
+    await untilAsync(async () => {
+      world = (await control(peers).world()) as World;
+      return world.reportsUnderway === 0;
+    });
     return world.devices.find((d) => d.id === id)!.telemetry;
   }
 

@@ -143,6 +143,7 @@ function worldDump(world: WorldState): unknown {
     otps: Object.fromEntries(world.otps),
     songs: world.songs.map(({ audio, ...song }) => ({ ...song, audioBytes: audio.length })),
     songCategories: world.songCategories,
+    reportsUnderway: world.reportsUnderway,
   };
 }
 

@@ -99,6 +99,24 @@ function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
+// A page whose name is made to point at 127.0.0.1 reaches us with its own name as the Host.
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+
+/** Why a request is not for the test controls, or null when it is. */
+function controlRefusal(req: IncomingMessage): Reply | null {
+  if (req.method === 'OPTIONS')
+    return json(405, { message: 'The test controls take no cross-origin requests' });
+  if (!isLoopback(req.socket.remoteAddress))
+    return json(403, { message: 'Test controls answer on the loopback interface only' });
+  if (!LOOPBACK_HOST.test(req.headers.host ?? ''))
+    return json(403, { message: 'Test controls answer to a loopback host name only' });
+  // A page can send a form or text/plain without asking first; JSON needs the preflight refused above.
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (req.method !== 'GET' && req.method !== 'HEAD' && type !== 'application/json')
+    return json(415, { message: 'Test controls take application/json only' });
+  return null;
+}
+
 function notFoundReply(path: string, methodAllowed: boolean): Reply {
   if (methodAllowed) return json(405, { message: 'Method not allowed', statusCode: 405 });
   if (path.startsWith('/api/')) return json(404, iotError(404, "Requested item wasn't found!", 32));
@@ -212,12 +230,9 @@ export async function startPeers(opts: PeersOptions = {}): Promise<Peers> {
     // The test controls hand out one-time codes and the whole world: no CORS headers, so that no page
     // open in a browser on this machine can read them (the tests call them from Node).
     if (url.pathname.startsWith(CONTROL_PREFIX)) {
-      if (req.method === 'OPTIONS') {
-        sendReply(res, json(405, { message: 'The test controls take no cross-origin requests' }));
-        return;
-      }
-      if (!isLoopback(req.socket.remoteAddress)) {
-        sendReply(res, json(403, { message: 'Test controls answer on the loopback interface only' }));
+      const refusal = controlRefusal(req);
+      if (refusal) {
+        sendReply(res, refusal);
         return;
       }
       await dispatch(controlRouter, req, res, url);

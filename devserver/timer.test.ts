@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { untilAsync } from '../jest/until';
 import { control, DEMO_USER, httpRequest, SEED, signIn, startPeers, type Peers } from './server';
 
 let peers: Peers;
@@ -24,13 +25,17 @@ async function write(attributes: unknown): Promise<number> {
   return res.status;
 }
 
-type Dump = { devices: { id: string; telemetry: Record<string, { ts: number; value: string }> }[] };
+type Dump = {
+  reportsUnderway: number;
+  devices: { id: string; telemetry: Record<string, { ts: number; value: string }> }[];
+};
 async function telemetry(): Promise<Record<string, { ts: number; value: string }>> {
   const world = (await control(peers).world()) as Dump;
   return world.devices.find((d) => d.id === TIMER)!.telemetry;
 }
+// Once every command sent has been reported.
 const reported = async () => {
-  await new Promise((r) => setTimeout(r, 80));
+  await untilAsync(async () => ((await control(peers).world()) as Dump).reportsUnderway === 0);
   const values = await telemetry();
   return (key: string) => values[key]?.value;
 };
@@ -38,10 +43,13 @@ const channel = (value: string | undefined) => JSON.parse(value ?? 'null') as Re
 
 it('republishes the written channel whole, with both its flags, a little later', async () => {
   const before = await telemetry();
+  // Held, so that the channel is seen as it was however slow the machine.
+  await control(peers).holdDeviceReports(true);
   expect(
     await write({ channel2: { channelId: 2, time: [{ s: '07:00', e: '16:00', d: '2' }], l: 'Hiên' } }),
   ).toBe(200);
   expect((await telemetry()).channel2.value).toBe(before.channel2.value);
+  await control(peers).holdDeviceReports(false);
   const value = await reported();
   expect(channel(value('channel2'))).toEqual({
     channelId: 2,
@@ -66,9 +74,11 @@ it('switches a flag and republishes the channel with it', async () => {
 });
 
 it('keeps writes that follow each other before it has reported', async () => {
+  await control(peers).holdDeviceReports(true);
   await write({ powerStateChannel2: false });
   await write({ setScheduleChannel2: true });
   await write({ channel2: { l: 'Cổng' } });
+  await control(peers).holdDeviceReports(false);
   const value = await reported();
   expect([value('powerStateChannel2'), value('setScheduleChannel2')]).toEqual(['false', 'true']);
   expect(channel(value('channel2'))).toMatchObject({ channelId: 2, l: 'Cổng', time: [] });

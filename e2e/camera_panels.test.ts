@@ -85,10 +85,10 @@ test('the light panel moves the camera, takes a snapshot and switches the infrar
   await page.getByText('Image downloaded').waitFor();
 
   await part(page, 'ir').click();
-  await part(page, 'ir.off').waitFor({ timeout: 10000 });
+  await part(page, 'ir.off').waitFor();
   assert.equal((await cloudCamera()).infraredLight, false);
   await part(page, 'ir').click();
-  await part(page, 'ir.on').waitFor({ timeout: 10000 });
+  await part(page, 'ir.on').waitFor();
 });
 
 test('choosing a camera without a stream leaves the panel with no controls and nothing sent to the last one', async () => {
@@ -114,7 +114,7 @@ test('a failed light reading shows the light unknown, and a tap then sends nothi
   const page = await openSignedIn(browser(), 'en');
   await openPanel(page);
   await control('fail-next', { mode: 'http500', path: '/openapi/getDeviceCameraStatus', count: 50 });
-  await part(page, 'ir.unknown').waitFor({ timeout: 10000 });
+  await part(page, 'ir.unknown').waitFor();
   await control('clear-requests', {});
   await part(page, 'ir').click();
   await page.waitForTimeout(500);
@@ -130,7 +130,7 @@ test('the SD card panel shows the card, its recordings and capacity, and formats
   await part(page, 'sd.normal').waitFor();
   await part(page, 'sd').click();
   await page.getByText('Thẻ SD').waitFor();
-  await part(page, 'sdcard.count').filter({ hasText: '12 Files' }).waitFor({ timeout: 10000 });
+  await part(page, 'sdcard.count').filter({ hasText: '12 Files' }).waitFor();
   assert.equal(await page.getByTestId('sd-record').count(), 12);
   assert.match(await part(page, 'sdcard.capacity').innerText(), /^\d+\.\d+ {2}\/ {2}32\.0 GB$/);
   await screenshot(page, 'camera-panel-sd-card');
@@ -149,14 +149,14 @@ test('the SD card panel shows the card, its recordings and capacity, and formats
   // A card that goes wrong shows the alert mark on the SD button.
   await part(page, 'sdcard.back').click();
   await control('camera-cloud', { deviceId: FRONT_SERIAL, sdStatus: 'abnormal' });
-  await part(page, 'sd.abnormal').waitFor({ timeout: 10000 });
+  await part(page, 'sd.abnormal').waitFor();
 });
 
 test('the schedule panel applies a recording plan and reads it back unchanged', async () => {
   const page = await openSignedIn(browser(), 'en');
   await openPanel(page);
   await part(page, 'schedule').click();
-  await page.getByText('Start  08:00').waitFor({ timeout: 10000 });
+  await page.getByText('Start  08:00').waitFor();
   // The plan is stored as one rule for the working days; all five read back.
   assert.deepEqual(await selectedDays(page), [false, true, true, true, true, true, false]);
   await page.getByText('Finish  18:00').waitFor();
@@ -173,7 +173,7 @@ test('the schedule panel applies a recording plan and reads it back unchanged', 
   await screenshot(page, 'camera-panel-schedule');
 
   await part(page, 'plan.apply').click();
-  await page.getByText('Local record schedule').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByText('Local record schedule').waitFor({ state: 'detached' });
   const camera = await cloudCamera();
   assert.deepEqual(
     camera.plan.map(({ period, beginTime, endTime }) => [period, beginTime, endTime]),
@@ -182,7 +182,7 @@ test('the schedule panel applies a recording plan and reads it back unchanged', 
   assert.equal(camera.streamType, 'main');
 
   await part(page, 'schedule').click();
-  await page.getByText('Start  07:30').waitFor({ timeout: 10000 });
+  await page.getByText('Start  07:30').waitFor();
   await page.getByText('Finish  18:00').waitFor();
   assert.deepEqual(await selectedDays(page), [false, false, true, true, true, true, true]);
 });
@@ -191,10 +191,10 @@ test('another camera keeps the open panel and shows its own light', async () => 
   const page = await openSignedIn(browser(), 'en');
   await openPanel(page);
   await part(page, 'ir').click();
-  await part(page, 'ir.off').waitFor({ timeout: 10000 });
+  await part(page, 'ir.off').waitFor();
   await page.getByTestId(`camera-tile.${UPPER}`).click();
   // The upper camera's light is on: the panel reads it, not the last camera's.
-  await part(page, 'ir.on').waitFor({ timeout: 10000 });
+  await part(page, 'ir.on').waitFor();
   await part(page, 'ptz.left').click();
   await cloudReaches((c) => c.position.pan === -10, 'the upper camera turned left', 'TEVOPT-00030');
   assert.deepEqual((await cloudCamera()).position, { pan: 0, tilt: 0 });
@@ -205,8 +205,8 @@ test('in full screen the dark panel lies over the video and moves the camera too
   await openPanel(page);
   // The more button that opened the light panel showed the dark one's controls too.
   await page.getByTestId('camera.fullscreen').click();
-  await page.getByTestId('camera-panel.dark.ptz.down').waitFor({ timeout: 10000 });
-  await page.getByTestId('camera-panel.dark.ir.on').waitFor({ timeout: 10000 });
+  await page.getByTestId('camera-panel.dark.ptz.down').waitFor();
+  await page.getByTestId('camera-panel.dark.ir.on').waitFor();
   await screenshot(page, 'camera-panel-dark');
   await page.getByTestId('camera-panel.dark.ptz.down').click();
   await cloudReaches((c) => c.position.tilt === -5, 'the camera turned down');

@@ -88,7 +88,7 @@ test('a click on the ring or on the marker sets nothing; only a drag of the mark
   await page
     .getByTestId('gallery-volume-adjusted')
     .getByText(/^2:(39|40|41)$/)
-    .waitFor({ timeout: 20000 });
+    .waitFor();
 });
 
 test('a threshold wheel follows a drag and loops past 0', async () => {

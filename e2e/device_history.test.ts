@@ -135,7 +135,7 @@ test('a history answered with a server error says "try later", not that there is
   await page.getByTestId('appbar.action').click();
   await page.getByTestId('device-settings-page').waitFor();
   const none = page.getByTestId('operation-log.none');
-  await none.getByText(en.btn_Try_Later).waitFor({ timeout: 30000 });
+  await none.getByText(en.btn_Try_Later).waitFor();
   assert.equal(await none.getByText(en.txt_No_data).count(), 0);
 });
 
@@ -150,13 +150,13 @@ test("a house screen whose code cannot be fetched says so under the house's name
   });
   await page.getByTestId(`house-card-${MAIN}`).click();
   const failed = page.getByTestId('screen-load-failed-page');
-  await failed.waitFor({ timeout: 30000 });
+  await failed.waitFor();
   assert.equal(await failed.getByText('Nhà yến Long Hải').count(), 1);
   assert.equal(await failed.getByText(en.txt_Disconnect).count(), 1);
   await screenshot(page, 'house-screen-code-failed');
   await page.getByTestId('screen-load-failed.retry').click();
   await page.getByTestId(`device-tile-${BREAKER}`).click();
-  await page.getByTestId('tev-brkx-page').waitFor({ timeout: 30000 });
+  await page.getByTestId('tev-brkx-page').waitFor();
   assert.equal(dropped, 2);
 });
 
@@ -165,7 +165,7 @@ test('a breaker reading of exponent size is written in digits', async () => {
   await openDevice(page, BREAKER, 'tev-brkx-page');
   await control('device', { id: BREAKER, telemetry: { total_power: '1e21', MCB: 'true' } });
   const energy = page.getByTestId('tev-brkx.energy.value');
-  await energy.getByText('1000000000000000000000.0', { exact: true }).waitFor({ timeout: 20000 });
+  await energy.getByText('1000000000000000000000.0', { exact: true }).waitFor();
   // The card keeps its figures and their unit within itself.
   const card = await page.getByTestId('tev-brkx.energy').boundingBox();
   const unit = await page.getByTestId('tev-brkx.energy.unit').boundingBox();

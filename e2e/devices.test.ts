@@ -70,12 +70,12 @@ test('a failed socket-token request closes the device screen with the device err
   await control('fail-next', { mode: 'non-json', path: '/connector/api/tokenAdmin' });
   await page.getByTestId(`house-card-${MAIN}`).click();
   await page.getByTestId(`device-tile-${SWITCH}`).click();
-  await page.getByText(texts.en.txt_Error_Device).waitFor({ timeout: 20000 });
+  await page.getByText(texts.en.txt_Error_Device).waitFor();
   const log = (await control('requests')) as { requests: { method: string }[] };
   assert.equal(log.requests.filter((r) => r.method === 'WS').length, 0);
   await page.getByText(texts.en.btn_Back, { exact: true }).click();
   await page.getByTestId(`device-tile-${SWITCH}`).click();
-  await page.getByTestId('tev-kn-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('tev-kn-page').waitFor();
 });
 
 test('renaming a device in its settings shows the new name on the house screen', async () => {

@@ -112,5 +112,5 @@ test('the scan tab reads codes only while it is shown, and again once it is show
 
   await openScanTab(page);
   await scan(page, FREE_BREAKER);
-  await page.getByTestId('equipment-info-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('equipment-info-page').waitFor();
 });

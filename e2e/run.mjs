@@ -14,7 +14,7 @@ import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { Buffer } from 'node:buffer';
 
-import { chromiumOrExit } from '../scripts/chromium.mjs';
+import { chromiumOrExit, chromiumVersion } from '../scripts/chromium.mjs';
 import { startPeersProcess } from '../scripts/peers-process.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
 
@@ -166,7 +166,9 @@ process.on('SIGTERM', () => {
   stopAll();
   process.exit(143);
 });
-console.log(`browser tests: ${queue.length} files on ${workers.length} workers`);
+console.log(
+  `browser tests: ${queue.length} files on ${workers.length} workers, ${chromiumVersion(chromiumPath)}`,
+);
 
 const results = [];
 await Promise.all(

@@ -210,12 +210,12 @@ test('a library that cannot be loaded says so, and the retry lists the songs', a
   await control('fail-next', { mode: 'http500', count: 2, path: '/audio/api/song' });
   await page.getByTestId('tab-1').click();
   const failed = page.getByTestId('song-load-failed-own');
-  await failed.waitFor({ timeout: 30000 });
+  await failed.waitFor();
   assert.equal(await failed.getByText(t.txt_Disconnect).count(), 1);
   assert.equal(await page.getByText(t.txt_Empty_List_Song).count(), 0);
   await screenshot(page, 'sound-load-failed');
   await page.getByTestId('song-load-failed-own.retry').click();
-  await group(page, 'own', C.nature).getByText('Tiếng suối').waitFor({ timeout: 30000 });
+  await group(page, 'own', C.nature).getByText('Tiếng suối').waitFor();
   assert.equal(await failed.count(), 0);
 });
 
@@ -224,8 +224,8 @@ test('a preview the backend refuses says it could not be played', async () => {
   await control('fail-next', { mode: 'http500', path: `/audio/api/song/${S.stream}` });
   const row = group(page, 'own', C.nature).getByTestId(`song-tile-${S.stream}`);
   await row.getByTestId(`song-tile-${S.stream}.preview`).click();
-  await page.getByText(t.txt_Song_Preview_Failed).waitFor({ timeout: 30000 });
-  await row.getByTestId(`song-tile-${S.stream}.play-icon`).waitFor({ timeout: 30000 });
+  await page.getByText(t.txt_Song_Preview_Failed).waitFor();
+  await row.getByTestId(`song-tile-${S.stream}.play-icon`).waitFor();
   assert.equal(await page.getByTestId(/\.pause-icon$/).count(), 0);
 });
 

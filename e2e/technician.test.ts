@@ -162,7 +162,7 @@ test('a creation whose answer is lost leaves no device behind on the server, and
   const page = await openSignedIn(browser(), 'en');
   await openTechnicianMenu(page);
   await page.getByTestId('select-scan.manual').click();
-  await page.getByTestId('add-esp-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('add-esp-page').waitFor();
   await page.getByTestId('add-esp.id-field').fill(ID);
   // Held past the app's time limit: a browser sends a request again when its connection drops first.
   // Set only now: the profile list's path starts the same way.
@@ -175,7 +175,7 @@ test('a creation whose answer is lost leaves no device behind on the server, and
   assert.deepEqual(await devicesNamed('TEV-KN-' + ID), []);
   await page.getByRole('button', { name: t.btn_try_again, exact: true }).click();
   await page.getByTestId('add-esp.add').click();
-  await page.getByTestId('qr-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('qr-page').waitFor();
   assert.equal((await devicesNamed('TEV-KN-' + ID)).length, 1);
 });
 
@@ -228,7 +228,7 @@ test('a saved QR picture reads back even where the centre picture covers data', 
 test('a scanned text too long for a QR code says so, and Save says so too', async () => {
   const page = await openSignedIn(browser(), 'en');
   await scanWithTechnicianCamera(page, 'https://velmora.vn/' + 'x'.repeat(5000));
-  await page.getByTestId('qr-page.too-long').waitFor({ timeout: 15000 });
+  await page.getByTestId('qr-page.too-long').waitFor();
   assert.equal(await page.getByTestId('qr-page.too-long').textContent(), t.txt_QR_Too_Long);
   // The long text does not push the button off the screen.
   const button = await page.getByTestId('qr-page.save').boundingBox();

@@ -32,7 +32,7 @@ async function openPlayer(page: Page): Promise<void> {
   await page.getByTestId(`house-card-${MAIN}`).click();
   await page.getByTestId(`device-tile-${ORB4}`).click();
   await page.getByTestId('tev-orb4-page').waitFor();
-  await waitForText(page, 'tev-orb4.song.title', 'Chuông gió buổi sáng', 15000);
+  await waitForText(page, 'tev-orb4.song.title', 'Chuông gió buổi sáng');
 }
 
 // One notch of the mouse wheel over a wheel turns it by one entry.
@@ -195,10 +195,10 @@ test('a tap on the volume ring opens the sheet and sets nothing; a drag of the m
     await page.mouse.move(p.x, p.y, { steps: 4 });
   }
   await page.mouse.up();
-  await page.getByText(t.txt_Ask_Change_Volume_ORB4).waitFor({ timeout: 20000 });
+  await page.getByText(t.txt_Ask_Change_Volume_ORB4).waitFor();
   assert.equal(await page.getByTestId('volume-sheet').count(), 0);
   await page.getByRole('button', { name: t.btn_Yes, exact: true }).click();
-  await loader(page).waitFor({ state: 'detached', timeout: 30000 });
+  await loader(page).waitFor({ state: 'detached' });
   const sent = await commands();
   assert.equal(sent.length, 1, JSON.stringify(sent));
   const volume = Number(/^audio1\?action=updateVolume&volume=(\d+)$/.exec(sent[0])?.[1]);
@@ -231,7 +231,7 @@ test('a long channel label is cut and leaves the power switch on the screen', as
   await openPlayer(page);
   const label = 'Loa phòng khách tầng hai cạnh cửa sổ lớn hướng ra khu vườn phía sau nhà';
   await reportChannel1({ label });
-  await page.getByTestId('tev-orb4.music.heading').getByText(label).waitFor({ timeout: 20000 });
+  await page.getByTestId('tev-orb4.music.heading').getByText(label).waitFor();
   const viewport = page.viewportSize();
   const power = await powerSwitch(page).boundingBox();
   const heading = await page.getByTestId('tev-orb4.music.heading').boundingBox();

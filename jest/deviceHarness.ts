@@ -5,6 +5,7 @@ import {
   fakeTelemetrySocket,
   type FakeTelemetrySocket,
 } from '../src/service/websocket_service/FakeTelemetrySocket';
+import { untilAsync } from './until';
 
 type StateOf<C> = C extends Cubit<infer S> ? S : never;
 
@@ -35,12 +36,17 @@ export function deviceOpener(): <C extends Cubit<StateOf<C>>>(
   };
 }
 
-// What a fake device reports now, key by key, once a command's device delay has passed.
+// What a fake device reports now, key by key, once every command sent has been reported.
 export async function reportedTelemetry(peers: Peers, deviceId: string): Promise<Record<string, string>> {
-  await new Promise((r) => setTimeout(r, 50));
-  const world = (await control(peers).world()) as {
+  type World = {
+    reportsUnderway: number;
     devices: { id: string; telemetry: Record<string, { value: string }> }[];
   };
+  let world = {} as World;
+  await untilAsync(async () => {
+    world = (await control(peers).world()) as World;
+    return world.reportsUnderway === 0;
+  });
   const device = world.devices.find((d) => d.id === deviceId);
   return Object.fromEntries(Object.entries(device?.telemetry ?? {}).map(([key, s]) => [key, s.value]));
 }

@@ -6,6 +6,7 @@
 import { SEED, TENANT } from '../devserver/server';
 import { signInDemo, withPeers, type PeerSession } from './peerSession';
 import { recordedUi } from './uiPort';
+import { until } from './until';
 import { AppCubit } from '../src/bloc/app/AppCubit';
 import { AddEspDeviceCubit } from '../src/bloc/barcode/AddEspDeviceCubit';
 import { TechnicianRegistration } from '../src/bloc/barcode/TechnicianRegistration';
@@ -122,8 +123,7 @@ const kindOf = (holder: Holder | undefined): string | undefined =>
   (holder?.state as { kind?: string } | undefined)?.kind;
 
 async function settled(holder: Holder, from: string): Promise<void> {
-  for (let i = 0; i < 200 && kindOf(holder) === from; i++)
-    await new Promise((resolve) => setTimeout(resolve, 10));
+  await until(() => kindOf(holder) !== from);
 }
 
 let mainHouse: House;
@@ -608,15 +608,16 @@ export function peerFailureSweep(): { session: PeerSession; ui: () => RecordingU
   return { session, ui };
 }
 
+// The file's own sign-ins and loads are answered: they keep the usual limits, however slow the machine.
 async function setUp(): Promise<void> {
-  HttpLimits.timeLimitMs = 400;
-  HttpLimits.tenantSignInMs = 400;
   tenantToken = await signedInTenant();
   await signIn();
   const houses = await new HouseCubit().getHousesFromServer();
   const main = houses?.find((house) => house.id === SEED.houses.main);
   if (!main) throw new Error('the main house did not load');
   mainHouse = main;
+  HttpLimits.timeLimitMs = 400;
+  HttpLimits.tenantSignInMs = 400;
 }
 
 async function signedInWorld(): Promise<void> {

@@ -1,7 +1,7 @@
 // The Chromium that the browser tests and the benchmark drive: CHROMIUM_PATH, else `chromium` or
 // `chromium-browser` on PATH. Missing on a fresh machine, it is installed from the system packages
 // when we run as root; anyone else is stopped at once with the command to run.
-// `node scripts/chromium.mjs` prints the path (CI calls it before anything else).
+// `node scripts/chromium.mjs` prints the path and the version (CI calls it before anything else).
 import { execFileSync } from 'node:child_process';
 import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
@@ -73,6 +73,21 @@ export function ensureChromium() {
 }
 
 /**
+ * What the browser says of itself ("Chromium 156.0.8078.159 ..."), or why it could not be asked.
+ * @param {string} file
+ * @returns {string}
+ */
+export function chromiumVersion(file) {
+  try {
+    // Only the first line: a distribution's start script may add its own noise.
+    const said = execFileSync(file, ['--version'], { stdio: ['ignore', 'pipe', 'ignore'], timeout: 120_000 });
+    return said.toString().trim().split('\n')[0] || 'no version given';
+  } catch (error) {
+    return `no version given (${error instanceof Error ? error.message : error})`;
+  }
+}
+
+/**
  * As `ensureChromium`, for scripts: says what to do and ends the process when there is no Chromium.
  * @returns {string}
  */
@@ -86,5 +101,6 @@ export function chromiumOrExit() {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  console.log(chromiumOrExit());
+  const found = chromiumOrExit();
+  console.log(`${found} (${chromiumVersion(found)})`);
 }

@@ -8,6 +8,7 @@ import type { DeviceRecord } from '../world/types';
 import { floorJson, visibleHouse } from './houses';
 import { visibleDevice } from './devices';
 import { notFound } from './replies';
+import { shiftedSegment, TICKS_PER_SECOND } from '../media/mpegts';
 
 // The cameras of a house floor by floor, a camera's live-stream link, and the stream itself: the
 // same short recorded stream for every camera (scripts/media/make-camera-stream.sh), played as a live
@@ -48,41 +49,82 @@ export function recordedSegments(playlist: string): RecordedSegment[] {
   return segments;
 }
 
-/** How many segments a live playlist lists at once. */
-export const LIVE_WINDOW = 4;
-
-// The live playlist `elapsedMs` after the stream began: the last LIVE_WINDOW segments "recorded" by
-// then, the recording played in a loop. Segment k of the stream is "seg<k>.mpegts", the file of
-// recorded segment k mod n; the media sequence grows with every segment, and each restart of the loop
-// is a discontinuity (its timestamps start again).
-export function livePlaylist(segments: readonly RecordedSegment[], elapsedMs: number): string {
+/** Where segment `k` of the live stream lies: its recorded file and its start, in ms of the stream. */
+export function liveSegment(
+  segments: readonly RecordedSegment[],
+  k: number,
+): { recorded: RecordedSegment; loop: number; startMs: number } {
   const n = segments.length;
-  const loopMs = segments.reduce((sum, s) => sum + s.seconds * 1000, 0);
-  const loops = Math.floor(elapsedMs / loopMs);
-  let rest = elapsedMs - loops * loopMs;
+  const loop = Math.floor(k / n);
+  const before = segments.slice(0, k % n).reduce((sum, s) => sum + s.seconds * 1000, 0);
+  return { recorded: segments[k % n], loop, startMs: loop * loopMs(segments) + before };
+}
+
+function loopMs(segments: readonly RecordedSegment[]): number {
+  return segments.reduce((sum, s) => sum + s.seconds * 1000, 0);
+}
+
+// How many segments have been recorded `elapsedMs` after the stream began.
+function recordedCount(segments: readonly RecordedSegment[], elapsedMs: number): number {
+  const loops = Math.floor(elapsedMs / loopMs(segments));
+  let rest = elapsedMs - loops * loopMs(segments);
   let inLoop = 0;
-  while (inLoop < n - 1 && rest >= segments[inLoop].seconds * 1000) {
+  while (inLoop < segments.length && rest >= segments[inLoop].seconds * 1000) {
     rest -= segments[inLoop].seconds * 1000;
     inLoop += 1;
   }
-  const first = loops * n + inLoop;
-  const target = Math.ceil(Math.max(...segments.map((s) => s.seconds)));
+  return loops * segments.length + inLoop;
+}
+
+// The live playlist `elapsedMs` after the stream began at `startedAt` (a wall-clock time): the newest
+// segments recorded by then, as a camera lists them. Segment k of the stream is "seg<k>.mpegts", the
+// recording played in a loop whose timestamps go on (`streamSegment`), so the stream has no
+// discontinuities; the media sequence grows by one with every segment. The window is as short as a
+// live playlist may be: beyond its oldest segment it lasts three target durations, so a segment
+// stays listed for longer than its own duration and a player that reloads once per target duration
+// finds one new segment each time.
+export function livePlaylist(
+  segments: readonly RecordedSegment[],
+  elapsedMs: number,
+  startedAt: number,
+): string {
+  const last = recordedCount(segments, elapsedMs);
+  // Each segment's duration, rounded to the nearest whole second, may not exceed the target.
+  const target = Math.max(1, ...segments.map((s) => Math.ceil(s.seconds)));
+  let first = last;
+  let beyondOldest = 0;
+  while (first > 0 && beyondOldest < 3 * target) {
+    first -= 1;
+    beyondOldest += liveSegment(segments, first).recorded.seconds;
+  }
+  // And the oldest, which leaves when the next segment comes.
+  first = Math.max(0, first - 1);
   const lines = [
     '#EXTM3U',
     '#EXT-X-VERSION:3',
     `#EXT-X-TARGETDURATION:${target}`,
     `#EXT-X-MEDIA-SEQUENCE:${first}`,
-    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / n)}`,
   ];
-  for (let k = first; k < first + LIVE_WINDOW; k++) {
-    if (k % n === 0 && k > first) lines.push('#EXT-X-DISCONTINUITY');
-    lines.push(`#EXTINF:${segments[k % n].seconds.toFixed(6)},`, `seg${k}.mpegts`);
+  for (let k = first; k < last; k++) {
+    const { recorded, startMs } = liveSegment(segments, k);
+    lines.push(
+      `#EXT-X-PROGRAM-DATE-TIME:${new Date(startedAt + startMs).toISOString()}`,
+      `#EXTINF:${recorded.seconds.toFixed(6)},`,
+      `seg${k}.mpegts`,
+    );
   }
   return lines.join('\n') + '\n';
 }
 
-// Every camera's stream began when the fake peers started.
-const STREAM_EPOCH = Date.now();
+/** Segment `k` of the live stream: its recorded file, with the timestamps of loop `k / n`. */
+export function streamSegment(segments: readonly RecordedSegment[], k: number, file: Buffer): Buffer {
+  const { loop } = liveSegment(segments, k);
+  return shiftedSegment(file, Math.round((loop * loopMs(segments) * TICKS_PER_SECOND) / 1000));
+}
+
+// Every camera's stream began a minute before the fake peers started, so that its window is full
+// from the first request.
+const STREAM_EPOCH = Date.now() - 60_000;
 
 function isCamera(device: DeviceRecord): boolean {
   return device.type === CAMERA_TYPE;
@@ -111,13 +153,15 @@ function streamFile(ctx: RequestContext): Reply {
   const notFound = json(404, { message: 'Not found', statusCode: 404 });
   if (!folder || segments.length === 0) return notFound;
   if (file === 'index.m3u8') {
-    const text = livePlaylist(segments, Date.now() - STREAM_EPOCH);
-    return { status: 200, text, contentType: 'application/vnd.apple.mpegurl' };
+    const text = livePlaylist(segments, Date.now() - STREAM_EPOCH, STREAM_EPOCH);
+    // A new playlist comes with every segment: no cache may keep an old one.
+    const headers = { 'cache-control': 'no-cache, no-store' };
+    return { status: 200, text, contentType: 'application/vnd.apple.mpegurl', headers };
   }
   const k = Number(/\d+/.exec(file)?.[0]);
   const bytes = Number.isSafeInteger(k) ? mediaFile(folder, segments[k % segments.length].file) : null;
   if (!bytes) return notFound;
-  return { status: 200, bytes, contentType: 'video/mp2t' };
+  return { status: 200, bytes: streamSegment(segments, k, bytes), contentType: 'video/mp2t' };
 }
 
 export function registerCameraRoutes(router: Router): void {

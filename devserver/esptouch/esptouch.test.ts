@@ -4,13 +4,14 @@ import dgram from 'node:dgram';
 import type { EspTouchRequest, EspTouchResult } from '../../src/service/esptouch/EspTouch';
 import { encodeEspTouch, utf8 } from '../../src/service/esptouch/EspTouchCode';
 import { ESP_TOUCH_PARAMETERS, type EspTouchParameters } from '../../src/service/esptouch/EspTouchParameters';
-import { startEspTouchTask } from '../../src/service/esptouch/EspTouchTask';
+import { startEspTouchTask, type DatagramSockets } from '../../src/service/esptouch/EspTouchTask';
 import {
   crc8,
   EspTouchDecoder,
   startFakeEspTouchDevice,
   type FakeEspTouchDevice,
 } from './FakeEspTouchDevice';
+import { until, WAIT_MS } from '../../jest/until';
 import { KNOWN_HAND_OVER } from './knownAnswer';
 import { nodeSockets } from './nodeSockets';
 
@@ -34,14 +35,26 @@ function parameters(devicePort: number, answerPort: number, more: Partial<EspTou
 
 type Run = { results: EspTouchResult[]; done: Promise<void>; cancel(): void };
 
-function run(request: EspTouchRequest): Run {
+// The phone's sockets, counting the datagrams sent: the task sends its first once it listens.
+function countedSockets(): { sockets: DatagramSockets; sent: () => number } {
+  let sent = 0;
+  const sockets: DatagramSockets = {
+    open: (options) => {
+      const socket = nodeSockets.open(options);
+      return { ...socket, send: (...args) => (sent++, socket.send(...args)) };
+    },
+  };
+  return { sockets, sent: () => sent };
+}
+
+function run(request: EspTouchRequest, sockets: DatagramSockets = nodeSockets): Run {
   const results: EspTouchResult[] = [];
   let finish: () => void = () => undefined;
   const done = new Promise<void>((resolve) => (finish = resolve));
   const subscription = startEspTouchTask(
     request,
     { onResult: (result) => results.push(result), onDone: () => finish() },
-    { sockets: nodeSockets, phoneIp: async () => '127.0.0.1' },
+    { sockets, phoneIp: async () => '127.0.0.1' },
   );
   return { results, done, cancel: () => subscription.cancel() };
 }
@@ -115,25 +128,46 @@ describe('ESP-Touch over UDP on loopback', () => {
       await task.done;
       expect(task.results).toEqual([{ bssid: '18:fe:34:a1:b2:c3', ip: '192.168.1.57' }]);
     },
-    15000,
   );
 
+  // The task runs on a clock of the test's: each datagram goes out once the one before it has reached
+  // the device, so the device gets all it would on the air however slow the machine, and the task
+  // still ends by its own waits.
   it('a device given the wrong password does not answer, and the task ends by its waits', async () => {
     device = await startFakeEspTouchDevice({
       answerPort: ANSWER_PORT + 3,
       network: { ssid: 'Nhà Minh', password: 'đúng mật khẩu' },
     });
-    const task = run({
-      ssid: 'Nhà Minh',
-      bssid: BSSID,
-      password: 'sai mật khẩu',
-      mode: 'broadcast',
-      parameters: parameters(device.port, ANSWER_PORT + 3, { waitSendingMs: 2500, waitReceivingMs: 300 }),
-    });
-    expect((await device.decoded).password).toBe('sai mật khẩu');
-    await task.done;
-    expect(task.results).toEqual([]);
-  }, 15000);
+    const reached = device;
+    const { sockets, sent } = countedSockets();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+    try {
+      const task = run(
+        {
+          ssid: 'Nhà Minh',
+          bssid: BSSID,
+          password: 'sai mật khẩu',
+          mode: 'broadcast',
+          parameters: parameters(device.port, ANSWER_PORT + 3, { waitSendingMs: 2500, waitReceivingMs: 300 }),
+        },
+        sockets,
+      );
+      let ended = false;
+      void task.done.then(() => (ended = true));
+      const limit = performance.now() + WAIT_MS;
+      const turn = () => new Promise((resolve) => setImmediate(resolve));
+      while (!ended) {
+        await turn();
+        if (sent() > 0 && reached.datagrams() >= sent()) jest.advanceTimersToNextTimer();
+        else if (performance.now() > limit)
+          throw new Error(`${reached.datagrams()} of ${sent()} datagrams reached the device`);
+      }
+      expect((await device.decoded).password).toBe('sai mật khẩu');
+      expect(task.results).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('the listener takes only 11-byte answers that carry the length of this data', async () => {
     // A device port that takes the lengths and never answers.
@@ -146,8 +180,9 @@ describe('ESP-Touch over UDP on loopback', () => {
       parameters: parameters(device.port, ANSWER_PORT + 4),
     };
     const flag = encodeEspTouch(request, '127.0.0.1').answerFlag;
-    const task = run(request);
-    await sleep(100);
+    const { sockets, sent } = countedSockets();
+    const task = run(request, sockets);
+    await until(() => sent() > 0);
     const other = dgram.createSocket('udp4');
     const send = (bytes: number[]) =>
       new Promise((resolve) => other.send(Uint8Array.from(bytes), ANSWER_PORT + 4, '127.0.0.1', resolve));
@@ -164,21 +199,25 @@ describe('ESP-Touch over UDP on loopback', () => {
   it('cancel stops the sending at once, reports nothing and frees the answer port', async () => {
     device = await startFakeEspTouchDevice({ answerPort: ANSWER_PORT + 5 });
     let done = false;
-    const task = run({
-      ssid: 'Velmora',
-      bssid: BSSID,
-      password: 'velmora123',
-      mode: 'broadcast',
-      parameters: parameters(device.port, ANSWER_PORT + 5, { guideTimeoutMs: 2000 }),
-    });
+    const { sockets, sent } = countedSockets();
+    const task = run(
+      {
+        ssid: 'Velmora',
+        bssid: BSSID,
+        password: 'velmora123',
+        mode: 'broadcast',
+        parameters: parameters(device.port, ANSWER_PORT + 5, { guideTimeoutMs: 2000 }),
+      },
+      sockets,
+    );
     void task.done.then(() => (done = true));
-    await sleep(300);
-    expect(device.datagrams()).toBeGreaterThan(10);
+    const reached = device;
+    await until(() => reached.datagrams() > 10);
     task.cancel();
-    await sleep(50);
-    const atCancel = device.datagrams();
+    const atCancel = sent();
+    // Nothing that could still go out may be sent in this while.
     await sleep(300);
-    expect(device.datagrams()).toBe(atCancel);
+    expect(sent()).toBe(atCancel);
     expect(done).toBe(false);
     const again = dgram.createSocket('udp4');
     await new Promise<void>((resolve, reject) => {

@@ -171,6 +171,11 @@ export class WorldState implements World {
     else schedule();
   }
 
+  /** How many commands are applied but not reported yet (held ones not counted). */
+  get reportsUnderway(): number {
+    return this.pendingReports.size;
+  }
+
   /** Holds the reports of commands from now on, or lets those held go (each after the device delay). */
   holdReports(held: boolean): void {
     if (held) {

@@ -1,4 +1,5 @@
 import { control, DEMO_USER, sha512Hex, startPeers, type Peers } from '../../../devserver/server';
+import { until } from '../../../jest/until';
 import { LoginRequest } from '../../model/authentication/LoginRequest';
 import { PasswordStore } from '../../model/authentication/PasswordStore';
 import { RegisterRequest } from '../../model/authentication/RegisterRequest';
@@ -115,7 +116,9 @@ describe('sign-in', () => {
     void SharedPref.save('userPhoneRemember', DEMO_USER.phone);
     const remembering = new AuthenticationCubit();
     remembering.start();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await until(
+      () => remembering.state instanceof LoginState && remembering.state.rememberedPhone !== undefined,
+    );
     expect(remembering.state).toEqual(new LoginState(DEMO_USER.phone));
     void SharedPref.save('rememberMe', false);
     await remembering.login();

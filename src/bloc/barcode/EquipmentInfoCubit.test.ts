@@ -83,7 +83,7 @@ describe('opening the add-device form', () => {
   it('a free gateway: in gateway mode with its built-in breaker and player', async () => {
     const screen = infoScreen(record(FREE.gateway, 'TEV-HB09'));
     void screen.cubit.addDevice();
-    await new Promise((r) => setTimeout(r, 200));
+    await until(() => screen.opened.length > 0);
     expect(screen.opened).toEqual([
       expect.objectContaining({ isGateway: true, brkxId: FREE.breaker, orb4Id: FREE.player }),
     ]);
@@ -93,7 +93,7 @@ describe('opening the add-device form', () => {
     await control(session.peers).failNext({ mode: 'http500', path: `/connector/api/device/${FREE.gateway}` });
     const screen = infoScreen(record(FREE.gateway, 'TEV-HB09'));
     void screen.cubit.addDevice();
-    await new Promise((r) => setTimeout(r, 200));
+    await until(() => screen.opened.length > 0);
     expect(screen.opened).toEqual([{ equipment: screen.cubit.equipment, isGateway: true }]);
   });
 
@@ -110,12 +110,12 @@ describe('opening the add-device form', () => {
     const screen = infoScreen(record(FREE.gateway, 'TEV-HB09'));
     const first = screen.cubit.addDevice();
     await screen.cubit.addDevice();
-    await new Promise((r) => setTimeout(r, 200));
+    await until(() => screen.opened.length > 0);
     expect(screen.opened).toHaveLength(1);
     screen.closeAdd();
     await first;
     void screen.cubit.addDevice();
-    await new Promise((r) => setTimeout(r, 200));
+    await until(() => screen.opened.length > 1);
     expect(screen.opened).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { withPeers } from '../../../jest/peerSession';
 import { recordedUi } from '../../../jest/uiPort';
+import { until } from '../../../jest/until';
 import { readDeviceProfiles, type DeviceProfileEntry } from '../../model/equipment/DeviceProfileEntry';
 import { lvSig } from '../../utils/helper/Log';
 import { SYSTEM } from '../../utils/helper/System';
@@ -37,10 +38,6 @@ beforeEach(() => {
   SYSTEM.delete(RESUME_CAM_KEY);
   overrideSettings({ tenantPassword: password });
 });
-
-const until = async (done: () => boolean) => {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-};
 
 describe('starting a registration', () => {
   it('signs in, offers the profiles by name and keeps the scanner asleep until the screen has closed', async () => {

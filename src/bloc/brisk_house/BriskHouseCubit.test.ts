@@ -9,6 +9,7 @@ import type {
 } from '../../repository/house_device/IHouseDeviceRepository';
 import { SYSTEM } from '../../utils/helper/System';
 import { controlPeers, signIn, signedInPeers } from '../../../jest/peerSession';
+import { until } from '../../../jest/until';
 import { BriskHouseCubit, HOUSE_DEVICE_COUNT_KEY, REFRESH_INTERVAL_MS } from './BriskHouseCubit';
 import {
   BriskHouseHandlerState,
@@ -229,6 +230,5 @@ function mainHouseId(): string {
 }
 
 async function waitFor(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(done()).toBe(true);
+  await until(done);
 }

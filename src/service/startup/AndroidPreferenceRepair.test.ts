@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { signInDemo, withPeers } from '../../../jest/peerSession';
-import { WAIT_MS } from '../../../jest/until';
+import { untilAsync } from '../../../jest/until';
 import { SecureStorage } from '../../model/storage/SecureStorage';
 import { SharedPref } from '../../model/storage/SharedPref';
 import { fixAndroidPreferenceBug, logout_silence } from './AndroidPreferenceRepair';
@@ -21,11 +21,7 @@ async function signedInPhone(pushToken: string | undefined): Promise<void> {
 // The silent sign-out runs unawaited beside the repair; technician mode goes off once the removal
 // has been answered, whatever the answer.
 async function settle(): Promise<void> {
-  const end = Date.now() + WAIT_MS;
-  while ((await SharedPref.readString('ktechni')) !== '') {
-    if (Date.now() > end) throw new Error('timed out waiting for the silent sign-out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+  await untilAsync(async () => (await SharedPref.readString('ktechni')) === '');
   // The tokens go right after that store.
   await new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -2,6 +2,7 @@
 import { control } from '../../../../devserver/server';
 import { replyNext, signedInPeers } from '../../../../jest/peerSession';
 import { recordedUi } from '../../../../jest/uiPort';
+import { untilAsync, WAIT_MS } from '../../../../jest/until';
 import { SharedPref } from '../../../model/storage/SharedPref';
 import { forgetCloudTrouble, TOKEN_KEYS } from '../../../service/camera_cloud/CameraCloudClient';
 import { FakePictureSaver } from '../../../service/picture_save/FakePictureSaver';
@@ -44,7 +45,7 @@ function panel(deviceId = FRONT, options: CameraPanelOptions = {}, variant: Pane
 }
 
 // Waits until the panel's state passes the check (or fails after a while).
-async function until(cubit: CameraPanelCubit, check: (state: CameraPanelState) => boolean, ms = 5000) {
+async function until(cubit: CameraPanelCubit, check: (state: CameraPanelState) => boolean, ms = WAIT_MS) {
   const deadline = Date.now() + ms;
   while (!check(cubit.state)) {
     if (Date.now() > deadline) throw new Error('not reached: ' + JSON.stringify(cubit.state));
@@ -91,9 +92,8 @@ describe('the poll', () => {
     await pause(500);
     // Ten ticks went by while the card read was held: one set of reads, not ten.
     expect(await requestsTo('getDeviceCameraStatus')).toBe(1);
-    await until(cubit, (s) => s.sdStatus !== undefined, 3000);
-    await pause(300);
-    expect(await requestsTo('getDeviceCameraStatus')).toBeGreaterThan(2);
+    await until(cubit, (s) => s.sdStatus !== undefined);
+    await untilAsync(async () => (await requestsTo('getDeviceCameraStatus')) > 2);
   });
 
   it('stops when the panel closes', async () => {
@@ -112,7 +112,7 @@ describe('the poll', () => {
     await until(cubit, (s) => s.ready);
     expect(await SharedPref.read(TOKEN_KEYS.token)).toBeUndefined();
     cubit.toggleControls();
-    await pause(300);
+    await untilAsync(async () => (await SharedPref.read(TOKEN_KEYS.token)) !== undefined);
     expect(await SharedPref.read(TOKEN_KEYS.token)).toMatch(/^At_/);
   });
 
@@ -156,7 +156,8 @@ describe('pan, tilt and snapshot', () => {
     await peers().setDeviceDelay(50);
     const cubit = await started();
     expect(await cubit.move(operation)).toBe(true);
-    await pause(150);
+    // The camera has moved from where it was seeded once the device delay has passed.
+    await untilAsync(async () => JSON.stringify((await cloudCamera())?.position) !== '{"pan":0,"tilt":0}');
     expect((await cloudCamera())?.position).toEqual(position);
   });
 
@@ -228,7 +229,9 @@ describe('an action the cloud does not carry out', () => {
     const cubit = await started();
     await peers().setClockOffset(600_000);
     expect(await cubit.move('0')).toBe(false);
-    expect(ui().texts('error')).toEqual([tr('txt_Camera_Cloud_Clock')]);
+    // A tick of the poll that came between, on a slow machine, is refused the same way.
+    expect(ui().texts('error').at(-1)).toBe(tr('txt_Camera_Cloud_Clock'));
+    expect(new Set(ui().texts('error'))).toEqual(new Set([tr('txt_Camera_Cloud_Clock')]));
   });
 });
 
@@ -251,9 +254,9 @@ describe('the access token', () => {
     cubit.start();
     await until(cubit, (s) => s.ready);
     expect(await SharedPref.read(TOKEN_KEYS.token)).toBeUndefined();
-    await until(cubit, (s) => s.irLight === 'on', 15_000);
+    await until(cubit, (s) => s.irLight === 'on');
     expect(await SharedPref.read(TOKEN_KEYS.token)).toMatch(/^At_/);
-  }, 20_000);
+  });
 
   it('tells the user once when the cloud gives no token, and works again once it does', async () => {
     await peers().setCameraCloud({ refuseTokens: true });
@@ -268,8 +271,8 @@ describe('the access token', () => {
     expect(await requestsTo('accessToken')).toBeLessThan(5);
     await peers().setCameraCloud({ refuseTokens: false });
     cubit.toggleControls();
-    await until(cubit, (s) => s.irLight === 'on', 15_000);
-  }, 30_000);
+    await until(cubit, (s) => s.irLight === 'on');
+  });
 });
 
 describe('the SD card', () => {
@@ -310,14 +313,14 @@ describe('the SD card', () => {
     void cubit.formatSdCard();
     // A second confirmation while it runs starts nothing.
     await cubit.formatSdCard();
-    await until(cubit, () => shown.length === 3, 30_000);
+    await until(cubit, () => shown.length === 3);
     expect(Date.now() - begun).toBeGreaterThanOrEqual(1000);
     expect(shown).toEqual(['Formatting', 'Done', '']);
     expect(cubit.state.format).toEqual({ kind: 'idle' });
     expect(await calls('recoverSDCard')).toHaveLength(1);
     await until(cubit, (s) => s.sdRecords.kind === 'shown');
     expect(await requestsTo('queryLocalRecords')).toBe(2);
-  }, 40_000);
+  });
 
   it('shows a busy card with its status, then "Done" once it reads normal', async () => {
     await peers().setDeviceDelay(0);
@@ -330,7 +333,7 @@ describe('the SD card', () => {
     expect((await cloudCamera())?.sd).toMatchObject({ status: 'normal', usedBytes: 0 });
     // The list is loaded again, now empty.
     await until(cubit, (s) => s.sdRecords.kind === 'shown' && s.sdRecords.records.length === 0);
-  }, 40_000);
+  });
 
   it.each([
     ['refused by the camera', { formatRefused: true }, {}, 'Failed'],

@@ -140,11 +140,14 @@ describe('power and schedule mode', () => {
 
   it('switches the output under the loader, and the channel changes when the device reports it', async () => {
     const { cubit } = await openLive();
+    // Held, so that the channel is seen as it was however slow the machine.
+    await control(session.peers).holdDeviceReports(true);
     await cubit.switchPower(2);
     expect(await written()).toEqual({ powerStateChannel2: false });
     expect(ui().kinds()).toEqual(['loader']);
     expect(ui().openHandles()).toBe(0);
     expect(cubit.channelOf(2).powerState).toBe(true);
+    await control(session.peers).holdDeviceReports(false);
     await until(() => !cubit.channelOf(2).powerState);
     expect(SYSTEM.get('lPowerStateChannel')).toEqual([false, true, false, false, false, false]);
   });

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { control, SEED } from '../../../../devserver/server';
 import { signedInPeers } from '../../../../jest/peerSession';
+import { untilAsync } from '../../../../jest/until';
 import { fakeTelemetrySocket, telemetryFrame } from '../../../service/websocket_service/FakeTelemetrySocket';
 import { TevElvCubit } from './TevElvCubit';
 import { TevElvDataInitState, type TevElvState } from './TevElvState';
@@ -30,6 +31,7 @@ it('asks the backend for one automatic measurement when a started one falls sile
   socket.frame(telemetryFrame({ state: 'true', percent: '40', channel: '{"ch01":6}' }, now - 90_000));
   socket.frame(telemetryFrame({ state: 'true' }, now));
   socket.frame(telemetryFrame({ state: 'true' }, now));
+  await untilAsync(async () => (await pings()) > 0);
   await settled();
   expect(await pings()).toBe(1);
   const last = states.at(-1) as TevElvDataInitState;

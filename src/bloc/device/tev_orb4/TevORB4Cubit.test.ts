@@ -131,7 +131,7 @@ describe('merging the channels', () => {
         Date.now(),
       ),
     );
-    for (let i = 0; i < 100 && o.states.length === 0; i++) await new Promise((r) => setTimeout(r, 20));
+    await until(() => o.states.length > 0);
     expect(
       lastChannels(o)
         ?.map((c) => c.fileName)
@@ -312,7 +312,7 @@ describe('commands', () => {
     await cubit.switchPower(false);
     await cubit.saveSchedule(undefined, windowItem('07:00', '16:00'));
     cubit.chooseSong(SONGS.stream);
-    await new Promise((r) => setTimeout(r, 100));
+    await until(() => requests.sent.length >= 4);
     expect(requests.sent.map((r) => r.url.slice(base().length - 'audio'.length).split('?')[0])).toEqual([
       'audio1',
       'audio1',

@@ -101,6 +101,21 @@ describe('the player state', () => {
     }
   });
 
+  it('leaves no start limit running for a stream superseded or released before it started', () => {
+    jest.useFakeTimers();
+    try {
+      const { open } = fakeStreams();
+      const player = playerOf(open);
+      player.loadUrl(A);
+      player.loadUrl(B);
+      expect(jest.getTimerCount()).toBe(1);
+      player.dispose();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('mutes the stream shown and opens later streams muted too', () => {
     const { open, opened } = fakeStreams();
     const player = playerOf(open);

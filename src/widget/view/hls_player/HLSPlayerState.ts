@@ -20,6 +20,8 @@ export const STREAM_WATCH_MS = 1000;
 export class HLSPlayerState {
   private loadedLink = '';
   private controller: StreamController | undefined;
+  // The start limit of the stream opening, cleared with it: a released stream leaves no timer.
+  private startLimit: ReturnType<typeof setTimeout> | undefined;
   private volume = 1;
   // Stops the watch of the stream that plays.
   private unwatch: (() => void) | undefined;
@@ -47,6 +49,7 @@ export class HLSPlayerState {
     const timedOut = new Promise<StreamOutcome>((resolve) => {
       limit = setTimeout(() => resolve('failed'), STREAM_START_LIMIT_MS);
     });
+    this.startLimit = limit;
     // A stream that cannot be opened is released and shown as failed, with a way to try again, not
     // left a black frame with no word.
     void Promise.race([controller.initialise(), timedOut]).then((outcome) => {
@@ -88,6 +91,8 @@ export class HLSPlayerState {
   }
 
   private releaseController(): void {
+    clearTimeout(this.startLimit);
+    this.startLimit = undefined;
     this.unwatch?.();
     this.unwatch = undefined;
     this.controller?.release();
