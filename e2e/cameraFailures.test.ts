@@ -66,17 +66,17 @@ test('a recording plan that cannot be read says so, offers no Apply, and is read
 
   await control('fail-next', { mode: 'http500', path: '/openapi/queryLocalRecordPlan' });
   await page.getByTestId('camera-panel.light.schedule').click();
-  await page.getByText(texts.en.txt_Camera_Plan_Read_Failed).waitFor({ timeout: 10000 });
+  await page.getByText(texts.en.txt_Camera_Plan_Read_Failed).waitFor();
   assert.equal(await page.getByTestId(`${PLAN}.apply`).count(), 0);
   assert.equal(await page.getByText('Start  00:00').count(), 0);
   await screenshot(page, 'camera-plan-read-failed');
   assert.deepEqual(await storedPlan(), STORED_PLAN);
 
   await page.getByTestId(`${PLAN}.retry`).click();
-  await page.getByText('Start  08:00').waitFor({ timeout: 10000 });
+  await page.getByText('Start  08:00').waitFor();
   await page.getByText('Finish  18:00').waitFor();
   await page.getByTestId(`${PLAN}.apply`).click();
-  await page.getByText('Local record schedule').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByText('Local record schedule').waitFor({ state: 'detached' });
   assert.deepEqual(await storedPlan(), STORED_PLAN);
 });
 

@@ -140,8 +140,8 @@ test('the SD card panel shows the card, its recordings and capacity, and formats
   await page.getByTestId('sd-format.confirm').click();
   await part(page, 'sdcard.format.status').filter({ hasText: 'Done' }).waitFor({ timeout: 60000 });
   // About a second later the turning mark and "Done" go, and the list is read again.
-  await part(page, 'sdcard.format.status').waitFor({ state: 'detached', timeout: 10000 });
-  await part(page, 'sdcard.records.none').waitFor({ timeout: 10000 });
+  await part(page, 'sdcard.format.status').waitFor({ state: 'detached' });
+  await part(page, 'sdcard.records.none').waitFor();
   await part(page, 'sdcard.count').filter({ hasText: '0 File' }).waitFor();
   const camera = await cloudCamera();
   assert.deepEqual([camera.sd.status, camera.sd.usedBytes, camera.sd.recordCount], ['normal', 0, 0]);
