@@ -26,8 +26,10 @@ const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18081);
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 const exportOnly = process.argv.includes('--export-only');
 const only = process.argv.slice(2).find((arg) => !arg.startsWith('--'));
-// Each file's duration in the last run, to start the longest first.
+// Each file's duration in the last run, to start the longest first; a fresh clone goes by the
+// durations kept in the repository, so a long file does not start last and hold the run up.
 const TIMES_FILE = 'artifacts/e2e-times.json';
+const KEPT_TIMES_FILE = 'e2e/durations.json';
 // A test's own limit: above the sum of any test's waits, so that only a hung test meets it.
 const TEST_TIMEOUT_MS = 10 * 60_000;
 
@@ -69,12 +71,16 @@ function seconds(ms) {
   return `${(ms / 1000).toFixed(1)} s`;
 }
 
-function lastTimes() {
+function readTimes(file) {
   try {
-    return JSON.parse(readFileSync(TIMES_FILE, 'utf8'));
+    return JSON.parse(readFileSync(file, 'utf8'));
   } catch {
     return {};
   }
+}
+
+function lastTimes() {
+  return { ...readTimes(KEPT_TIMES_FILE), ...readTimes(TIMES_FILE) };
 }
 
 // Longest first by the last run; a file not timed yet goes by its number of tests, at a guess of
