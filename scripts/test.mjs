@@ -1,10 +1,11 @@
-// `npm test`: every check, in three phases; the steps of a phase run side by side, and a phase that
+// `npm test`: every check, in two phases; the steps of a phase run side by side, and a phase that
 // fails stops the run once its steps are done. Prints each step's and phase's duration at the end.
 //
 //   1. Chromium found (or installed) before anything else.
-//   2. lint, typecheck, Jest, the check of the generated phone projects and the web export.
-//   3. the Android and iOS exports, the start-up bundle check and the browser tests against the web
-//      export, side by side.
+//   2. lint, typecheck, Jest, the check of the generated phone projects, the Android and iOS exports,
+//      the start-up bundle check, and the web export followed by the browser tests against it: the
+//      exports' single-threaded Hermes step and the browser tests' waits leave cores to the others,
+//      so one phase ends well before two would.
 //      Each export runs in its own process with its own transform cache in the clone
 //      (metro.config.js), so a second run in the same clone reuses what is still correct.
 import { spawn } from 'node:child_process';
@@ -22,10 +23,6 @@ const phases = [
     { name: 'typecheck', command: ['npm', 'run', '--silent', 'typecheck'] },
     { name: 'jest', command: ['npm', 'run', '--silent', 'test:unit'] },
     { name: 'native projects', command: ['npm', 'run', '--silent', 'check:native'] },
-    // Here rather than before the browser tests, which would otherwise wait for it in the last phase.
-    { name: 'export web', command: ['node', 'e2e/run.mjs', '--export-only'] },
-  ],
-  [
     ...['android', 'ios'].map((platform) => ({
       name: `export ${platform}`,
       command: ['npx', 'expo', 'export', '--platform', platform, '--output-dir', `dist-native/${platform}`],
@@ -36,7 +33,12 @@ const phases = [
       command: ['npm', 'run', '--silent', 'check:bundle'],
       env: { VELMORA_METRO_CACHE: path.join(CACHE, 'web-bundle') },
     },
-    { name: 'browser tests', command: ['node', 'e2e/run.mjs'], env: { E2E_SKIP_EXPORT: '1' } },
+    {
+      name: 'browser tests',
+      command: ['node', 'e2e/run.mjs'],
+      env: { E2E_SKIP_EXPORT: '1' },
+      after: { name: 'export web', command: ['node', 'e2e/run.mjs', '--export-only'] },
+    },
   ],
 ];
 
