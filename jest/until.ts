@@ -3,6 +3,8 @@
 export const WAIT_MS = 30_000;
 /** For a wait that takes in loading a chunk of screens, transformed on its first use in a run. */
 export const CHUNK_WAIT_MS = 120_000;
+/** For a wait across a timer and the polls that follow it, each a round trip to the fake peers. */
+export const POLLS_WAIT_MS = 120_000;
 
 export async function until(check: () => boolean, ms = WAIT_MS): Promise<void> {
   await untilAsync(async () => check(), ms);

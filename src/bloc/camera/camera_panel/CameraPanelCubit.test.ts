@@ -2,7 +2,7 @@
 import { control } from '../../../../devserver/server';
 import { replyNext, signedInPeers } from '../../../../jest/peerSession';
 import { recordedUi } from '../../../../jest/uiPort';
-import { untilAsync, WAIT_MS } from '../../../../jest/until';
+import { POLLS_WAIT_MS, untilAsync, WAIT_MS } from '../../../../jest/until';
 import { SharedPref } from '../../../model/storage/SharedPref';
 import { forgetCloudTrouble, TOKEN_KEYS } from '../../../service/camera_cloud/CameraCloudClient';
 import { FakePictureSaver } from '../../../service/picture_save/FakePictureSaver';
@@ -313,7 +313,7 @@ describe('the SD card', () => {
     void cubit.formatSdCard();
     // A second confirmation while it runs starts nothing.
     await cubit.formatSdCard();
-    await until(cubit, () => shown.length === 3);
+    await until(cubit, () => shown.length === 3, POLLS_WAIT_MS);
     expect(Date.now() - begun).toBeGreaterThanOrEqual(1000);
     expect(shown).toEqual(['Formatting', 'Done', '']);
     expect(cubit.state.format).toEqual({ kind: 'idle' });

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { control } from '../../../../devserver/server';
 import { drawnUi } from '../../../../jest/drawnUi';
 import { signedInPeers } from '../../../../jest/peerSession';
+import { POLLS_WAIT_MS } from '../../../../jest/until';
 import { SharedPref } from '../../../model/storage/SharedPref';
 import { TOKEN_KEYS } from '../../../service/camera_cloud/CameraCloudClient';
 import { SYSTEM, systemCall } from '../../../utils/helper/System';
@@ -91,7 +92,9 @@ it('formats only after the confirmation, and not after a cancel', async () => {
   expect(screen.queryByTestId('sd-format.dialog')).toBeNull();
   await waitFor(() => expect(screen.getByTestId(`${ID}.sdcard.format.status`)).toHaveTextContent('Done'));
   // About a second later the mark and "Done" go, and the list is read again: the card is empty.
-  await waitFor(() => expect(screen.queryByTestId(`${ID}.sdcard.format.status`)).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId(`${ID}.sdcard.format.status`)).toBeNull(), {
+    timeout: POLLS_WAIT_MS,
+  });
   expect(await screen.findByTestId(`${ID}.sdcard.records.none`)).toBeTruthy();
   expect(await cloudCalls('recoverSDCard')).toHaveLength(1);
 });
