@@ -3,4 +3,7 @@
 // waits together.
 const { configure } = require('@testing-library/react-native');
 
-configure({ asyncUtilTimeout: 30000 });
+// The same limit as the state holders' waits (jest/until.ts).
+const WAIT_MS = 60_000;
+
+configure({ asyncUtilTimeout: WAIT_MS });

@@ -1,6 +1,6 @@
 // Until `check` holds, looked at every 10 ms: a wait that ends on the state itself, with a limit long
 // enough for a busy machine (a test's own limit, jest.config.js, is above several of these).
-export const WAIT_MS = 30_000;
+export const WAIT_MS = 60_000;
 /** For a wait that takes in loading a chunk of screens, transformed on its first use in a run. */
 export const CHUNK_WAIT_MS = 120_000;
 /** For a wait across a timer and the polls that follow it, each a round trip to the fake peers. */

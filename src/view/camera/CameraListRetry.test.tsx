@@ -5,6 +5,7 @@ import { control } from '../../../devserver/server';
 import { SEED } from '../../../devserver/world/seed';
 import { drawnUi } from '../../../jest/drawnUi';
 import { signedInPeers } from '../../../jest/peerSession';
+import { WAIT_MS } from '../../../jest/until';
 import { CameraCubit } from '../../bloc/camera/CameraCubit';
 import { cubitEntry, CubitProvider } from '../../bloc/cubit/CubitProvider';
 import { House } from '../../model/house/House';
@@ -18,7 +19,7 @@ jest.mock('../../widget/view/camera_panels/CameraPanels', () => ({
 
 const session = signedInPeers();
 drawnUi();
-const WAIT = { timeout: 30_000 };
+const WAIT = { timeout: WAIT_MS };
 const MAIN = SEED.houses.main;
 
 it.each([

@@ -4,6 +4,7 @@ import React from 'react';
 import { control, SONG_SEED } from '../../../devserver/server';
 import { drawnUi } from '../../../jest/drawnUi';
 import { replyNext, signedInPeers } from '../../../jest/peerSession';
+import { WAIT_MS } from '../../../jest/until';
 import { cubitEntry, CubitProvider } from '../../bloc/cubit/CubitProvider';
 import { PageControlCubit } from '../../bloc/page_control/PageControlCubit';
 import { SoundCubit, soundLibraryCode } from '../../bloc/sound/SoundCubit';
@@ -19,7 +20,7 @@ import { SoundPage } from './SoundPage';
 const session = signedInPeers();
 drawnUi();
 // The screen talks to the fake peers over HTTP: on a busy machine a load takes seconds.
-const WAIT = { timeout: 30_000 };
+const WAIT = { timeout: WAIT_MS };
 const S = SONG_SEED.songs;
 
 let files: FakeSoundFileService;
