@@ -111,6 +111,23 @@ describe('the type of a typed id', () => {
     expect(await newCubit().cubit.updateDeviceType(id)).toEqual(expected);
   });
 
+  // A server in trouble is not an answer that the id has no type: the form must not say "not a gateway".
+  it.each<[string, { status: number; json?: unknown; text?: string; contentType?: string }]>([
+    ['a server error', { status: 500, json: { message: 'boom' } }],
+    ['an HTML page', { status: 200, text: '<html>proxy</html>', contentType: 'text/html' }],
+  ])('a lookup answered by %s leaves the type unread', async (_name, reply) => {
+    await replyNext(session.peers, {
+      path: `/connector/api/device/${FREE.gateway}`,
+      method: 'GET',
+      ...reply,
+    });
+    expect(await newCubit().cubit.updateDeviceType(FREE.gateway)).toEqual({
+      type: '',
+      subDevices: {},
+      unread: true,
+    });
+  });
+
   it('only the reply for the id typed last counts, whatever order the replies come in', async () => {
     const pending = new Map<string, (reply: ReplyMap) => void>();
     const repository: IEquipmentRepository = {
@@ -154,6 +171,16 @@ describe('checking the form before anything is sent', () => {
       'an id whose type is unknown in the gateway form',
       { isGateway: true, type: '' },
       { idError: 'txt_Not_Gateway_ID', focus: 'id' },
+    ],
+    [
+      'an id whose type could not be looked up, in either form',
+      { isGateway: true, type: '', typeUnread: true },
+      { idError: 'txt_Disconnect', focus: 'id' },
+    ],
+    [
+      'the same in the device form',
+      { type: '', typeUnread: true },
+      { idError: 'txt_Disconnect', focus: 'id' },
     ],
     ['no floor to put it on', { floorId: '' }, {}],
   ])('%s: nothing is sent', async (_name, patch, result) => {

@@ -25,7 +25,12 @@ export type AddEquipmentLinks = {
   openWifiSetUp(deviceId: string, successMessage: string): Promise<void>;
 };
 
-export type DeviceTypeLookup = { readonly type: string; readonly subDevices: GatewaySubDevices };
+// `unread`: the lookup got no readable answer, so the type is not known (not "no type").
+export type DeviceTypeLookup = {
+  readonly type: string;
+  readonly subDevices: GatewaySubDevices;
+  readonly unread?: true;
+};
 
 export type AddDeviceForm = {
   readonly deviceId: string;
@@ -34,6 +39,8 @@ export type AddDeviceForm = {
   readonly name: string;
   readonly floorId: string;
   readonly isGateway: boolean;
+  // The type could not be looked up: what follows the placement depends on it.
+  readonly typeUnread?: boolean;
 };
 
 // What the form shows after a tap on Add: the errors under the fields and the field to focus.
@@ -131,8 +138,10 @@ export class AddEquipmentCubit extends Cubit<AddEquipmentState> {
   // text must not overwrite the type of the text now in the field.
   async updateDeviceType(deviceId: string): Promise<DeviceTypeLookup | undefined> {
     const order = ++this.lookupsStarted;
-    const reply = deviceId === '' ? undefined : lookUpReply(await this.repository.lookUp(deviceId));
+    const lookUp = deviceId === '' ? undefined : await this.repository.lookUp(deviceId);
     if (order !== this.lookupsStarted) return undefined;
+    if (lookUp?.kind === 'noReply') return { type: '', subDevices: {}, unread: true };
+    const reply = lookUp && lookUpReply(lookUp);
     const type = typeof reply?.type === 'string' ? reply.type : '';
     return { type, subDevices: type === GATEWAY ? readSubDevices(reply) : {} };
   }
@@ -141,6 +150,7 @@ export class AddEquipmentCubit extends Cubit<AddEquipmentState> {
   validate(form: AddDeviceForm): AddDeviceResult | undefined {
     const gateway = form.type === GATEWAY;
     if (form.deviceId === '') return { idError: tr('Empty_device_id'), focus: 'id' };
+    if (form.typeUnread) return { idError: tr('txt_Disconnect'), focus: 'id' };
     // The gateway form has no name field: an error there would never be seen.
     if (form.isGateway && !gateway) return { idError: tr('txt_Not_Gateway_ID'), focus: 'id' };
     if (form.name === '' && !gateway) return { nameError: tr('Empty_name'), focus: 'name' };

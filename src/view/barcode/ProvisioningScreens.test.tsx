@@ -9,6 +9,7 @@ import { AddEquipmentCubit } from '../../bloc/add_equipment/AddEquipmentCubit';
 import { BarcodeCubit } from '../../bloc/barcode/BarcodeCubit';
 import { cubitEntry, CubitProvider } from '../../bloc/cubit/CubitProvider';
 import { Equipment } from '../../model/equipment/Equipment';
+import type { DeviceLookUp, IEquipmentRepository } from '../../repository/equipment/EquipmentRepository';
 import { BriskFloor } from '../../model/house/BriskFloor';
 import { BriskHouse } from '../../model/house/BriskHouse';
 import { fakeScanner } from '../../service/scanner/FakeScanner';
@@ -237,6 +238,45 @@ describe('the add-device form', () => {
     await act(() => new Promise((r) => setTimeout(r, 200)));
     fireEvent.press(screen.getByTestId('add-equipment.add'));
     expect(await screen.findByTestId('add-equipment.id.error')).toHaveTextContent('txt_Not_Gateway_ID');
+  });
+
+  it('in gateway mode, an id whose lookup got no answer says so, and Add looks it up again', async () => {
+    const lookUps: ((reply: DeviceLookUp) => void)[] = [];
+    const placed: string[] = [];
+    const repository: IEquipmentRepository = {
+      lookUp: () => new Promise((resolve) => lookUps.push(resolve)),
+      houseChoices: async () => undefined,
+      placeOnFloor: async (_floorId, deviceId) => {
+        placed.push(deviceId);
+        return { kind: 'noReply' };
+      },
+    };
+    render(
+      <CubitProvider
+        entries={[
+          cubitEntry(
+            AddEquipmentCubit,
+            () => new AddEquipmentCubit({ openWifiSetUp: async () => undefined }, repository),
+          ),
+        ]}
+      >
+        <AddEquipmentPage houses={[house]} floorLists={[[ground]]} isGateway />
+        <OverlayHost />
+      </CubitProvider>,
+    );
+    fireEvent.changeText(screen.getByTestId('add-equipment.id'), FREE.gateway);
+    await act(async () => lookUps[0]({ kind: 'noReply' }));
+    fireEvent.press(screen.getByTestId('add-equipment.add'));
+    await waitFor(() => expect(lookUps).toHaveLength(2));
+    await act(async () => lookUps[1]({ kind: 'noReply' }));
+    expect(await screen.findByTestId('add-equipment.id.error')).toHaveTextContent('txt_Disconnect');
+    expect(placed).toEqual([]);
+    // The server is back: the next Add reads the type and places the gateway.
+    fireEvent.press(screen.getByTestId('add-equipment.add'));
+    await waitFor(() => expect(lookUps).toHaveLength(3));
+    await act(async () => lookUps[2]({ kind: 'reply', reply: { response_status: 200, type: 'TEV-HB09' } }));
+    await waitFor(() => expect(placed).toEqual([FREE.gateway]));
+    expect(screen.getByTestId('add-equipment.valid-id')).toBeTruthy();
   });
 
   it('a typed gateway id hides the name and floor, and shows it valid with its built-in devices', async () => {

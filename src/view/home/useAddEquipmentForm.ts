@@ -34,6 +34,7 @@ export function useAddEquipmentForm({
   const [typeController] = useState(() => new TextEditingController(equipment?.type ?? ''));
   const [nameController] = useState(() => new TextEditingController());
   const [type, setType] = useState(equipment?.type ?? '');
+  const [typeUnread, setTypeUnread] = useState(false);
   const [subDevices, setSubDevices] = useState<GatewaySubDevices>(() =>
     isGateway ? { ...(brkxId ? { brkxId } : {}), ...(orb4Id ? { orb4Id } : {}) } : {},
   );
@@ -55,10 +56,12 @@ export function useAddEquipmentForm({
 
   const updateDeviceType = async (id: string) => {
     const lookup = await cubit.updateDeviceType(id);
-    if (!lookup) return;
+    if (!lookup) return undefined;
     typeController.setText(lookup.type);
     setType(lookup.type);
+    setTypeUnread(lookup.unread === true);
     setSubDevices((current) => nextSubDevices(current, lookup));
+    return lookup;
   };
 
   const updateFloorList = (houseId: string) => {
@@ -78,12 +81,15 @@ export function useAddEquipmentForm({
   // The blocker that the state holder shows while the device is placed keeps a second tap off.
   const addDevice = async () => {
     Keyboard.dismiss();
+    // A type that could not be read is asked for again before anything is decided on it.
+    const again = typeUnread ? await updateDeviceType(idController.text) : undefined;
     const form: AddDeviceForm = {
       deviceId: idController.text,
-      type,
+      type: again?.type ?? type,
       name: nameController.text,
       floorId: chosenFloorId,
       isGateway,
+      typeUnread: again ? again.unread === true : typeUnread,
     };
     const invalid = cubit.validate(form);
     if (invalid) return show(invalid);
