@@ -8,13 +8,14 @@
 // E2E_WORKERS: how many workers (at most one more than the pairs in that range). E2E_DIST: the export.
 // E2E_SKIP_EXPORT=1 reuses the last export; `--export-only` only exports. An argument runs only the
 // files whose names hold it.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { Buffer } from 'node:buffer';
 
 import { chromiumOrExit, chromiumVersion } from '../scripts/chromium.mjs';
+import webExport from '../scripts/webExport.js';
 import { startPeersProcess } from '../scripts/peers-process.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
 
@@ -59,10 +60,7 @@ const buildEnv = {
 
 if (!process.env.E2E_SKIP_EXPORT) {
   const started = Date.now();
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-    env: buildEnv,
-    stdio: 'inherit',
-  });
+  webExport.exportWeb(DIST, { env: buildEnv });
   console.log(`web export: ${seconds(Date.now() - started)}`);
 }
 if (exportOnly) process.exit(0);

@@ -1,7 +1,6 @@
 // `npm run bench`: exports the web build, serves it with the fake peers, and runs each bench of
 // scripts/bench/ in turn, one line of figures each. `npm run bench -- <name part>` runs only the
 // benches whose name holds it.
-import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 
 import { chromium } from 'playwright-core';
@@ -18,6 +17,7 @@ import * as tevOrb4 from './bench/tevOrb4.mjs';
 import * as tevQ4 from './bench/tevQ4.mjs';
 import { chromiumOrExit } from './chromium.mjs';
 import { startPeersProcess } from './peers-process.mjs';
+import webExport from './webExport.js';
 import { serveDist } from './serve-dist.mjs';
 
 // Each bench: { name, run(env) } giving its line. Add new ones here.
@@ -48,7 +48,8 @@ const executablePath = chromiumOrExit();
 
 if (!process.env.BENCH_SKIP_EXPORT) {
   // --clear: the inlined addresses must be this run's, not a cached build's.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
+  webExport.exportWeb(OUT, {
+    args: ['--clear'],
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',

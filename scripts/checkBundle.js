@@ -5,11 +5,13 @@
 //
 // `node scripts/checkBundle.js [dist]` checks an export made with `--source-maps` (each chunk's map
 // names its modules). With no folder it first exports the web build as users get it (without the
-// gallery, whose chunk would share modules and so move them to the start) into `dist-bundle`.
-const { execFileSync } = require('node:child_process');
+// gallery) into `dist-bundle`. The chunk of modules that later chunks share comes with the first of
+// them (scripts/webExport.js): a stored session loads it, the first screen does not.
 const fs = require('node:fs');
 const path = require('node:path');
 const { gzipSync } = require('node:zlib');
+
+const { exportWeb, sharedChunkOf } = require('./webExport.js');
 
 // Gzip KB at the most. The first screen's: about 2 times the blank Expo app's 96 KB (`npm run bench`).
 // The stored session's: the project's own budget.
@@ -60,6 +62,8 @@ const LANGUAGE_TABLES = ['/assets/language/vi.json', '/assets/language/en.json']
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 
+/** @typedef {{ src: string, gzip: number, sources: string[] }} Chunk */
+
 // A chunk of an export: its address, gzip bytes and the modules its source map names.
 function readChunk(dist, src) {
   const file = path.join(dist, src);
@@ -68,21 +72,25 @@ function readChunk(dist, src) {
   return { src, gzip: gzipSync(fs.readFileSync(file)).length, sources: sources ?? [] };
 }
 
-// The page's scripts (loaded before the first screen) and the chunks loaded later.
+// The page's scripts (loaded before the first screen), the shared chunk that comes with the first
+// later one, and the chunks loaded later.
 function readExport(dist) {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
   const start = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => readChunk(dist, m[1]));
+  const sharedSrc = sharedChunkOf(html);
+  const shared = sharedSrc === undefined ? undefined : readChunk(dist, sharedSrc);
   const dir = '/_expo/static/js/web';
   const later = fs
     .readdirSync(path.join(dist, dir))
     .map((name) => `${dir}/${name}`)
-    .filter((src) => src.endsWith('.js') && !start.some((s) => s.src === src))
+    .filter((src) => src.endsWith('.js') && src !== sharedSrc && !start.some((s) => s.src === src))
     .map((src) => readChunk(dist, src));
-  return { start, later };
+  return { start, shared, later };
 }
 
 // The rules broken (none when the export keeps them), and the two figures.
-function checkExport({ start, later }) {
+/** @param {{ start: Chunk[], shared?: Chunk, later: Chunk[] }} chunks */
+function checkExport({ start, shared, later }) {
   const faults = [];
   const holding = (chunks, rules) => {
     for (const chunk of chunks)
@@ -93,6 +101,7 @@ function checkExport({ start, later }) {
   const shell = later.find((c) => c.sources.some((s) => s.endsWith(SHELL_MODULE)));
   holding(start, [...KEPT_OUT, ...LATER]);
   if (shell) holding([shell], LATER);
+  if (shared) holding([shared], LATER);
   for (const chunk of [...start, ...later])
     if (chunk.sources.some((s) => s.endsWith(WHOLE_LIBRARY)))
       faults.push(`${chunk.src} holds ${WHOLE_LIBRARY}: a name react-native-web lacks was imported`);
@@ -102,7 +111,7 @@ function checkExport({ start, later }) {
   if (!shell) faults.push(`no later chunk holds ${SHELL_MODULE}`);
   const tables = later.filter((c) => c.sources.some((s) => LANGUAGE_TABLES.some((t) => s.endsWith(t))));
   const table = Math.max(0, ...tables.map((c) => c.gzip));
-  const sessionBytes = startBytes + (shell ? shell.gzip : 0) + table;
+  const sessionBytes = startBytes + (shared ? shared.gzip : 0) + (shell ? shell.gzip : 0) + table;
   if (sessionBytes > SESSION_KB * 1024)
     faults.push(
       `a stored session loads ${kb(sessionBytes)} KB gzip before the home shell, over ${SESSION_KB} KB`,
@@ -119,11 +128,7 @@ function main() {
     // Metro's shared transform cache may hold a build with the gallery: clear it, unless the test
     // command gave this export a cache of its own (metro.config.js).
     const clear = process.env.VELMORA_METRO_CACHE ? [] : ['--clear'];
-    execFileSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--source-maps', ...clear],
-      { env, stdio: ['ignore', 'ignore', 'inherit'] },
-    );
+    exportWeb(dist, { args: ['--source-maps', ...clear], env, stdio: ['ignore', 'ignore', 'inherit'] });
   }
   const { faults, startBytes, sessionBytes } = checkExport(readExport(dist));
   console.log(

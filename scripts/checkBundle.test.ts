@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { checkExport, KEPT_OUT, LATER, readExport, SESSION_KB, START_KB, WHOLE_LIBRARY } from './checkBundle';
+import { deferSharedChunk, sharedChunkOf } from './webExport';
 
 type Chunk = { src: string; gzip: number; sources: string[] };
 
@@ -33,6 +34,21 @@ it('passes an export that keeps the rules, counting the larger language table fo
   expect(checkExport(sound)).toEqual({ faults: [], startBytes: 152 * KB, sessionBytes: 229 * KB });
 });
 
+// The chunk that later chunks share comes with the first of them: a stored session's, not the first screen's.
+const shared: Chunk = {
+  src: '/__common.js',
+  gzip: 20 * KB,
+  sources: ['/src/widget/shimmer/ShimmerEffect.tsx'],
+};
+
+it('counts the shared chunk for a stored session only', () => {
+  expect(checkExport({ ...sound, shared })).toEqual({
+    faults: [],
+    startBytes: 152 * KB,
+    sessionBytes: 249 * KB,
+  });
+});
+
 const moduleOf = (kept: string) => (kept.endsWith('/') ? kept + 'index.js' : kept);
 
 it.each([...KEPT_OUT, ...LATER].map(([kept]) => [kept]))(
@@ -55,6 +71,12 @@ it.each(LATER.map(([kept]) => [kept]))('refuses a home shell chunk that holds %s
     later: [{ ...shell, sources: [...shell.sources, module] }, vi, en, stack],
   });
   expect(faults).toEqual([expect.stringContaining(`/AppScreens.js holds ${module}`)]);
+});
+
+it.each(LATER.map(([kept]) => [kept]))('refuses a shared chunk that holds %s', (kept) => {
+  const module = moduleOf(kept);
+  const { faults } = checkExport({ ...sound, shared: { ...shared, sources: [...shared.sources, module] } });
+  expect(faults).toEqual([expect.stringContaining(`/__common.js holds ${module}`)]);
 });
 
 it('takes the later screens in a chunk of their own', () => {
@@ -114,8 +136,49 @@ describe('reading an export', () => {
     ]);
   });
 
+  it('takes the chunk the page names as shared apart from the start and the later chunks', () => {
+    write('__common-4.js', 'd', ['/src/widget/shimmer/ShimmerEffect.tsx']);
+    writeFileSync(
+      join(dist, 'index.html'),
+      deferSharedChunk(
+        '<html><head></head><body><script src="/_expo/static/js/web/__common-4.js" defer></script>' +
+          '<script src="/_expo/static/js/web/index-1.js" defer></script></body></html>',
+      ),
+    );
+    const { start, shared, later } = readExport(dist);
+    expect(start.map((c) => c.src)).toEqual(['/_expo/static/js/web/index-1.js']);
+    expect(shared?.src).toEqual('/_expo/static/js/web/__common-4.js');
+    expect(later.map((c) => c.src)).toEqual(['/_expo/static/js/web/AppScreens-2.js']);
+  });
+
   it('stops on a chunk without its source map', () => {
     write('other-3.js', 'c');
     expect(() => readExport(dist)).toThrow('other-3.js has no source map: export with --source-maps');
+  });
+});
+
+describe('the page of an export', () => {
+  // As Expo writes it.
+  const page =
+    '<html>\n  <head>\n    <title>Velmora</title>\n  </head>\n  <body>\n    <div id="root"></div>\n' +
+    '  <script src="/_expo/static/js/web/__expo-metro-runtime-1a.js" defer></script>' +
+    '<script src="/_expo/static/js/web/__common-2b.js" defer></script>' +
+    '<script src="/_expo/static/js/web/index-3c.js" defer></script>\n</body>\n</html>';
+
+  it('names the shared chunk in its head instead of loading it before the first screen', () => {
+    const deferred = deferSharedChunk(page);
+    expect(deferred).not.toContain('<script src="/_expo/static/js/web/__common-2b.js"');
+    expect(deferred).toContain(
+      '<script src="/_expo/static/js/web/__expo-metro-runtime-1a.js" defer></script>' +
+        '<script src="/_expo/static/js/web/index-3c.js" defer></script>',
+    );
+    expect(deferred.indexOf('velmora-shared-chunk')).toBeLessThan(deferred.indexOf('</head>'));
+    expect(sharedChunkOf(deferred)).toBe('/_expo/static/js/web/__common-2b.js');
+  });
+
+  it('keeps a page without a shared chunk as it is', () => {
+    const single = page.replace('<script src="/_expo/static/js/web/__common-2b.js" defer></script>', '');
+    expect(deferSharedChunk(single)).toBe(single);
+    expect(sharedChunkOf(single)).toBeUndefined();
   });
 });

@@ -10,6 +10,7 @@ import { settleStartupWith } from './service/startup/StartupGate';
 import { startLoadingFonts } from './utils/assets/AppFontLoading';
 import { loadSPlatform } from './utils/helper/Helpers';
 import { Sig2 } from './utils/helper/Log';
+import { loadSharedChunkWithLaterOnes } from './utils/helper/SharedChunk';
 
 export type StartupStep = { readonly name: string; readonly run: () => unknown };
 
@@ -43,6 +44,8 @@ export async function runStartupSteps(steps: readonly StartupStep[] = startupSte
 // machine's start among them), and the first run's flag is read at once so its language choice is
 // the first screen drawn.
 export function main(): Promise<unknown> {
+  // Before the first import() (the fonts' among them).
+  loadSharedChunkWithLaterOnes();
   startLoadingFonts();
   void readFirstRunHint();
   const setupDone = runStartupSteps();
