@@ -1,9 +1,10 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { control, launch, phonePage, screenshot, webUrl } from './browser';
+import { texts } from './session';
 
 let browser: Browser;
 before(async () => {
@@ -47,4 +48,50 @@ test('the first screen shows its text before, and without, the fonts', async () 
   assert.ok(displays.length >= 3, `the app's fonts are declared (${displays.length})`);
   assert.deepEqual([...new Set(displays)], ['swap']);
   await page.context().close();
+});
+
+// Past the first run: the sign-in screen comes in a chunk of its own, with the code the later screens
+// share (not among the page's scripts).
+async function pastFirstRun(browser: Browser) {
+  await control('reset', {});
+  const page = await phonePage(browser);
+  await page.addInitScript(() => {
+    localStorage.setItem('velmora.pref.appLanguage', JSON.stringify({ t: 'text', v: 'en' }));
+    localStorage.setItem('velmora.pref.introductionFlag', JSON.stringify({ t: 'bool', v: true }));
+  });
+  return page;
+}
+
+// The network drops the first request for the chunk; the count of requests for it.
+async function dropOnce(page: Page, chunk: RegExp): Promise<() => number> {
+  let asked = 0;
+  await page.route(chunk, async (route) => {
+    if (asked++ === 0) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  return () => asked;
+}
+
+test('sign-in screens whose code cannot be fetched say so, and the retry opens them', async () => {
+  const page = await pastFirstRun(browser);
+  const asked = await dropOnce(page, /\/SignInScreens-[^/]*\.js$/);
+  await page.goto(webUrl);
+  const failed = page.getByTestId('screen-load-failed-page');
+  await failed.waitFor();
+  assert.equal(await failed.getByText(texts.en.Login).count(), 1);
+  assert.equal(await failed.getByText(texts.en.txt_Disconnect).count(), 1);
+  await screenshot(page, 'root-sign-in-code-failed');
+  await page.getByTestId('screen-load-failed.retry').click();
+  await page.getByTestId('login.phone').waitFor();
+  assert.equal(asked(), 2);
+});
+
+test('shared code dropped with the language table is fetched again: the sign-in screen shows its texts', async () => {
+  const page = await pastFirstRun(browser);
+  const asked = await dropOnce(page, /\/__common-[^/]*\.js$/);
+  await page.goto(webUrl);
+  await page.getByTestId('login.phone').waitFor();
+  await page.getByText(texts.en.Login, { exact: true }).first().waitFor();
+  assert.equal(await page.getByText('lbl_Phone').count(), 0);
+  assert.equal(asked(), 2);
 });

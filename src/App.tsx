@@ -22,13 +22,11 @@ import { useFontsReady } from './utils/assets/AppFontLoading';
 import { AppColors } from './utils/styles/AppColors';
 import { AppCubitLogic } from './view/app/AppCubitLogic';
 import { AppProviders } from './view/app/AppProviders';
+import { APP_TITLE } from './view/app/AppTitle';
 import { appUiPort, bindSnackBarsToScreens } from './view/app/AppUiPort';
 import { RootNavigator } from './view/navigation/RootNavigator';
 import { OverlayHost } from './widget/overlay/OverlayHost';
 import { initialMetrics } from './widget/safe_area/InitialMetrics';
-
-// The product name in full-width letters.
-export const APP_TITLE = 'Ｖｅｌｍｏｒａ';
 
 // The app frame: dark system bars, the one stack, and the time-out / deletion follow-up.
 function AppFrame() {

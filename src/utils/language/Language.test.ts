@@ -3,6 +3,7 @@ import { getLocales } from 'expo-localization';
 
 import { SharedPref } from '../../model/storage/SharedPref';
 import { instanceLanguage, Language, LanguageHelper } from './Language';
+import { withRetries } from './LanguageTables';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));
 // The asset bundle's English table, with a numeric member.
@@ -35,6 +36,35 @@ describe('Language', () => {
     await expect(language.loadListCurrentLanguage('fr')).rejects.toThrow();
     expect(language.translate('btn_Save')).toBe('Save');
     expect(language.currentCode).toBe('en');
+  });
+});
+
+describe("a table's chunk that does not arrive", () => {
+  // A loader that fails the given number of times, then gives the table.
+  const flaky = (failures: number) => {
+    let calls = 0;
+    const load = async () => {
+      calls++;
+      if (calls <= failures) throw new Error('Loading module /en.js failed.');
+      return { btn_Save: 'Save' };
+    };
+    return { load, calls: () => calls };
+  };
+
+  it.each([
+    ['arrives at the first try', 0, 1],
+    ['is asked for again after a dropped try', 1, 2],
+    ['and again after two', 2, 3],
+  ])('%s', async (_name, failures, calls) => {
+    const table = flaky(failures);
+    await expect(withRetries(table.load, 3, 1)).resolves.toEqual({ btn_Save: 'Save' });
+    expect(table.calls()).toBe(calls);
+  });
+
+  it('gives up after its tries with the last failure', async () => {
+    const table = flaky(5);
+    await expect(withRetries(table.load, 3, 1)).rejects.toThrow('Loading module /en.js failed.');
+    expect(table.calls()).toBe(3);
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useEffect, useMemo, useState } from 'react';
+import React, { Suspense, useEffect, useMemo, useState } from 'react';
 
 import { AppCubit } from '../../bloc/app/AppCubit';
 import {
@@ -14,23 +14,29 @@ import {
   type CubitState,
 } from '../../bloc/app/CubitState';
 import { useCubit, useCubitListener, useCubitState } from '../../bloc/cubit/CubitProvider';
+import { tr } from '../../utils/language/Language';
 import { AppLoadingPage } from '../on_boarding/AppLoadingPage';
 import { ChooseLanguagePage } from '../on_boarding/ChooseLanguagePage';
 import { IntroductionPage } from '../on_boarding/IntroductionPage';
 import { LanguageLoadingPage } from '../on_boarding/LanguageLoadingPage';
 import { preloadPageStack } from '../navigation/AppNavigator';
+import { ChunkBoundary, retryableLazy } from '../template_page/ChunkBoundary';
+import { ScreenLoadFailedPage } from '../template_page/LazyScreen';
+import { APP_TITLE } from './AppTitle';
 
 // A start-up needs either the sign-in screens or the home shell, never both; each comes in a chunk of
 // its own, after the first screen.
-const AuthenticationCubitLogic = lazy(() =>
-  import('./SignInScreens').then((m) => ({ default: m.AuthenticationCubitLogic })),
+const AuthenticationCubitLogic = retryableLazy(() =>
+  import('./SignInScreens').then((m) => m.AuthenticationCubitLogic),
 );
-const UnsupportedVersionPage = lazy(() =>
-  import('./AppScreens').then((m) => ({ default: m.UnsupportedVersionPage })),
+const UnsupportedVersionPage = retryableLazy(() =>
+  import('./AppScreens').then((m) => m.UnsupportedVersionPage),
 );
-const PageControlCubitLogic = lazy(() =>
-  import('./AppScreens').then((m) => ({ default: m.PageControlCubitLogic })),
+const PageControlCubitLogic = retryableLazy(() =>
+  import('./AppScreens').then((m) => m.PageControlCubitLogic),
 );
+const LAZY_SCREENS = [AuthenticationCubitLogic, UnsupportedVersionPage, PageControlCubitLogic];
+const retryScreens = () => LAZY_SCREENS.forEach((screen) => screen.retry());
 
 // The states whose screen is the loading screen.
 function isLoadingState(state: CubitState): boolean {
@@ -104,9 +110,20 @@ export function AppCubitLogic() {
   // Only a new state, or the loader becoming due, draws the screen again.
   const screen = useMemo(() => screenFor(state, drawLoader), [state, drawLoader]);
   return (
-    <Suspense fallback={<AppLoadingPage />}>
-      {screen}
-      {firstScreenShown ? <StackAfterPaint /> : null}
-    </Suspense>
+    <ChunkBoundary
+      onRetry={retryScreens}
+      failed={(retry) => (
+        <ScreenLoadFailedPage
+          title={state instanceof UnauthenticatedState ? tr('Login') : APP_TITLE}
+          showBack={false}
+          onRetry={retry}
+        />
+      )}
+    >
+      <Suspense fallback={<AppLoadingPage />}>
+        {screen}
+        {firstScreenShown ? <StackAfterPaint /> : null}
+      </Suspense>
+    </ChunkBoundary>
   );
 }

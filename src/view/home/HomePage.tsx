@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import React, { Suspense, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useCubit, useCubitListener, useCubitState } from '../../bloc/cubit/CubitProvider';
@@ -30,6 +30,7 @@ import { ShimmerEffect } from '../../widget/shimmer/ShimmerEffect';
 import { ShimmerLoadingHouse } from '../../widget/shimmer/ShimmerLoadingHouse';
 import { AddHouseScreen } from '../app/LaterScreenViews';
 import { pushPage } from '../navigation/AppNavigator';
+import { ChunkBoundary, retryableLazy } from '../template_page/ChunkBoundary';
 import { CommonPage } from '../template_page/CommonPage';
 import { askHomePermissions } from './HomePermissions';
 import { HouseItemWidget } from './HouseItemWidget';
@@ -50,8 +51,8 @@ function Shimmers({ count }: { readonly count: number }) {
 }
 
 // The carousel brings the animation and gesture libraries; the first screen draws without them.
-const CustomBannerWidget = lazy(() =>
-  import('./CustomBannerWidget').then((m) => ({ default: m.CustomBannerWidget })),
+const CustomBannerWidget = retryableLazy(() =>
+  import('./CustomBannerWidget').then((m) => m.CustomBannerWidget),
 );
 
 function BannerSection() {
@@ -61,11 +62,18 @@ function BannerSection() {
   if (state instanceof BannersLoadedState)
     return (
       <View style={styles.banners}>
-        <Suspense
-          fallback={<ActivityIndicator size={24} color={AppColors.brandBlue} style={styles.centred} />}
+        <ChunkBoundary
+          onRetry={CustomBannerWidget.retry}
+          failed={(retry) => (
+            <LoadFailedView onRetry={async () => retry()} pictureWidth={120} testID="banners.code-failed" />
+          )}
         >
-          <CustomBannerWidget banners={state.banners} />
-        </Suspense>
+          <Suspense
+            fallback={<ActivityIndicator size={24} color={AppColors.brandBlue} style={styles.centred} />}
+          >
+            <CustomBannerWidget banners={state.banners} />
+          </Suspense>
+        </ChunkBoundary>
       </View>
     );
   return null;

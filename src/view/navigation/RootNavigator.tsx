@@ -1,13 +1,15 @@
-import React, { Suspense, lazy, useEffect, useMemo, useSyncExternalStore } from 'react';
+import React, { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ChunkBoundary, retryableLazy } from '../template_page/ChunkBoundary';
+import { ScreenLoadFailedPage } from '../template_page/LazyScreen';
 import { attachStack, frameState, subscribeFrame } from './AppNavigator';
 
 // React Navigation is most of the code the first screen would otherwise wait for, and the home shell
 // of a stored session does not need it either: the stack is a chunk of its own, asked for once the
 // first screen is shown. Nothing else imports React Navigation (pages take the system back through
 // `useSystemBack`), so the chunk shares only a few small modules with the app's others.
-const PageStack = lazy(() => import('./PageStack').then((m) => ({ default: m.PageStack })));
+const PageStack = retryableLazy(() => import('./PageStack').then((m) => m.PageStack));
 
 type Props = {
   // The root screen "/": the state machine's screen.
@@ -36,9 +38,19 @@ export function RootNavigator({ root: Root, title }: Props) {
         {root}
       </View>
       {frame.stackWanted ? (
-        <Suspense fallback={null}>
-          <PageStack title={title} />
-        </Suspense>
+        // Without the stack no page opens: its failure covers the root screen until the retry.
+        <ChunkBoundary
+          onRetry={PageStack.retry}
+          failed={(retry) => (
+            <View style={StyleSheet.absoluteFill}>
+              <ScreenLoadFailedPage title={title} showBack={false} onRetry={retry} />
+            </View>
+          )}
+        >
+          <Suspense fallback={null}>
+            <PageStack title={title} />
+          </Suspense>
+        </ChunkBoundary>
       ) : null}
     </View>
   );

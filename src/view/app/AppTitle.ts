@@ -1,0 +1,2 @@
+// The product name in full-width letters.
+export const APP_TITLE = 'Ｖｅｌｍｏｒａ';
