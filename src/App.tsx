@@ -62,14 +62,15 @@ function TheApp() {
 
 // The development gallery ("?gallery=1" on web) is loaded only when asked for; its gate decides. A
 // release build without EXPO_PUBLIC_GALLERY carries none of it: the gallery's chunk would share the
-// kit with the app's screens, and shared modules are loaded before the first screen.
+// kit with the app's screens, and shared modules come with the first screen after the start.
 const galleryBuilt = __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1';
 const wantsGallery = (): boolean => {
   const search = (globalThis as { location?: { search?: unknown } }).location?.search;
   return galleryBuilt && typeof search === 'string' && new URLSearchParams(search).get('gallery') === '1';
 };
 // Only development builds and the browser tests' builds bundle it: elsewhere its code, and what it
-// would share with the lazily loaded screens (and so load at start), is left out at build time.
+// would share with the lazily loaded screens (and so load with the first of them), is left out at
+// build time.
 const GalleryOrApp =
   __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1'
     ? lazy(async () => {

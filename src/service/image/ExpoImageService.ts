@@ -1,7 +1,7 @@
 import type { ImageService, PickedImage, PickSource } from './ImageService';
 
 // Both modules are loaded on first use: several lazily loaded screens share them, and a module they
-// share would otherwise be fetched at start-up.
+// share would otherwise come with the first of them.
 export const expoImageService: ImageService = {
   async pick(source: PickSource): Promise<PickedImage | undefined> {
     const { CameraType, launchCameraAsync, launchImageLibraryAsync } = await import('expo-image-picker');

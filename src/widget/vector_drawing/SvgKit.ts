@@ -4,7 +4,8 @@ import type { OperationLogStateChart } from '../operation_log/OperationLogStateC
 import type { OperationLogValueChart } from '../operation_log/OperationLogValueChart';
 
 // The vector library and the history charts drawn with it, as one chunk of the web build: were they
-// two chunks that both hold the library, the build would move it into the start-up bundle.
+// two chunks that both hold the library, the build would move it into the shared chunk that every
+// later chunk waits for.
 
 export function svgLibrary(): typeof import('react-native-svg') {
   return require('react-native-svg') as typeof import('react-native-svg');
