@@ -121,10 +121,6 @@ describe('the library', () => {
 });
 
 describe('a library that could not be loaded', () => {
-  // A request never answered gives up at the time limit, shortened here until the retry.
-  beforeEach(() => {
-    HttpLimits.timeLimitMs = 400;
-  });
   afterEach(() => {
     HttpLimits.timeLimitMs = 10_000;
   });
@@ -132,6 +128,9 @@ describe('a library that could not be loaded', () => {
   it.each(['http500', 'non-json', 'no-answer', 'drop'] as const)(
     '%s: says so with a retry instead of an empty library, and the retry loads it',
     async (mode) => {
+      // A request never answered gives up at the time limit, shortened for that case until the
+      // retry; the other cases keep the usual limit, so a slow machine's answers still count.
+      if (mode === 'no-answer') HttpLimits.timeLimitMs = 400;
       await control(session.peers).failNext({ mode, count: 2, path: '/audio/api/song' });
       show();
       await waitFor(() => expect(screen.getByTestId('song-load-failed-own')).toBeTruthy(), WAIT);
