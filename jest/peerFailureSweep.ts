@@ -591,24 +591,37 @@ async function signIn(): Promise<void> {
 
 const opened: Holder[] = [];
 
-// The peers, the UI recorder and the signed-in world of one sweep file. A request that is never
-// answered takes its "no reply" path after the time limit, shortened here.
-export function peerFailureSweep(): { session: PeerSession; ui: () => RecordingUiPort } {
+const usualLimits = () => {
+  HttpLimits.timeLimitMs = 10_000;
+  HttpLimits.tenantSignInMs = 30_000;
+};
+
+// The peers, the UI recorder and the signed-in world of one sweep file. In the file whose peers never
+// answer (`unanswered`), a request takes its "no reply" path after the time limit, shortened for the
+// cases only: the sign-ins and loads that set each case up keep the usual limits, however slow the
+// machine, and the other files keep them throughout.
+export function peerFailureSweep({ unanswered = false } = {}): {
+  session: PeerSession;
+  ui: () => RecordingUiPort;
+} {
   session = withPeers();
   ui = recordedUi();
   beforeAll(setUp);
-  afterAll(() => {
-    HttpLimits.timeLimitMs = 10_000;
-    HttpLimits.tenantSignInMs = 30_000;
+  afterAll(usualLimits);
+  beforeEach(async () => {
+    usualLimits();
+    await signedInWorld();
+    if (unanswered) {
+      HttpLimits.timeLimitMs = 400;
+      HttpLimits.tenantSignInMs = 400;
+    }
   });
-  beforeEach(signedInWorld);
   afterEach(() => {
     for (const holder of opened.splice(0)) holder.close();
   });
   return { session, ui };
 }
 
-// The file's own sign-ins and loads are answered: they keep the usual limits, however slow the machine.
 async function setUp(): Promise<void> {
   tenantToken = await signedInTenant();
   await signIn();
@@ -616,8 +629,6 @@ async function setUp(): Promise<void> {
   const main = houses?.find((house) => house.id === SEED.houses.main);
   if (!main) throw new Error('the main house did not load');
   mainHouse = main;
-  HttpLimits.timeLimitMs = 400;
-  HttpLimits.tenantSignInMs = 400;
 }
 
 async function signedInWorld(): Promise<void> {

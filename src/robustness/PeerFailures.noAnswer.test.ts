@@ -1,6 +1,6 @@
 import { expectSoundEnd, OPERATIONS, peerFailureSweep } from '../../jest/peerFailureSweep';
 
-const { session } = peerFailureSweep();
+const { session } = peerFailureSweep({ unanswered: true });
 
 // The peers hold every request and never answer: each one takes its "no reply" path at the time
 // limit. Before the limit a request never answered held its loader up for good.

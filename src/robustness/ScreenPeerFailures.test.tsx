@@ -25,14 +25,16 @@ import { EditProfilePage } from '../view/profile/EditProfilePage';
 import { closeAllOverlays, openOverlays, OverlayHost } from '../widget/overlay/OverlayHost';
 
 const session = signedInPeers();
-// A request never answered gives up at the time limit, shortened here; "no-answer" holds it for good.
-beforeAll(() => {
-  HttpLimits.timeLimitMs = 400;
-});
-afterAll(() => {
+const MODES = ['http500', 'non-json', 'no-answer', 'drop'] as const;
+// A request never answered gives up at the time limit, shortened for the "no-answer" cases once they
+// are set up (the peers then hold every request for good); the others keep the usual limit, so the
+// answers a case needs count however slow the machine.
+const limitFor = (mode: (typeof MODES)[number]) => {
+  HttpLimits.timeLimitMs = mode === 'no-answer' ? 400 : 10_000;
+};
+afterEach(() => {
   HttpLimits.timeLimitMs = 10_000;
 });
-const MODES = ['http500', 'non-json', 'no-answer', 'drop'] as const;
 
 let app: AppCubit;
 drawnUi(() => app.restartApp());
@@ -169,6 +171,7 @@ function show(shown: Screen): void {
 describe('a blocking screen whose peer fails', () => {
   it.each(cases)('%s: %s', async (mode, _name, shown) => {
     show(shown);
+    limitFor(mode);
     await control(session.peers).failNext({
       mode,
       count: 50,
@@ -187,6 +190,7 @@ describe('a blocking screen whose peer fails', () => {
 describe('sign-in whose profile request fails after the login', () => {
   it.each(MODES)('%s: the user is told and the sign-in screen stays', async (mode) => {
     show(SCREENS[0]);
+    limitFor(mode);
     await control(session.peers).failNext({
       mode,
       count: 50,
@@ -205,6 +209,7 @@ const codeCases = MODES.flatMap((mode) => codeScreens.map((s) => [mode, s.name, 
 describe('a code request that brings no code', () => {
   it.each(codeCases)('%s: %s tells the user and stays', async (mode, _name, shown) => {
     show(shown);
+    limitFor(mode);
     await control(session.peers).failNext({
       mode,
       count: 5,
