@@ -73,3 +73,13 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('artifacts/screenshots', { recursive: true });
   await page.screenshot({ path: `artifacts/screenshots/${name}.png` });
 }
+
+// The network drops the first request for a chunk; the count of requests for it so far.
+export async function dropOnce(page: Page, chunk: RegExp): Promise<() => number> {
+  let asked = 0;
+  await page.route(chunk, async (route) => {
+    if (asked++ === 0) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  return () => asked;
+}

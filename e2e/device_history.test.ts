@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { control, holdDeviceReports, screenshot } from './browser';
+import { control, dropOnce, holdDeviceReports, screenshot } from './browser';
 import { commandIn } from './deviceScreen';
 import { browserPerFile, openSignedIn, texts } from './session';
 
@@ -143,11 +143,7 @@ test("a house screen whose code cannot be fetched says so under the house's name
   const page = await openSignedIn(browser(), 'en');
   // The screens opened from the home shell come in one chunk with the first of them; the network
   // drops it once.
-  let dropped = 0;
-  await page.route(/\/LaterScreens-[^/]*\.js$/, async (route) => {
-    if (dropped++ === 0) await route.abort('internetdisconnected');
-    else await route.continue();
-  });
+  const asked = await dropOnce(page, /\/LaterScreens-[^/]*\.js$/);
   await page.getByTestId(`house-card-${MAIN}`).click();
   const failed = page.getByTestId('screen-load-failed-page');
   await failed.waitFor();
@@ -157,7 +153,7 @@ test("a house screen whose code cannot be fetched says so under the house's name
   await page.getByTestId('screen-load-failed.retry').click();
   await page.getByTestId(`device-tile-${BREAKER}`).click();
   await page.getByTestId('tev-brkx-page').waitFor();
-  assert.equal(dropped, 2);
+  assert.equal(asked(), 2);
 });
 
 test('a breaker reading of exponent size is written in digits', async () => {

@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../devserver/world/seed';
-import { control, peersUrl, screenshot, until } from './browser';
-import { browserPerFile, DEMO, openSignedIn, signInThroughForm } from './session';
+import { control, dropOnce, peersUrl, screenshot, until } from './browser';
+import { browserPerFile, DEMO, openSignedIn, openSignInScreen, signInThroughForm, texts } from './session';
 
 const SECOND_PHONE = '0987654321';
 const SECOND = { phone: SECOND_PHONE, password: 'velmora456' };
@@ -53,6 +53,27 @@ test('the home tab shows banners, own and shared houses with pictures, and the m
   await page.getByTestId('map-info-window').waitFor();
   assert.ok((await page.getByTestId(/^map-marker-/).count()) >= 1);
   await fullPageShot(page, 'houses-home-map');
+});
+
+// The carousel and the map each come in a chunk of their own; the network drops each once.
+test('banners and a map whose code cannot be fetched say so in their place, and the retry draws them', async () => {
+  const page = await openSignInScreen(browser(), 'vi');
+  const banners = await dropOnce(page, /\/CustomBannerWidget-[^/]*\.js$/);
+  const map = await dropOnce(page, /\/GMapView-[^/]*\.js$/);
+  await signInThroughForm(page, 'vi', DEMO);
+  const bannersFailed = page.getByTestId('banners.code-failed');
+  await bannersFailed.waitFor();
+  assert.equal(await bannersFailed.getByText(texts.vi.txt_Disconnect).count(), 1);
+  const mapFailed = page.getByTestId('map.code-failed');
+  await mapFailed.waitFor();
+  assert.equal(await mapFailed.getByText(texts.vi.txt_Disconnect).count(), 1);
+  await screenshot(page, 'houses-code-failed');
+  await page.getByTestId('banners.code-failed.retry').click();
+  await page.getByTestId('banner-carousel').waitFor();
+  await page.getByTestId('map.code-failed.retry').scrollIntoViewIfNeeded();
+  await page.getByTestId('map.code-failed.retry').click();
+  await page.getByTestId('map-info-window').waitFor();
+  assert.deepEqual([banners(), map()], [2, 2]);
 });
 
 // A tester saw the first user's house on the second user's home map after a sign-out.

@@ -1,9 +1,9 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { control, launch, phonePage, screenshot, webUrl } from './browser';
+import { control, dropOnce, launch, phonePage, screenshot, webUrl } from './browser';
 import { texts } from './session';
 
 let browser: Browser;
@@ -62,16 +62,6 @@ async function pastFirstRun(browser: Browser) {
   return page;
 }
 
-// The network drops the first request for the chunk; the count of requests for it.
-async function dropOnce(page: Page, chunk: RegExp): Promise<() => number> {
-  let asked = 0;
-  await page.route(chunk, async (route) => {
-    if (asked++ === 0) await route.abort('internetdisconnected');
-    else await route.continue();
-  });
-  return () => asked;
-}
-
 test('sign-in screens whose code cannot be fetched say so, and the retry opens them', async () => {
   const page = await pastFirstRun(browser);
   const asked = await dropOnce(page, /\/SignInScreens-[^/]*\.js$/);
@@ -93,5 +83,20 @@ test('shared code dropped with the language table is fetched again: the sign-in 
   await page.getByTestId('login.phone').waitFor();
   await page.getByText(texts.en.Login, { exact: true }).first().waitFor();
   assert.equal(await page.getByText('lbl_Phone').count(), 0);
+  assert.equal(asked(), 2);
+});
+
+// Without the page stack no page opens: its failure covers the screen until the retry.
+test('a page stack whose code cannot be fetched says so, and after the retry pages open', async () => {
+  const page = await pastFirstRun(browser);
+  const asked = await dropOnce(page, /\/PageStack-[^/]*\.js$/);
+  await page.goto(webUrl);
+  const failed = page.getByTestId('screen-load-failed-page');
+  await failed.waitFor();
+  assert.equal(await failed.getByText(texts.en.txt_Disconnect).count(), 1);
+  await page.getByTestId('screen-load-failed.retry').click();
+  await failed.waitFor({ state: 'detached' });
+  await page.getByTestId('login.forget').click();
+  await page.getByTestId('forget-password-page').waitFor();
   assert.equal(asked(), 2);
 });
