@@ -1,7 +1,8 @@
 // The web start-up rules, checked on an export: the scripts the page loads before its first screen
 // hold none of the modules kept for later, a stored session loads only what the houses tab draws
 // (the screens opened from it come in chunks of their own), no chunk holds the whole of
-// react-native-web, and the first screen and a stored session stay within their gzip budgets.
+// react-native-web, the start-up bundle comes cut into parts marked for compiling as they arrive, and
+// the first screen and a stored session stay within their gzip budgets.
 //
 // `node scripts/checkBundle.js [dist]` checks an export made with `--source-maps` (each chunk's map
 // names its modules). With no folder it first exports the web build as users get it (without the
@@ -11,7 +12,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { gzipSync } = require('node:zlib');
 
-const { exportWeb, sharedChunkOf } = require('./webExport.js');
+const { COMPILE_ALL, RUNTIME_SCRIPT, exportWeb, sharedChunkOf } = require('./webExport.js');
 
 // Gzip KB at the most. The first screen's: about 2 times the blank Expo app's 96 KB (`npm run bench`).
 // The stored session's: the project's own budget.
@@ -62,14 +63,21 @@ const LANGUAGE_TABLES = ['/assets/language/vi.json', '/assets/language/en.json']
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 
-/** @typedef {{ src: string, gzip: number, sources: string[] }} Chunk */
+/** @typedef {{ src: string, gzip: number, sources: string[], compiledWhole?: boolean }} Chunk */
 
-// A chunk of an export: its address, gzip bytes and the modules its source map names.
+// A chunk of an export: its address, gzip bytes, the modules its source map names and whether it is
+// marked for compiling in full.
 function readChunk(dist, src) {
   const file = path.join(dist, src);
   if (!fs.existsSync(file + '.map')) throw new Error(`${src} has no source map: export with --source-maps`);
   const { sources } = JSON.parse(fs.readFileSync(file + '.map', 'utf8'));
-  return { src, gzip: gzipSync(fs.readFileSync(file)).length, sources: sources ?? [] };
+  const code = fs.readFileSync(file);
+  return {
+    src,
+    gzip: gzipSync(code).length,
+    sources: sources ?? [],
+    compiledWhole: code.subarray(0, COMPILE_ALL.length).toString() === COMPILE_ALL,
+  };
 }
 
 // The page's scripts (loaded before the first screen), the shared chunk that comes with the first
@@ -102,6 +110,10 @@ function checkExport({ start, shared, later }) {
   holding(start, [...KEPT_OUT, ...LATER]);
   if (shell) holding([shell], LATER);
   if (shared) holding([shared], LATER);
+  // Else each of its functions is compiled on the main thread when first called.
+  for (const chunk of start)
+    if (chunk.compiledWhole === false && !RUNTIME_SCRIPT.test(chunk.src))
+      faults.push(`${chunk.src} is not marked for compiling in full: export with scripts/webExport.js`);
   for (const chunk of [...start, ...later])
     if (chunk.sources.some((s) => s.endsWith(WHOLE_LIBRARY)))
       faults.push(`${chunk.src} holds ${WHOLE_LIBRARY}: a name react-native-web lacks was imported`);

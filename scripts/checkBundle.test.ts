@@ -4,12 +4,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { checkExport, KEPT_OUT, LATER, readExport, SESSION_KB, START_KB, WHOLE_LIBRARY } from './checkBundle';
-import { deferSharedChunk, sharedChunkOf } from './webExport';
+import { COMPILE_ALL, deferSharedChunk, sharedChunkOf } from './webExport';
 
-type Chunk = { src: string; gzip: number; sources: string[] };
+type Chunk = { src: string; gzip: number; sources: string[]; compiledWhole?: boolean };
 
 const KB = 1024;
-const runtime: Chunk = { src: '/runtime.js', gzip: 2 * KB, sources: ['/node_modules/expo/runtime.js'] };
+const runtime: Chunk = {
+  src: '/__expo-metro-runtime-1a.js',
+  gzip: 2 * KB,
+  sources: ['/node_modules/expo/runtime.js'],
+};
 const entry: Chunk = {
   src: '/index.js',
   gzip: 150 * KB,
@@ -104,6 +108,16 @@ it.each([
     'stored session loads',
   ],
   ['an export without the home shell', { later: [vi] }, 'no later chunk holds'],
+  [
+    'a start-up script not marked for compiling in full',
+    {
+      start: [
+        { ...runtime, compiledWhole: false },
+        { ...entry, compiledWhole: false },
+      ],
+    },
+    '/index.js is not marked for compiling in full',
+  ],
 ])('refuses %s', (_name, change, fault) => {
   const { faults } = checkExport({ ...sound, ...change });
   expect(faults).toEqual([expect.stringContaining(fault)]);
@@ -128,7 +142,12 @@ describe('reading an export', () => {
     write('AppScreens-2.js', 'b', ['/src/view/home/PageControlCubitLogic.tsx']);
     const { start, later } = readExport(dist);
     expect(start).toEqual([
-      { src: '/_expo/static/js/web/index-1.js', gzip: expect.any(Number), sources: ['/src/App.tsx'] },
+      {
+        src: '/_expo/static/js/web/index-1.js',
+        gzip: expect.any(Number),
+        sources: ['/src/App.tsx'],
+        compiledWhole: false,
+      },
     ]);
     expect(start[0].gzip).toBeLessThan(100);
     expect(later.map((c) => [c.src, c.sources])).toEqual([
@@ -149,6 +168,11 @@ describe('reading an export', () => {
     expect(start.map((c) => c.src)).toEqual(['/_expo/static/js/web/index-1.js']);
     expect(shared?.src).toEqual('/_expo/static/js/web/__common-4.js');
     expect(later.map((c) => c.src)).toEqual(['/_expo/static/js/web/AppScreens-2.js']);
+  });
+
+  it('tells a script marked for compiling in full', () => {
+    write('index-1.js', `${COMPILE_ALL}\n${'a'.repeat(1000)}`, ['/src/App.tsx']);
+    expect(readExport(dist).start[0].compiledWhole).toBe(true);
   });
 
   it('stops on a chunk without its source map', () => {

@@ -56,19 +56,21 @@ function paintOfWanted() {
 }
 
 // One cold load: milliseconds until the wanted content is painted (and until the driver saw it), and
-// the gzip bytes of the JavaScript that had arrived when it saw it.
+// the gzip bytes of the JavaScript that had arrived by the paint (the page's own timing: what came
+// in while the driver was still polling is not start-up code).
 async function coldLoad(browser, url, wanted, seed) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(watchWanted, wanted);
   if (seed) await context.addInitScript(seed.script, seed.arg);
   const page = await context.newPage();
-  const scripts = [];
+  const scripts = new Map();
   page.on('response', (response) => {
     if (!response.url().endsWith('.js')) return;
-    scripts.push(
+    scripts.set(
+      response.url(),
       response.body().then(
-        (body) => ({ at: Date.now(), gzip: gzipSync(body).length }),
-        () => ({ at: Date.now(), gzip: 0 }),
+        (body) => gzipSync(body).length,
+        () => 0,
       ),
     );
   });
@@ -81,13 +83,21 @@ async function coldLoad(browser, url, wanted, seed) {
   await locator.first().waitFor({ state: 'visible', timeout: 30000 });
   const seen = Date.now();
   const painted = await page.evaluate(paintOfWanted);
-  const loaded = await Promise.all(scripts);
-  await context.close();
   if (typeof painted !== 'number') throw new Error(`No paint time for ${url}`);
+  const arrived = await page.evaluate(
+    (by) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= by)
+        .map((entry) => entry.name),
+    painted,
+  );
+  const sizes = await Promise.all(arrived.map((src) => scripts.get(src) ?? 0));
+  await context.close();
   return {
     ms: Math.round(painted),
     seenMs: seen - start,
-    gzip: loaded.filter((s) => s.at <= seen).reduce((sum, s) => sum + s.gzip, 0),
+    gzip: sizes.reduce((sum, size) => sum + size, 0),
   };
 }
 
