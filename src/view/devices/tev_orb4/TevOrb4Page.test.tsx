@@ -97,14 +97,16 @@ it.each<[string, Record<string, unknown>, string]>([
   view.unmount();
 });
 
+// A song no channel plays at the start: the failed answer goes to the lookup of the report below, not
+// to one of the first frame's (the other channels' titles may still be on their way on a slow machine).
 it.each<['http500' | 'non-json' | 'drop']>([['http500'], ['non-json'], ['drop']])(
   'a song whose record is answered by %s shows a neutral title, not its id',
   async (mode) => {
     const view = await opened();
-    await control(session.peers).failNext({ mode, path: `/audio/api/song/${SONGS.doorbell}/info` });
-    await reportChannel1({ fileName: SONGS.doorbell });
+    await control(session.peers).failNext({ mode, path: `/audio/api/song/${SONGS.forestRain}/info` });
+    await reportChannel1({ fileName: SONGS.forestRain });
     await waitFor(() => expect(songTitle()).toHaveTextContent('lbl_Unknown_Song'));
-    expect(screen.queryByText(SONGS.doorbell)).toBeNull();
+    expect(screen.queryByText(SONGS.forestRain)).toBeNull();
     view.unmount();
   },
 );
