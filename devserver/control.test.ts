@@ -8,6 +8,7 @@ import {
   NO_ANSWER_HOLD_MS,
   SEED,
   signIn,
+  SONG_SEED,
   startPeers,
   type Peers,
 } from './server';
@@ -150,6 +151,15 @@ describe('fail-next', () => {
     ]);
   });
 
+  it('fails only the path itself with "exact", not the paths under it', async () => {
+    await control(peers).failNext({ mode: 'http500', path: '/audio/api/song', exact: true });
+    const get = (path: string) =>
+      httpRequest(`${peers.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
+    expect((await get(`/audio/api/song/${SONG_SEED.songs.doorbell}/info`)).status).toBe(200);
+    const list = () => get('/audio/api/song?type=system');
+    expect([(await list()).status, (await list()).status]).toEqual([500, 200]);
+  });
+
   it('holds a request with "no-answer" until the peers close', async () => {
     const own = await startPeers();
     const { token: t } = await signIn(own, DEMO_USER);
@@ -184,6 +194,8 @@ describe('fail-next', () => {
     [{ mode: 'http500', count: 51 }],
     [{ mode: 'http500', count: 0 }],
     [{ mode: 'http500', path: 'no-slash' }],
+    [{ mode: 'http500', exact: true }],
+    [{ mode: 'http500', path: '/audio/api/song', exact: 'yes' }],
     [{ mode: 'no-answer', holdMs: 30_001 }],
     [{ mode: 'no-answer', holdMs: 'soon' }],
   ])('refuses the rule %j', async (rule) => {

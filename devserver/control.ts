@@ -20,6 +20,8 @@ interface FailRule {
   remaining: number;
   readonly mode: FailMode;
   readonly path: string | null;
+  /** The path is the whole path, not a prefix: a list's path without the records under it. */
+  readonly exact: boolean;
   /** Only requests of this method match, when given (upper case). */
   readonly method: string | null;
   /** How long "no-answer" and "lost-answer" hold the request; the server's own limit when not given. */
@@ -50,7 +52,7 @@ export class ControlState {
     const rule = this.failRules.find(
       (r) =>
         r.remaining > 0 &&
-        (r.path === null || path.startsWith(r.path)) &&
+        (r.path === null || (r.exact ? path === r.path : path.startsWith(r.path))) &&
         (r.method === null || r.method === method),
     );
     if (!rule) return null;
@@ -187,6 +189,7 @@ export function registerControlRoutes(router: Router, peer: PeerInstance, hooks:
     const mode = body.mode;
     const path = body.path ?? null;
     const method = body.method ?? null;
+    const exact = body.exact ?? false;
     const holdMs = body.holdMs === undefined ? null : positiveInt(body.holdMs, MAX_HOLD_MS);
     if (count === null) return bad(`count is a whole number from 1 to ${MAX_FAIL_COUNT}`);
     if (holdMs === null && body.holdMs !== undefined)
@@ -196,11 +199,13 @@ export function registerControlRoutes(router: Router, peer: PeerInstance, hooks:
     }
     if (path !== null && (typeof path !== 'string' || !path.startsWith('/')))
       return bad('path is a prefix starting with "/"');
+    if (typeof exact !== 'boolean' || (exact && path === null))
+      return bad('exact is true or false, with a path');
     if (method !== null && (typeof method !== 'string' || !/^[A-Z]+$/.test(method)))
       return bad('method is an HTTP method in upper case');
     const rules = control.failRules;
     if (rules.length >= MAX_FAIL_COUNT) return bad('too many pending failure rules');
-    rules.push({ remaining: count, mode: mode as FailMode, path, method, holdMs });
+    rules.push({ remaining: count, mode: mode as FailMode, path, exact, method, holdMs });
     return json(200, { pending: rules.map((r) => ({ ...r })) });
   });
 

@@ -446,6 +446,8 @@ export function control(peers: Pick<Peers, 'url'>) {
       mode: FailMode;
       count?: number;
       path?: string;
+      /** Only the path itself, not the paths under it. */
+      exact?: boolean;
       method?: string;
       holdMs?: number;
     }): Promise<void> {
