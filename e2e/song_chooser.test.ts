@@ -15,8 +15,9 @@ test('own songs that could not be loaded show the failure with a retry in the ch
   const page = await openSignedIn(browser(), 'en');
   await openDevice(page, ORB4, 'tev-orb4-page');
   await waitForText(page, 'tev-orb4.song.title', 'Chuông gió buổi sáng', 15000);
-  // The chooser reads the own songs first when it opens.
-  await control('fail-next', { mode: 'http500', path: '/audio/api/song' });
+  // The chooser reads the own songs first when it opens; the list alone fails, as the first frame's
+  // title lookups under the same path may still be on their way.
+  await control('fail-next', { mode: 'http500', path: '/audio/api/song', exact: true });
   await page.getByTestId('tev-orb4.song.title').click();
   const failed = page.getByTestId('song-chooser-failed-own');
   await failed.waitFor();

@@ -117,7 +117,8 @@ it('own songs that could not be loaded are no empty library: the row says so', a
   await screen.findByTestId('tev-orb4-page');
   await reportChannel1({ fileName: '' });
   await waitFor(() => expect(songTitle()).toHaveTextContent('Chuông gió buổi sáng'));
-  await control(session.peers).failNext({ mode: 'http500', path: '/audio/api/song' });
+  // The list alone: the first frame's title lookups under the same path may still be on their way.
+  await control(session.peers).failNext({ mode: 'http500', path: '/audio/api/song', exact: true });
   await act(() => sounds.initCubit());
   await screen.findByTestId('tev-orb4.song.failed');
   expect(screen.getByTestId('tev-orb4.song.failed')).toHaveTextContent('txt_Disconnect');
