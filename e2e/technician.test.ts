@@ -165,8 +165,14 @@ test('a creation whose answer is lost leaves no device behind on the server, and
   await page.getByTestId('add-esp-page').waitFor();
   await page.getByTestId('add-esp.id-field').fill(ID);
   // Held past the app's time limit: a browser sends a request again when its connection drops first.
-  // Set only now: the profile list's path starts the same way.
-  await control('fail-next', { mode: 'lost-answer', path: '/api/device', holdMs: 25000 });
+  // The creation alone: the profile list's path starts the same way, and it may still be loading.
+  await control('fail-next', {
+    mode: 'lost-answer',
+    path: '/api/device',
+    exact: true,
+    method: 'POST',
+    holdMs: 25000,
+  });
   await page.getByTestId('add-esp.add').click();
 
   await page
