@@ -113,13 +113,17 @@ test('choosing a camera without a stream leaves the panel with no controls and n
 test('a failed light reading shows the light unknown, and a tap then sends nothing', async () => {
   const page = await openSignedIn(browser(), 'en');
   await openPanel(page);
-  await control('fail-next', { mode: 'http500', path: '/openapi/getDeviceCameraStatus', count: 50 });
+  // The panel reads the light four times a second: the reads keep failing for the whole case (about
+  // 50 s), not only for the first seconds, which a slow machine may spend before the tap.
+  for (let rule = 0; rule < 4; rule++)
+    await control('fail-next', { mode: 'http500', path: '/openapi/getDeviceCameraStatus', count: 50 });
   await part(page, 'ir.unknown').waitFor();
   await control('clear-requests', {});
   await part(page, 'ir').click();
   await page.waitForTimeout(500);
   const log = (await control('requests')) as { requests: { path: string }[] };
   assert.equal(log.requests.filter((r) => r.path === '/openapi/setDeviceCameraStatus').length, 0);
+  assert.equal(await part(page, 'ir.unknown').count(), 1);
 });
 
 test('the SD card panel shows the card, its recordings and capacity, and formats it after a warning', async () => {

@@ -85,7 +85,8 @@ describe('the poll', () => {
   });
 
   it('leaves out its reads while those of an earlier tick are still open', async () => {
-    await peers().failNext({ mode: 'no-answer', path: '/openapi/deviceSdcardStatus', holdMs: 1000 });
+    // Held well past the count below, so that a slow machine's first reads still end within the hold.
+    await peers().failNext({ mode: 'no-answer', path: '/openapi/deviceSdcardStatus', holdMs: 10_000 });
     const cubit = panel();
     cubit.start();
     await until(cubit, (s) => s.irLight !== undefined);
