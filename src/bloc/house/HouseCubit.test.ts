@@ -175,11 +175,11 @@ describe('HouseCubit writes whose answer was lost', () => {
 
   it('a lost answer and a list that cannot be read: the user is told to look first', async () => {
     await lose('/connector/api/house', 'POST');
-    const cubit = new HouseCubit();
-    const adding = cubit.addHouse('Nhà Đà Lạt', 'Tầng trệt');
-    // The list is read before and after the creation; one of the reads fails, either one will do.
+    // The list is read before and after the creation; the one before fails, set up before the
+    // creation starts, so that both reads cannot be over before the failure is in place.
     await controlPeers(session.peers, 'fail-next', { mode: 'http500', path: '/connector/api/customer/' });
-    expect(await adding).toBe(false);
+    const cubit = new HouseCubit();
+    expect(await cubit.addHouse('Nhà Đà Lạt', 'Tầng trệt')).toBe(false);
     expect(ui().texts('error')).toEqual(['txt_Change_Unknown']);
   });
 
