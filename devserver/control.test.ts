@@ -204,6 +204,31 @@ describe('fail-next', () => {
   });
 });
 
+describe('reply-next', () => {
+  const replyNext = (rule: object) =>
+    httpRequest(`${peers.url}/__control/reply-next`, { method: 'POST', body: rule });
+
+  it.each([
+    [undefined, [503, 200]],
+    [3, [503, 503, 503, 200]],
+  ])(
+    'gives the reply with count %p to as many requests, then the handler answers',
+    async (count, statuses) => {
+      expect((await replyNext({ path: '/connector/api/user', count, status: 503, json: {} })).status).toBe(
+        200,
+      );
+      const got: number[] = [];
+      for (let i = 0; i < statuses.length; i++) got.push((await profile()).status);
+      expect(got).toEqual(statuses);
+    },
+  );
+
+  it.each([[0], [51], [1.5], ['2']])('refuses the count %p', async (count) => {
+    expect((await replyNext({ path: '/connector/api/user', count, status: 503, json: {} })).status).toBe(400);
+    expect((await profile()).status).toBe(200);
+  });
+});
+
 describe('request log', () => {
   it('records method, path and time in order, masking tokens in the query', async () => {
     await control(peers).clearRequests();

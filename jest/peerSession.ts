@@ -128,12 +128,13 @@ export async function withExpiredTokens<T>(
   }
 }
 
-// The next request to the path gets exactly this reply (devserver/cannedReplies.ts).
+// The next request to the path (the next `count`) gets exactly this reply (devserver/cannedReplies.ts).
 export async function replyNext(
   peers: Peers,
   rule: {
     path: string;
     method?: string;
+    count?: number;
     status: number;
     json?: unknown;
     text?: string;
