@@ -194,7 +194,7 @@ test('a failed device load says so and offers a retry, which then shows the devi
 // row had different heights.
 test('the device tiles of one row are equally high, whatever the length of their names', async () => {
   const page = await openSignedIn(browser(), 'vi');
-  // The seeded names are short: the house's list comes once with every other name long.
+  // The seeded names are short: the house's list comes with every other name long.
   const token = await page.evaluate(() => localStorage.getItem('velmora.secure.token'));
   const path = `/connector/api/house/${MAIN}/devices`;
   const reply = (await (
@@ -203,7 +203,8 @@ test('the device tiles of one row are equally high, whatever the length of their
   reply.data.forEach((device, i) => {
     if (i % 2 === 0) device.label = `${device.label ?? device.name} ở dãy nhà phía sau vườn`;
   });
-  await control('reply-next', { path, method: 'GET', status: 200, json: reply });
+  // The open house reads its list again every 5 s: each read gets the long names while the test looks.
+  await control('reply-next', { path, method: 'GET', count: 50, status: 200, json: reply });
   await openHouse(page, MAIN);
   await tile(page, CLIMATE_GROUND).waitFor();
   const boxes = await page.getByTestId(/^device-tile-[^.]+\.body$/).evaluateAll((tiles) =>
