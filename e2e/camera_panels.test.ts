@@ -127,7 +127,9 @@ test('a failed light reading shows the light unknown, and a tap then sends nothi
 });
 
 test('the SD card panel shows the card, its recordings and capacity, and formats it after a warning', async () => {
-  // The card is done at once after the camera has begun, well before the monitor's second is out.
+  // The card is done at once after the camera has begun, at once too, well before the monitor's second
+  // is out however slow the machine.
+  await control('device-delay', { ms: 0 });
   await control('camera-cloud', { formatMs: 0 });
   const page = await openSignedIn(browser(), 'en');
   await openPanel(page);

@@ -76,7 +76,11 @@ it('shows a record list that could not be read as such, not as an empty card, an
 });
 
 it('formats only after the confirmation, and not after a cancel', async () => {
-  await control(session.peers).setCameraCloud({ formatMs: 400 });
+  // The card is done at once after the camera has begun, ahead of the monitor's second whatever the
+  // machine's speed: the list read after "Done" finds it empty. With the usual delays a slow machine
+  // could read the list before the camera had finished.
+  await control(session.peers).setDeviceDelay(0);
+  await control(session.peers).setCameraCloud({ formatMs: 0 });
   await showPanel();
   tap(`${ID}.sd`);
   tap(`${ID}.sdcard.format`);
