@@ -1,4 +1,4 @@
-import { bodyObject, json, type Reply, type Router } from './http';
+import { bodyObject, json, positiveInt, type Reply, type Router } from './http';
 
 // A test control for reply shapes the seeded world never produces (201 with a message, an IoT error
 // body, an empty 200, a 204, a JSON list, a body in another character set): the next request to a
@@ -49,14 +49,14 @@ export function registerCannedReplyRoutes(router: Router, canned: CannedReplies)
   router.post('/__control/reply-next', (ctx) => {
     const body = bodyObject(ctx);
     const { path, method, status, text, contentType } = body;
-    const count = body.count === undefined ? 1 : body.count;
+    const count = body.count === undefined ? 1 : positiveInt(body.count, MAX_CANNED_REPLIES);
     if (typeof path !== 'string' || !path.startsWith('/'))
       return json(400, { message: 'path is a prefix starting with "/"' });
     if (method !== undefined && typeof method !== 'string') return json(400, { message: 'method is a text' });
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
       return json(400, { message: 'status is a whole number from 200 to 599' });
     }
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_CANNED_REPLIES)
+    if (count === null)
       return json(400, { message: `count is a whole number from 1 to ${MAX_CANNED_REPLIES}` });
     if (canned.size >= MAX_CANNED_REPLIES) return json(400, { message: 'too many pending replies' });
     let reply: Reply;

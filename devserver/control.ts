@@ -1,5 +1,5 @@
 import { MAX_CLOCK_OFFSET_MS } from './clock';
-import { bodyObject, isRecord, json, type Router } from './http';
+import { bodyObject, isRecord, json, positiveInt, wholeInRange, type Router } from './http';
 import type { PeerInstance } from './instance';
 import { MAX_LIFETIME_MS, MAX_LIFETIME_SECONDS, type TokenLifetimes } from './iot/tokens';
 import type { WorldState } from './world/state';
@@ -87,14 +87,6 @@ export interface ControlHooks {
   dropSockets(): number;
   openSockets(): number;
   setTelemetryInterval(ms: number): void;
-}
-
-function wholeInRange(value: unknown, min: number, max: number): number | null {
-  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max ? value : null;
-}
-
-function positiveInt(value: unknown, max: number): number | null {
-  return wholeInRange(value, 1, max);
 }
 
 /**

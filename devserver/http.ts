@@ -200,6 +200,15 @@ export function bodyObject(ctx: RequestContext): Record<string, unknown> {
   return {};
 }
 
+// A body's whole number within [min, max], else null.
+export function wholeInRange(value: unknown, min: number, max: number): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max ? value : null;
+}
+
+export function positiveInt(value: unknown, max: number): number | null {
+  return wholeInRange(value, 1, max);
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

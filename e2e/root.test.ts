@@ -62,14 +62,20 @@ async function pastFirstRun(browser: Browser) {
   return page;
 }
 
-test('sign-in screens whose code cannot be fetched say so, and the retry opens them', async () => {
+// Past the first run with the chunk's first request dropped: the screen-load failure says so.
+async function loadFailedFor(chunk: RegExp) {
   const page = await pastFirstRun(browser);
-  const asked = await dropOnce(page, /\/SignInScreens-[^/]*\.js$/);
+  const asked = await dropOnce(page, chunk);
   await page.goto(webUrl);
   const failed = page.getByTestId('screen-load-failed-page');
   await failed.waitFor();
-  assert.equal(await failed.getByText(texts.en.Login).count(), 1);
   assert.equal(await failed.getByText(texts.en.txt_Disconnect).count(), 1);
+  return { page, asked, failed };
+}
+
+test('sign-in screens whose code cannot be fetched say so, and the retry opens them', async () => {
+  const { page, asked, failed } = await loadFailedFor(/\/SignInScreens-[^/]*\.js$/);
+  assert.equal(await failed.getByText(texts.en.Login).count(), 1);
   await screenshot(page, 'root-sign-in-code-failed');
   await page.getByTestId('screen-load-failed.retry').click();
   await page.getByTestId('login.phone').waitFor();
@@ -88,12 +94,7 @@ test('shared code dropped with the language table is fetched again: the sign-in 
 
 // Without the page stack no page opens: its failure covers the screen until the retry.
 test('a page stack whose code cannot be fetched says so, and after the retry pages open', async () => {
-  const page = await pastFirstRun(browser);
-  const asked = await dropOnce(page, /\/PageStack-[^/]*\.js$/);
-  await page.goto(webUrl);
-  const failed = page.getByTestId('screen-load-failed-page');
-  await failed.waitFor();
-  assert.equal(await failed.getByText(texts.en.txt_Disconnect).count(), 1);
+  const { page, asked, failed } = await loadFailedFor(/\/PageStack-[^/]*\.js$/);
   await page.getByTestId('screen-load-failed.retry').click();
   await failed.waitFor({ state: 'detached' });
   await page.getByTestId('login.forget').click();
